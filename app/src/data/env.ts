@@ -1,0 +1,48 @@
+// Build settings. Values come from EXPO_PUBLIC_* variables at build time
+// (inlined by the bundler); the defaults are the development values.
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const webLocation: { protocol: string; hostname: string } | undefined =
+  typeof window !== 'undefined' && typeof window.location !== 'undefined' && window.location.hostname
+    ? window.location
+    : undefined;
+
+export const Env = {
+  /** "https" in production; local development talks to the stand-in over http. */
+  backendScheme: setting(
+    process.env.EXPO_PUBLIC_BACKEND_SCHEME,
+    webLocation ? webLocation.protocol.replace(':', '') : 'https',
+  ),
+  /** The backend host; the web build defaults to the host that served it. */
+  backendHost: setting(process.env.EXPO_PUBLIC_BACKEND_HOST, webLocation ? webLocation.hostname : 'localhost'),
+  /** Fixed by the backend's contract. */
+  backendPort: 7594,
+  apiPath: '/v2/api',
+  playStoreUri: setting(
+    process.env.EXPO_PUBLIC_PLAY_STORE_URI,
+    'https://play.google.com/store/apps/details?id=ec.tostaro.app',
+  ),
+  storeUri: setting(process.env.EXPO_PUBLIC_STORE_URI, 'market://details?id=ec.tostaro.app'),
+  webDomain: setting(process.env.EXPO_PUBLIC_WEB_DOMAIN, 'tostaro.ec'),
+  shortLinkDomain: setting(process.env.EXPO_PUBLIC_SHORT_LINK_DOMAIN, 'tostaro.page.link'),
+  androidPackage: setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'ec.tostaro.app'),
+  iosBundleId: setting(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID, 'ec.tostaro.app'),
+  privacyEmail: setting(process.env.EXPO_PUBLIC_PRIVACY_EMAIL, 'datospersonales@tostaro.ec'),
+  callCenterPhone: setting(process.env.EXPO_PUBLIC_CALL_CENTER_PHONE, '1800867827'),
+  contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'servicioalcliente@tostaro.ec'),
+  facebookPage: setting(process.env.EXPO_PUBLIC_FACEBOOK_PAGE, 'https://www.facebook.com/tostaroec'),
+  instagramPage: setting(process.env.EXPO_PUBLIC_INSTAGRAM_PAGE, 'https://www.instagram.com/tostaroec'),
+  directionsKey: setting(process.env.EXPO_PUBLIC_DIRECTIONS_KEY, 'dev-directions-key'),
+};
+
+/** Scheme + host + ":7594/v2/api". */
+export function backendBaseUrl(): string {
+  return `${backendOrigin()}${Env.apiPath}`;
+}
+
+/** Scheme + host + port: where the legal pages, images and dev services live. */
+export function backendOrigin(): string {
+  return `${Env.backendScheme}://${Env.backendHost}:${Env.backendPort}`;
+}

@@ -1,0 +1,24 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { StorageBackend } from './storage_backend';
+
+const PREFIX = 'tostaro.store.';
+
+/** Ordinary app storage; only our prefixed keys are ours to list and clear. */
+export const appStorage: StorageBackend = {
+  async getAll() {
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
+    const pairs = await AsyncStorage.multiGet(keys);
+    const out: Record<string, string> = {};
+    for (const [k, v] of pairs) if (v !== null) out[k.slice(PREFIX.length)] = v;
+    return out;
+  },
+  set: (key, value) => AsyncStorage.setItem(PREFIX + key, value),
+  remove: (key) => AsyncStorage.removeItem(PREFIX + key),
+};
+
+/** Platform preferences outside the store: survive `erase`. */
+export const preferences = {
+  get: (key: string) => AsyncStorage.getItem(`tostaro.pref.${key}`),
+  set: (key: string, value: string) => AsyncStorage.setItem(`tostaro.pref.${key}`, value),
+};

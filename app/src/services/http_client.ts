@@ -1,0 +1,135 @@
+import { backendBaseUrl } from '../data/env';
+import { DebugLog } from './debug_log';
+import { localStore, StoreKey } from './local_store';
+
+export type HttpErrorKind = 'status' | 'network' | 'timeout' | 'format';
+type JsonMap = Record<string, unknown>;
+
+/**
+ * Every failure of a backend exchange. `body` is the parsed answer of a
+ * status failure: a JSON value when it parsed, else the raw text.
+ */
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    readonly kind: HttpErrorKind,
+    readonly status?: number,
+    readonly body?: unknown,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+
+  get isTimeout(): boolean {
+    return this.kind === 'timeout';
+  }
+}
+
+const MASKED_BODY_KEYS = new Set(['Password', 'OTP', 'CVV', 'Card', 'Token']);
+const MASK = '••••••';
+
+function masked(value: unknown): unknown {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return value;
+  const out: JsonMap = {};
+  for (const [k, v] of Object.entries(value as JsonMap)) out[k] = MASKED_BODY_KEYS.has(k) ? MASK : v;
+  return out;
+}
+
+function maskedHeaders(headers: Record<string, string>): Record<string, string> {
+  const out = { ...headers };
+  if (out.Authorization !== undefined) out.Authorization = `Bearer ${MASK}`;
+  return out;
+}
+
+function text(value: unknown): string {
+  return value === undefined ? 'null' : JSON.stringify(value);
+}
+
+type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** The shared options of every request. */
+export const options = {
+  baseUrl: undefined as string | undefined,
+  contentType: 'application/json',
+  connectTimeoutMs: 150_000,
+  headers: {} as Record<string, string>,
+};
+
+function baseUrl(): string {
+  return options.baseUrl ?? backendBaseUrl();
+}
+
+async function request(verb: Verb, path: string, params?: Record<string, unknown> | null, body?: unknown): Promise<JsonMap> {
+  // Headers are rebuilt for every request from the token stored right now.
+  const token = localStore.read<string>(StoreKey.token);
+  options.headers = token ? { Authorization: `Bearer ${token}` } : { 'content-type': 'application/json' };
+  // The content type of the options applies in both cases.
+  const headers: Record<string, string> = { ...options.headers, 'content-type': options.contentType };
+
+  let url = baseUrl() + path;
+  DebugLog.write(`Request URL: ${url}`);
+  DebugLog.write(`Request TYPE: ${verb}`);
+  DebugLog.write(`Request HEADERS: ${text(maskedHeaders(options.headers))}`);
+  if (verb === 'GET') DebugLog.write(`Request PARAMS: ${text(params ?? undefined)}`);
+  if (verb === 'DELETE') DebugLog.write('Request PARAMS: null');
+  if (verb !== 'GET') DebugLog.write(`Request BODY: ${text(masked(body))}`);
+
+  if (verb === 'GET' && params) {
+    const query = Object.entries(params)
+      .filter(([, v]) => v !== undefined && v !== null)
+      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+      .join('&');
+    if (query) url += (url.includes('?') ? '&' : '?') + query;
+  }
+
+  const init: RequestInit = { method: verb, headers };
+  if (verb !== 'GET' && body !== undefined) init.body = JSON.stringify(body);
+
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), options.connectTimeoutMs);
+  init.signal = controller.signal;
+
+  let response: Response;
+  let raw: string;
+  try {
+    response = await fetch(url, init);
+    raw = await response.text();
+  } catch (e) {
+    const timedOut = controller.signal.aborted;
+    DebugLog.write(`Request FAILED: ${timedOut ? 'timeout' : String(e)}`);
+    throw timedOut
+      ? new HttpError('Tiempo de espera agotado al conectar con el servidor', 'timeout')
+      : new HttpError('No se pudo conectar con el servidor, comprueba tu conexión a internet', 'network');
+  } finally {
+    clearTimeout(timer);
+  }
+
+  const parsed = parse(raw);
+  if (response.status < 200 || response.status > 299) {
+    DebugLog.write(`Request ERROR ${response.status}: ${raw.slice(0, 500)}`);
+    throw new HttpError(`El servidor respondió con un error (${response.status})`, 'status', response.status, parsed);
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    DebugLog.write(`Request RESPONSE (not an object): ${raw.slice(0, 500)}`);
+    throw new HttpError('La respuesta del servidor no es válida', 'format', response.status);
+  }
+  DebugLog.write(`Request RESPONSE: ${raw.length > 2000 ? `${raw.slice(0, 2000)}…` : raw}`);
+  return parsed as JsonMap;
+}
+
+/** JSON when the text parses, the text itself when not, nothing when empty. */
+function parse(raw: string): unknown {
+  if (raw.trim() === '') return undefined;
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return raw;
+  }
+}
+
+export const HTTPClient = {
+  get: (path: string, parameters?: Record<string, unknown> | null) => request('GET', path, parameters),
+  post: (path: string, body: Record<string, unknown>) => request('POST', path, null, body),
+  put: (path: string, body: Record<string, unknown>) => request('PUT', path, null, body),
+  delete: (path: string, body?: Record<string, unknown> | null) => request('DELETE', path, null, body ?? undefined),
+};

@@ -1,0 +1,182 @@
+import { DebugLog } from './debug_log';
+import type { SecretBackend, StorageBackend } from './storage_backend';
+
+/** Every key the app keeps. "token" lives in protected storage. */
+export const StoreKey = {
+  token: 'token',
+  profile: 'profile',
+  finishedTutorial: 'finished_tutorial',
+  selectedStoreId: 'selected_store_id',
+  selectedStore: 'selected_store',
+  stores: 'stores',
+  currentLocation: 'current_location',
+  locationDenied: 'location_denied',
+  pendingDeeplink: 'pending_deeplink',
+} as const;
+export type StoreKeyName = (typeof StoreKey)[keyof typeof StoreKey];
+
+type Listener = (value: unknown) => void;
+/** Turns a persisted JSON value back into the record it was written from. */
+type Decoder = (json: unknown) => unknown;
+
+const FIRST_RUN_KEY = 'first_run_done';
+
+interface Preferences {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+export interface LocalStoreBackends {
+  storage: StorageBackend;
+  secrets: SecretBackend;
+  preferences: Preferences;
+}
+
+function toStored(value: unknown): string {
+  const withJson = value as { toJson?: () => unknown } | null;
+  return JSON.stringify(withJson && typeof withJson.toJson === 'function' ? withJson.toJson() : value);
+}
+
+/**
+ * The app's one key-value store. Reads are synchronous from memory; persisted
+ * writes update memory at once and save in the order issued.
+ */
+export class LocalStore {
+  private values = new Map<string, unknown>();
+  private listeners = new Map<string, Set<Listener>>();
+  private decoders = new Map<string, Decoder>();
+  private backends: LocalStoreBackends | undefined;
+  private opened = false;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /** Chooses where entries live. Called once by the app root, or by a test. */
+  use(backends: LocalStoreBackends): void {
+    this.backends = backends;
+    this.opened = false;
+    this.values.clear();
+  }
+
+  /** Records written persistently come back through their `fromMap`. */
+  registerDecoder(key: string, decoder: Decoder): void {
+    this.decoders.set(key, decoder);
+  }
+
+  get isOpen(): boolean {
+    return this.opened;
+  }
+
+  /** Loads persisted entries. Opening again keeps what is in memory. */
+  async open(): Promise<LocalStore> {
+    if (this.opened) return this;
+    const b = this.required();
+    const stored = await b.storage.getAll();
+    for (const [key, raw] of Object.entries(stored)) {
+      try {
+        const json: unknown = JSON.parse(raw);
+        const decode = this.decoders.get(key);
+        this.values.set(key, decode ? decode(json) : json);
+      } catch (e) {
+        DebugLog.write(`Local store: dropped unreadable entry ${key}: ${String(e)}`);
+      }
+    }
+    const token = await b.secrets.get(StoreKey.token);
+    if (token !== null) this.values.set(StoreKey.token, token);
+    this.opened = true;
+    return this;
+  }
+
+  /** True once per installation; the flag lives outside the erasable store. */
+  async isFirstRun(): Promise<boolean> {
+    const b = this.required();
+    if ((await b.preferences.get(FIRST_RUN_KEY)) === 'true') return false;
+    await b.preferences.set(FIRST_RUN_KEY, 'true');
+    return true;
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key) && this.values.get(key) !== undefined && this.values.get(key) !== null;
+  }
+
+  read<T = unknown>(key: string): T | undefined {
+    const v = this.values.get(key);
+    return v === null ? undefined : (v as T | undefined);
+  }
+
+  /** Persisted write; resolves once saved. A failed save still leaves the value in memory. */
+  write(key: string, value: unknown): Promise<void> {
+    this.values.set(key, value);
+    this.notify(key, value);
+    const b = this.required();
+    const save =
+      key === StoreKey.token
+        ? () => b.secrets.set(key, String(value))
+        : () => b.storage.set(key, toStored(value));
+    return this.enqueue(save);
+  }
+
+  /** In-memory write: gone at the next start. */
+  writeForThisRun(key: string, value: unknown): void {
+    this.values.set(key, value);
+    this.notify(key, value);
+    // An older persisted value must not come back at the next start.
+    const b = this.backends;
+    if (b) void this.enqueue(() => (key === StoreKey.token ? b.secrets.remove(key) : b.storage.remove(key))).catch(() => {});
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    const b = this.required();
+    return this.enqueue(() => (key === StoreKey.token ? b.secrets.remove(key) : b.storage.remove(key)));
+  }
+
+  /** Removes every key of both kinds; the first-run flag stays. */
+  erase(): Promise<void> {
+    const keys = new Set<string>([...this.values.keys(), ...Object.values(StoreKey)]);
+    this.values.clear();
+    const b = this.required();
+    return this.enqueue(async () => {
+      const stored = await b.storage.getAll();
+      for (const k of new Set([...keys, ...Object.keys(stored)])) {
+        if (k === StoreKey.token) await b.secrets.remove(k);
+        else await b.storage.remove(k);
+      }
+    });
+  }
+
+  /** Calls `callback` on every write of `key`; returns the unsubscribe. */
+  listen(key: string, callback: Listener): () => void {
+    let set = this.listeners.get(key);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(key, set);
+    }
+    set.add(callback);
+    return () => {
+      set.delete(callback);
+    };
+  }
+
+  private notify(key: string, value: unknown): void {
+    for (const cb of [...(this.listeners.get(key) ?? [])]) {
+      try {
+        cb(value);
+      } catch (e) {
+        DebugLog.write(`Local store listener of ${key} failed: ${String(e)}`);
+      }
+    }
+  }
+
+  private enqueue(task: () => Promise<unknown>): Promise<void> {
+    const next = this.queue.then(task, task);
+    this.queue = next.catch(() => undefined);
+    return next.then(() => undefined);
+  }
+
+  private required(): LocalStoreBackends {
+    if (!this.backends) throw new Error('El almacenamiento local no está listo');
+    return this.backends;
+  }
+}
+
+/** The app's store. */
+export const localStore = new LocalStore();

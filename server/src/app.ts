@@ -1,0 +1,95 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import type { ServerConfig } from './config';
+import { openDatabase, type DB } from './db/database';
+import { seed } from './db/seed';
+import { ApiError } from './http_errors';
+import { devRoutes } from './routes/dev';
+import { settingsRoutes } from './routes/settings';
+
+export interface AppOptions {
+  config: ServerConfig;
+  /** Opened from `config.databasePath` when not given. */
+  db?: DB;
+  logger?: boolean;
+}
+
+export interface TostaroServer {
+  app: FastifyInstance;
+  db: DB;
+}
+
+const API_PREFIX = '/v2/api';
+
+/** Builds the stand-in backend: database, seed, API, legal pages, images and the web app. */
+export async function buildServer(options: AppOptions): Promise<TostaroServer> {
+  const { config } = options;
+  const db = options.db ?? openDatabase(config.databasePath);
+  seed(db, config);
+
+  const app = Fastify({
+    logger: options.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
+    // Request bodies are never logged: they may carry passwords and card data.
+    bodyLimit: 256 * 1024,
+  });
+
+  // A body that is not JSON is a bad request with a Spanish message, not a 500.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const raw = typeof body === 'string' ? body : body.toString('utf8');
+    if (raw.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      done(new ApiError(400, 'El cuerpo de la solicitud no es un JSON válido'), undefined);
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) return reply.status(error.statusCode).send(error.body());
+    if (error.validation) {
+      return reply.status(400).send({ error: 'Los datos enviados no son válidos', idTemp: 0 });
+    }
+    if (error.statusCode === 413) {
+      return reply.status(413).send({ error: 'La solicitud es demasiado grande', idTemp: 0 });
+    }
+    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+      return reply.status(error.statusCode).send({ error: 'La solicitud no es válida', idTemp: 0 });
+    }
+    request.log.error(error);
+    return reply.status(500).send({ error: 'Ocurrió un error en el servidor, intente nuevamente más tarde', idTemp: 0 });
+  });
+
+  settingsRoutes(app, db);
+  await registerDomainRoutes(app, db, config);
+  if (!config.production) devRoutes(app, db);
+
+  const webDist = config.webDist;
+  const hasWeb = webDist !== undefined && fs.existsSync(path.join(webDist, 'index.html'));
+  if (hasWeb) {
+    await app.register(fastifyStatic, { root: webDist, wildcard: false, index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0] ?? '';
+    // Every app path is a route of the single-page web app.
+    if (hasWeb && request.method === 'GET' && !url.startsWith(API_PREFIX) && !path.extname(url)) {
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.status(404).send({ error: 'No se encontró el recurso solicitado', idTemp: 0 });
+  });
+
+  app.addHook('onClose', async () => {
+    if (!options.db) db.close();
+  });
+  return { app, db };
+}
+
+/** The endpoints of each domain. */
+async function registerDomainRoutes(app: FastifyInstance, db: DB, config: ServerConfig): Promise<void> {
+  const modules = await import('./routes/index');
+  for (const register of modules.domainRoutes) await register(app, db, config);
+}

@@ -1,0 +1,28 @@
+import path from 'node:path';
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  databasePath: string;
+  /** Scheme, host and port written into image, QR and link addresses. */
+  publicUrl: string;
+  production: boolean;
+  /** The exported web app served at "/", when present. */
+  webDist?: string;
+  /** Where the server package lives (assets, migrations). */
+  rootDir: string;
+}
+
+export function loadConfig(rootDir: string, env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const port = Number(env.PORT ?? 7594);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`PORT inválido: ${env.PORT}`);
+  return {
+    port,
+    host: env.HOST ?? '0.0.0.0',
+    databasePath: env.DATABASE_PATH ?? path.join(rootDir, 'data', 'tostaro.sqlite'),
+    publicUrl: (env.PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
+    production: env.NODE_ENV === 'production',
+    webDist: env.WEB_DIST ?? path.join(rootDir, '..', 'app', 'dist'),
+    rootDir,
+  };
+}
