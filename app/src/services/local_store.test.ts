@@ -1,0 +1,85 @@
+import { LocalStore, StoreKey } from './local_store';
+import { MemoryStorage } from './storage_backend';
+
+function fresh() {
+  const storage = new MemoryStorage();
+  const secrets = new MemoryStorage();
+  const prefs = new MemoryStorage();
+  const make = () => {
+    const s = new LocalStore();
+    s.use({ storage, secrets, preferences: prefs });
+    return s;
+  };
+  return { storage, secrets, prefs, make };
+}
+
+describe('LocalStore', () => {
+  it('keeps persisted entries across a restart and drops for-this-run ones', async () => {
+    const env = fresh();
+    const first = await env.make().open();
+    await first.write(StoreKey.token, 'abc');
+    await first.write(StoreKey.selectedStoreId, 7);
+    first.writeForThisRun(StoreKey.profile, { id: 1 });
+    first.writeForThisRun(StoreKey.pendingDeeplink, '/coupons');
+    expect(first.read(StoreKey.profile)).toEqual({ id: 1 });
+
+    const second = await env.make().open();
+    expect(second.read(StoreKey.token)).toBe('abc');
+    expect(second.read(StoreKey.selectedStoreId)).toBe(7);
+    expect(second.has(StoreKey.profile)).toBe(false);
+    expect(second.has(StoreKey.pendingDeeplink)).toBe(false);
+    // The token lives in protected storage only.
+    expect(env.secrets.data.get('token')).toBe('abc');
+    expect([...env.storage.data.keys()]).not.toContain('token');
+  });
+
+  it('erases every key but keeps the first-run flag', async () => {
+    const env = fresh();
+    const store = await env.make().open();
+    expect(await store.isFirstRun()).toBe(true);
+    await store.write(StoreKey.token, 't');
+    await store.write(StoreKey.finishedTutorial, true);
+    await store.write(StoreKey.selectedStoreId, 3);
+    await store.erase();
+    for (const k of [StoreKey.token, StoreKey.finishedTutorial, StoreKey.selectedStoreId]) expect(store.has(k)).toBe(false);
+    const after = await env.make().open();
+    expect(after.has(StoreKey.token)).toBe(false);
+    expect(await after.isFirstRun()).toBe(false);
+  });
+
+  it('notifies listeners on every write, same value included, until unsubscribed', async () => {
+    const store = await fresh().make().open();
+    const seen: unknown[] = [];
+    const stop = store.listen(StoreKey.selectedStoreId, (v) => seen.push(v));
+    await store.write(StoreKey.selectedStoreId, 5);
+    await store.write(StoreKey.selectedStoreId, 5);
+    stop();
+    await store.write(StoreKey.selectedStoreId, 6);
+    expect(seen).toEqual([5, 5]);
+  });
+
+  it('reports a failed save but keeps the value for this run', async () => {
+    const env = fresh();
+    const store = await env.make().open();
+    env.storage.failWrites = true;
+    await expect(store.write(StoreKey.selectedStoreId, 9)).rejects.toThrow();
+    expect(store.read(StoreKey.selectedStoreId)).toBe(9);
+  });
+
+  it('reads persisted records back through their decoder', async () => {
+    const env = fresh();
+    class Rec {
+      constructor(readonly id: number) {}
+      toJson() {
+        return { id: this.id };
+      }
+    }
+    const a = env.make();
+    await a.open();
+    await a.write(StoreKey.selectedStore, new Rec(4));
+    const b = env.make();
+    b.registerDecoder(StoreKey.selectedStore, (j) => new Rec((j as { id: number }).id));
+    await b.open();
+    expect(b.read(StoreKey.selectedStore)).toBeInstanceOf(Rec);
+  });
+});
