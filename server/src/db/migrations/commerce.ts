@@ -1,0 +1,4 @@
+import type { Migration } from './index';
+
+/** Ids 2xx. */
+export const commerceMigrations: Migration[] = [];
