@@ -7,7 +7,7 @@ export type _ErrorCodes = {
   readonly noRecords: number;
 };
 
-const selections = (pairs: ReadonlyArray<readonly [string, string]>): readonly Selection[] =>
+const selections = (pairs: readonly (readonly [string, string])[]): readonly Selection[] =>
   Object.freeze(pairs.map(([label, code]) => Object.freeze(new Selection(label, code))));
 
 export const APPConstants = Object.freeze({
