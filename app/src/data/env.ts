@@ -42,7 +42,13 @@ export function backendBaseUrl(): string {
   return `${backendOrigin()}${Env.apiPath}`;
 }
 
-/** Scheme + host + port: where the legal pages, images and dev services live. */
+/**
+ * Scheme + host + port: where the API, legal pages and images live. The web
+ * build is served by the backend itself, so unless a host is set it talks to
+ * its own origin.
+ */
 export function backendOrigin(): string {
+  const sameOrigin = typeof window !== 'undefined' && window.location?.origin?.startsWith('http');
+  if (sameOrigin && !process.env.EXPO_PUBLIC_BACKEND_HOST) return window.location.origin;
   return `${Env.backendScheme}://${Env.backendHost}:${Env.backendPort}`;
 }

@@ -1,0 +1,3 @@
+import { MainApp } from '../src/main';
+
+export default MainApp;

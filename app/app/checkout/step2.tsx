@@ -1,0 +1,5 @@
+import { RoutePage } from '../../src/providers/routes';
+
+export default function CheckoutStep2Route() {
+  return <RoutePage path="/checkout/step2" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePage } from '../../src/providers/routes';
+
+export default function PurchaseHistoryOrderDetailsRoute() {
+  return <RoutePage path="/purchase-history/order-details" />;
+}

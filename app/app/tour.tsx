@@ -1,0 +1,5 @@
+import { RoutePage } from '../src/providers/routes';
+
+export default function TourRoute() {
+  return <RoutePage path="/tour" />;
+}

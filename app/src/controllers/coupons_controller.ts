@@ -1,0 +1,7 @@
+import { makeAutoObservable } from 'mobx';
+
+export class CouponsController {
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+}

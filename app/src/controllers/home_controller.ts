@@ -1,0 +1,7 @@
+import { makeAutoObservable } from 'mobx';
+
+export class HomeController {
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+}

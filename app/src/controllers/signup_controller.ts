@@ -1,0 +1,7 @@
+import { makeAutoObservable } from 'mobx';
+
+export class SignupController {
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+}

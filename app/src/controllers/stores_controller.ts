@@ -1,0 +1,7 @@
+import { makeAutoObservable } from 'mobx';
+
+export class StoresController {
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+}

@@ -1,0 +1,47 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
+import { SnackType } from '../data/enums';
+
+export type SnackPosition = 'top' | 'bottom';
+
+export interface Snack {
+  id: number;
+  message: string;
+  type: SnackType;
+  position: SnackPosition;
+}
+
+/** How long a notice stays before it goes by itself. */
+export const SNACK_DURATION_MS = 5000;
+
+class SnackQueue {
+  snacks: Snack[] = [];
+  private seq = 0;
+  private timers = new Map<number, ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    makeObservable(this, { snacks: observableRef, show: action, dismiss: action });
+  }
+
+  show(message: string, type: SnackType, position: SnackPosition): Snack {
+    const snack = { id: ++this.seq, message, type, position };
+    this.snacks = [...this.snacks, snack];
+    this.timers.set(snack.id, setTimeout(() => this.dismiss(snack.id), SNACK_DURATION_MS));
+    return snack;
+  }
+
+  dismiss(id: number): void {
+    clearTimeout(this.timers.get(id));
+    this.timers.delete(id);
+    this.snacks = this.snacks.filter((s) => s.id !== id);
+  }
+}
+
+export const snackQueue = new SnackQueue();
+
+export const UIHelper = {
+  /** A floating notice; plain dark at the bottom unless told otherwise. Returns at once. */
+  showSnack(message: string, type: SnackType = SnackType.SUCCESS, snackPosition: SnackPosition = 'bottom'): void {
+    snackQueue.show(message, type, snackPosition);
+  },
+};

@@ -1,0 +1,64 @@
+import { Stack } from 'expo-router';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppBind } from './data/bindings';
+import { APPColor } from './data/colors';
+import { fontAssets } from './data/fonts';
+import { installLocale } from './data/locale';
+import { APPTheme } from './data/theme';
+import { appStorage, preferences } from './services/app_storage';
+import { localStore } from './services/local_store';
+import { navigation } from './services/navigation';
+import { routerDriver } from './services/router_driver';
+import { secureStorage } from './services/secure_storage';
+import { OverlayHost } from './widgets/overlay_host';
+import { RenderBoundary } from './widgets/render_fallback';
+
+let started = false;
+
+/** Steps before the first view: platform bindings, locale data, services. */
+function main(): void {
+  if (started) return;
+  started = true;
+  installLocale();
+  localStore.use({ storage: appStorage, secrets: secureStorage, preferences: { get: preferences.get, set: preferences.set } });
+  navigation.useDriver(routerDriver);
+  AppBind.dependencies();
+}
+
+/** The app root: title, theme, routes, the overlay host and the rendering-error fallback. */
+export function MainApp() {
+  useState(main);
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const ready = fontsLoaded || fontError !== null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <RenderBoundary isPage>
+          {ready ? (
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                title: APPTheme.title,
+                contentStyle: { backgroundColor: APPColor.background },
+              }}
+            />
+          ) : (
+            <View style={[styles.root, { backgroundColor: APPColor.splash }]} />
+          )}
+          <OverlayHost />
+        </RenderBoundary>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,141 @@
+import { DebugLog } from './debug_log';
+
+export type RouteParams = Record<string, string | undefined>;
+
+/** What actually moves screens: expo-router in the app, a recorder in tests. */
+export interface NavigationDriver {
+  push(path: string, params: RouteParams): void;
+  replace(path: string, params: RouteParams): void;
+  dismissAll(): void;
+  back(): void;
+  dismissTo(path: string, params: RouteParams): void;
+}
+
+interface StackEntry {
+  scope: string;
+  path: string;
+  params: RouteParams;
+  argument?: unknown;
+  resolve?: (result: unknown) => void;
+}
+
+interface Pending {
+  path: string;
+  argument?: unknown;
+  resolve: (result: unknown) => void;
+}
+
+function clean(params?: Record<string, unknown>): RouteParams {
+  const out: RouteParams = {};
+  for (const [k, v] of Object.entries(params ?? {})) if (v !== undefined && v !== null) out[k] = String(v);
+  return out;
+}
+
+/**
+ * Named-route navigation. Mounted routes report themselves, so the service
+ * knows the stack; in-memory arguments are handed to the next mount of the
+ * path and never written into the address.
+ */
+export class Navigation {
+  private driver: NavigationDriver | undefined;
+  private stack: StackEntry[] = [];
+  private pending: Pending[] = [];
+  private listeners = new Set<() => void>();
+
+  useDriver(driver: NavigationDriver): void {
+    this.driver = driver;
+  }
+
+  /** Opens `path` over the current route; resolves with the result given to `back`. */
+  to<T = unknown>(path: string, params?: Record<string, unknown>, argument?: unknown): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.pending.push({ path, argument, resolve: resolve as (r: unknown) => void });
+      DebugLog.write(`Navigation: to ${path}`);
+      this.required().push(path, clean(params));
+    });
+  }
+
+  /** Replaces the whole stack with `path`. */
+  replaceAll(path: string, params?: Record<string, unknown>, argument?: unknown): void {
+    DebugLog.write(`Navigation: replaceAll ${path}`);
+    this.pending.push({ path, argument, resolve: () => {} });
+    const d = this.required();
+    d.dismissAll();
+    d.replace(path, clean(params));
+  }
+
+  /** Closes the current route, handing `result` to whoever opened it. */
+  back(result?: unknown): void {
+    const top = this.stack[this.stack.length - 1];
+    if (top?.resolve) {
+      top.resolve(result);
+      top.resolve = undefined;
+    }
+    this.required().back();
+  }
+
+  /** Closes routes until `path` is on top. */
+  backUntil(path: string): void {
+    const target = [...this.stack].reverse().find((e) => e.path === path);
+    this.required().dismissTo(path, target?.params ?? {});
+  }
+
+  get currentRoute(): string | undefined {
+    return this.stack[this.stack.length - 1]?.path;
+  }
+
+  get currentParams(): RouteParams {
+    return { ...(this.stack[this.stack.length - 1]?.params ?? {}) };
+  }
+
+  /** The paths on the stack, bottom first. */
+  get routes(): string[] {
+    return this.stack.map((e) => e.path);
+  }
+
+  /** The argument the route of `scope` was opened with. */
+  argumentOf(scope: string): unknown {
+    return this.stack.find((e) => e.scope === scope)?.argument;
+  }
+
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  // Called by mounted routes --------------------------------------------
+
+  didMount(scope: string, path: string, params: RouteParams): void {
+    if (this.stack.some((e) => e.scope === scope)) return;
+    const i = this.pending.findIndex((p) => p.path === path);
+    const p = i >= 0 ? this.pending.splice(i, 1)[0] : undefined;
+    this.stack.push({ scope, path, params, argument: p?.argument, resolve: p?.resolve });
+    this.emit();
+  }
+
+  didUnmount(scope: string): void {
+    const entry = this.stack.find((e) => e.scope === scope);
+    if (!entry) return;
+    this.stack = this.stack.filter((e) => e !== entry);
+    // Left by the system back button or a replace: the opener gets no result.
+    entry.resolve?.(undefined);
+    this.emit();
+  }
+
+  /** Forgets everything (tests). */
+  reset(): void {
+    this.stack = [];
+    this.pending = [];
+  }
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
+  private required(): NavigationDriver {
+    if (!this.driver) throw new Error('La navegación no está lista');
+    return this.driver;
+  }
+}
+
+export const navigation = new Navigation();

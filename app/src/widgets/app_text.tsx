@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+// The one place that uses the toolkit's raw text view.
+// eslint-disable-next-line no-restricted-imports
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { TextStyles, type TextVariant } from '../data/theme';
+
+export interface AppTextProps extends TextProps {
+  variant?: TextVariant;
+  style?: StyleProp<TextStyle>;
+  children?: ReactNode;
+}
+
+/** Text in one of the theme's styles; body medium unless told. */
+export function AppText({ variant = 'bodyMedium', style, ...rest }: AppTextProps) {
+  return <Text {...rest} style={[TextStyles[variant], style]} />;
+}

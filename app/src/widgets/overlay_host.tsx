@@ -1,0 +1,142 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { APPColor } from '../data/colors';
+import { SnackType } from '../data/enums';
+import { snackQueue, type Snack } from '../helpers/ui_helper';
+import { overlay, type Layer } from '../services/overlay';
+import { AppText } from './app_text';
+import { RenderBoundary } from './render_fallback';
+
+/** Draws the open dialogs and sheets, topmost last, and the floating notices. */
+export const OverlayHost = observer(function OverlayHost() {
+  const layers = overlay.layers;
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = overlay.layers[overlay.layers.length - 1];
+      if (!top) return false;
+      if (top.options.dismissible !== false) overlay.closeTop();
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {layers.map((layer) => (
+        <LayerView key={layer.id} layer={layer} />
+      ))}
+      <SnackHost />
+    </View>
+  );
+});
+
+function LayerView({ layer }: { layer: Layer }) {
+  const insets = useSafeAreaInsets();
+  const dismiss = () => {
+    if (layer.options.dismissible !== false) overlay.close(layer.id);
+  };
+  const isSheet = layer.kind === 'sheet';
+  return (
+    <View style={StyleSheet.absoluteFill} testID={isSheet ? 'bottom-sheet' : 'dialog'}>
+      <Pressable accessibilityLabel="Cerrar" style={[StyleSheet.absoluteFill, styles.scrim]} onPress={dismiss} />
+      <View pointerEvents="box-none" style={isSheet ? styles.sheetFrame : styles.dialogFrame}>
+        <View
+          style={
+            isSheet
+              ? [styles.sheet, { paddingBottom: 16 + insets.bottom }, layer.options.fullHeight && styles.sheetFull]
+              : styles.dialog
+          }
+        >
+          <RenderBoundary>{layer.view}</RenderBoundary>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const SnackHost = observer(function SnackHost() {
+  const insets = useSafeAreaInsets();
+  const top = snackQueue.snacks.filter((s) => s.position === 'top');
+  const bottom = snackQueue.snacks.filter((s) => s.position === 'bottom');
+  return (
+    <>
+      {top.length > 0 && (
+        <View pointerEvents="box-none" style={[styles.snackColumn, { top: insets.top }]}>
+          {top.map((s) => (
+            <SnackView key={s.id} snack={s} />
+          ))}
+        </View>
+      )}
+      {bottom.length > 0 && (
+        <View pointerEvents="box-none" style={[styles.snackColumn, { bottom: insets.bottom }]}>
+          {bottom.map((s) => (
+            <SnackView key={s.id} snack={s} />
+          ))}
+        </View>
+      )}
+    </>
+  );
+});
+
+function SnackView({ snack }: { snack: Snack }) {
+  const dx = useRef(new Animated.Value(0)).current;
+  const pan = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8,
+      onPanResponderMove: Animated.event([null, { dx }], { useNativeDriver: false }),
+      onPanResponderRelease: (_e, g) => {
+        if (Math.abs(g.dx) > 80) snackQueue.dismiss(snack.id);
+        else Animated.spring(dx, { toValue: 0, useNativeDriver: false }).start();
+      },
+    }),
+  ).current;
+
+  const isWarning = snack.type === SnackType.WARNING;
+  const isError = snack.type === SnackType.ERROR;
+  return (
+    <Animated.View
+      {...pan.panHandlers}
+      accessibilityRole="alert"
+      testID={`snack-${snack.type}`}
+      style={[styles.snack, isWarning ? styles.snackWarning : styles.snackDark, { transform: [{ translateX: dx }] }]}
+    >
+      {isError && <MaterialIcons name="error" size={22} color={APPColor.error} style={styles.icon} />}
+      {isWarning && <MaterialIcons name="warning-amber" size={22} color={APPColor.amber} style={styles.icon} />}
+      <AppText
+        numberOfLines={isError ? 5 : 3}
+        variant="bodyMedium"
+        style={[styles.snackText, isWarning ? styles.warningText : styles.darkText, !isError && !isWarning && styles.centred]}
+      >
+        {snack.message}
+      </AppText>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  dialogFrame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { width: '100%', maxWidth: 420, backgroundColor: APPColor.white, borderRadius: 12, overflow: 'hidden' },
+  sheetFrame: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: APPColor.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 12, maxHeight: '90%' },
+  sheetFull: { height: '90%' },
+  snackColumn: { position: 'absolute', left: 0, right: 0 },
+  snack: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 25, paddingVertical: 12 },
+  snackDark: { backgroundColor: APPColor.snack, marginHorizontal: 10, marginVertical: 20 },
+  snackWarning: {
+    backgroundColor: APPColor.background,
+    margin: 20,
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.45)',
+  },
+  icon: { marginRight: 12 },
+  snackText: { flex: 1 },
+  darkText: { color: APPColor.white },
+  warningText: { color: APPColor.text },
+  centred: { textAlign: 'center' },
+});
