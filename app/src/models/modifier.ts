@@ -137,7 +137,10 @@ export class Modifier {
 
   /** "• Bebida ( Cola, Té)": the group as one line of the cart and order screens. */
   get nameAndItemsFormatted(): string {
-    const text = `• ${this.name} (${this.allItems.map((o) => ` ${o.name}, `).join('')}`;
+    // One blank before each name and ", " between them; with no options the
+    // cut takes the " (" away and leaves "• Bebida)".
+    const names = this.allItems.map((o) => ` ${o.name}`).join(',');
+    const text = `• ${this.name} (${names}${names ? ', ' : ''}`;
     return `${text.slice(0, -2)})`;
   }
 
