@@ -15,6 +15,7 @@ describe('card brand and icon', () => {
     ['35280', 'jcb', CardIcon.default],
     ['62000', 'unionpay', CardIcon.default],
     ['99999', '', CardIcon.default],
+    ['4936 98', 'maestro', CardIcon.mastercard], // grouped as typed
     ['', '', CardIcon.default], // looks up "000000"
     ['abc', '', CardIcon.default],
   ])('%j -> %j', (digits, brand, icon) => {

@@ -37,7 +37,9 @@ export function cardIconSource(icon: string): number {
 /** The most likely brand's type key, written with underscores ("american_express"). */
 function firstCandidate(digits: string): string | undefined {
   try {
-    const candidates = creditCardType(digits === '' ? '000000' : digits);
+    // The number field may already hold the grouping spaces.
+    const plain = digits.replace(/\s/g, '');
+    const candidates = creditCardType(plain === '' ? '000000' : plain);
     const type = candidates[0]?.type;
     return type ? type.replace(/-/g, '_') : undefined;
   } catch {
