@@ -1,5 +1,6 @@
 import { Role, SnackType } from '../data/enums';
 import { localStore, StoreKey } from '../services/local_store';
+
 import {
   APPImages,
   centsFromDollars,

@@ -1,7 +1,8 @@
-import { backendOrigin } from '../data/env';
 import { Role, SnackType } from '../data/enums';
+import { backendOrigin } from '../data/env';
 import { Texts } from '../data/texts';
 import { localStore, StoreKey } from '../services/local_store';
+
 import { UIHelper } from './ui_helper';
 
 /** Pictures on the image server used when a record carries none. */

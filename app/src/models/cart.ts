@@ -1,4 +1,5 @@
 import { decimalPrice, formattedPrice } from '../helpers/price_image';
+
 import { Product } from './product';
 import { type JsonMap, Reader } from './reader';
 

@@ -1,5 +1,6 @@
 import { ActionType, actionTypeFromString, toShortString } from '../data/enums';
 import { resizedImage } from '../helpers/price_image';
+
 import { type JsonMap, Reader } from './reader';
 
 /** One tile of a backend-composed screen: an image that leads somewhere. */

@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { ModifierType, ProductType, Status, statusFromString, toShortString } from '../data/enums';
 import { APPImages, decimalPrice, formattedPrice, resizedImage } from '../helpers/price_image';
 import { localStore, StoreKey } from '../services/local_store';
+
 import type { Category } from './category';
 import { Image } from './image';
 import { Modifier } from './modifier';

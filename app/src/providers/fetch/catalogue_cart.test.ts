@@ -4,6 +4,7 @@ import { Product } from '../../models/product';
 import { RecordReadError } from '../../models/reader';
 import { HttpError, HTTPClient } from '../../services/http_client';
 import { localStore, StoreKey } from '../../services/local_store';
+
 import { CartFetch } from './cart';
 import { CatalogueFetch } from './catalogue';
 
