@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { registry, type Controller } from '../services/registry';
+
 import { CartController } from './cart_controller';
 import { StoresController } from './stores_controller';
 import { UserController } from './user_controller';

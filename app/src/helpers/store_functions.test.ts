@@ -1,7 +1,8 @@
+import type { Store } from '../models/store';
 import { HTTPClient } from '../services/http_client';
 import { LocalStore, StoreKey } from '../services/local_store';
 import { MemoryStorage } from '../services/storage_backend';
-import type { Store } from '../models/store';
+
 import { fetchStores } from './store_functions';
 
 jest.mock('../services/http_client', () => ({

@@ -1,4 +1,5 @@
 import { DocumentType } from '../data/enums';
+
 import { Validation as V } from './validations';
 
 type Case = [string, () => string, string];

@@ -1,5 +1,6 @@
-import creditCardType from 'credit-card-type';
 import cardValidator from 'card-validator';
+import creditCardType from 'credit-card-type';
+
 import { DocumentType } from '../data/enums';
 import { Texts } from '../data/texts';
 

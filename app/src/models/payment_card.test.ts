@@ -1,5 +1,5 @@
-import { RecordReadError } from './reader';
 import { PaymentCard } from './payment_card';
+import { RecordReadError } from './reader';
 
 describe('PaymentCard', () => {
   it('reads a stored card and derives brand and icon from the first five characters', () => {

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
+
 import { getBrandCC, getIconCC } from '../helpers/ui_helper_cards';
+
 import { Reader, RecordReadError, type JsonMap } from './reader';
 
 export interface PaymentCardFields {

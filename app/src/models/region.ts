@@ -1,4 +1,5 @@
-import { Status, statusFromString, toShortString } from '../data/enums';
+import { type Status, statusFromString, toShortString } from '../data/enums';
+
 import { formatDateTime, Reader, RecordReadError, type JsonMap } from './reader';
 
 /** What provinces and cities share. */

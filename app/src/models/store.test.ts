@@ -1,4 +1,5 @@
 import { Status } from '../data/enums';
+
 import { Address } from './address';
 import { RecordReadError } from './reader';
 import { Store } from './store';

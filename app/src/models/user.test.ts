@@ -1,4 +1,5 @@
 import { DocumentType, Role, Status } from '../data/enums';
+
 import { Authentication } from './authentication';
 import { Billing } from './billing';
 import { City } from './city';

@@ -1,4 +1,5 @@
-import { DocumentType, Role, Status, statusFromString, toShortString } from '../data/enums';
+import { DocumentType, Role, type Status, statusFromString, toShortString } from '../data/enums';
+
 import { formatDateTime, Reader, RecordReadError, type JsonMap } from './reader';
 
 /** "DEVELOPER" is a developer; every other text a client. */

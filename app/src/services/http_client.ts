@@ -1,4 +1,5 @@
 import { backendBaseUrl } from '../data/env';
+
 import { DebugLog } from './debug_log';
 import { localStore, StoreKey } from './local_store';
 
@@ -53,6 +54,8 @@ export const options = {
   contentType: 'application/json',
   connectTimeoutMs: 150_000,
   headers: {} as Record<string, string>,
+  /** The transport; the platform's fetch unless a test plugs in another. */
+  fetch: undefined as typeof fetch | undefined,
 };
 
 function baseUrl(): string {
@@ -92,7 +95,7 @@ async function request(verb: Verb, path: string, params?: Record<string, unknown
   let response: Response;
   let raw: string;
   try {
-    response = await fetch(url, init);
+    response = await (options.fetch ?? fetch)(url, init);
     raw = await response.text();
   } catch (e) {
     const timedOut = controller.signal.aborted;

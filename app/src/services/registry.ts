@@ -9,7 +9,7 @@ export interface Controller {
 }
 
 // Controller classes are the registry's keys; their constructors vary.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 export type ControllerType<T extends object = object> = abstract new (...args: any[]) => T;
 
 interface Entry {

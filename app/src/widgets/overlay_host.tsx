@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { APPColor } from '../data/colors';
 import { SnackType } from '../data/enums';
 import { snackQueue, type Snack } from '../helpers/ui_helper';
 import { overlay, type Layer } from '../services/overlay';
+
 import { AppText } from './app_text';
 import { RenderBoundary } from './render_fallback';
 
@@ -84,8 +85,8 @@ const SnackHost = observer(function SnackHost() {
 });
 
 function SnackView({ snack }: { snack: Snack }) {
-  const dx = useRef(new Animated.Value(0)).current;
-  const pan = useRef(
+  const [dx] = useState(() => new Animated.Value(0));
+  const [pan] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8,
       onPanResponderMove: Animated.event([null, { dx }], { useNativeDriver: false }),
@@ -94,7 +95,7 @@ function SnackView({ snack }: { snack: Snack }) {
         else Animated.spring(dx, { toValue: 0, useNativeDriver: false }).start();
       },
     }),
-  ).current;
+  );
 
   const isWarning = snack.type === SnackType.WARNING;
   const isError = snack.type === SnackType.ERROR;

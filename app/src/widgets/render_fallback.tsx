@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { APPColor } from '../data/colors';
 import { DebugLog } from '../services/debug_log';
+
 import { AppText } from './app_text';
 
 export interface FallbackProps {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APPColor } from '../data/colors';
+
 import { AppText } from './app_text';
 
 /** A screen whose content is still being built. */

@@ -1,5 +1,6 @@
 import { Role } from '../../data/enums';
 import { HTTPClient, HttpError } from '../../services/http_client';
+
 import { AccountsFetch } from './accounts';
 
 jest.mock('../../services/http_client', () => ({

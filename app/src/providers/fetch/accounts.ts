@@ -1,6 +1,6 @@
-import { Texts } from '../../data/texts';
 import type { Role } from '../../data/enums';
 import { toShortString } from '../../data/enums';
+import { Texts } from '../../data/texts';
 import { Authentication } from '../../models/authentication';
 import { Billing } from '../../models/billing';
 import { City } from '../../models/city';

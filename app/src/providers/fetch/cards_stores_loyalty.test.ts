@@ -1,4 +1,5 @@
 import { HTTPClient } from '../../services/http_client';
+
 import { AppConfigFetch } from './app_config';
 import { CardsFetch } from './cards';
 import { LoyaltyFetch } from './loyalty';

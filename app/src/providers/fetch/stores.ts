@@ -1,5 +1,5 @@
-import { Store } from '../../models/store';
 import { listUnder } from '../../models/reader';
+import { Store } from '../../models/store';
 import { HTTPClient } from '../../services/http_client';
 
 export interface Position {

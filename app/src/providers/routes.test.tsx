@@ -1,0 +1,107 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { Stack } from 'expo-router';
+import { act, renderRouter, screen, type MockContextConfig } from 'expo-router/testing-library';
+
+import { AppController } from '../controllers/app_controller';
+import { LoginController } from '../controllers/login_controller';
+import { OrderDetailsController } from '../controllers/order_details_controller';
+import { ProductDetailsController } from '../controllers/product_details_controller';
+import { UserController } from '../controllers/user_controller';
+import { navigation } from '../services/navigation';
+import { registry } from '../services/registry';
+import { routerDriver } from '../services/router_driver';
+
+import { APPRoute, productDetailsTag } from './routes';
+
+const appDir = path.resolve(__dirname, '../../app');
+
+/** The route file expo-router uses for a path. */
+function routeFile(p: string): string {
+  if (p === '/') return 'index.tsx';
+  const asFolder = path.join(appDir, p, 'index.tsx');
+  return fs.existsSync(asFolder) ? path.join(p, 'index.tsx').slice(1) : `${p.slice(1)}.tsx`;
+}
+
+// The real route files, under a bare stack (fonts and overlays are not needed here).
+function routes(): MockContextConfig {
+  const ctx: Record<string, () => React.ReactElement | null> = { _layout: () => <Stack screenOptions={{ headerShown: false }} /> };
+  for (const r of APPRoute.list) {
+    const file = routeFile(r.path);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    ctx[file.replace(/\.tsx$/, '')] = require(path.join(appDir, file)).default;
+  }
+  return ctx;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(() => {
+  registry.reset();
+  navigation.reset();
+  navigation.useDriver(routerDriver);
+});
+
+describe('route table', () => {
+  it('has the 28 unique paths, each with its route file', () => {
+    const paths = APPRoute.list.map((r) => r.path);
+    expect(paths).toHaveLength(28);
+    expect(new Set(paths).size).toBe(28);
+    for (const p of paths) expect(fs.existsSync(path.join(appDir, routeFile(p)))).toBe(true);
+  });
+
+  it('tags product details by id, and by id and cart line when editing one', () => {
+    expect(productDetailsTag('7', '')).toBe('7');
+    expect(productDetailsTag('7', '905')).toBe('ID[7]-CART[905]');
+  });
+});
+
+describe('route bindings and controller life', () => {
+  it('shares the product controller for the same product, and gives a cart line its own', async () => {
+    await renderRouter(routes(), { initialUrl: '/products/details?id=7' });
+    const plain = registry.find(ProductDetailsController, '7');
+    await act(() => void navigation.to('/products/details', { id: 7, cartID: 905 }));
+    const line = registry.find(ProductDetailsController, 'ID[7]-CART[905]');
+    expect(line).not.toBe(plain);
+    await act(() => void navigation.to('/products/details', { id: 7 }));
+    expect(registry.find(ProductDetailsController, '7')).toBe(plain);
+    expect(plain.id).toBe(7);
+  });
+
+  it('builds the order details controller with id 0 when no id is given', async () => {
+    await renderRouter(routes(), { initialUrl: '/purchase-history/order-details' });
+    expect(registry.find(OrderDetailsController, 'ORDER[0]').id).toBe(0);
+  });
+
+  it('shows the fallback when the id is not a decimal integer', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await renderRouter(routes(), { initialUrl: '/products?id=abc' });
+    expect(screen.getByText('...rendering error...')).toBeTruthy();
+  });
+
+  it('disposes the login controller when /login leaves the stack and starts a fresh one after', async () => {
+    await renderRouter(routes(), { initialUrl: '/on-boarding' });
+    await act(() => void navigation.to('/login'));
+    const first = registry.find(LoginController);
+    await act(() => navigation.back());
+    expect(registry.isAlive(LoginController)).toBe(false);
+    await act(() => void navigation.to('/login'));
+    expect(registry.find(LoginController)).not.toBe(first);
+  });
+
+  it('reuses the main layout\'s user controller on /profile', async () => {
+    await renderRouter(routes(), { initialUrl: '/home' });
+    const app = registry.find(AppController);
+    await act(() => void navigation.to('/profile'));
+    expect(navigation.currentRoute).toBe('/profile');
+    expect(registry.find(UserController)).toBe(app.userController);
+  });
+
+  it('replaces the whole stack', async () => {
+    await renderRouter(routes(), { initialUrl: '/on-boarding' });
+    await act(() => void navigation.to('/login'));
+    await act(() => navigation.replaceAll('/tour'));
+    expect(navigation.routes).toEqual(['/tour']);
+  });
+});
