@@ -3,7 +3,10 @@ import { RecordReadError, isJsonMap } from '../models/reader';
 import { DebugLog } from '../services/debug_log';
 import { HttpError } from '../services/http_client';
 
+import { compareMaskedCard, generateYears } from './card_functions';
 import { FacebookSignInError, isJsonWriteError, isPlatformCallError } from './errors';
+import { decimalPrice, formattedPrice, getFontColorForBackground, resizedImage, showDeveloperMessage } from './price_image';
+import { fetchStores } from './store_functions';
 
 /** A text the user can read: not empty, not only blanks. */
 function readable(text: string | undefined | null): text is string {
@@ -84,4 +87,16 @@ function errorCode(error: unknown): number {
   return typeof code === 'number' && Number.isInteger(code) ? code : 0;
 }
 
-export const APPFunction = { errorMessage, errorCode };
+/** The shared functions. */
+export const APPFunction = {
+  errorMessage,
+  errorCode,
+  resizedImage,
+  getFontColorForBackground,
+  showDeveloperMessage,
+  formattedPrice,
+  decimalPrice,
+  compareMaskedCard,
+  generateYears,
+  fetchStores,
+};
