@@ -70,7 +70,7 @@ describe('e-mail sign-up with the e-mailed code', () => {
     const right = await register('lock@ejemplo.com', code);
     assert.equal(right.statusCode, 400);
     assert.match(right.json().error, /intentos/);
-    assert.equal(s.db.prepare("SELECT COUNT(*) AS n FROM customers WHERE email = 'lock@ejemplo.com'").get().n, 0);
+    assert.equal((s.db.prepare("SELECT COUNT(*) AS n FROM customers WHERE email = 'lock@ejemplo.com'").get() as { n: number }).n, 0);
   });
 
   it('refuses a code older than 15 minutes, and a code replaced by a newer one', async () => {
@@ -243,7 +243,7 @@ describe('Google, Facebook and Apple sign-in through the sandbox', () => {
       const first = await post(path, { Token: token, Company: 1 });
       assert.equal(first.statusCode, 451);
       assert.ok(isErrorBody(first.json()));
-      assert.equal(s.db.prepare('SELECT COUNT(*) AS n FROM customers WHERE email = ?').get(email).n, 0);
+      assert.equal((s.db.prepare('SELECT COUNT(*) AS n FROM customers WHERE email = ?').get(email) as { n: number }).n, 0);
 
       const signup = await post(path, { Token: token, Company: 1, Privacy: false });
       assert.equal(signup.statusCode, 200);
@@ -426,7 +426,7 @@ describe('profile and account deletion', () => {
     for (const { t } of tables) {
       assert.equal((s.db.prepare(`SELECT COUNT(*) AS n FROM "${t}" WHERE customer_id = ?`).get(id) as { n: number }).n, 0, t);
     }
-    assert.equal(s.db.prepare('SELECT COUNT(*) AS n FROM customers WHERE id = ?').get(id).n, 0);
+    assert.equal((s.db.prepare('SELECT COUNT(*) AS n FROM customers WHERE id = ?').get(id) as { n: number }).n, 0);
     for (const t of [token, other]) {
       assert.equal((await s.app.inject({ method: 'GET', url: `${API}/User`, headers: bearer(t) })).statusCode, 401);
     }
