@@ -474,7 +474,8 @@ describe('bad input on the account endpoints', () => {
       method: 'POST',
       url: `${API}/User/Login`,
       remoteAddress: freshIp(),
-      payload: { Email: 'demo@tostaro.ec', Password: 'Tostaro2026', Company: 1, role: 'DEVELOPER', __proto__: { admin: true } },
+      headers: { 'content-type': 'application/json' },
+      payload: '{"Email":"demo@tostaro.ec","Password":"Tostaro2026","Company":1,"roleUser":"DEVELOPER","__proto__":{"admin":true}}',
     });
     assert.equal(res.statusCode, 200);
     assert.equal(res.json().roleUser, 'CLIENT');
