@@ -1,0 +1,68 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SnackType } from '../data/enums';
+import { snackQueue, SNACK_DURATION_MS, UIHelper } from '../helpers/ui_helper';
+import { overlay } from '../services/overlay';
+import { AppText } from './app_text';
+import { OverlayHost } from './overlay_host';
+
+const host = () =>
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <OverlayHost />
+    </SafeAreaProvider>,
+  );
+
+afterEach(() => {
+  overlay.closeAll();
+  for (const s of snackQueue.snacks) snackQueue.dismiss(s.id);
+});
+
+describe('overlay host', () => {
+  it('stacks layers and hands the result of the top one to its opener', async () => {
+    await host();
+    let sheetResult: unknown;
+    let dialogResult: unknown = 'unset';
+    await act(async () => {
+      void overlay.showBottomSheet(<AppText>Hoja</AppText>).then((r) => (sheetResult = r));
+      void overlay.showDialog(<AppText>Diálogo</AppText>).then((r) => (dialogResult = r));
+    });
+    expect(screen.getByText('Hoja')).toBeTruthy();
+    expect(screen.getByText('Diálogo')).toBeTruthy();
+    expect(overlay.isDialogOpen).toBe(true);
+
+    await act(async () => overlay.closeTop('ok'));
+    expect(dialogResult).toBe('ok');
+    expect(screen.queryByText('Diálogo')).toBeNull();
+    expect(screen.getByText('Hoja')).toBeTruthy();
+
+    await act(async () => overlay.closeAllDialogs());
+    expect(screen.getByText('Hoja')).toBeTruthy();
+    await act(async () => overlay.closeTop());
+    expect(sheetResult).toBeUndefined();
+    expect(overlay.layers).toHaveLength(0);
+  });
+
+  it('shows the plain dark notice at the bottom by default and removes it after five seconds', async () => {
+    jest.useFakeTimers();
+    await host();
+    await act(async () => UIHelper.showSnack('Guardado'));
+    expect(screen.getByTestId(`snack-${SnackType.SUCCESS}`)).toBeTruthy();
+    expect(snackQueue.snacks[0]?.position).toBe('bottom');
+    await act(async () => jest.advanceTimersByTime(SNACK_DURATION_MS));
+    expect(screen.queryByText('Guardado')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('marks errors and warnings with their own presentation', async () => {
+    await host();
+    await act(async () => {
+      UIHelper.showSnack('Falló', SnackType.ERROR, 'top');
+      UIHelper.showSnack('Cuidado', SnackType.WARNING);
+    });
+    expect(screen.getByTestId(`snack-${SnackType.ERROR}`)).toBeTruthy();
+    expect(screen.getByTestId(`snack-${SnackType.WARNING}`)).toBeTruthy();
+    expect(snackQueue.snacks.map((s) => s.position)).toEqual(['top', 'bottom']);
+  });
+});
