@@ -63,6 +63,8 @@ export async function buildServer(options: AppOptions): Promise<TostaroServer> {
     return reply.status(500).send({ error: 'Ocurrió un error en el servidor, intente nuevamente más tarde', idTemp: 0 });
   });
 
+  // Reachability probe of the app's connectivity check.
+  app.get('/health', async () => ({ ok: true }));
   settingsRoutes(app, db);
   await registerDomainRoutes(app, db, config);
   if (!config.production) devRoutes(app, db);
