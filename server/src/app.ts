@@ -9,6 +9,7 @@ import { openDatabase, type DB } from './db/database';
 import { seed } from './db/seed';
 import { ApiError } from './http_errors';
 import { devRoutes } from './routes/dev';
+import { domainRoutes } from './routes/index';
 import { settingsRoutes } from './routes/settings';
 
 export interface AppOptions {
@@ -92,6 +93,5 @@ export async function buildServer(options: AppOptions): Promise<TostaroServer> {
 
 /** The endpoints of each domain. */
 async function registerDomainRoutes(app: FastifyInstance, db: DB, config: ServerConfig): Promise<void> {
-  const modules = await import('./routes/index');
-  for (const register of modules.domainRoutes) await register(app, db, config);
+  for (const register of domainRoutes) await register(app, db, config);
 }
