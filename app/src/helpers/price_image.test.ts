@@ -58,7 +58,7 @@ describe('price formats', () => {
 describe('resizedImage', () => {
   it.each<[string, string | null | undefined, string]>([
     ['a plain address', 'https://img.tostaro.ec/img/a.png', 'https://img.tostaro.ec/fit-in/800x300/img/a.png'],
-    ['port, query and fragment dropped', 'http://img.tostaro.ec:8080/p/b.jpg?v=2#top', 'http://img.tostaro.ec/fit-in/800x300/p/b.jpg'],
+    ['query and fragment dropped, port kept', 'http://img.tostaro.ec:8080/p/b.jpg?v=2#top', 'http://img.tostaro.ec:8080/fit-in/800x300/p/b.jpg'],
     ['credentials dropped', 'https://user:pw@img.tostaro.ec/c.png', 'https://img.tostaro.ec/fit-in/800x300/c.png'],
     ['no path', 'https://img.tostaro.ec', 'https://img.tostaro.ec/fit-in/800x300'],
     ['empty address', '', 'DEFAULT'],

@@ -20,11 +20,11 @@ export const FONT_DARK = '#393E41';
 export const FONT_LIGHT = '#FFFFFF';
 
 // scheme :// [userinfo@] host [:port] path [?query] [#fragment]
-const ADDRESS = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/?#:]*)(?::\d*)?([^?#]*)/;
+const ADDRESS = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/?#:]*)(:\d+)?([^?#]*)/;
 
 /**
  * Asks the image server for the picture fitted into a W×H box. Note the order:
- * height first, width last. An address that cannot be taken apart gives the
+ * height first, width last. Query and fragment are dropped. An address that cannot be taken apart gives the
  * default picture rather than a broken view.
  */
 export function resizedImage(
@@ -36,9 +36,11 @@ export function resizedImage(
   if (address === null || address === undefined || address.trim() === '') return defaultImage;
   const m = ADDRESS.exec(address.trim());
   if (!m || m[2] === '') return defaultImage;
-  const [, scheme, host, path] = m;
-  // The server takes whole pixels; screens often ask for fractional sizes.
-  return `${scheme}://${host}/fit-in/${Math.round(width)}x${Math.round(height)}${path}`;
+  const [, scheme, host, port = '', path] = m;
+  // The port stays: an image server on its own port would otherwise be
+  // asked on another one. The server takes whole pixels; screens often ask
+  // for fractional sizes.
+  return `${scheme}://${host}${port}/fit-in/${Math.round(width)}x${Math.round(height)}${path}`;
 }
 
 type Rgb = [number, number, number];
