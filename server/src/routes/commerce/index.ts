@@ -2,6 +2,18 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from '../../config';
 import type { DB } from '../../db/database';
+import { cartRoutes } from './cart';
+import { catalogueRoutes } from './catalogue';
+import { mediaRoutes } from './media';
+import { orderRoutes } from './orders';
+import { sandboxRoutes } from './sandbox';
 
 /** Menu, home elements, images, cart, orders, payments, loyalty, coupons, stores, directions. */
-export async function commerceRoutes(_app: FastifyInstance, _db: DB, _config: ServerConfig): Promise<void> {}
+export async function commerceRoutes(app: FastifyInstance, db: DB, config: ServerConfig): Promise<void> {
+  catalogueRoutes(app, db, config);
+  cartRoutes(app, db, config);
+  orderRoutes(app, db, config);
+  mediaRoutes(app, db);
+  // The sandbox bank's challenge pages are development tools.
+  if (!config.production) await sandboxRoutes(app, db, config);
+}

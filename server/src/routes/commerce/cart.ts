@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerConfig } from '../../config';
+import type { DB } from '../../db/database';
+import { addLine, cartJson, clearCart, deleteLine, loadCart, readLineBody, updateLine } from '../../services/commerce/cart';
+import { requireCustomer } from '../../services/sessions';
+import { idParam, objectBody, optionalInt } from '../../validate';
+import { queryInt } from './query';
+
+/** The customer's cart; every answer is the whole cart with the server's totals. */
+export function cartRoutes(app: FastifyInstance, db: DB, config: ServerConfig): void {
+  const answer = (customerId: number, message = '') => cartJson(config, loadCart(db, customerId), message);
+
+  app.get('/v2/api/Cart', async (request) => {
+    const customerId = requireCustomer(db, request);
+    queryInt(request.query, 'store', 0);
+    return answer(customerId);
+  });
+
+  app.post('/v2/api/Cart', async (request) => {
+    const customerId = requireCustomer(db, request);
+    addLine(db, customerId, readLineBody(request.body));
+    return answer(customerId, 'Producto agregado al carrito');
+  });
+
+  app.delete('/v2/api/Cart/Clean', async (request) => {
+    const customerId = requireCustomer(db, request);
+    clearCart(db, customerId);
+    return answer(customerId, 'Carrito vacío');
+  });
+
+  app.put('/v2/api/Cart/:id', async (request) => {
+    const customerId = requireCustomer(db, request);
+    const lineId = idParam((request.params as { id: string }).id, 'producto del carrito');
+    updateLine(db, customerId, lineId, readLineBody(request.body));
+    return answer(customerId, 'Producto actualizado');
+  });
+
+  app.delete('/v2/api/Cart/:id', async (request) => {
+    const customerId = requireCustomer(db, request);
+    const lineId = idParam((request.params as { id: string }).id, 'producto del carrito');
+    if (request.body !== undefined && request.body !== null) optionalInt(objectBody(request.body), 'store', { min: 0 });
+    deleteLine(db, customerId, lineId);
+    return answer(customerId, 'El producto se eliminó del carrito correctamente');
+  });
+}

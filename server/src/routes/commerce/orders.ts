@@ -1,0 +1,40 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerConfig } from '../../config';
+import type { DB } from '../../db/database';
+import { loyaltyJson, newRedemptionCode } from '../../services/commerce/loyalty';
+import { log3DS, orderById, orderHistory, placeOrder, readOrderBody } from '../../services/commerce/orders';
+import { requireCustomer } from '../../services/sessions';
+import { idParam, int, objectBody, optionalText, text } from '../../validate';
+
+/** Orders with the payments sandbox, the 3-D Secure log and the loyalty programme. */
+export function orderRoutes(app: FastifyInstance, db: DB, config: ServerConfig): void {
+  app.post('/v2/api/Order', async (request) => {
+    const customerId = requireCustomer(db, request);
+    const orderId = placeOrder(db, customerId, readOrderBody(request.body));
+    return orderById(db, config, customerId, orderId);
+  });
+
+  app.get('/v2/api/Order/History', async (request) => orderHistory(db, config, requireCustomer(db, request)));
+
+  app.get('/v2/api/Order/:id', async (request) => {
+    const customerId = requireCustomer(db, request);
+    return orderById(db, config, customerId, idParam((request.params as { id: string }).id, 'número de orden'));
+  });
+
+  app.post('/v2/api/Customer/ExternalServicesLogCreate3ds', async (request) => {
+    const customerId = requireCustomer(db, request);
+    const body = objectBody(request.body);
+    log3DS(db, customerId, {
+      guid: text(body, 'CodeOrder', { min: 1, max: 100 }),
+      requestType: optionalText(body, 'RequestType', { max: 100 }) ?? '',
+      responseCode: int(body, 'ResponseCode', { min: -1000, max: 1000 }),
+      responseBody: optionalText(body, 'ResponseBody', { max: 4000 }) ?? '',
+    });
+    return { eResponse: true, message: 'Resultado de 3-D Secure registrado' };
+  });
+
+  app.get('/v2/api/Loyalty/User', async (request) => loyaltyJson(db, requireCustomer(db, request)));
+
+  app.get('/v2/api/Loyalty/UserQR', async (request) => newRedemptionCode(db, config, requireCustomer(db, request)));
+}

@@ -1,0 +1,144 @@
+import crypto from 'node:crypto';
+
+import type { DB } from '../../db/database';
+import { ApiError, badRequest, notFound } from '../../http_errors';
+import { sql } from './statements';
+
+/**
+ * The payments sandbox. A stored card's outcome was decided from its number when it
+ * was stored; a card typed for one purchase is decided here from the same test numbers.
+ * Full numbers and CVVs are only checked in memory, never stored or logged.
+ */
+export type Outcome = 'approve' | 'decline' | 'otp' | '3ds';
+
+/** The one-time code the sandbox bank accepts. */
+export const SANDBOX_OTP = '123456';
+
+const TEST_OUTCOMES: Record<string, Outcome> = {
+  '4000000000000002': 'decline',
+  '4000000000003063': 'otp',
+  '4000000000003220': '3ds',
+};
+
+export function luhnValid(digits: string): boolean {
+  if (!/^\d{13,19}$/.test(digits)) return false;
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+export const outcomeForNumber = (digits: string): Outcome => TEST_OUTCOMES[digits] ?? 'approve';
+
+export function brandForNumber(digits: string): string {
+  if (/^4/.test(digits)) return 'visa';
+  if (/^3[47]/.test(digits)) return 'american_express';
+  if (/^3(0[0-5]|[689])/.test(digits)) return 'diners_club';
+  if (/^(5[1-5]|2(2[2-9]|[3-6]\d|7[01]|720))/.test(digits)) return 'mastercard';
+  if (/^(6011|65|64[4-9])/.test(digits)) return 'discover';
+  if (/^(50|5[6-9]|6)/.test(digits)) return 'maestro';
+  return '';
+}
+
+/** First six and last four digits, the rest masked. */
+export const maskNumber = (digits: string) => `${digits.slice(0, 6)}${'*'.repeat(Math.max(0, digits.length - 10))}${digits.slice(-4)}`;
+
+export interface PayingCard {
+  /** Empty for a card typed for one purchase. */
+  token: string;
+  masked: string;
+  brand: string;
+  outcome: Outcome;
+}
+
+/** A card expires at the end of its month. */
+export function isExpired(year: number, month: number, now = new Date()): boolean {
+  const y = now.getUTCFullYear();
+  const m = now.getUTCMonth() + 1;
+  return year < y || (year === y && month < m);
+}
+
+function readExpiry(text: string): { year: number; month: number } | undefined {
+  const m = /^(\d{2}|\d{4})\s*\/\s*(\d{1,2})$/.exec(text.trim());
+  if (!m) return undefined;
+  const year = m[1]!.length === 2 ? 2000 + Number(m[1]) : Number(m[1]);
+  const month = Number(m[2]);
+  if (month < 1 || month > 12) return undefined;
+  return { year, month };
+}
+
+interface StoredCardRow {
+  token: string;
+  masked: string;
+  brand: string;
+  expiry_month: string;
+  expiry_year: string;
+  sandbox_outcome: Outcome;
+}
+
+/** The customer's stored card by its token; 404 for a token of nobody or of someone else. */
+export function storedCard(db: DB, customerId: number, token: string): PayingCard {
+  const row = sql(
+    db,
+    'SELECT token, masked, brand, expiry_month, expiry_year, sandbox_outcome FROM payment_cards WHERE token = ? AND customer_id = ?',
+  ).get(token, customerId) as StoredCardRow | undefined;
+  if (!row) throw notFound('La tarjeta seleccionada no existe');
+  const year = Number(row.expiry_year.length === 2 ? `20${row.expiry_year}` : row.expiry_year);
+  if (isExpired(year, Number(row.expiry_month))) throw badRequest('La tarjeta seleccionada está caducada, utilice otra tarjeta');
+  return { token: row.token, masked: row.masked, brand: row.brand, outcome: row.sandbox_outcome };
+}
+
+/** A card typed for this purchase only. */
+export function oneTimeCard(number: string, expiration: string): PayingCard {
+  const digits = number.replace(/[\s-]/g, '');
+  if (!luhnValid(digits)) throw badRequest('Ingrese un número de tarjeta válido');
+  const expiry = readExpiry(expiration);
+  if (!expiry) throw badRequest('La fecha de expiración de la tarjeta no es válida');
+  if (isExpired(expiry.year, expiry.month)) throw badRequest('La tarjeta está caducada, utilice otra tarjeta');
+  return { token: '', masked: maskNumber(digits), brand: brandForNumber(digits), outcome: outcomeForNumber(digits) };
+}
+
+export interface Confirmation {
+  cvv: string;
+  otp: string;
+  identification: string;
+  identificationType: string;
+}
+
+/**
+ * What the sandbox bank says to a charge: its authorisation code, or null when it demands
+ * 3-D Secure. Throws its refusal (400, or 402 for a one-time code).
+ */
+export function authorise(card: PayingCard, c: Confirmation): string | null {
+  if (!/^\d{3,4}$/.test(c.cvv)) throw badRequest('Ingrese un código CVV válido');
+  if (c.identification === '') throw badRequest('El número de identificación del tarjetahabiente no puede estar vacío');
+  if (!['C', 'R', 'P'].includes(c.identificationType)) throw badRequest('Seleccione un tipo de documento');
+  switch (card.outcome) {
+    case 'decline':
+      throw badRequest('Transacción rechazada por el banco emisor: fondos insuficientes. Intente con otra tarjeta.');
+    case 'otp':
+      if (c.otp === '') {
+        throw new ApiError(402, 'Su banco requiere un código de verificación', 0, {
+          aviso: 'Su banco le envió un código de verificación de 6 dígitos. Ingréselo para confirmar el pago.',
+        });
+      }
+      if (c.otp !== SANDBOX_OTP) {
+        throw new ApiError(402, 'El código de verificación es incorrecto', 0, {
+          aviso: 'El código de verificación ingresado es incorrecto, revíselo e intente nuevamente.',
+        });
+      }
+      return authorisationCode();
+    case '3ds':
+      return null;
+    default:
+      return authorisationCode();
+  }
+}
+
+export const authorisationCode = () => String(crypto.randomInt(100000, 1000000));
