@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SnackType } from '../data/enums';
 import { snackQueue, SNACK_DURATION_MS, UIHelper } from '../helpers/ui_helper';
 import { overlay } from '../services/overlay';
+
 import { AppText } from './app_text';
 import { OverlayHost } from './overlay_host';
 
