@@ -769,7 +769,7 @@ export interface StoreDef {
   rating: string;
 }
 
-// City and province ids are the INEC codes (Guayas 09, Pichincha 17, Azuay 01).
+// Province ids are the official codes; city ids follow the regions list (Guayaquil 901, Samborondón 903, Quito 1701, Cuenca 101).
 export const STORES: StoreDef[] = [
   {
     code: 'GYE-SOL',
@@ -820,7 +820,7 @@ export const STORES: StoreDef[] = [
     code: 'SAM-RIO',
     name: 'TOSTARO ENTRE RÍOS',
     city: 'Samborondón',
-    cityId: 916,
+    cityId: 903,
     provinceId: 9,
     address: 'Av. Samborondón km 1,5',
     detail: 'Centro Comercial Riocentro Entre Ríos, local 24',

@@ -1,0 +1,248 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import sharp from 'sharp';
+
+import type { TostaroServer } from '../src/app';
+import { addCard, addToCart, assertShape, call, newCustomer, orderBody, type Customer } from './commerce_fixtures';
+import { testServer } from './helpers';
+
+const ORDER = {
+  id: 'integer',
+  tax: 'integer',
+  total: 'integer',
+  discount: 'integer',
+  subtotal: 'integer',
+  store: 'integer',
+  status: 'string',
+  statusCode: 'string',
+  codeQR: 'string',
+  imageQR: 'string',
+  createdAt: 'string',
+  products: 'array',
+  paymentMethods: 'array',
+  orderEstatus: 'array',
+  tip: 'integer',
+  client: 'integer',
+  address: 'integer',
+  company: 'integer',
+  subtotal0: 'integer',
+  subtotal12: 'integer',
+  totalWeight: 'integer',
+  deliveryCost: 'integer',
+};
+
+describe('orders and the payments sandbox', () => {
+  let s: TostaroServer;
+  let ana: Customer;
+  const order = (payload: object, who = ana) => call(s.app, who, { method: 'POST', url: '/v2/api/Order', payload });
+  const orderCount = (who = ana) => (s.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?').get(who.id) as { n: number }).n;
+  const cartTotal = async (who = ana) => (await call(s.app, who, { method: 'GET', url: '/v2/api/Cart' })).json().orderSummary.total as number;
+  const loyalty = async (who = ana) => (await call(s.app, who, { method: 'GET', url: '/v2/api/Loyalty/User' })).json();
+  const setBalance = (cents: number, who = ana) =>
+    s.db.prepare("INSERT INTO loyalty_accounts (customer_id, balance, updated_at) VALUES (?, ?, 'x') ON CONFLICT(customer_id) DO UPDATE SET balance = excluded.balance").run(who.id, cents);
+
+  before(async () => {
+    s = await testServer();
+  });
+  after(() => s.app.close());
+  beforeEach(async () => {
+    ana = newCustomer(s.db);
+    await addToCart(s.app, s.db, ana, 'C01', { quantity: 2 });
+    await addToCart(s.app, s.db, ana, 'S05');
+  });
+
+  it('creates a paid order with a pick-up code and a QR picture, empties the cart and credits stars', async () => {
+    const total = await cartTotal();
+    const res = await order(orderBody({ Token: addCard(s.db, ana.id, 'approve') }));
+    assert.equal(res.statusCode, 200, res.body);
+    const o = res.json();
+    assertShape(o, ORDER, 'order');
+    assert.equal(o.total, total);
+    assert.equal(o.subtotal - o.discount + o.tax, o.total);
+    assert.match(o.codeQR, /^[A-Z2-9]{6}$/);
+    assert.ok(!Number.isNaN(Date.parse(o.createdAt)));
+    for (const step of o.orderEstatus) assert.ok(!Number.isNaN(Date.parse(step.createdAt)), 'strict dates in the status history');
+    assert.deepEqual(o.paymentMethods, [{ type: 'CARD', amount: total, number: '411111******1111', TXResponse: o.paymentMethods[0].TXResponse }]);
+    assert.equal(o.products.length, 2);
+    assert.equal(o.products.reduce((n: number, l: { subtotal: number }) => n + l.subtotal, 0), 699 * 2 + 299);
+
+    const qr = await s.app.inject({ method: 'GET', url: new URL(o.imageQR).pathname.replace('/images/', '/fit-in/300x300/images/') });
+    assert.equal(qr.headers['content-type'], 'image/png');
+    assert.equal((await sharp(qr.rawPayload).metadata()).width, 300);
+
+    assert.deepEqual((await call(s.app, ana, { method: 'GET', url: '/v2/api/Cart' })).json().cart, []);
+    assert.equal((await loyalty()).points, Math.floor(total / 100));
+    const history = (await call(s.app, ana, { method: 'GET', url: '/v2/api/Order/History?APP=True' })).json().orders;
+    assert.deepEqual(
+      history.map((h: { id: number }) => h.id),
+      [o.id],
+    );
+    assert.deepEqual((await call(s.app, ana, { method: 'GET', url: `/v2/api/Order/${o.id}` })).json(), o);
+  });
+
+  it('declines with a message, and changes nothing', async () => {
+    const res = await order(orderBody({ Token: addCard(s.db, ana.id, 'decline', { bin: '400000', last4: '0002' }) }));
+    assert.equal(res.statusCode, 400);
+    assert.match(res.json().error, /rechazada/);
+    assert.equal(orderCount(), 0);
+    assert.equal((await call(s.app, ana, { method: 'GET', url: '/v2/api/Cart' })).json().cart.length, 2);
+  });
+
+  it('asks for a one-time code with 402 and "aviso", and accepts 123456', async () => {
+    const token = addCard(s.db, ana.id, 'otp', { bin: '400000', last4: '3063' });
+    const first = await order(orderBody({ Token: token }));
+    assert.equal(first.statusCode, 402);
+    assert.equal(typeof first.json().aviso, 'string');
+    assert.equal(typeof first.json().error, 'string');
+    const wrong = await order(orderBody({ Token: token, OTP: '654321' }));
+    assert.equal(wrong.statusCode, 402);
+    assert.match(wrong.json().aviso, /incorrecto/);
+    assert.equal(orderCount(), 0);
+    const ok = await order(orderBody({ Token: token, OTP: '123456' }));
+    assert.equal(ok.statusCode, 200, ok.body);
+    assert.equal(orderCount(), 1);
+  });
+
+  it('runs 3-D Secure: 401 with a GUID, the challenge, the log, and one order however often it is re-sent', async () => {
+    const token = addCard(s.db, ana.id, '3ds', { bin: '400000', last4: '3220' });
+    const first = await order(orderBody({ Token: token }));
+    assert.equal(first.statusCode, 401);
+    const guid = first.json().guid as string;
+    assert.match(guid, /^[0-9a-f-]{36}$/);
+
+    assert.equal((await order(orderBody({ Token: token, Guid: guid, CVV: '' }))).statusCode, 400, 'not authenticated yet');
+    const page = await s.app.inject({ method: 'GET', url: `/dev/3ds/challenge?guid=${guid}` });
+    assert.match(page.headers['content-type'] as string, /text\/html/);
+    assert.ok(page.body.includes(`$${((await cartTotal()) / 100).toFixed(2)}`), 'the page shows the amount');
+
+    const decided = await s.app.inject({
+      method: 'POST',
+      url: '/dev/3ds/challenge',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ guid, decision: 'approve', return: 'http://localhost:8081/checkout/step2' }).toString(),
+    });
+    assert.equal(decided.statusCode, 303);
+    const back = new URL(decided.headers.location as string);
+    assert.equal(back.searchParams.get('result'), `authenticated:${guid}`);
+
+    const log = await call(s.app, ana, {
+      method: 'POST',
+      url: '/v2/api/Customer/ExternalServicesLogCreate3ds',
+      payload: { CodeOrder: guid, RequestType: 'authenticated', ResponseCode: 201, ResponseBody: `authenticated:${guid}` },
+    });
+    assert.deepEqual(log.json(), { eResponse: true, message: 'Resultado de 3-D Secure registrado' });
+
+    const resent = await order(orderBody({ Token: token, Guid: guid }));
+    assert.equal(resent.statusCode, 200, resent.body);
+    const stars = (await loyalty()).points;
+    const again = await order(orderBody({ Token: token, Guid: guid }));
+    assert.equal(again.statusCode, 200);
+    assert.equal(again.json().id, resent.json().id);
+    assert.equal(orderCount(), 1);
+    assert.equal((await loyalty()).points, stars, 'no second charge, no second stars');
+    assert.equal(
+      (await s.app.inject({ method: 'POST', url: `/dev/3ds/transactions/${guid}/decision`, payload: { decision: 'reject' } })).statusCode,
+      409,
+      'a decided challenge stays decided',
+    );
+  });
+
+  it('creates no order when the bank refuses the 3-D Secure challenge', async () => {
+    const token = addCard(s.db, ana.id, '3ds');
+    const guid = (await order(orderBody({ Token: token }))).json().guid;
+    const decided = await s.app.inject({ method: 'POST', url: `/dev/3ds/transactions/${guid}/decision`, payload: { decision: 'reject' } });
+    assert.equal(decided.json().result, `notAuthenticated:${guid}`);
+    const resent = await order(orderBody({ Token: token, Guid: guid }));
+    assert.equal(resent.statusCode, 400);
+    assert.equal(orderCount(), 0);
+  });
+
+  it('asks for a new 3-D Secure authentication when the cart changed after the first', async () => {
+    const token = addCard(s.db, ana.id, '3ds');
+    const guid = (await order(orderBody({ Token: token }))).json().guid;
+    await s.app.inject({ method: 'POST', url: `/dev/3ds/transactions/${guid}/decision`, payload: { decision: 'approve' } });
+    await addToCart(s.app, s.db, ana, 'S05');
+    const resent = await order(orderBody({ Token: token, Guid: guid }));
+    assert.equal(resent.statusCode, 401);
+    assert.notEqual(resent.json().guid, guid);
+    assert.equal(orderCount(), 0);
+  });
+
+  it('pays with the loyalty balance, whole or in part, never more than there is', async () => {
+    const total = await cartTotal();
+    setBalance(total + 500);
+    const whole = await order(orderBody({ UseRedemption: true, Redemption: total, CVV: '', CardHolderIdentification: '', CardHolderIdentificationType: '' }));
+    assert.equal(whole.statusCode, 200, whole.body);
+    assert.deepEqual(whole.json().paymentMethods.map((p: { type: string; amount: number }) => [p.type, p.amount]), [['LOYALTY', total]]);
+    assert.equal((await loyalty()).cBalance, 500);
+    assert.equal((await loyalty()).points, 0, 'no stars for what the balance paid');
+
+    await addToCart(s.app, s.db, ana, 'C01');
+    const second = await cartTotal();
+    const mixed = await order(orderBody({ Token: addCard(s.db, ana.id, 'approve'), UseRedemption: true, Redemption: 10_000 }));
+    assert.equal(mixed.statusCode, 200, mixed.body);
+    assert.deepEqual(
+      mixed.json().paymentMethods.map((p: { type: string; amount: number }) => [p.type, p.amount]),
+      [
+        ['LOYALTY', 500],
+        ['CARD', second - 500],
+      ],
+      'the balance sent is capped at the balance held',
+    );
+    assert.equal((await loyalty()).cBalance, 0);
+  });
+
+  it('refuses orders it cannot charge, with a Spanish reason', async () => {
+    const approve = addCard(s.db, ana.id, 'approve');
+    const expired = addCard(s.db, ana.id, 'approve', { year: '2020', month: '01' });
+    const cases: [string, object][] = [
+      ['no payment method', orderBody()],
+      ['a balance that does not cover the total and no card', (setBalance(100), orderBody({ UseRedemption: true, Redemption: 100 }))],
+      ['an empty CVV', orderBody({ Token: approve, CVV: '' })],
+      ['a CVV with letters', orderBody({ Token: approve, CVV: '12a' })],
+      ['no identification', orderBody({ Token: approve, CardHolderIdentification: '' })],
+      ['an unknown document type', orderBody({ Token: approve, CardHolderIdentificationType: 'X' })],
+      ['an expired card', orderBody({ Token: expired })],
+      ['a typed number that fails the check digit', orderBody({ Card: '4111111111111112', ExpirationDate: '2031/05' })],
+      ['a typed card already expired', orderBody({ Card: '4111111111111111', ExpirationDate: '2020/05' })],
+      ['a negative balance', orderBody({ Token: approve, UseRedemption: true, Redemption: -5 })],
+      ['a flag that is not true or false', orderBody({ Token: approve, UseRedemption: 'yes' })],
+      ['a huge number', orderBody({ Card: '4'.repeat(5000) })],
+    ];
+    for (const [what, payload] of cases) {
+      const res = await order(payload);
+      assert.equal(res.statusCode, 400, `${what}: ${res.body}`);
+      assert.equal(typeof res.json().error, 'string');
+    }
+    assert.equal((await order(orderBody({ Token: 'tok_nobody' }))).statusCode, 404);
+    assert.equal(orderCount(), 0);
+    await call(s.app, ana, { method: 'DELETE', url: '/v2/api/Cart/Clean' });
+    const empty = await order(orderBody({ Token: approve }));
+    assert.equal(empty.statusCode, 400);
+    assert.equal(empty.json().error, 'Debe agregar productos al carrito');
+  });
+
+  it('charges a card typed for one purchase and keeps only its masked number', async () => {
+    const res = await order(orderBody({ Card: '5555 5555 5555 4444', ExpirationDate: '2031/05', CVV: '987' }));
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal(res.json().paymentMethods[0].number, '555555******4444');
+    const everything = JSON.stringify(
+      (s.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => s.db.prepare(`SELECT * FROM "${t.name}"`).all()),
+    );
+    assert.ok(!everything.includes('5555555555554444'), 'the full number is stored nowhere');
+  });
+
+  it('earns one star per dollar paid and turns each 40 stars into $1 of balance at once', async () => {
+    await addToCart(s.app, s.db, ana, 'F03', { quantity: 2, picks: {} });
+    const res = await order(orderBody({ Token: addCard(s.db, ana.id, 'approve') }));
+    const stars = Math.floor(res.json().total / 100);
+    assert.ok(stars >= 40 && stars < 80, `${stars} stars`);
+    const l = await loyalty();
+    assert.equal(l.points, stars);
+    assert.equal(l.accumulatedPoints, stars - 40);
+    assert.equal(l.cBalance, 100);
+    assert.equal(l.sBalance, '1.00');
+    assert.equal(res.json().starsEarned, stars);
+  });
+});
