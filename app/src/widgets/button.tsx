@@ -1,0 +1,163 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { APPColor } from '../data/colors';
+import { Fonts } from '../data/theme';
+
+import { AppText } from './app_text';
+import { marginStyle, type Spacing } from './spacing';
+
+export interface ButtonProps {
+  /** The label; callers pass it in capitals where the design asks for it. */
+  text?: string;
+  /** Replaces the label entirely. */
+  child?: ReactNode;
+  onPressed?: () => void;
+  isLoading?: boolean;
+  disabled?: boolean;
+  outline?: boolean;
+  small?: boolean;
+  rounded?: boolean;
+  expanded?: boolean;
+  height?: number;
+  borderRadius?: number;
+  /** A family of `Fonts`; the bold face of Raleway is used for "Raleway". */
+  fontFamily?: string;
+  fontSize?: number;
+  letterSpacing?: number;
+  horizontalInsets?: number;
+  verticalInsets?: number;
+  color?: string;
+  fontColor?: string;
+  borderColor?: string;
+  disabledColor?: string;
+  disabledBorderColor?: string;
+  margin?: Spacing;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+export const ButtonColor = {
+  background: APPColor.primary,
+  ignored: 'rgba(255,205,44,0.4)',
+  label: APPColor.text,
+  disabledLabel: APPColor.secondaryText,
+  splashOnFill: 'rgba(255,255,255,0.45)',
+  splashOnOutline: 'rgba(255,205,44,0.35)',
+} as const;
+
+// Bold labels: the families are loaded one per weight.
+const BOLD_FACE: Record<string, string> = {
+  [Fonts.raleway]: Fonts.ralewayBold,
+  [Fonts.ralewaySemiBold]: Fonts.ralewayBold,
+  [Fonts.lato]: Fonts.latoBold,
+};
+
+/** The app's one button: filled yellow, outlined, small, pill; spinner while busy. */
+export function Button({
+  text = 'Insert Text',
+  child,
+  onPressed,
+  isLoading = false,
+  disabled = false,
+  outline = false,
+  small = false,
+  rounded = false,
+  expanded = true,
+  height = 45,
+  borderRadius = 8,
+  fontFamily = Fonts.raleway,
+  fontSize = 13,
+  letterSpacing = 1.5,
+  horizontalInsets = 30,
+  verticalInsets,
+  color,
+  fontColor,
+  borderColor,
+  disabledColor,
+  disabledBorderColor,
+  margin,
+  style,
+  testID,
+  accessibilityLabel,
+}: ButtonProps) {
+  const ignored = isLoading || disabled;
+  const background = ignored ? (disabledColor ?? ButtonColor.ignored) : (color ?? (outline ? 'transparent' : ButtonColor.background));
+  const border = outline
+    ? disabled && disabledBorderColor
+      ? disabledBorderColor
+      : (borderColor ?? ButtonColor.background)
+    : undefined;
+  const labelColor = disabled ? (disabledColor ?? ButtonColor.disabledLabel) : (fontColor ?? ButtonColor.label);
+  const vertical = verticalInsets ?? (small ? (isLoading ? 2 : 7) : isLoading ? 5 : 14);
+  const radius = rounded ? 60 : borderRadius;
+  const splash = outline ? ButtonColor.splashOnOutline : ButtonColor.splashOnFill;
+
+  return (
+    <View style={[expanded ? styles.expanded : styles.centred, marginStyle(margin), style]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? (child ? undefined : text)}
+        accessibilityState={{ disabled: ignored, busy: isLoading }}
+        disabled={ignored}
+        onPress={ignored ? undefined : onPressed}
+        android_ripple={{ color: splash, foreground: true }}
+        style={({ pressed }) => [
+          styles.box,
+          {
+            height: small ? 35 : height,
+            borderRadius: radius,
+            backgroundColor: background,
+            paddingHorizontal: horizontalInsets,
+            paddingVertical: vertical,
+          },
+          !outline && !ignored && styles.raised,
+          border !== undefined && { borderWidth: 1, borderColor: border },
+          pressed && Platform.OS !== 'android' && (outline ? styles.pressedOutline : styles.pressedFill),
+        ]}
+      >
+        {isLoading ? (
+          <ActivityIndicator testID={testID ? `${testID}-loading` : 'button-loading'} size={20} color={APPColor.text} />
+        ) : child !== undefined ? (
+          child
+        ) : (
+          <AppText
+            numberOfLines={1}
+            style={{
+              fontFamily: BOLD_FACE[fontFamily] ?? fontFamily,
+              fontSize,
+              lineHeight: Math.round(fontSize * 1.15),
+              letterSpacing,
+              color: labelColor,
+              textAlign: 'center',
+            }}
+          >
+            {text}
+          </AppText>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  expanded: { alignSelf: 'stretch' },
+  centred: { alignSelf: 'center' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  raised: {
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.14,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressedFill: { opacity: 0.82 },
+  pressedOutline: { backgroundColor: ButtonColor.splashOnOutline },
+});

@@ -1,0 +1,117 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Shimmer } from './shimmer';
+import { marginStyle, type Spacing } from './spacing';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown' | 'fitHeight' | 'fitWidth';
+
+export type CornerRadii = number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
+
+export interface CacheImageProps {
+  /** The picture's address, usually from `APPFunction.resizedImage`. */
+  url: string;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  fit?: ImageFit;
+  /** Width to height; 0 leaves the box to `width` and `height`. */
+  aspectRatio?: number;
+  borderRadius?: CornerRadii;
+  margin?: Spacing;
+  shimmerBase?: string;
+  shimmerHighlight?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+const CONTENT_FIT: Record<ImageFit, ImageContentFit> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'fill',
+  none: 'none',
+  scaleDown: 'scale-down',
+  // The picture is scaled to the box's height or width; the server sends it already fitted.
+  fitHeight: 'contain',
+  fitWidth: 'contain',
+};
+
+function radiusStyle(r: CornerRadii): ViewStyle {
+  if (typeof r === 'number') return { borderRadius: r };
+  return {
+    borderTopLeftRadius: r.topLeft ?? 0,
+    borderTopRightRadius: r.topRight ?? 0,
+    borderBottomLeftRadius: r.bottomLeft ?? 0,
+    borderBottomRightRadius: r.bottomRight ?? 0,
+  };
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** A network picture kept in the device's cache, with a shimmer while it loads and an icon if it fails. */
+export function CacheImage({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  aspectRatio = 0,
+  borderRadius = 5,
+  margin,
+  shimmerBase = '#BDBDBD',
+  shimmerHighlight = '#EEEEEE',
+  style,
+  testID = 'cache-image',
+  accessibilityLabel,
+}: CacheImageProps) {
+  // The state belongs to one address: a new address starts loading again.
+  const [load, setLoad] = useState<{ url: string; state: LoadState }>({ url, state: 'loading' });
+  const state: LoadState = load.url === url ? load.state : 'loading';
+  const settle = (next: LoadState) => setLoad({ url, state: next });
+
+  const box: ViewStyle = {
+    width: width ?? (aspectRatio > 0 && height === undefined ? '100%' : undefined),
+    height,
+    ...(aspectRatio > 0 ? { aspectRatio } : null),
+  };
+  const corners = radiusStyle(borderRadius);
+
+  return (
+    <View style={[marginStyle(margin), box, corners, styles.clip, style]} testID={testID}>
+      {state === 'failed' ? (
+        <View style={styles.failed} testID={`${testID}-error`}>
+          <MaterialIcons name="error-outline" size={28} color="#9E9E9E" />
+        </View>
+      ) : (
+        <>
+          <Image
+            testID={`${testID}-picture`}
+            source={{ uri: url }}
+            cachePolicy="memory-disk"
+            contentFit={CONTENT_FIT[fit]}
+            transition={200}
+            recyclingKey={url}
+            accessibilityLabel={accessibilityLabel}
+            onLoad={() => settle('loaded')}
+            onError={() => settle('failed')}
+            style={StyleSheet.absoluteFill}
+          />
+          {state === 'loading' && (
+            <Shimmer
+              testID={`${testID}-loading`}
+              base={shimmerBase}
+              highlight={shimmerHighlight}
+              style={StyleSheet.absoluteFill}
+            />
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
+});

@@ -1,0 +1,57 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { APPColor } from '../data/colors';
+
+import { AppText } from './app_text';
+import { Button } from './button';
+import { exitApp } from './exit_app';
+
+export interface CustomErrorWidgetProps {
+  /** The failure's description. */
+  message: string;
+  /** What "Cerrar" does; ends the app when absent. */
+  onClose?: () => void;
+}
+
+/** The whole-page view of an unexpected failure; its only way out is closing the app. */
+export function CustomErrorWidget({ message, onClose = exitApp }: CustomErrorWidgetProps) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID="custom-error">
+      <Image source={require('../../assets/images/text-back.png')} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 30, paddingBottom: insets.bottom + 30 }]}
+        bounces={false}
+      >
+        <Image
+          source={require('../../assets/images/logo.svg')}
+          contentFit="contain"
+          style={[styles.logo, { width: width * 0.5, height: width * 0.16 }]}
+        />
+        <View style={styles.centre}>
+          <Image source={require('../../assets/images/error.png')} contentFit="contain" style={styles.picture} />
+          <AppText variant="displayLarge" numberOfLines={15} style={styles.title}>
+            Ocurrió un error inesperado
+          </AppText>
+          <AppText variant="bodyMedium" numberOfLines={15} style={styles.message}>
+            {message}
+          </AppText>
+          <Button text="CERRAR" onPressed={onClose} margin={{ vertical: 30 }} testID="custom-error-close" />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: APPColor.splash },
+  content: { flexGrow: 1, paddingHorizontal: 30 },
+  logo: { alignSelf: 'flex-end' },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+  picture: { alignSelf: 'center', width: '100%', height: 200, marginBottom: 30 },
+  title: { color: APPColor.white, textAlign: 'center' },
+  message: { color: APPColor.white, textAlign: 'center', marginTop: 5 },
+});

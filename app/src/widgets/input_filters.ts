@@ -1,0 +1,45 @@
+import { CardNumberFormatter } from '../providers/card_number_formatter';
+
+export interface InputRules {
+  onlyNumbers?: boolean;
+  onlyLetters?: boolean;
+  cardNumber?: boolean;
+  maxLength?: number;
+}
+
+const NOT_DIGIT = /[^0-9]/g;
+// Plain Latin letters and the space only: accented letters and "ñ" are refused on purpose.
+const NOT_LETTER = /[^a-zA-Z ]/g;
+
+const lengthOf = (text: string) => Array.from(text).length;
+
+/**
+ * The text a field keeps after an edit from `previous` to `typed`: the one
+ * character filter that applies (digits, letters, card grouping, in that
+ * order), then the length limit.
+ */
+export function filterInput(previous: string, typed: string, rules: InputRules): string {
+  let text = typed;
+  if (rules.onlyNumbers) {
+    text = text.replace(NOT_DIGIT, '');
+  } else if (rules.onlyLetters) {
+    text = text.replace(NOT_LETTER, '');
+  } else if (rules.cardNumber) {
+    // The grouping spaces come back in the typed text; regroup the digits alone.
+    const digits = text.replace(NOT_DIGIT, '');
+    const end = digits.length;
+    text = CardNumberFormatter.formatEditUpdate(
+      { text: previous, selection: { start: previous.length, end: previous.length } },
+      { text: digits, selection: { start: end, end } },
+    ).text;
+  }
+
+  const max = rules.maxLength;
+  if (max !== undefined && max >= 0 && lengthOf(text) > max) {
+    // A full field refuses more input rather than dropping its own last character.
+    if (lengthOf(previous) === max && previous !== '') return previous;
+    text = Array.from(text).slice(0, max).join('');
+    if (rules.cardNumber) text = text.trimEnd();
+  }
+  return text;
+}

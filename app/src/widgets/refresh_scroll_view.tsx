@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+
+import { APPColor } from '../data/colors';
+
+import type { RefreshKey } from './refresh_key';
+
+export interface RefreshScrollViewProps {
+  /** The refresh action; the indicator spins until its promise settles. */
+  onRefresh: () => unknown;
+  refreshKey?: RefreshKey;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  bounces?: boolean;
+  testID?: string;
+}
+
+/** A scrolling view with pull-to-refresh that its owner can also start from code. */
+export function RefreshScrollView({
+  onRefresh,
+  refreshKey,
+  children,
+  style,
+  contentContainerStyle,
+  bounces = true,
+  testID = 'refresh-scroll',
+}: RefreshScrollViewProps) {
+  const [refreshing, setRefreshing] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+  const action = useRef(onRefresh);
+  const running = useRef<Promise<void> | undefined>(undefined);
+  useEffect(() => {
+    action.current = onRefresh;
+  }, [onRefresh]);
+
+  const run = useCallback((): Promise<void> => {
+    if (running.current) return running.current;
+    setRefreshing(true);
+    scroll.current?.scrollTo({ y: 0, animated: true });
+    const done = (async () => {
+      try {
+        await action.current();
+      } catch {
+        // The owner keeps the failure in its error text; the indicator just stops.
+      } finally {
+        running.current = undefined;
+        setRefreshing(false);
+      }
+    })();
+    running.current = done;
+    return done;
+  }, []);
+
+  useEffect(() => refreshKey?.attach(run), [refreshKey, run]);
+
+  return (
+    <ScrollView
+      ref={scroll}
+      testID={testID}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      bounces={bounces}
+      overScrollMode={bounces ? 'auto' : 'never'}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void run()}
+          colors={[APPColor.text]}
+          progressBackgroundColor={APPColor.primary}
+          tintColor={APPColor.primary}
+        />
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,54 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface ShimmerProps {
+  base?: string;
+  highlight?: string;
+  /** The colour under the moving light. */
+  background?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// A clear form of the base colour, so the band fades into it rather than into grey.
+const clear = (color: string) => (/^#[0-9a-f]{6}$/i.test(color) ? `${color}00` : 'transparent');
+
+/** A placeholder block with a band of light sweeping across it while content loads. */
+export function Shimmer({ base = '#BDBDBD', highlight = '#EEEEEE', background = '#212121', style, testID }: ShimmerProps) {
+  const [width, setWidth] = useState(0);
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, { toValue: 1, duration: 1500, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+
+  const band = Math.max(width, 1);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-band, band] });
+
+  return (
+    <View
+      testID={testID}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      style={[styles.box, { backgroundColor: background }, style]}
+    >
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: base, opacity: 0.55 }]} />
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+        <LinearGradient
+          colors={[clear(base), highlight, clear(base)]}
+          start={{ x: 0, y: 0.3 }}
+          end={{ x: 1, y: 0.7 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});

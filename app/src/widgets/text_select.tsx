@@ -1,0 +1,162 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { APPColor } from '../data/colors';
+import { TextStyles } from '../data/theme';
+import type { Selection } from '../models/selection';
+import { overlay } from '../services/overlay';
+
+import { AppText } from './app_text';
+import { SelectBottomSheet } from './select_bottom_sheet';
+import { marginStyle, type Spacing } from './spacing';
+
+/** Time the on-screen keyboard gets to go before the sheet comes up. */
+export const KEYBOARD_CLOSE_MS = 400;
+
+export interface TextSelectProps {
+  options: Selection[];
+  /** The current choice; an empty code means none. */
+  selected: Selection;
+  label: string;
+  /** The sheet's title; "Seleccionar" when absent. */
+  title?: string;
+  onSelect: (selection: Selection) => void;
+  isLoading?: boolean;
+  loadError?: string;
+  error?: string;
+  disabled?: boolean;
+  keepErrorSpace?: boolean;
+  margin?: Spacing;
+  testID?: string;
+}
+
+const SelectColor = {
+  error: APPColor.error,
+  muted: '#BDBDBD',
+  border: APPColor.text,
+  disabledBackground: '#F5F5F5',
+  disabledText: '#686868',
+  placeholder: '#B3B3B3',
+} as const;
+
+/** An outlined picker that opens a bottom sheet with a radio list. */
+export function TextSelect({
+  options,
+  selected,
+  label,
+  title,
+  onSelect,
+  isLoading = false,
+  loadError = '',
+  error = '',
+  disabled = false,
+  keepErrorSpace = false,
+  margin,
+  testID,
+}: TextSelectProps) {
+  const hasSelection = selected.code !== '';
+  const failed = loadError !== '';
+  const inError = failed || error !== '';
+  const canOpen = !isLoading && !disabled && !failed;
+
+  const borderColor = inError ? SelectColor.error : disabled || isLoading ? SelectColor.muted : SelectColor.border;
+  const shown = failed ? 'Error' : hasSelection ? selected.label : label;
+  const shownColor = failed
+    ? SelectColor.error
+    : disabled
+      ? SelectColor.disabledText
+      : hasSelection
+        ? SelectColor.border
+        : SelectColor.placeholder;
+
+  const open = () => {
+    if (!canOpen) return;
+    const keyboardUp = Keyboard.isVisible();
+    Keyboard.dismiss();
+    const show = () =>
+      void overlay.showBottomSheet(
+        <SelectBottomSheet options={options} initialCode={selected.code} title={title} onSelect={onSelect} />,
+      );
+    if (keyboardUp) setTimeout(show, KEYBOARD_CLOSE_MS);
+    else show();
+  };
+
+  return (
+    <View style={[styles.root, marginStyle(margin)]} testID={testID}>
+      <Pressable
+        testID={testID ? `${testID}-box` : 'text-select'}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !canOpen, busy: isLoading }}
+        disabled={!canOpen}
+        onPress={open}
+        android_ripple={{ color: 'rgba(255,205,44,0.3)', foreground: true }}
+        style={({ pressed }) => [
+          styles.box,
+          { borderColor },
+          disabled && styles.disabled,
+          pressed && styles.pressed,
+        ]}
+      >
+        {isLoading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator size={23} color={APPColor.text} testID="text-select-loading" />
+          </View>
+        ) : (
+          <View style={styles.row}>
+            <AppText numberOfLines={1} style={[styles.shown, { color: shownColor }]}>
+              {shown}
+            </AppText>
+            <MaterialIcons
+              name="arrow-drop-down"
+              size={24}
+              color={disabled ? SelectColor.muted : failed ? SelectColor.error : APPColor.text}
+            />
+          </View>
+        )}
+      </Pressable>
+      {(hasSelection || failed) && !isLoading && (
+        <View pointerEvents="none" style={styles.caption}>
+          <AppText variant="bodySmall" numberOfLines={1} style={styles.captionText}>
+            {label}
+          </AppText>
+        </View>
+      )}
+      {(keepErrorSpace || inError) && (
+        <AppText variant="labelSmall" numberOfLines={3} style={styles.error} testID={testID ? `${testID}-error` : undefined}>
+          {failed ? loadError : error}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { paddingTop: 5 },
+  box: {
+    borderWidth: 1.2,
+    borderRadius: 8,
+    paddingLeft: 18,
+    paddingTop: 12,
+    paddingRight: 8,
+    paddingBottom: 12,
+    minHeight: 50,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  disabled: { backgroundColor: SelectColor.disabledBackground },
+  pressed: { opacity: 0.85 },
+  loading: { alignItems: 'center', justifyContent: 'center', height: 24 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  shown: { ...TextStyles.bodyMedium, fontSize: 13, flex: 1 },
+  caption: {
+    position: 'absolute',
+    top: -1,
+    left: 15,
+    backgroundColor: APPColor.white,
+    borderRadius: 10,
+    paddingHorizontal: 3,
+  },
+  captionText: { fontSize: 10, lineHeight: 12, color: SelectColor.muted },
+  error: { textAlign: 'right', minHeight: 22, paddingTop: 2, paddingHorizontal: 4 },
+});
