@@ -115,6 +115,8 @@ describe('orders and the payments sandbox', () => {
     const page = await s.app.inject({ method: 'GET', url: `/dev/3ds/challenge?guid=${guid}` });
     assert.match(page.headers['content-type'] as string, /text\/html/);
     assert.ok(page.body.includes(`$${((await cartTotal()) / 100).toFixed(2)}`), 'the page shows the amount');
+    const foreign = await s.app.inject({ method: 'GET', url: `/dev/3ds/challenge?guid=${guid}&return=${encodeURIComponent('https://evil.example/x')}` });
+    assert.equal(foreign.statusCode, 400, 'never returns to a foreign site');
 
     const decided = await s.app.inject({
       method: 'POST',
@@ -125,6 +127,8 @@ describe('orders and the payments sandbox', () => {
     assert.equal(decided.statusCode, 303);
     const back = new URL(decided.headers.location as string);
     assert.equal(back.searchParams.get('result'), `authenticated:${guid}`);
+    const shown = await s.app.inject({ method: 'GET', url: `/dev/3ds/challenge?guid=${guid}` });
+    assert.ok(shown.body.includes(`authenticated:${guid}`), 'a decided challenge shows its result');
 
     const log = await call(s.app, ana, {
       method: 'POST',

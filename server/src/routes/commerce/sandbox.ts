@@ -38,12 +38,15 @@ function details(t: ThreeDSView): string {
 <dt>Tarjeta</dt><dd>${esc(t.card)}</dd><dt>Estado</dt><dd id="status">${STATUS_TEXT[t.status]}</dd></dl>`;
 }
 
+/** The outcome, shown and also posted to the window that opened or embeds the page. */
 function resultPage(t: ThreeDSView): string {
   return page(
     'Verificación 3-D Secure',
     `<div class="bank">BANCO DE PRUEBAS</div><h1>${STATUS_TEXT[t.status]}</h1>${details(t)}
 <p class="muted">Resultado para la aplicación:</p><code id="result">${esc(t.result)}</code>
-<p class="muted">Puede cerrar esta ventana y volver a la aplicación.</p>`,
+<p class="muted">Puede cerrar esta ventana y volver a la aplicación.</p>
+<script>(function(){var m=${JSON.stringify({ type: 'tostaro-3ds', guid: t.guid, status: t.status, result: t.result }).replace(/</g, '\\u003c')};
+try{if(window.opener)window.opener.postMessage(m,'*');if(window.parent!==window)window.parent.postMessage(m,'*');}catch(e){}})();</script>`,
   );
 }
 

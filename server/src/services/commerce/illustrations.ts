@@ -485,7 +485,7 @@ function bannerPicture(spec: PictureSpec): string {
   const title = spec.title ?? '';
   const subtitle = spec.subtitle ?? '';
   if (tall) {
-    const s = w / 430;
+    const s = w / 600;
     return svgDoc(w, h, `<rect width="${w}" height="${h}" fill="${bg}"/>${stars}
       ${textLines(w / 2, h * 0.14, w * 0.11, accent, wrapText(title, 12), 'middle')}
       ${textLines(w / 2, h * 0.36, w * 0.055, fg, wrapText(subtitle, 24), 'middle', 'normal')}
@@ -500,10 +500,13 @@ function bannerPicture(spec: PictureSpec): string {
       ${at(w * 0.55, h * 0.68, s, spec.items?.length ? composition(spec.items) : itemRef('brand'))}`);
   }
   const s = h / 560;
+  const long = wrapText(title, 15).length > 2;
+  const titleLines = wrapText(title, long ? 19 : 15);
+  const titleSize = h * (long ? 0.1 : 0.13);
   return svgDoc(w, h, `<rect width="${w}" height="${h}" fill="${bg}"/>${stars}
     <path d="M${w * 0.52} 0 L${w} 0 L${w} ${h} L${w * 0.44} ${h} Z" fill="${accent}" opacity=".95"/>
-    ${textLines(w * 0.05, h * 0.3, h * 0.13, accent === BRAND_YELLOW && !light ? BRAND_YELLOW : accent, wrapText(title, 20))}
-    ${textLines(w * 0.05, h * 0.62, h * 0.06, fg, wrapText(subtitle, 30), 'start', 'normal')}
+    ${textLines(w * 0.05, h * 0.26, titleSize, light ? BRAND_DARK : BRAND_YELLOW, titleLines)}
+    ${textLines(w * 0.05, h * 0.26 + titleLines.length * titleSize * 1.15 + h * 0.04, h * 0.06, fg, wrapText(subtitle, 30), 'start', 'normal')}
     ${textLines(w * 0.05, h * 0.9, h * 0.05, fg, ['TOSTARO'])}
     ${at(w * 0.74, h * 0.55, s, spec.items?.length ? composition(spec.items) : itemRef('brand'))}`);
 }
