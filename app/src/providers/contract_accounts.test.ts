@@ -6,6 +6,7 @@ import { APPFunction } from '../helpers/functions';
 import { HttpError } from '../services/http_client';
 import { localStore, StoreKey } from '../services/local_store';
 import { startStandIn, type StandIn } from '../testing/stand_in';
+
 import { Fetch } from './requests';
 
 let s: StandIn;
