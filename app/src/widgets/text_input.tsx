@@ -127,9 +127,11 @@ export const TextInput = observer(function TextInput({
   const borderColor = hasError ? InputColor.error : readOnly ? InputColor.readOnlyBorder : InputColor.border;
 
   const onChangeText = (typed: string) => {
-    const next = filterInput(text, typed, { onlyNumbers, onlyLetters, cardNumber, maxLength });
+    // The controller may have been changed from code since the last draw.
+    const current = controller ? controller.text : text;
+    const next = filterInput(current, typed, { onlyNumbers, onlyLetters, cardNumber, maxLength });
     if (next !== typed) redraw();
-    if (next === text) return;
+    if (next === current) return;
     if (controller) controller.setText(next);
     else if (value === undefined) setOwn(next);
     onChanged?.(next);
