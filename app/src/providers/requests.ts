@@ -5,6 +5,7 @@ import { CartFetch } from './fetch/cart';
 import { CatalogueFetch } from './fetch/catalogue';
 import { LoyaltyFetch } from './fetch/loyalty';
 import { StoresFetch } from './fetch/stores';
+import { ThreeDSFetch } from './fetch/three_ds';
 
 /**
  * Every backend operation, one per endpoint, grouped by domain in ./fetch.
@@ -14,6 +15,7 @@ export const Fetch = {
   ...AppConfigFetch,
   ...CatalogueFetch,
   ...CartFetch,
+  ...ThreeDSFetch,
   ...CardsFetch,
   ...StoresFetch,
   ...AccountsFetch,
