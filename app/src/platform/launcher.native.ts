@@ -3,8 +3,8 @@ import { Share } from 'react-native';
 
 import { Env } from '../data/env';
 
-import { layer, type Layer } from './layer';
 import { mailtoUrl, openFirst, shareText, telUrl, type Launcher } from './launcher.shared';
+import { layer, type Layer } from './layer';
 
 export * from './launcher.shared';
 

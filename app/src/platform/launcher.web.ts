@@ -2,8 +2,8 @@ import * as Clipboard from 'expo-clipboard';
 
 import { Env } from '../data/env';
 
-import { layer, type Layer } from './layer';
 import { mailtoUrl, openFirst, shareText, telUrl, type Launcher } from './launcher.shared';
+import { layer, type Layer } from './layer';
 
 export * from './launcher.shared';
 

@@ -3,8 +3,8 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { preferences } from '../services/app_storage';
 
 import { layer, type Layer } from './layer';
-import { randomId } from './random';
 import { createTopicSet, type Push, type PushPermission } from './push.shared';
+import { randomId } from './random';
 
 export * from './push.shared';
 
