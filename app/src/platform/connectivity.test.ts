@@ -106,6 +106,6 @@ describe('hasInternet on the phone', () => {
     const fetchSpy = jest.fn(transport);
     options.fetch = fetchSpy as unknown as typeof fetch;
     await expect(hasInternet()).resolves.toBe(expected);
-    expect(String(fetchSpy.mock.calls[0][0])).toMatch(/\/health$/);
+    expect(String((fetchSpy.mock.calls[0] as unknown[])[0])).toMatch(/\/health$/);
   });
 });
