@@ -155,9 +155,14 @@ export const AccountsFetch = {
     await HTTPClient.post('/User/RecoverPassword', { Email: email.trim(), Company: COMPANY });
   },
 
-  /** The e-mail goes as typed, and without "Company". */
-  recoverPasswordChange(email: string, otp: string, password: string): Promise<Authentication> {
-    return authentication('/User/RecoverPasswordChange', { OTP: otp, Email: email, Password: password });
+  /**
+   * The e-mail goes as typed, and without "Company". A recovery link's
+   * `token` identifies the account by itself, so e-mail and code may be empty.
+   */
+  recoverPasswordChange(email: string, otp: string, password: string, token?: string): Promise<Authentication> {
+    const body: JsonMap = { OTP: otp, Email: email, Password: password };
+    if (token !== undefined && token !== '') body.Token = token;
+    return authentication('/User/RecoverPasswordChange', body);
   },
 
   async billings(): Promise<Billing[]> {

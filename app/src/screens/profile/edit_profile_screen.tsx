@@ -1,5 +1,96 @@
-import { ScreenPlaceholder } from '../../widgets/screen_placeholder';
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function EditProfileScreen() {
-  return <ScreenPlaceholder title="Editar perfil" testID="edit-profile-screen" />;
-}
+import { UserController } from '../../controllers/user_controller';
+import { APPColor } from '../../data/colors';
+import { APPConstants } from '../../data/constants';
+import { useController } from '../../services/route_scope';
+import { APPBar } from '../../widgets/app_bar';
+import { AppText } from '../../widgets/app_text';
+import { Button } from '../../widgets/button';
+import { TextInput } from '../../widgets/text_input';
+import { TextSelect } from '../../widgets/text_select';
+
+export const EditProfileScreen = observer(function EditProfileScreen() {
+  const c = useController(UserController);
+  const insets = useSafeAreaInsets();
+  const gap = { bottom: 12 } as const;
+  return (
+    <View style={styles.page} testID="edit-profile-screen">
+      <APPBar showBack />
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
+        <AppText variant="headlineLarge">Editar perfil</AppText>
+        <View style={styles.line} />
+        <TextInput controller={c.firstname} label="Nombres" maxLength={60} error={c.errorFirstname} margin={gap} testID="edit-firstname" />
+        <TextInput controller={c.lastname} label="Apellidos" maxLength={60} error={c.errorLastname} margin={gap} testID="edit-lastname" />
+        <TextInput
+          controller={c.email}
+          label="Email"
+          keyboardType="email"
+          maxLength={60}
+          readOnly
+          error={c.errorEmail}
+          margin={gap}
+          testID="edit-email"
+        />
+        <View style={styles.row}>
+          <View style={styles.type}>
+            <TextSelect
+              options={[...APPConstants.documents]}
+              selected={c.documentType}
+              label="Tipo"
+              title="Seleccione su tipo de documento"
+              onSelect={c.setDocument}
+              disabled={c.disableIdentification}
+              error={c.errorIdentificationType}
+              testID="edit-document-type"
+            />
+          </View>
+          <View style={styles.number}>
+            <TextInput
+              controller={c.identification}
+              label="Identificación"
+              keyboardType="phone"
+              onlyNumbers
+              maxLength={c.identificationLength}
+              readOnly={c.disableIdentification}
+              error={c.errorIdentification}
+              testID="edit-identification"
+            />
+          </View>
+        </View>
+        <TextInput
+          controller={c.phone}
+          label="Teléfono"
+          keyboardType="phone"
+          onlyNumbers
+          maxLength={10}
+          error={c.errorPhone}
+          margin={{ top: 12, bottom: 12 }}
+          testID="edit-phone"
+        />
+        <TextInput
+          controller={c.mobilePhone}
+          label="Teléfono móvil"
+          keyboardType="phone"
+          onlyNumbers
+          maxLength={10}
+          error={c.errorMobilePhone}
+          margin={{ bottom: 28 }}
+          testID="edit-mobile-phone"
+        />
+        <Button text="GUARDAR PERFIL" onPressed={() => void c.editUser()} isLoading={c.isEditing} testID="edit-submit" />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, width: '100%', backgroundColor: APPColor.white },
+  content: { paddingHorizontal: 20, paddingTop: 20 },
+  line: { height: 1, backgroundColor: APPColor.divider, marginTop: 8, marginBottom: 20 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  type: { flex: 2, marginRight: 10 },
+  number: { flex: 3 },
+});

@@ -1,5 +1,66 @@
-import { ScreenPlaceholder } from '../../widgets/screen_placeholder';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 
-export function ForgotPasswordChangeScreen() {
-  return <ScreenPlaceholder title="Cambiar contraseña" testID="forgot-password-change-screen" />;
-}
+import { LoginController } from '../../controllers/login_controller';
+import { APPColor } from '../../data/colors';
+import { Texts } from '../../data/texts';
+import { navigation } from '../../services/navigation';
+import { useController } from '../../services/route_scope';
+import { Button } from '../../widgets/button';
+import { TextInput } from '../../widgets/text_input';
+
+import { AuthFrame } from './auth_frame';
+
+/** Shown instead of the code text when a recovery link opened the screen. */
+export const LINK_INTRO = 'Ingrese su nueva contraseña para recuperar el acceso a su cuenta.';
+
+export const ForgotPasswordChangeScreen = observer(function ForgotPasswordChangeScreen() {
+  const c = useController(LoginController);
+  // Opened from a recovery link, the route carries its token; after the e-mail form, none.
+  useState(() => c.setRecoveryToken(navigation.currentParams.token));
+  const fromLink = c.hasRecoveryToken;
+  return (
+    <AuthFrame
+      greeting="Tranquilo"
+      title="vamos a ayudarte"
+      intro={fromLink ? LINK_INTRO : Texts.message.codeSent}
+      testID="forgot-password-change-screen"
+    >
+      {!fromLink && (
+        <TextInput
+          controller={c.otp}
+          label="Código"
+          keyboardType="phone"
+          maxLength={50}
+          error={c.errorOTP}
+          backgroundColor={APPColor.background}
+          margin={{ bottom: 12 }}
+          testID="recover-code"
+        />
+      )}
+      <TextInput
+        controller={c.passwordNew}
+        label="Nueva contraseña"
+        isPassword
+        maxLength={50}
+        error={c.errorPasswordNew}
+        backgroundColor={APPColor.background}
+        margin={{ bottom: 12 }}
+        testID="recover-new-password"
+      />
+      <TextInput
+        controller={c.passwordConfirm}
+        label="Repetir contraseña"
+        isPassword
+        maxLength={50}
+        error={c.errorPasswordConfirm}
+        backgroundColor={APPColor.background}
+        returnKeyType="done"
+        onSubmitEditing={() => void c.changePassword()}
+        margin={{ bottom: 28 }}
+        testID="recover-repeat-password"
+      />
+      <Button text="CAMBIAR CONTRASEÑA" onPressed={() => void c.changePassword()} isLoading={c.isLoadingRecover} testID="recover-change-submit" />
+    </AuthFrame>
+  );
+});

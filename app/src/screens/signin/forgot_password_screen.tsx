@@ -1,5 +1,31 @@
-import { ScreenPlaceholder } from '../../widgets/screen_placeholder';
+import { observer } from 'mobx-react-lite';
 
-export function ForgotPasswordScreen() {
-  return <ScreenPlaceholder title="Recuperar contraseña" testID="forgot-password-screen" />;
-}
+import { LoginController } from '../../controllers/login_controller';
+import { APPColor } from '../../data/colors';
+import { Texts } from '../../data/texts';
+import { useController } from '../../services/route_scope';
+import { Button } from '../../widgets/button';
+import { TextInput } from '../../widgets/text_input';
+
+import { AuthFrame } from './auth_frame';
+
+export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
+  const c = useController(LoginController);
+  return (
+    <AuthFrame greeting="Tranquilo" title="vamos a ayudarte" intro={Texts.message.recoverPassword} testID="forgot-password-screen">
+      <TextInput
+        controller={c.email}
+        label="Email"
+        keyboardType="email"
+        maxLength={50}
+        error={c.errorEmail}
+        backgroundColor={APPColor.background}
+        returnKeyType="send"
+        onSubmitEditing={() => void c.sendRecoverEmail()}
+        margin={{ bottom: 28 }}
+        testID="recover-email"
+      />
+      <Button text="ENVIAR CORREO" onPressed={() => void c.sendRecoverEmail()} isLoading={c.isLoadingRecover} testID="recover-submit" />
+    </AuthFrame>
+  );
+});

@@ -1,5 +1,141 @@
-import { ScreenPlaceholder } from '../../widgets/screen_placeholder';
+import { FontAwesome } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-export function LoginScreen() {
-  return <ScreenPlaceholder title="Iniciar sesión" testID="login-screen" />;
+import { LoginController } from '../../controllers/login_controller';
+import { APPColor } from '../../data/colors';
+import { Fonts } from '../../data/theme';
+import { useController } from '../../services/route_scope';
+import { AppText } from '../../widgets/app_text';
+import { Button } from '../../widgets/button';
+import { TextInput } from '../../widgets/text_input';
+
+import { AuthFrame, FooterLink, TextDivider } from './auth_frame';
+
+const SOCIAL_HEIGHT = 45;
+
+function SocialButton({
+  label,
+  icon,
+  iconColor,
+  loading,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: 'google' | 'facebook';
+  iconColor: string;
+  loading: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  if (loading) {
+    return (
+      <View style={[styles.social, styles.socialBusy]} testID={`${testID}-loading`}>
+        <ActivityIndicator size={20} color={APPColor.text} />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(255,205,44,0.35)', foreground: true }}
+      style={({ pressed }) => [styles.social, pressed && styles.socialPressed]}
+    >
+      <FontAwesome name={icon} size={20} color={iconColor} />
+      <AppText style={styles.socialLabel}>{label}</AppText>
+    </Pressable>
+  );
 }
+
+export const LoginScreen = observer(function LoginScreen() {
+  const c = useController(LoginController);
+  return (
+    <AuthFrame
+      greeting="Hola"
+      title="Bienvenido"
+      testID="login-screen"
+      footer={<FooterLink text="¿No estás registrado? " link="Registro" onPress={c.goToSignup} testID="login-go-signup" />}
+    >
+      <TextInput
+        controller={c.email}
+        label="Email"
+        keyboardType="email"
+        maxLength={50}
+        error={c.errorEmail}
+        backgroundColor={APPColor.background}
+        returnKeyType="next"
+        margin={{ bottom: 12 }}
+        testID="login-email"
+      />
+      <TextInput
+        controller={c.password}
+        label="Contraseña"
+        isPassword
+        maxLength={50}
+        error={c.errorPassword}
+        backgroundColor={APPColor.background}
+        returnKeyType="done"
+        onSubmitEditing={() => void c.emailSignin()}
+        testID="login-password"
+      />
+      <Pressable onPress={c.goToRecoverPassword} accessibilityRole="link" hitSlop={8} style={styles.forgot} testID="login-forgot">
+        <AppText variant="bodyMedium" style={styles.forgotText}>
+          ¿Olvidó su contraseña?
+        </AppText>
+      </Pressable>
+      <Button
+        text="INGRESAR"
+        onPressed={() => void c.emailSignin()}
+        isLoading={c.isLoadingEmail}
+        disabled={c.isLoading && !c.isLoadingEmail}
+        testID="login-submit"
+      />
+      <TextDivider text="o continuar con" />
+      <View style={styles.socialRow}>
+        <SocialButton
+          label="Google"
+          icon="google"
+          iconColor="#DB4437"
+          loading={c.isLoadingGoogle}
+          onPress={() => void c.googleSignin()}
+          testID="login-google"
+        />
+        <View style={styles.gap} />
+        <SocialButton
+          label="Facebook"
+          icon="facebook"
+          iconColor="#1877F2"
+          loading={c.isLoadingFacebook}
+          onPress={() => void c.facebookSignin()}
+          testID="login-facebook"
+        />
+      </View>
+    </AuthFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  forgot: { alignSelf: 'flex-end', marginTop: 10, marginBottom: 24, paddingVertical: 4 },
+  forgotText: { textDecorationLine: 'underline', color: APPColor.text },
+  socialRow: { flexDirection: 'row' },
+  gap: { width: 14 },
+  social: {
+    flex: 1,
+    height: SOCIAL_HEIGHT,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    backgroundColor: APPColor.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  socialBusy: { backgroundColor: 'transparent' },
+  socialPressed: { backgroundColor: 'rgba(255,205,44,0.15)' },
+  socialLabel: { fontFamily: Fonts.latoBold, fontSize: 14, color: APPColor.text, marginLeft: 10 },
+});

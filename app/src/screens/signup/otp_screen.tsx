@@ -1,5 +1,36 @@
-import { ScreenPlaceholder } from '../../widgets/screen_placeholder';
+import { observer } from 'mobx-react-lite';
 
-export function OTPScreen() {
-  return <ScreenPlaceholder title="Código de verificación" testID="otp-screen" />;
-}
+import { SIGNUP_CODE_LENGTH, SignupController } from '../../controllers/signup_controller';
+import { APPColor } from '../../data/colors';
+import { Texts } from '../../data/texts';
+import { useController } from '../../services/route_scope';
+import { Button } from '../../widgets/button';
+import { TextInput } from '../../widgets/text_input';
+import { AuthFrame } from '../signin/auth_frame';
+
+export const OTPScreen = observer(function OTPScreen() {
+  const c = useController(SignupController);
+  return (
+    <AuthFrame greeting="Ingrese" title="código de 4 dígitos" intro={Texts.message.codeSent} testID="otp-screen">
+      <TextInput
+        controller={c.otp}
+        label="Código"
+        onlyNumbers
+        maxLength={SIGNUP_CODE_LENGTH}
+        backgroundColor={APPColor.background}
+        returnKeyType="done"
+        onSubmitEditing={() => void c.validateCodeOTP()}
+        autoFocus
+        margin={{ bottom: 28 }}
+        testID="otp-code"
+      />
+      <Button
+        text="ACEPTAR"
+        onPressed={() => void c.validateCodeOTP()}
+        isLoading={c.isLoading}
+        disabled={c.disableValidateOTP}
+        testID="otp-submit"
+      />
+    </AuthFrame>
+  );
+});

@@ -1,0 +1,32 @@
+import type { Authentication } from '../models/authentication';
+import { positionProvider } from '../platform/location';
+import { Fetch } from '../providers/requests';
+import { localStore, StoreKey } from '../services/local_store';
+import { navigation } from '../services/navigation';
+
+import { deepLinkParams } from './deep_links';
+import { fetchStores } from './store_functions';
+
+/**
+ * Turns a sign-in or sign-up answer into the signed-in state and leaves for
+ * the next screen. A failure after the token is written reaches the caller;
+ * the token stays, so pressing the button again simply signs in again.
+ * The route arguments are accepted for symmetry with the callers and unused.
+ */
+export async function handleAuthentication(auth: Authentication, _args?: unknown): Promise<void> {
+  await localStore.write(StoreKey.token, auth.token);
+
+  const user = await Fetch.user();
+  localStore.writeForThisRun(StoreKey.profile, user);
+
+  await fetchStores(localStore, positionProvider);
+
+  const pending = localStore.read<string>(StoreKey.pendingDeeplink);
+  if (typeof pending === 'string' && pending !== '') {
+    const { path, params } = deepLinkParams(pending);
+    navigation.replaceAll(path, params);
+    await localStore.remove(StoreKey.pendingDeeplink);
+    return;
+  }
+  navigation.replaceAll('/tour');
+}

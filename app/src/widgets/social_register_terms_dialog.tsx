@@ -1,0 +1,134 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { SignupController, SocialProviderName } from '../controllers/signup_controller';
+import { APPColor } from '../data/colors';
+import { Texts } from '../data/texts';
+import { APPTheme, Fonts } from '../data/theme';
+
+import { AppText } from './app_text';
+import { Button } from './button';
+
+/** The theme's check box: white, dark mark, red border when ticked. */
+export function CheckBox({
+  value,
+  onChange,
+  label,
+  testID,
+}: {
+  value: boolean;
+  onChange: (value: boolean) => void;
+  label: string;
+  testID?: string;
+}) {
+  const c = APPTheme.checkbox;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      onPress={() => onChange(!value)}
+      hitSlop={10}
+      style={[styles.box, { backgroundColor: c.fill, borderRadius: c.radius, borderColor: value ? c.borderOn : c.borderOff }]}
+    >
+      {value && <MaterialIcons name="check" size={16} color={c.check} />}
+    </Pressable>
+  );
+}
+
+/**
+ * The privacy text with "Leer más", the consent to commercial messages and the
+ * acceptance of the terms with its two document links. The sign-up screen
+ * and the social consent dialog show the same block.
+ */
+export const ConsentBlock = observer(function ConsentBlock({ controller }: { controller: SignupController }) {
+  return (
+    <View>
+      <AppText variant="bodyMedium" style={styles.privacy} testID="privacy-text">
+        {controller.privacyText}
+      </AppText>
+      <Pressable onPress={controller.toggleExpandPrivacy} hitSlop={8} accessibilityRole="button" testID="privacy-toggle">
+        <AppText style={styles.link}>{controller.readText}</AppText>
+      </Pressable>
+      <View style={styles.row}>
+        <CheckBox
+          value={controller.privacyAllowed}
+          onChange={controller.setPrivacyAllowed}
+          label="Acepto comunicaciones comerciales"
+          testID="consent-privacy"
+        />
+        <Pressable style={styles.rowText} onPress={() => controller.setPrivacyAllowed(!controller.privacyAllowed)}>
+          <AppText variant="bodySmall" style={styles.consent}>
+            {Texts.message.marketingConsent}
+          </AppText>
+        </Pressable>
+      </View>
+      <View style={styles.row}>
+        <CheckBox
+          value={controller.termsConditionsAllowed}
+          onChange={controller.setTermsAndConditions}
+          label="Acepto los términos y condiciones"
+          testID="consent-terms"
+        />
+        <AppText variant="bodySmall" style={[styles.consent, styles.rowText]}>
+          {'He leído y acepto las '}
+          <AppText variant="bodySmall" style={styles.inlineLink} onPress={controller.showTermsBottomSheet} testID="link-terms">
+            Condiciones generales
+          </AppText>
+          {' y '}
+          {'la '}
+          <AppText variant="bodySmall" style={styles.inlineLink} onPress={controller.showPrivacyBottomSheet} testID="link-privacy">
+            Política de privacidad
+          </AppText>
+        </AppText>
+      </View>
+    </View>
+  );
+});
+
+export interface SocialRegisterTermsDialogProps {
+  token: string;
+  provider: SocialProviderName;
+  controller: SignupController;
+}
+
+/** The consents a Google or Facebook account gives before it is registered. */
+export const SocialRegisterTermsDialog = observer(function SocialRegisterTermsDialog({
+  token,
+  provider,
+  controller,
+}: SocialRegisterTermsDialogProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.dialog, { maxHeight: height * 0.85 }]} testID="social-register-terms-dialog">
+      <ScrollView contentContainerStyle={styles.content} bounces={false}>
+        <AppText variant="headlineLarge" style={styles.title}>
+          Protección de datos personales
+        </AppText>
+        <ConsentBlock controller={controller} />
+        <Button
+          text="REGISTRARME"
+          onPressed={() => void controller.socialSignup(token, provider)}
+          isLoading={controller.isLoading}
+          testID="social-register-submit"
+          margin={{ top: 20 }}
+        />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  dialog: { width: '100%' },
+  content: { padding: 24 },
+  title: { textAlign: 'center', marginBottom: 12 },
+  privacy: { textAlign: 'justify', lineHeight: 20, color: APPColor.text },
+  link: { fontFamily: Fonts.latoBold, color: APPColor.text, textDecorationLine: 'underline', marginTop: 4, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
+  rowText: { flex: 1, marginLeft: 12 },
+  consent: { lineHeight: 16, color: APPColor.text },
+  inlineLink: { fontFamily: Fonts.latoBold, color: APPColor.error, textDecorationLine: 'underline' },
+  box: { width: 20, height: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginTop: 1 },
+});
