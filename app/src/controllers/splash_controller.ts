@@ -1,7 +1,323 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Animated, Easing, Platform } from 'react-native';
 
-export class SplashController {
+import { APPConstants } from '../data/constants';
+import { APPStatus, SnackType } from '../data/enums';
+import { Env } from '../data/env';
+import { Texts } from '../data/texts';
+import { handleDeepLinks } from '../helpers/deep_links';
+import { APPFunction } from '../helpers/functions';
+import { UIHelper } from '../helpers/ui_helper';
+import type { APPConfig } from '../models/app_config';
+import { DeviceInfo } from '../models/device_info';
+import { connectivity } from '../platform/connectivity';
+import { crashReporting } from '../platform/crash_reporting';
+import { deviceInfo } from '../platform/device_info';
+import { dynamicLinks } from '../platform/dynamic_links';
+import { launcher } from '../platform/launcher';
+import { location, positionProvider } from '../platform/location';
+import { NO_PUSH_TOKEN, push } from '../platform/push';
+import { Fetch } from '../providers/requests';
+import { DebugLog } from '../services/debug_log';
+import { HttpError } from '../services/http_client';
+import { localStore, StoreKey, type LocalStore } from '../services/local_store';
+import { navigation } from '../services/navigation';
+import type { Controller } from '../services/registry';
+import { ErrorWidgetClass } from '../widgets/error_widget_class';
+import { RenderFallback } from '../widgets/render_fallback';
+
+export const LOGO_ANIMATION_MS = 2000;
+export const ANIMATION_START_DELAY_MS = 20;
+export const RETRY_DELAY_MS = 1000;
+
+/** A step's own failure: its message is shown as it is, even when empty. */
+export class SplashStepFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SplashStepFailure';
+  }
+}
+
+// Hooks that outlive the splash: failures and arriving links matter for the whole run.
+let undoUncaught: (() => void) | undefined;
+let stopLinks: (() => void) | undefined;
+
+/** Reads a version setting as a whole number; anything else fails. */
+export function wholeNumber(text: string): number {
+  const t = text.trim();
+  if (!/^[+-]?\d+$/.test(t)) throw new Error(`La versión "${text}" no es un número entero`);
+  return Number.parseInt(t, 10);
+}
+
+/** The start-up sequence of the splash route. */
+export class SplashController implements Controller {
+  status: APPStatus = APPStatus.LOADING;
+  error = '';
+  blockingTitle = '';
+
+  _box: LocalStore = localStore;
+  /** The logo's scale, 0.1 to 1.0. */
+  animation = new Animated.Value(0.1);
+  _animacionController: Animated.CompositeAnimation | undefined;
+
+  /** The chain in progress, if any. */
+  _chain: Promise<void> | undefined;
+
+  private _animationDone = false;
+  private _nextScreenWaiting = false;
+  private _running = false;
+  private _closed = false;
+  private _timers = new Set<ReturnType<typeof setTimeout>>();
+
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<this, '_timers'>(
+      this,
+      {
+        _box: false,
+        animation: false,
+        _animacionController: false,
+        _timers: false,
+        _chain: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this._box = localStore;
+    this._animacionController = Animated.timing(this.animation, {
+      toValue: 1,
+      duration: LOGO_ANIMATION_MS,
+      easing: Easing.bounce,
+      useNativeDriver: false,
+    });
+  }
+
+  onReady(): void {
+    void this._initApp();
+    this._later(ANIMATION_START_DELAY_MS, () => {
+      this._animacionController?.start(({ finished }) => {
+        if (finished) this._onAnimationDone();
+      });
+    });
+  }
+
+  onClose(): void {
+    this._closed = true;
+    for (const t of this._timers) clearTimeout(t);
+    this._timers.clear();
+    this._animacionController?.stop();
+  }
+
+  get animationCompleted(): boolean {
+    return this._animationDone;
+  }
+
+  /** "Reintentar": the loading screen for a second, then the chain again. */
+  retry(): void {
+    if (this._running || this.status === APPStatus.LOADING) return;
+    this.status = APPStatus.LOADING;
+    this._later(RETRY_DELAY_MS, () => void this._initApp());
+  }
+
+  /** "Ir a la tienda". */
+  async goToAppStore(): Promise<void> {
+    const uri = Env.playStoreUri;
+    try {
+      if ((await launcher.current.canOpen(uri)) && (await launcher.current.openUrl(uri))) return;
+    } catch (e) {
+      DebugLog.write(`Splash: store listing not opened: ${String(e)}`);
+    }
+    UIHelper.showSnack(Texts.error.appStore, SnackType.SUCCESS);
+  }
+
+  // The chain ----------------------------------------------------------
+
+  _initApp(): Promise<void> {
+    if (this._running || this._closed) return this._chain ?? Promise.resolve();
+    this._running = true;
+    this._chain = this._runChain();
+    return this._chain;
+  }
+
+  private async _runChain(): Promise<void> {
+    try {
+      if (this.error !== '') this.error = '';
+      await this._initStorage();
+      await this._checkInternetConnection();
+      await this._requestLocationPermission();
+      const pushToken = await this._initCloudServices();
+      const config = await this._getConfig(pushToken);
+      await this._setConfig(config);
+      await this._fetchStores();
+      await this._fetchUserData();
+      await this._handlePendingDeepLink();
+      this._handleNextScreen();
+    } catch (failure) {
+      this._handleError(failure);
+    } finally {
+      this._running = false;
+    }
+  }
+
+  async _initStorage(): Promise<void> {
+    await this._box.open();
+    if (await this._box.isFirstRun()) await this._box.erase();
+  }
+
+  async _checkInternetConnection(): Promise<void> {
+    if (await connectivity.current.hasInternet()) return;
+    runInAction(() => {
+      this.status = APPStatus.OFFLINE;
+    });
+    throw new SplashStepFailure(Texts.message.offline);
+  }
+
+  async _requestLocationPermission(): Promise<void> {
+    const answer = await location.current.requestPermission();
+    if (answer === 'denied') DebugLog.write('Location permissions are denied');
+    if (answer === 'deniedForever') DebugLog.write('Location permissions are permanently denied, we cannot request permissions.');
+  }
+
+  /** Crash reporting, incoming links and push; answers the push token. */
+  async _initCloudServices(): Promise<string> {
+    this._initCrashReporting();
+    this._initDeepLinks();
+    return this._initPushNotification();
+  }
+
+  _initCrashReporting(): void {
+    const reporter = crashReporting.current;
+    undoUncaught?.();
+    undoUncaught = reporter.catchUncaught(this._onCrash);
+    RenderFallback.set(ErrorWidgetClass, (error, info) => {
+      void crashReporting.current.recordError(error, {
+        reason: 'rendering',
+        information: { componentStack: info.componentStack ?? '' },
+      });
+    });
+    // Waiting for older records to be delivered must not hold up the start.
+    void reporter.setCollectionEnabled(true).catch((e: unknown) => DebugLog.write(`Crash reporting: ${String(e)}`));
+  }
+
+  _onCrash(error: unknown, fatal: boolean): void {
+    void crashReporting.current.recordError(error, { fatal, reason: 'uncaught' });
+  }
+
+  _initDeepLinks(): void {
+    try {
+      stopLinks?.();
+      stopLinks = dynamicLinks.current.onLink((url) => {
+        handleDeepLinks(url).catch((e: unknown) => DebugLog.write(`Deep link not handled: ${String(e)}`));
+      });
+    } catch (e) {
+      DebugLog.write(`Deep links: subscription failed: ${String(e)}`);
+    }
+  }
+
+  async _initPushNotification(): Promise<string> {
+    const permission = await push.current.requestPermission();
+    DebugLog.write(`Push: notification permission ${permission}`);
+    const token = await push.current.getToken();
+    return token !== null && token !== '' ? token : NO_PUSH_TOKEN;
+  }
+
+  async _getConfig(pushToken: string): Promise<APPConfig> {
+    const device = await DeviceInfo.getInfo();
+    try {
+      return await Fetch.appConfig(pushToken, device);
+    } catch (failure) {
+      if (failure instanceof HttpError) {
+        // The backend no longer accepts the session.
+        if (failure.status === APPConstants.errorCode.unauthorized) await this._box.erase();
+        if (failure.isTimeout) {
+          runInAction(() => {
+            this.status = APPStatus.TIMEOUT;
+          });
+        }
+      }
+      throw failure;
+    }
+  }
+
+  async _setConfig(config: APPConfig): Promise<void> {
+    if (config.generalBlocking !== '' || config.generalBlockingTitle !== '') {
+      runInAction(() => {
+        this.status = APPStatus.BLOCKED;
+        this.blockingTitle = config.generalBlockingTitle !== '' ? config.generalBlockingTitle : Texts.message.workingForYou;
+      });
+      throw new SplashStepFailure(config.generalBlocking);
+    }
+    if (config.forcedUpdate === '') return;
+
+    let installed: number | null;
+    try {
+      installed = await deviceInfo.current.buildNumber();
+    } catch {
+      installed = null;
+    }
+    if (installed === null) throw new SplashStepFailure(Texts.error.appVersion);
+    const minimum = wholeNumber(config.forcedUpdateAndroid);
+    if (installed < minimum) {
+      runInAction(() => {
+        this.status = APPStatus.OUTDATED;
+      });
+      throw new SplashStepFailure(Texts.message.updateAvailable);
+    }
+  }
+
+  async _fetchStores(): Promise<void> {
+    await APPFunction.fetchStores(this._box, positionProvider);
+  }
+
+  async _fetchUserData(): Promise<void> {
+    if (!this._box.has(StoreKey.token)) return;
+    const user = await Fetch.user();
+    this._box.writeForThisRun(StoreKey.profile, user);
+  }
+
+  async _handlePendingDeepLink(): Promise<void> {
+    const link = await dynamicLinks.current.getInitialLink();
+    if (link) await handleDeepLinks(link);
+  }
+
+  _handleNextScreen(): void {
+    if (this._animationDone) this._goToNextScreen();
+    else this._nextScreenWaiting = true;
+  }
+
+  _onAnimationDone(): void {
+    this._animationDone = true;
+    if (this._nextScreenWaiting) {
+      this._nextScreenWaiting = false;
+      this._goToNextScreen();
+    }
+  }
+
+  _goToNextScreen(): void {
+    // A launching link may already have replaced the stack (signed out).
+    if (this._closed) return;
+    if (!this._box.has(StoreKey.token)) navigation.replaceAll('/on-boarding');
+    else if (this._box.has(StoreKey.selectedStoreId)) navigation.replaceAll('/home');
+    else navigation.replaceAll('/stores', { isSelection: 'true' });
+  }
+
+  _handleError(failure: unknown): void {
+    const message = failure instanceof SplashStepFailure ? failure.message : APPFunction.errorMessage(failure);
+    this.error = message;
+    DebugLog.write(`Splash: ${message}`);
+    if (this.status === APPStatus.LOADING) {
+      this.status = APPStatus.ERROR;
+      crashReporting.current.log(`Splash: ${message}`);
+      void crashReporting.current.recordError(failure, { reason: 'splash' });
+    }
+  }
+
+  private _later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this._timers.delete(t);
+      run();
+    }, ms);
+    this._timers.add(t);
   }
 }
