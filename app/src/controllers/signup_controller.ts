@@ -108,11 +108,11 @@ export class SignupController implements Controller {
   }
 
   showTermsBottomSheet(): void {
-    this.documents.showDocumentWV(backendUrl(TERMS_PATH));
+    void this.documents.showDocumentWV(backendUrl(TERMS_PATH));
   }
 
   showPrivacyBottomSheet(): void {
-    this.documents.showDocumentWV(backendUrl(PRIVACY_PATH));
+    void this.documents.showDocumentWV(backendUrl(PRIVACY_PATH));
   }
 
   goToLogin(): void {

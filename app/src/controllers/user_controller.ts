@@ -365,10 +365,10 @@ export class UserController implements Controller {
   }
 
   showTermsBottomSheet(): void {
-    this._documents?.showDocumentWV(backendUrl(TERMS_PATH));
+    void this._documents?.showDocumentWV(backendUrl(TERMS_PATH));
   }
 
   showPrivacyBottomSheet(): void {
-    this._documents?.showDocumentWV(backendUrl(PRIVACY_PATH));
+    void this._documents?.showDocumentWV(backendUrl(PRIVACY_PATH));
   }
 }
