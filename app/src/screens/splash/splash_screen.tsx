@@ -1,26 +1,183 @@
 import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SplashController } from '../../controllers/splash_controller';
 import { APPColor } from '../../data/colors';
+import { APPStatus } from '../../data/enums';
+import { Texts } from '../../data/texts';
+import { useController } from '../../services/route_scope';
+import { AppText } from '../../widgets/app_text';
+import { Button } from '../../widgets/button';
 
-/** The first screen of every start. */
-export function SplashScreen() {
-  const { width } = useWindowDimensions();
-  return (
-    <View style={styles.page} testID="splash">
-      <StatusBar style="light" />
-      <Image source={require('../../../assets/images/text-back.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <Image
-        source={require('../../../assets/images/logo.png')}
-        style={{ width: width * 0.6, height: width * 0.3 }}
-        contentFit="contain"
-        accessibilityLabel="Tostaro"
+const LOGO = require('../../../assets/images/logo.svg');
+const BACKGROUND = require('../../../assets/images/text-back.png');
+/** The logo's width over its height. */
+const LOGO_RATIO = 1160 / 368;
+
+const STATE_SCREENS = {
+  [APPStatus.ERROR]: { image: require('../../../assets/images/error.png'), testID: 'splash-error' },
+  [APPStatus.OFFLINE]: { image: require('../../../assets/images/no-internet.png'), testID: 'splash-offline' },
+  [APPStatus.BLOCKED]: { image: require('../../../assets/images/blocked.png'), testID: 'splash-blocked' },
+  [APPStatus.TIMEOUT]: { image: require('../../../assets/images/timeout.png'), testID: 'splash-timeout' },
+} as const;
+
+function titleOf(c: SplashController, status: keyof typeof STATE_SCREENS): string {
+  switch (status) {
+    case APPStatus.ERROR:
+      return 'Error';
+    case APPStatus.OFFLINE:
+      return Texts.error.noInternet;
+    case APPStatus.BLOCKED:
+      return c.blockingTitle;
+    case APPStatus.TIMEOUT:
+      return Texts.message.timeout;
+  }
+}
+
+/** The first screen of every start: the animated logo, or the state that stopped the start. */
+export const SplashScreen = observer(function SplashScreen() {
+  const c = useController(SplashController);
+  let content: ReactNode;
+  if (c.status === APPStatus.LOADING) content = <Loading scale={c.animation} />;
+  else if (c.status === APPStatus.OUTDATED) content = <Outdated message={c.error} onStore={c.goToAppStore} />;
+  else {
+    const status = c.status;
+    content = (
+      <StateScreen
+        testID={STATE_SCREENS[status].testID}
+        image={STATE_SCREENS[status].image}
+        title={titleOf(c, status)}
+        message={c.error}
+        onRetry={status === APPStatus.BLOCKED ? undefined : c.retry}
       />
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      {content}
+    </View>
+  );
+});
+
+function Loading({ scale }: { scale: Animated.Value }) {
+  const { width } = useWindowDimensions();
+  const logoWidth = width * 0.6;
+  return (
+    <View style={styles.fill} testID="splash">
+      <Image source={BACKGROUND} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Sweep />
+      <View style={styles.centre}>
+        <Animated.View style={{ transform: [{ scale }] }}>
+          <Image
+            source={LOGO}
+            style={{ width: logoWidth, height: logoWidth / LOGO_RATIO }}
+            contentFit="contain"
+            accessibilityLabel="Tostaro"
+            testID="splash-logo"
+          />
+        </Animated.View>
+      </View>
     </View>
   );
 }
 
+/** A band of grey light sweeping over the background while the start runs. */
+function Sweep() {
+  const { width } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, { toValue: 1, duration: 1500, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
+  return (
+    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.sweep, { transform: [{ translateX }] }]}>
+      <LinearGradient
+        colors={['rgba(0,0,0,0)', '#444444', '#000000', 'rgba(0,0,0,0)']}
+        start={{ x: 0, y: 0.3 }}
+        end={{ x: 1, y: 0.7 }}
+        style={StyleSheet.absoluteFill}
+      />
+    </Animated.View>
+  );
+}
+
+function Backdrop({ children, testID }: { children: ReactNode; testID: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.fill} testID={testID}>
+      <Image source={BACKGROUND} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <View style={[styles.margins, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>{children}</View>
+    </View>
+  );
+}
+
+function Outdated({ message, onStore }: { message: string; onStore: () => void }) {
+  const { width } = useWindowDimensions();
+  return (
+    <Backdrop testID="splash-outdated">
+      <View style={styles.centre}>
+        <Image source={LOGO} style={{ width: width * 0.6, height: (width * 0.6) / LOGO_RATIO }} contentFit="contain" />
+        <AppText style={styles.outdatedText} numberOfLines={6}>
+          {message}
+        </AppText>
+        <Button text={Texts.message.goToStore.toUpperCase()} onPressed={onStore} testID="splash-store" />
+      </View>
+    </Backdrop>
+  );
+}
+
+interface StateScreenProps {
+  testID: string;
+  image: number;
+  title: string;
+  message: string;
+  /** No button when absent. */
+  onRetry?: () => void;
+}
+
+function StateScreen({ testID, image, title, message, onRetry }: StateScreenProps) {
+  const { width } = useWindowDimensions();
+  const logoWidth = width * 0.5;
+  return (
+    <Backdrop testID={testID}>
+      <View style={styles.logoRow}>
+        <Image source={LOGO} style={{ width: logoWidth, height: logoWidth / LOGO_RATIO }} contentFit="contain" />
+      </View>
+      <View style={styles.centre}>
+        <Image source={image} style={styles.stateImage} contentFit="contain" />
+        <AppText variant="displayLarge" style={styles.title} numberOfLines={15}>
+          {title}
+        </AppText>
+        {message !== '' && (
+          <AppText variant="bodyMedium" style={styles.message} numberOfLines={15}>
+            {message}
+          </AppText>
+        )}
+        {onRetry && <Button text={'Reintentar'.toUpperCase()} onPressed={onRetry} margin={{ vertical: 30 }} testID="splash-retry" />}
+      </View>
+    </Backdrop>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: APPColor.splash, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: APPColor.splash },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sweep: { opacity: 0.7 },
+  margins: { flex: 1, paddingHorizontal: 30 },
+  logoRow: { alignItems: 'flex-end', marginTop: 30 },
+  stateImage: { width: '100%', height: 200, maxHeight: 200 },
+  title: { color: APPColor.white, textAlign: 'center', marginTop: 10 },
+  message: { color: APPColor.white, textAlign: 'center', marginTop: 10 },
+  outdatedText: { color: APPColor.white, fontSize: 24, textAlign: 'center', marginVertical: 30 },
 });

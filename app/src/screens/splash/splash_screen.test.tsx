@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { SplashController } from '../../controllers/splash_controller';
+import { APPStatus } from '../../data/enums';
+import { connectivity } from '../../platform/connectivity';
+import { createFakeConnectivity } from '../../platform/connectivity.fake';
+import { crashReporting } from '../../platform/crash_reporting';
+import { createFakeCrashReporting } from '../../platform/crash_reporting.fake';
+import { launcher } from '../../platform/launcher';
+import { createFakeLauncher, type FakeLauncher } from '../../platform/launcher.fake';
+import { localStore } from '../../services/local_store';
+import { registry } from '../../services/registry';
+import { MemoryStorage } from '../../services/storage_backend';
+import { TestFrame } from '../../widgets/test_frame';
+
+import { SplashScreen } from './splash_screen';
+
+let fakeLauncher: FakeLauncher;
+let restores: (() => void)[];
+beforeEach(() => {
+  localStore.use({ storage: new MemoryStorage(), secrets: new MemoryStorage(), preferences: new MemoryStorage() });
+  fakeLauncher = createFakeLauncher();
+  // Offline: the chain stops at once, without the backend.
+  restores = [
+    connectivity.use(createFakeConnectivity(false)),
+    crashReporting.use(createFakeCrashReporting()),
+    launcher.use(fakeLauncher),
+  ];
+});
+afterEach(() => {
+  registry.reset();
+  for (const r of restores) r();
+});
+
+async function showIn(status: APPStatus, error: string, blockingTitle = '') {
+  await render(
+    <TestFrame>
+      <SplashScreen />
+    </TestFrame>,
+  );
+  const c = registry.find(SplashController);
+  await act(async () => {
+    await c._chain;
+  });
+  await act(async () => {
+    runInAction(() => {
+      c.status = status;
+      c.error = error;
+      c.blockingTitle = blockingTitle;
+    });
+  });
+  return c;
+}
+
+beforeEach(() => registry.lazyPut(SplashController, () => new SplashController()));
+
+describe('SplashScreen', () => {
+  it.each([
+    [APPStatus.OFFLINE, 'splash-offline', 'Sin conexion a internet', 'REINTENTAR'],
+    [APPStatus.TIMEOUT, 'splash-timeout', 'Paciencia, tiempo de espera agotado. El internet se esta tomando un respiro', 'REINTENTAR'],
+    [APPStatus.ERROR, 'splash-error', 'Error', 'REINTENTAR'],
+    [APPStatus.BLOCKED, 'splash-blocked', 'Volvemos pronto', null],
+  ])('%s shows its title, the message and its button', async (status, testID, title, button) => {
+    await showIn(status, 'El mensaje', 'Volvemos pronto');
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('El mensaje')).toBeTruthy();
+    if (button) expect(screen.getByText(button)).toBeTruthy();
+    else expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('"REINTENTAR" goes back to the loading screen', async () => {
+    await showIn(APPStatus.ERROR, 'Falló');
+    await fireEvent.press(screen.getByText('REINTENTAR'));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+  });
+
+  it('outdated: the message and "IR A LA TIENDA", which opens the listing', async () => {
+    await showIn(APPStatus.OUTDATED, 'Tenemos una nueva actualización para tí, descárgala para seguir comprando.');
+    expect(screen.getByTestId('splash-outdated')).toBeTruthy();
+    await fireEvent.press(screen.getByText('IR A LA TIENDA'));
+    await act(async () => undefined);
+    expect(fakeLauncher.opened).toEqual(['https://play.google.com/store/apps/details?id=ec.tostaro.app']);
+  });
+});
