@@ -16,6 +16,8 @@ import { localStore } from './services/local_store';
 import { navigation } from './services/navigation';
 import { routerDriver } from './services/router_driver';
 import { secureStorage } from './services/secure_storage';
+// Loaded with the root so the web layer keeps the address the page was opened at.
+import './platform/dynamic_links';
 import { OverlayHost } from './widgets/overlay_host';
 import { RenderBoundary } from './widgets/render_fallback';
 

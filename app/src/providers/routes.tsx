@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Platform, View } from 'react-native';
 
 import { CategoryController } from '../controllers/category_controller';
 import { CouponDetailsController } from '../controllers/coupon_details_controller';
@@ -20,6 +21,7 @@ import {
   StoresBind,
   TourBind,
 } from '../data/bindings';
+import { APPColor } from '../data/colors';
 import { Category } from '../models/category';
 import { Coupon } from '../models/coupon';
 import { Order } from '../models/order';
@@ -52,6 +54,7 @@ import { SignupScreen } from '../screens/signup/signup_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { StoresScreen } from '../screens/stores/stores_screen';
 import { BoundRoute, routeId, useRouteArgument, useTaggedController, type Binding } from '../services/route_scope';
+import { routerDriver } from '../services/router_driver';
 
 type Params = Record<string, string | string[] | undefined>;
 const param = (p: Params, key: string): string | undefined => {
@@ -148,8 +151,33 @@ export const APPRoute = {
   },
 };
 
+let firstRoute = true;
+
+/**
+ * Every start goes through the splash. A web page opened at a deep address
+ * (a recovery or coupon link) is sent to "/"; the dynamic-link layer kept the
+ * address as the launching link, which the start-up hands on. (The phone
+ * does the same through app/+native-intent.tsx.)
+ */
+function StartAtSplash() {
+  useEffect(() => {
+    routerDriver.replace('/', {});
+  }, []);
+  return <View style={{ flex: 1, backgroundColor: APPColor.splash }} />;
+}
+
 /** What a route file renders: the table's entry for `path`, bound and built. */
 export function RoutePage({ path }: { path: string }): ReactNode {
+  const [launchedHere] = useState(() => {
+    const first = firstRoute;
+    firstRoute = false;
+    return first && path !== '/' && Platform.OS === 'web';
+  });
+  if (launchedHere) return <StartAtSplash />;
+  return <BoundPage path={path} />;
+}
+
+function BoundPage({ path }: { path: string }): ReactNode {
   const params = useLocalSearchParams() as Params;
   const entry = APPRoute.byPath(path);
   if (!entry) return <NotFoundScreen />;
