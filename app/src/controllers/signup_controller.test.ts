@@ -1,5 +1,5 @@
 import { SnackType } from '../data/enums';
-import { User } from '../models/user';
+import { type User } from '../models/user';
 import { localStore, StoreKey } from '../services/local_store';
 import { registry } from '../services/registry';
 import { startStandIn, type StandIn } from '../testing/stand_in';

@@ -3,12 +3,12 @@ import { createElement, type ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 
 import { APPConstants } from '../data/constants';
-import { DocumentType, SnackType } from '../data/enums';
+import { type DocumentType, SnackType } from '../data/enums';
 import { APPFunction } from '../helpers/functions';
 import { UIHelper } from '../helpers/ui_helper';
 import { Validation } from '../helpers/validations';
 import { Selection } from '../models/selection';
-import { documentTypeCode, documentTypeFromCode, User } from '../models/user';
+import { documentTypeCode, documentTypeFromCode, type User } from '../models/user';
 import { socialSignIn } from '../platform/social_sign_in';
 import { backendUrl } from '../platform/transport';
 import { Fetch } from '../providers/requests';

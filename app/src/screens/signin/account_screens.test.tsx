@@ -1,0 +1,81 @@
+// What the account screens decide themselves: the change screen's two
+// openings, the code button's gate and the consent check boxes.
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { recordNavigation } from '../../controllers/account_testing';
+import { SignupController } from '../../controllers/signup_controller';
+import { LoginBind, RegisterBind } from '../../data/bindings';
+import { localStore } from '../../services/local_store';
+import { registry } from '../../services/registry';
+import { BoundRoute } from '../../services/route_scope';
+import { MemoryStorage } from '../../services/storage_backend';
+import { TestFrame } from '../../widgets/test_frame';
+import { OTPScreen } from '../signup/otp_screen';
+import { SignupScreen } from '../signup/signup_screen';
+
+import { ForgotPasswordChangeScreen, LINK_INTRO } from './forgot_password_change_screen';
+
+beforeAll(async () => {
+  localStore.use({ storage: new MemoryStorage(), secrets: new MemoryStorage(), preferences: new MemoryStorage() });
+  await localStore.open();
+});
+beforeEach(() => {
+  registry.reset();
+  recordNavigation();
+});
+
+describe('password change screen', () => {
+  it.each([
+    ['after the e-mail form it asks for the code', {}, true],
+    ['from a recovery link the token stands in for the code', { token: 'abc123', isDeepLink: 'true' }, false],
+  ])('%s', async (_name, params, asksCode) => {
+    await render(
+      <TestFrame>
+        <BoundRoute path="/recover-password/change" params={params} binding={LoginBind}>
+          <ForgotPasswordChangeScreen />
+        </BoundRoute>
+      </TestFrame>,
+    );
+    expect(screen.queryByLabelText('Código') !== null).toBe(asksCode);
+    expect(screen.queryByText(LINK_INTRO) !== null).toBe(!asksCode);
+    expect(screen.getByLabelText('Nueva contraseña')).toBeTruthy();
+    expect(screen.getByText('CAMBIAR CONTRASEÑA')).toBeTruthy();
+  });
+});
+
+describe('sign-up screens', () => {
+  it('"Aceptar" stays off until four digits are typed, and only digits go in', async () => {
+    await render(
+      <TestFrame>
+        <BoundRoute path="/otp-admission" binding={RegisterBind}>
+          <OTPScreen />
+        </BoundRoute>
+      </TestFrame>,
+    );
+    const accept = () => screen.getByTestId('otp-submit');
+    const code = screen.getByTestId('otp-code-input');
+    await fireEvent.changeText(code, '12a3');
+    expect(accept().props.accessibilityState.disabled).toBe(true);
+    await fireEvent.changeText(code, '1234');
+    expect(accept().props.accessibilityState.disabled).toBe(false);
+    expect(registry.find(SignupController).otp.text).toBe('1234');
+  });
+
+  it('the check boxes and "Leer más" change the controller', async () => {
+    await render(
+      <TestFrame>
+        <BoundRoute path="/signup" binding={RegisterBind}>
+          <SignupScreen />
+        </BoundRoute>
+      </TestFrame>,
+    );
+    const c = registry.find(SignupController);
+    await fireEvent.press(screen.getByTestId('consent-terms'));
+    expect([c.termsConditionsAllowed, c.privacyAllowed]).toEqual([true, false]);
+    await fireEvent.press(screen.getByTestId('consent-privacy'));
+    expect(c.privacyAllowed).toBe(true);
+    await fireEvent.press(screen.getByText('Leer más'));
+    expect(screen.getByText('Leer menos')).toBeTruthy();
+    expect(screen.getByTestId('privacy-text').props.children).toContain('envía un correo a ');
+  });
+});
