@@ -1,5 +1,93 @@
-import { ScreenPlaceholder } from '../../widgets/screen_placeholder';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { APPColor } from '../../data/colors';
+import { Fonts } from '../../data/theme';
+import { navigation } from '../../services/navigation';
+import { AppText } from '../../widgets/app_text';
+import { Button } from '../../widgets/button';
+
+/** Pause before the next screen, so the button's splash shows. */
+export const ONBOARDING_OPEN_DELAY_MS = 200;
+
+/** The entry for anyone not signed in: the slogan, sign in or sign up. */
 export function OnBoardingScreen() {
-  return <ScreenPlaceholder title="Bienvenido a Tostaro" testID="onboarding-screen" />;
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
+
+  const openLater = (path: string) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      void navigation.to(path);
+    }, ONBOARDING_OPEN_DELAY_MS);
+    timers.current.add(t);
+  };
+
+  return (
+    <View style={styles.page} testID="onboarding-screen">
+      <StatusBar style="light" />
+      <Image source={require('../../../assets/images/burger-black.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + 20 }]}>
+        <Image
+          source={require('../../../assets/images/logo.png')}
+          style={[styles.logo, { width: width * 0.6, height: width * 0.25 }]}
+          contentFit="contain"
+          accessibilityLabel="Tostaro"
+        />
+        <AppText style={[styles.slogan, { marginLeft: width * 0.25 }]} numberOfLines={3}>
+          ¡A comer en serio!
+        </AppText>
+        <View style={styles.spacer} />
+        <Button
+          testID="onboarding-login"
+          text={'Ingresar'.toUpperCase()}
+          onPressed={() => openLater('/login')}
+          height={50}
+          fontFamily={Fonts.tradeGothic}
+          letterSpacing={2.5}
+          margin={{ horizontal: 40 }}
+        />
+        <Button
+          testID="onboarding-signup"
+          text={'Registrarme'.toUpperCase()}
+          onPressed={() => openLater('/signup')}
+          height={50}
+          outline
+          color="transparent"
+          borderColor={APPColor.white}
+          fontColor={APPColor.white}
+          fontFamily={Fonts.tradeGothic}
+          letterSpacing={2.5}
+          margin={{ horizontal: 40, vertical: 20 }}
+        />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: APPColor.black },
+  content: { flex: 1 },
+  logo: { alignSelf: 'flex-end', marginTop: 15, marginRight: 15 },
+  slogan: {
+    fontFamily: Fonts.display,
+    fontSize: 77,
+    lineHeight: 77,
+    color: APPColor.white,
+    textAlign: 'right',
+    marginRight: 15,
+  },
+  spacer: { flex: 1 },
+});
