@@ -1,0 +1,32 @@
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+
+/** A phone-sized screenshot kept with the test's artefacts. */
+export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(300); // let transitions settle
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+/** The newest mail the stand-in "sent" to `email`. */
+export async function lastMail(request: APIRequestContext, email: string): Promise<{ code?: string; link?: string; subject: string }> {
+  for (let i = 0; i < 20; i++) {
+    const res = await request.get(`/dev/outbox?email=${encodeURIComponent(email)}`);
+    const list = (await res.json()) as { code?: string; link?: string; subject: string }[];
+    if (list.length > 0) return list[0]!;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`no mail for ${email}`);
+}
+
+/** Fills one of our text fields by its test id. */
+export async function fill(page: Page, testID: string, value: string): Promise<void> {
+  const input = page.getByTestId(`${testID}-input`);
+  await input.click();
+  await input.fill(value);
+}
+
+/** Keeps browser errors so a test can check none happened. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
