@@ -2,7 +2,7 @@
 // real stand-in, read with the app's own records and customisation rules.
 import { ModifierType } from '../data/enums';
 import { APPFunction } from '../helpers/functions';
-import { PaymentCard } from '../models/payment_card';
+import { type PaymentCard } from '../models/payment_card';
 import type { Product } from '../models/product';
 import { HttpError } from '../services/http_client';
 import { localStore, StoreKey } from '../services/local_store';
