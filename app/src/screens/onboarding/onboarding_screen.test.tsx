@@ -6,7 +6,6 @@ import { TestFrame } from '../../widgets/test_frame';
 import { OnBoardingScreen } from './onboarding_screen';
 
 describe('OnBoardingScreen', () => {
-  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it.each([
@@ -20,6 +19,7 @@ describe('OnBoardingScreen', () => {
       </TestFrame>,
     );
     expect(screen.getByText('¡A comer en serio!')).toBeTruthy();
+    jest.useFakeTimers();
     await fireEvent.press(screen.getByText(label));
     await act(async () => jest.advanceTimersByTime(199));
     expect(nav.calls).toEqual([]);
