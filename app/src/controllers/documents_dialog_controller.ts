@@ -1,8 +1,19 @@
 import { makeAutoObservable } from 'mobx';
 import { createElement } from 'react';
 
+import { backendOrigin } from '../data/env';
 import { overlay } from '../services/overlay';
 import { DocumentsDialog } from '../widgets/documents_dialog';
+
+/** The legal documents, on the backend host outside the API path. */
+export const LegalDocument = {
+  terms: '/Legal/terminos-y-condiciones.html',
+  privacy: '/Legal/politicas-de-privacidad.html',
+} as const;
+
+export function legalDocumentUrl(path: (typeof LegalDocument)[keyof typeof LegalDocument]): string {
+  return backendOrigin() + path;
+}
 
 /** Shows a legal document (terms, privacy policy) in a bottom sheet. */
 export class DocumentsDialogController {

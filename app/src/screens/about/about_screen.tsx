@@ -1,5 +1,125 @@
-import { ScreenPlaceholder } from '../../widgets/screen_placeholder';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function AboutScreen() {
-  return <ScreenPlaceholder title="Acerca de" testID="about-screen" />;
+import { AboutController } from '../../controllers/about_controller';
+import { APPColor } from '../../data/colors';
+import { Env } from '../../data/env';
+import { Texts } from '../../data/texts';
+import { Fonts } from '../../data/theme';
+import { useController } from '../../services/route_scope';
+import { APPBar } from '../../widgets/app_bar';
+import { AppText } from '../../widgets/app_text';
+import { Button } from '../../widgets/button';
+
+const RATE_US = 'Califícanos en {{store}}';
+
+function Outlined({ children, onPress, label, testID }: { children: ReactNode; onPress: () => void; label: string; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
 }
+
+/** The brand, the year, rating and social pages, the call centre and the app's version. */
+export const AboutScreen = observer(function AboutScreen() {
+  const c = useController(AboutController);
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID="about-screen">
+      <APPBar showBack showCart={false} />
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 20 + bottom }]}>
+        <AppText variant="titleLarge">Acerca</AppText>
+        <AppText variant="titleLarge" style={styles.bold}>
+          de
+        </AppText>
+
+        <View style={styles.centre}>
+          <Image
+            source={require('../../../assets/images/logo-black.png')}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel="Tostaro"
+          />
+          <AppText style={styles.year} testID="about-year">
+            © {c.currentYear} Tostaro Ecuador
+          </AppText>
+          <AppText style={[styles.strong, { marginTop: 20 }]}>¿Te gusta el app?</AppText>
+          <Button
+            testID="about-rate"
+            text={Texts.interpolate(RATE_US, { store: 'Google Play' }).toUpperCase()}
+            onPressed={c.goToStore}
+            margin={{ top: 10, bottom: 20 }}
+          />
+          <AppText style={[styles.strong, { marginBottom: 5 }]}>Síguenos en nuestras redes sociales</AppText>
+          <View style={styles.socialRow}>
+            <Outlined label="Facebook" testID="about-facebook" onPress={c.goToFacebook}>
+              <Image source={require('../../../assets/images/facebook.png')} style={styles.facebook} contentFit="contain" />
+            </Outlined>
+            <View style={styles.socialGap} />
+            <Outlined label="Instagram" testID="about-instagram" onPress={c.goToInstagram}>
+              <Image source={require('../../../assets/images/instagram.png')} style={styles.instagram} contentFit="contain" />
+            </Outlined>
+          </View>
+          <View style={styles.divider}>
+            <View style={styles.line} />
+          </View>
+          <AppText style={styles.strong}>¿Tienes alguna duda o consulta?</AppText>
+          <AppText style={[styles.strong, { marginBottom: 10 }]}>Comunícate con nuestro Call Center</AppText>
+          <Outlined label={`Llamar al ${Env.callCenterPhone}`} testID="about-phone" onPress={c.callCenterPhone}>
+            <MaterialIcons name="phone" size={20} color={APPColor.text} />
+            <AppText style={[styles.strong, styles.contact]}>{Env.callCenterPhone}</AppText>
+          </Outlined>
+          <View style={{ height: 10 }} />
+          <Outlined label={`Escribir a ${Env.contactEmail}`} testID="about-email" onPress={c.callCenterEmail}>
+            <MaterialIcons name="email" size={20} color={APPColor.text} />
+            <AppText style={[styles.strong, styles.contact]}>{Env.contactEmail}</AppText>
+          </Outlined>
+        </View>
+
+        <AppText variant="titleSmall" style={styles.version} testID="about-version">
+          {Texts.interpolate(Texts.message.version, { version: c.appVersion })}
+        </AppText>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: APPColor.background },
+  content: { flexGrow: 1, paddingHorizontal: 30, paddingTop: 20 },
+  bold: { fontFamily: Fonts.ralewayBold },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
+  logo: { width: 200, height: 200 * (385 / 1169) },
+  year: { marginTop: 10, color: APPColor.text },
+  strong: { fontFamily: Fonts.latoBold, color: APPColor.text, textAlign: 'center' },
+  socialRow: { flexDirection: 'row', justifyContent: 'center' },
+  socialGap: { width: 20 },
+  outlined: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: APPColor.text,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  pressed: { backgroundColor: 'rgba(255,205,44,0.35)' },
+  facebook: { width: 40, height: 40 },
+  instagram: { width: 40, height: 22, marginVertical: 9 },
+  divider: { height: 20, justifyContent: 'center', alignSelf: 'stretch' },
+  line: { height: 1, backgroundColor: APPColor.text },
+  contact: { marginLeft: 8 },
+  version: { fontSize: 15, color: APPColor.text, textAlign: 'center' },
+});
