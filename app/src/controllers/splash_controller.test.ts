@@ -328,6 +328,26 @@ describe('the logo animation gate', () => {
     c.onClose();
   });
 
+  it('a logo stopped early (a failure state unmounted it) counts as done, so a retry goes on', async () => {
+    fakes.net.online = false;
+    await freshStore();
+    const c = new SplashController();
+    c.onInit();
+    c.onReady();
+    await c._chain;
+    jest.advanceTimersByTime(500);
+    expect(c.status).toBe(APPStatus.OFFLINE);
+    c.animation.stopAnimation();
+    expect(c.animationCompleted).toBe(true);
+
+    fakes.net.online = true;
+    c.retry();
+    jest.advanceTimersByTime(1000);
+    await c._chain;
+    expect(nav.moves()).toEqual(['replace /on-boarding']);
+    c.onClose();
+  });
+
   it('a chain that ends after the animation goes on at once', async () => {
     let online: ((v: boolean) => void) | undefined;
     fakes.net.hasInternet = () => new Promise<boolean>((resolve) => (online = resolve));

@@ -97,7 +97,11 @@ export class SplashController implements Controller {
     void this._initApp();
     this._later(ANIMATION_START_DELAY_MS, () => {
       this._animacionController?.start(({ finished }) => {
-        if (finished) this._onAnimationDone();
+        if (this._closed) return;
+        // A failure state unmounts the logo, which stops its animation; the
+        // loading screen of a retry then shows it whole.
+        if (!finished) this.animation.setValue(1);
+        this._onAnimationDone();
       });
     });
   }

@@ -102,9 +102,9 @@ function Sweep() {
   return (
     <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.sweep, { transform: [{ translateX }] }]}>
       <LinearGradient
-        colors={['rgba(0,0,0,0)', '#444444', '#000000', 'rgba(0,0,0,0)']}
-        start={{ x: 0, y: 0.3 }}
-        end={{ x: 1, y: 0.7 }}
+        colors={['rgba(68,68,68,0)', '#444444', 'rgba(0,0,0,0.8)', 'rgba(0,0,0,0)']}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
         style={StyleSheet.absoluteFill}
       />
     </Animated.View>
