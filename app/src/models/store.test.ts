@@ -80,6 +80,6 @@ describe('Store', () => {
 
   it('resizes the logo through the image server', () => {
     const s = Store.fromMap(store({ logo: 'https://img.tostaro.ec:8443/s/9.png?v=2' }));
-    expect(s.logoResized(200, 100)).toBe('https://img.tostaro.ec/fit-in/200x100/s/9.png');
+    expect(s.logoResized(200, 100)).toBe('https://img.tostaro.ec:8443/fit-in/200x100/s/9.png');
   });
 });
