@@ -23,8 +23,8 @@ import { createFakeLocation, type FakeLocation } from '../platform/location.fake
 import { NO_PUSH_TOKEN, push } from '../platform/push';
 import { createFakePush, type FakePush } from '../platform/push.fake';
 import { options } from '../services/http_client';
-import { navigation } from '../services/navigation';
 import { localStore, StoreKey } from '../services/local_store';
+import { navigation } from '../services/navigation';
 import { MemoryStorage } from '../services/storage_backend';
 import { startStandIn, type StandIn } from '../testing/stand_in';
 import { ErrorWidgetClass } from '../widgets/error_widget_class';
@@ -122,8 +122,6 @@ async function runChain(): Promise<SplashController> {
   await c._initApp();
   return c;
 }
-
-const apiRequests = () => requests.filter((r) => r.includes('/v2/api/'));
 
 describe('the next screen', () => {
   it.each([

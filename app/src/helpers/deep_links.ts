@@ -1,5 +1,5 @@
-import { Env } from '../data/env';
 import { SnackType } from '../data/enums';
+import { Env } from '../data/env';
 import { Texts } from '../data/texts';
 import { dynamicLinks } from '../platform/dynamic_links';
 import { splitUrl } from '../platform/url_parts';

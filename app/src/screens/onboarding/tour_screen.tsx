@@ -23,8 +23,8 @@ const IMAGES: Record<string, number> = {
   'assets/images/tour2.png': require('../../../assets/images/tour2.png'),
   'assets/images/tour3.png': require('../../../assets/images/tour3.png'),
 };
-const STAR_ON = require('../../../assets/images/star-yellow.png');
 const STAR_OFF = require('../../../assets/images/star-black.png');
+const STAR_ON = require('../../../assets/images/star-yellow.png');
 
 /** Three slides about ordering, coupons and stars; the last button opens the restaurant choice. */
 export const TourScreen = observer(function TourScreen() {
