@@ -380,6 +380,20 @@ describe('links at start-up', () => {
     expect(nav.moves()).toEqual(['push /coupons/details', 'back', 'replace /home']);
   });
 
+  it('a launching recovery link whose screen signs the customer in leaves the start-up nothing to do', async () => {
+    fakes.links.initialLink = 'https://tostaro.ec/recover-password?token=abc';
+    await freshStore();
+    const c = new SplashController();
+    c.onInit();
+    c._onAnimationDone();
+    const chain = c._initApp();
+    await waitFor(() => nav.calls.length > 0);
+    // The change screen signs in and replaces the stack with the tour.
+    navigation.replaceAll('/tour');
+    await chain;
+    expect(nav.moves()).toEqual(['push /recover-password/change', 'replace /tour']);
+  });
+
   it('a link arriving while the app runs is handled at once', async () => {
     await freshStore({ signedIn: true, storeId: 1 });
     await runChain();

@@ -299,8 +299,12 @@ export class SplashController implements Controller {
   }
 
   _goToNextScreen(): void {
-    // A launching link may already have replaced the stack (signed out).
+    // A launching link may have moved on already: signed out it replaced the
+    // stack, and a screen it opened may have replaced it too (a recovered
+    // password signs the customer in).
     if (this._closed) return;
+    const current = navigation.currentRoute;
+    if (current !== undefined && current !== '/') return;
     if (!this._box.has(StoreKey.token)) navigation.replaceAll('/on-boarding');
     else if (this._box.has(StoreKey.selectedStoreId)) navigation.replaceAll('/home');
     else navigation.replaceAll('/stores', { isSelection: 'true' });
