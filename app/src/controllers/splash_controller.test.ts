@@ -5,7 +5,6 @@ import type { AddressInfo } from 'node:net';
 
 import { APPStatus, SnackType } from '../data/enums';
 import { Texts } from '../data/texts';
-import { useNavigationRecorder, type NavigationRecorder } from '../helpers/navigation_recorder';
 import { snackQueue } from '../helpers/ui_helper';
 import { User } from '../models/user';
 import { connectivity } from '../platform/connectivity';
@@ -26,6 +25,7 @@ import { options } from '../services/http_client';
 import { localStore, StoreKey } from '../services/local_store';
 import { navigation } from '../services/navigation';
 import { MemoryStorage } from '../services/storage_backend';
+import { useNavigationRecorder, type NavigationRecorder } from '../testing/navigation_recorder';
 import { startStandIn, type StandIn } from '../testing/stand_in';
 import { ErrorWidgetClass } from '../widgets/error_widget_class';
 import { PlainRenderingError, RenderFallback } from '../widgets/render_fallback';

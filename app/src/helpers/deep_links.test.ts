@@ -4,9 +4,9 @@ import { createFakeDynamicLinks } from '../platform/dynamic_links.fake';
 import { localStore, StoreKey } from '../services/local_store';
 import { navigation } from '../services/navigation';
 import { MemoryStorage } from '../services/storage_backend';
+import { useNavigationRecorder, type NavigationRecorder } from '../testing/navigation_recorder';
 
 import { deepLinkParams, generateLink, handleDeepLinks } from './deep_links';
-import { useNavigationRecorder, type NavigationRecorder } from './navigation_recorder';
 import { snackQueue } from './ui_helper';
 
 let nav: NavigationRecorder;

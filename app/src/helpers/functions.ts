@@ -3,7 +3,9 @@ import { RecordReadError, isJsonMap } from '../models/reader';
 import { DebugLog } from '../services/debug_log';
 import { HttpError } from '../services/http_client';
 
+import { handleAuthentication } from './authentication';
 import { compareMaskedCard, generateYears } from './card_functions';
+import { generateLink, handleDeepLinks } from './deep_links';
 import { FacebookSignInError, isJsonWriteError, isPlatformCallError } from './errors';
 import { decimalPrice, formattedPrice, getFontColorForBackground, resizedImage, showDeveloperMessage } from './price_image';
 import { fetchStores } from './store_functions';
@@ -99,4 +101,7 @@ export const APPFunction = {
   compareMaskedCard,
   generateYears,
   fetchStores,
+  handleDeepLinks,
+  generateLink,
+  handleAuthentication,
 };

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useNavigationRecorder } from '../../helpers/navigation_recorder';
+import { useNavigationRecorder } from '../../testing/navigation_recorder';
 import { TestFrame } from '../../widgets/test_frame';
 
 import { OnBoardingScreen } from './onboarding_screen';
