@@ -3,9 +3,8 @@
 import { APPConstants } from '../data/constants';
 import { DocumentType, Role } from '../data/enums';
 import { APPFunction } from '../helpers/functions';
-import { HttpError } from '../services/http_client';
 import { localStore, StoreKey } from '../services/local_store';
-import { startStandIn, type StandIn } from '../testing/stand_in';
+import { refusal, startStandIn, type StandIn } from '../testing/stand_in';
 
 import { Fetch } from './requests';
 
@@ -14,16 +13,6 @@ beforeAll(async () => {
   s = await startStandIn();
 });
 afterAll(() => s.close());
-
-async function refusal(p: Promise<unknown>): Promise<HttpError> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof HttpError) return e;
-    throw e;
-  }
-  throw new Error('expected a refusal');
-}
 
 const device = { brand: 'Google', model: 'Pixel 8', platform: 'android', versionOS: '15', versionAPP: '1.0.0' };
 

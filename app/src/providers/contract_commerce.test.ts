@@ -4,9 +4,8 @@ import { ModifierType } from '../data/enums';
 import { APPFunction } from '../helpers/functions';
 import { type PaymentCard } from '../models/payment_card';
 import type { Product } from '../models/product';
-import { HttpError } from '../services/http_client';
 import { localStore, StoreKey } from '../services/local_store';
-import { startStandIn, type StandIn } from '../testing/stand_in';
+import { refusal, startStandIn, type StandIn } from '../testing/stand_in';
 
 import { Fetch } from './requests';
 
@@ -22,16 +21,6 @@ beforeAll(async () => {
   await localStore.write(StoreKey.selectedStoreId, storeId);
 });
 afterAll(() => s.close());
-
-async function refusal(p: Promise<unknown>): Promise<HttpError> {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof HttpError) return e;
-    throw e;
-  }
-  throw new Error('expected a refusal');
-}
 
 /** Picks a size and the first options of every required group, as a customer would. */
 function customise(product: Product): Product {

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { buildServer, type TostaroServer } from '../../../server/src/app';
 import { loadConfig } from '../../../server/src/config';
-import { options } from '../services/http_client';
+import { HttpError, options } from '../services/http_client';
 import { localStore, StoreKey } from '../services/local_store';
 import { MemoryStorage } from '../services/storage_backend';
 
@@ -58,4 +58,15 @@ export async function startStandIn(): Promise<StandIn> {
       return list[0];
     },
   };
+}
+
+/** The HttpError a backend refusal ends with; fails the test when the call succeeds. */
+export async function refusal(p: Promise<unknown>): Promise<HttpError> {
+  try {
+    await p;
+  } catch (e) {
+    if (e instanceof HttpError) return e;
+    throw e;
+  }
+  throw new Error('expected a refusal');
 }
