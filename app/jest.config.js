@@ -1,6 +1,8 @@
 /** Unit and component tests. Files named *.test.ts(x) beside the code. */
 module.exports = {
   preset: 'jest-expo',
+  // A cold transform cache makes the first test of a file slow on a fresh machine.
+  testTimeout: 30000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/app/**/*.test.ts?(x)'],
   testEnvironment: '<rootDir>/jest.env.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
