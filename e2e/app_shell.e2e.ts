@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 test.describe('app shell', () => {
-  test('the splash renders at "/" and an unknown path shows the not-found page', async ({ page }, testInfo) => {
+  test('the splash renders at "/", an unknown path shows the not-found page, a route address waits for sign-in', async ({ page }, testInfo) => {
     const failures: string[] = [];
     page.on('pageerror', (e) => failures.push(e.message));
 
@@ -14,9 +14,12 @@ test.describe('app shell', () => {
     await expect(page.getByText('404 Not found')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('not-found.png') });
 
-    // A legal-text route is the not-found page too.
-    await page.goto('/privacy-policy');
-    await expect(page.getByText('404 Not found')).toBeVisible();
+    // A page opened at an app route starts at the splash, which takes the
+    // address as a launching link: signed out, it waits for sign-in.
+    await page.goto('/coupons/details?id=1');
+    await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Debe iniciar sesión para continuar')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('link-while-signed-out.png') });
 
     expect(failures).toEqual([]);
   });

@@ -98,6 +98,13 @@ describe('route bindings and controller life', () => {
     expect(registry.find(UserController)).toBe(app.userController);
   });
 
+  it('shows the not-found page on the two legal-text routes', async () => {
+    await renderRouter(routes(), { initialUrl: '/privacy-policy' });
+    expect(screen.getByText('404 Not found')).toBeTruthy();
+    await act(() => void navigation.to('/terms-conditions'));
+    expect(screen.getAllByText('404 Not found').length).toBeGreaterThan(0);
+  });
+
   it('replaces the whole stack', async () => {
     await renderRouter(routes(), { initialUrl: '/on-boarding' });
     await act(() => void navigation.to('/login'));
