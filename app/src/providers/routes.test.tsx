@@ -9,6 +9,7 @@ import { LoginController } from '../controllers/login_controller';
 import { OrderDetailsController } from '../controllers/order_details_controller';
 import { ProductDetailsController } from '../controllers/product_details_controller';
 import { UserController } from '../controllers/user_controller';
+import { Product } from '../models/product';
 import { navigation } from '../services/navigation';
 import { registry } from '../services/registry';
 import { routerDriver } from '../services/router_driver';
@@ -67,6 +68,17 @@ describe('route bindings and controller life', () => {
     await act(() => void navigation.to('/products/details', { id: 7 }));
     expect(registry.find(ProductDetailsController, '7')).toBe(plain);
     expect(plain.id).toBe(7);
+  });
+
+  it('hands the in-memory argument to the page builder, never through the address', async () => {
+    await renderRouter(routes(), { initialUrl: '/on-boarding' });
+    const product = Product.empty();
+    await act(() => void navigation.to('/products/details', { id: 12 }, product));
+    expect(registry.find(ProductDetailsController, '12').product).toBe(product);
+    expect(navigation.currentParams).toEqual({ id: '12' });
+    // An argument of another type is not taken.
+    await act(() => void navigation.to('/products/details', { id: 13 }, { name: 'no es un producto' }));
+    expect(registry.find(ProductDetailsController, '13').product).toBeUndefined();
   });
 
   it('builds the order details controller with id 0 when no id is given', async () => {
