@@ -1,8 +1,2 @@
-/** 32 random hex digits, from the platform's random source where there is one. */
-export function randomId(): string {
-  const bytes = new Uint8Array(16);
-  const source = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  if (source?.getRandomValues) source.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
+// The type checker's view; the bundler picks the .native or .web file.
+export * from './random.web';

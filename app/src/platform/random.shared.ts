@@ -1,0 +1,4 @@
+/** 32 hex digits from 16 random bytes. */
+export function hex(bytes: Uint8Array): string {
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
