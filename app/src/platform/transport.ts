@@ -1,5 +1,5 @@
 import { backendOrigin } from '../data/env';
-import { HttpError, options as httpOptions } from '../services/http_client';
+import { exchange, options as httpOptions } from '../services/http_client';
 import { localStore, StoreKey } from '../services/local_store';
 
 /**
@@ -36,8 +36,8 @@ function authHeader(url: string): Record<string, string> {
 
 /**
  * One JSON exchange; resolves to the parsed answer (undefined when empty).
- * Failures are `HttpError`s, so the app's error mapping reads them as it
- * reads the API's.
+ * Failures are the HTTP client's `HttpError`s, so the app's error mapping
+ * reads them as it reads the API's.
  */
 export async function sendJson(
   verb: 'GET' | 'POST',
@@ -45,39 +45,8 @@ export async function sendJson(
   body?: unknown,
   opts: SendOptions = {},
 ): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), opts.timeoutMs ?? 15_000);
   const headers: Record<string, string> = { accept: 'application/json', ...authHeader(url) };
   if (body !== undefined) headers['content-type'] = 'application/json';
-  let response: Response;
-  let raw: string;
-  try {
-    response = await (opts.fetch ?? platformFetch())(url, {
-      method: verb,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-      signal: controller.signal,
-    });
-    raw = await response.text();
-  } catch {
-    throw controller.signal.aborted
-      ? new HttpError('Tiempo de espera agotado al conectar con el servidor', 'timeout')
-      : new HttpError('No se pudo conectar con el servidor, comprueba tu conexión a internet', 'network');
-  } finally {
-    clearTimeout(timer);
-  }
-  const parsed = parse(raw);
-  if (response.status < 200 || response.status > 299) {
-    throw new HttpError(`El servidor respondió con un error (${response.status})`, 'status', response.status, parsed);
-  }
-  return parsed;
-}
-
-function parse(raw: string): unknown {
-  if (raw.trim() === '') return undefined;
-  try {
-    return JSON.parse(raw) as unknown;
-  } catch {
-    return raw;
-  }
+  const init: RequestInit = { method: verb, headers, body: body === undefined ? undefined : JSON.stringify(body) };
+  return (await exchange(url, init, opts.timeoutMs ?? 15_000, opts.fetch ?? platformFetch())).body;
 }

@@ -16,8 +16,9 @@ export class HttpError extends Error {
     readonly kind: HttpErrorKind,
     readonly status?: number,
     readonly body?: unknown,
+    cause?: unknown,
   ) {
-    super(message);
+    super(message, cause === undefined ? undefined : { cause });
     this.name = 'HttpError';
   }
 
@@ -88,39 +89,66 @@ async function request(verb: Verb, path: string, params?: Record<string, unknown
   const init: RequestInit = { method: verb, headers };
   if (verb !== 'GET' && body !== undefined) init.body = JSON.stringify(body);
 
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), options.connectTimeoutMs);
-  init.signal = controller.signal;
-
-  let response: Response;
-  let raw: string;
+  let answer: Exchange;
   try {
-    response = await (options.fetch ?? fetch)(url, init);
-    raw = await response.text();
+    answer = await exchange(url, init, options.connectTimeoutMs);
   } catch (e) {
-    const timedOut = controller.signal.aborted;
-    DebugLog.write(`Request FAILED: ${timedOut ? 'timeout' : String(e)}`);
-    throw timedOut
-      ? new HttpError('Tiempo de espera agotado al conectar con el servidor', 'timeout')
-      : new HttpError('No se pudo conectar con el servidor, comprueba tu conexión a internet', 'network');
-  } finally {
-    clearTimeout(timer);
+    if (e instanceof HttpError && e.kind === 'status') {
+      const answer = typeof e.body === 'string' || e.body === undefined ? (e.body ?? '') : text(e.body);
+      DebugLog.write(`Request ERROR ${e.status}: ${answer.slice(0, 500)}`);
+    } else if (e instanceof HttpError) {
+      DebugLog.write(`Request FAILED: ${e.kind === 'timeout' ? 'timeout' : String(e.cause)}`);
+    }
+    throw e;
   }
-
-  const parsed = parse(raw);
-  if (response.status < 200 || response.status > 299) {
-    DebugLog.write(`Request ERROR ${response.status}: ${raw.slice(0, 500)}`);
-    throw new HttpError(`El servidor respondió con un error (${response.status})`, 'status', response.status, parsed);
-  }
+  const { status, raw, body: parsed } = answer;
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
     DebugLog.write(`Request RESPONSE (not an object): ${raw.slice(0, 500)}`);
-    throw new HttpError('La respuesta del servidor no es válida', 'format', response.status);
+    throw new HttpError('La respuesta del servidor no es válida', 'format', status);
   }
   DebugLog.write(`Request RESPONSE: ${raw.length > 2000 ? `${raw.slice(0, 2000)}…` : raw}`);
   return parsed as JsonMap;
 }
 
-/** JSON when the text parses, the text itself when not, nothing when empty. */
+export interface Exchange {
+  status: number;
+  raw: string;
+  /** JSON when the text parses, the text itself when not, nothing when empty. */
+  body: unknown;
+}
+
+/**
+ * One exchange over the shared transport with a connection time-out. A
+ * status of 200 to 299 comes back with its text and parsed body; no
+ * connection, the time-out and any other status end in an `HttpError`.
+ */
+export async function exchange(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+  transport: typeof fetch = options.fetch ?? fetch,
+): Promise<Exchange> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  let response: Response;
+  let raw: string;
+  try {
+    response = await transport(url, { ...init, signal: controller.signal });
+    raw = await response.text();
+  } catch (e) {
+    throw controller.signal.aborted
+      ? new HttpError('Tiempo de espera agotado al conectar con el servidor', 'timeout', undefined, undefined, e)
+      : new HttpError('No se pudo conectar con el servidor, comprueba tu conexión a internet', 'network', undefined, undefined, e);
+  } finally {
+    clearTimeout(timer);
+  }
+  const body = parse(raw);
+  if (response.status < 200 || response.status > 299) {
+    throw new HttpError(`El servidor respondió con un error (${response.status})`, 'status', response.status, body);
+  }
+  return { status: response.status, raw, body };
+}
+
 function parse(raw: string): unknown {
   if (raw.trim() === '') return undefined;
   try {
