@@ -5,6 +5,7 @@ import { layer, type Layer } from './layer';
 import { randomId } from './random';
 import {
   parseSignInRedirect,
+  PROVIDER_NAME,
   signInFailure,
   signInPageUrl,
   SOCIAL_REDIRECT_PATH,
@@ -15,7 +16,6 @@ import {
 
 export * from './social_sign_in.shared';
 
-const NAME: Record<SocialProvider, string> = { google: 'Google', facebook: 'Facebook' };
 
 // The provider's page in an auth session that returns to the app's scheme
 // (tostaro://social-done in a build).
@@ -28,15 +28,15 @@ async function signIn(provider: SocialProvider): Promise<SocialSignInResult> {
       return (
         parseSignInRedirect(answer.url, state, provider) ?? {
           type: 'error',
-          error: signInFailure(provider, `${NAME[provider]} no entregó un token`),
+          error: signInFailure(provider, `${PROVIDER_NAME[provider]} no entregó un token`),
         }
       );
     }
     if (answer.type === 'cancel' || answer.type === 'dismiss') return { type: 'cancelled' };
-    return { type: 'error', error: signInFailure(provider, `No se pudo abrir el inicio de sesión de ${NAME[provider]}`) };
+    return { type: 'error', error: signInFailure(provider, `No se pudo abrir el inicio de sesión de ${PROVIDER_NAME[provider]}`) };
   } catch (e) {
     const detail = e instanceof Error && e.message ? `: ${e.message}` : '';
-    return { type: 'error', error: signInFailure(provider, `No se pudo abrir el inicio de sesión de ${NAME[provider]}${detail}`) };
+    return { type: 'error', error: signInFailure(provider, `No se pudo abrir el inicio de sesión de ${PROVIDER_NAME[provider]}${detail}`) };
   }
 }
 

@@ -29,7 +29,7 @@ export interface SocialSignIn {
 /** The path the sign-in page sends its answer to (app scheme or same origin). */
 export const SOCIAL_REDIRECT_PATH = 'social-done';
 
-const PROVIDER_NAME: Record<SocialProvider, string> = { google: 'Google', facebook: 'Facebook' };
+export const PROVIDER_NAME: Record<SocialProvider, string> = { google: 'Google', facebook: 'Facebook' };
 
 /** The sandbox sign-in page of the provider on the backend host. */
 export function signInPageUrl(provider: SocialProvider, redirectUri: string, state: string): string {

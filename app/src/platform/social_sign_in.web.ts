@@ -2,6 +2,7 @@ import { layer, type Layer } from './layer';
 import { randomId } from './random';
 import {
   parseSignInRedirect,
+  PROVIDER_NAME,
   signInFailure,
   signInPageUrl,
   SOCIAL_REDIRECT_PATH,
@@ -12,7 +13,6 @@ import {
 
 export * from './social_sign_in.shared';
 
-const NAME: Record<SocialProvider, string> = { google: 'Google', facebook: 'Facebook' };
 const POLL_MS = 250;
 const GIVE_UP_MS = 5 * 60_000;
 
@@ -37,7 +37,7 @@ function signIn(provider: SocialProvider): Promise<SocialSignInResult> {
       type: 'error',
       error: signInFailure(
         provider,
-        `No se pudo abrir la ventana de ${NAME[provider]}; permita las ventanas emergentes de este sitio`,
+        `No se pudo abrir la ventana de ${PROVIDER_NAME[provider]}; permita las ventanas emergentes de este sitio`,
       ),
     });
   }
