@@ -28,7 +28,7 @@ function main(): void {
   if (started) return;
   started = true;
   installLocale();
-  localStore.use({ storage: appStorage, secrets: secureStorage, preferences: { get: preferences.get, set: preferences.set } });
+  localStore.use({ storage: appStorage, secrets: secureStorage, preferences });
   navigation.useDriver(routerDriver);
   AppBind.dependencies();
 }
