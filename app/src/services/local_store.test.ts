@@ -33,6 +33,15 @@ describe('LocalStore', () => {
     expect([...env.storage.data.keys()]).not.toContain('token');
   });
 
+  it('drops a persisted value that a for-this-run write replaced, also after a restart', async () => {
+    const env = fresh();
+    await (await env.make().open()).write(StoreKey.selectedStore, { id: 1 });
+    const second = await env.make().open();
+    second.writeForThisRun(StoreKey.selectedStore, { id: 2 });
+    await second.write(StoreKey.selectedStoreId, 2); // queued after the removal
+    expect((await env.make().open()).has(StoreKey.selectedStore)).toBe(false);
+  });
+
   it('erases every key but keeps the first-run flag', async () => {
     const env = fresh();
     const store = await env.make().open();

@@ -43,6 +43,8 @@ function toStored(value: unknown): string {
  */
 export class LocalStore {
   private values = new Map<string, unknown>();
+  /** Keys that may have a value in storage: loaded at open or written persistently since. */
+  private stored = new Set<string>();
   private listeners = new Map<string, Set<Listener>>();
   private decoders = new Map<string, Decoder>();
   private backends: LocalStoreBackends | undefined;
@@ -54,6 +56,7 @@ export class LocalStore {
     this.backends = backends;
     this.opened = false;
     this.values.clear();
+    this.stored.clear();
   }
 
   /** Records written persistently come back through their `fromMap`. */
@@ -75,12 +78,16 @@ export class LocalStore {
         const json: unknown = JSON.parse(raw);
         const decode = this.decoders.get(key);
         this.values.set(key, decode ? decode(json) : json);
+        this.stored.add(key);
       } catch (e) {
         DebugLog.write(`Local store: dropped unreadable entry ${key}: ${String(e)}`);
       }
     }
     const token = await b.secrets.get(StoreKey.token);
-    if (token !== null) this.values.set(StoreKey.token, token);
+    if (token !== null) {
+      this.values.set(StoreKey.token, token);
+      this.stored.add(StoreKey.token);
+    }
     this.opened = true;
     return this;
   }
@@ -105,6 +112,7 @@ export class LocalStore {
   /** Persisted write; resolves once saved. A failed save still leaves the value in memory. */
   write(key: string, value: unknown): Promise<void> {
     this.values.set(key, value);
+    this.stored.add(key);
     this.notify(key, value);
     const b = this.required();
     const save =
@@ -119,28 +127,32 @@ export class LocalStore {
     this.values.set(key, value);
     this.notify(key, value);
     // An older persisted value must not come back at the next start.
-    const b = this.backends;
-    if (b) void this.enqueue(() => (key === StoreKey.token ? b.secrets.remove(key) : b.storage.remove(key))).catch(() => {});
+    if (this.stored.delete(key) && this.backends) void this.enqueue(() => this.unstore(key)).catch(() => {});
   }
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
-    const b = this.required();
-    return this.enqueue(() => (key === StoreKey.token ? b.secrets.remove(key) : b.storage.remove(key)));
+    this.stored.delete(key);
+    this.required();
+    return this.enqueue(() => this.unstore(key));
   }
 
   /** Removes every key of both kinds; the first-run flag stays. */
   erase(): Promise<void> {
     const keys = new Set<string>([...this.values.keys(), ...Object.values(StoreKey)]);
     this.values.clear();
+    this.stored.clear();
     const b = this.required();
     return this.enqueue(async () => {
       const stored = await b.storage.getAll();
-      for (const k of new Set([...keys, ...Object.keys(stored)])) {
-        if (k === StoreKey.token) await b.secrets.remove(k);
-        else await b.storage.remove(k);
-      }
+      for (const k of new Set([...keys, ...Object.keys(stored)])) await this.unstore(k);
     });
+  }
+
+  /** Removes the key's saved value, from protected storage for the token. */
+  private unstore(key: string): Promise<void> {
+    const b = this.required();
+    return key === StoreKey.token ? b.secrets.remove(key) : b.storage.remove(key);
   }
 
   /** Calls `callback` on every write of `key`; returns the unsubscribe. */
