@@ -152,6 +152,86 @@ describe('orders and the payments sandbox', () => {
     );
   });
 
+  describe('the app\'s idempotency key', () => {
+    const keyed = (key: string, payload: object) => call(s.app, ana, { method: 'POST', url: '/v2/api/Order', payload, headers: { 'idempotency-key': key } });
+    const stars = async () => (await loyalty()).points as number;
+
+    it('answers the same order to the same key, whatever the body, and charges once', async () => {
+      const token = addCard(s.db, ana.id, 'approve');
+      const key = 'k-0123456789abcdef';
+      const first = await keyed(key, orderBody({ Token: token }));
+      assert.equal(first.statusCode, 200, first.body);
+      const earned = await stars();
+      // A re-send after a lost answer: the typed CVV is gone and the cart is empty by now.
+      const again = await keyed(key, orderBody({ Token: token, CVV: '' }));
+      assert.equal(again.statusCode, 200, again.body);
+      assert.equal(again.json().id, first.json().id);
+      assert.equal(again.json().codeQR, first.json().codeQR);
+      assert.equal(orderCount(), 1);
+      assert.equal(await stars(), earned);
+      // A new key is a new order: refused, the cart is empty.
+      const other = await keyed('k-fedcba9876543210', orderBody({ Token: token }));
+      assert.equal(other.statusCode, 400);
+      assert.equal(orderCount(), 1);
+    });
+
+    it('binds a key only to an order made: refusals under it leave it free for the next try', async () => {
+      const token = addCard(s.db, ana.id, 'otp', { bin: '400000', last4: '3063' });
+      const key = 'k-otp-0123456789ab';
+      assert.equal((await keyed(key, orderBody({ Token: token }))).statusCode, 402);
+      assert.equal((await keyed(key, orderBody({ Token: token, OTP: '000000' }))).statusCode, 402);
+      const ok = await keyed(key, orderBody({ Token: token, OTP: '123456' }));
+      assert.equal(ok.statusCode, 200, ok.body);
+      assert.equal((await keyed(key, orderBody({ Token: token, OTP: '123456' }))).json().id, ok.json().id);
+      assert.equal(orderCount(), 1);
+    });
+
+    it('keeps keys per customer and refuses malformed ones', async () => {
+      const other = newCustomer(s.db);
+      await addToCart(s.app, s.db, other, 'S05');
+      const key = 'k-shared-0123456789';
+      assert.equal((await keyed(key, orderBody({ Token: addCard(s.db, ana.id, 'approve') }))).statusCode, 200);
+      const theirs = await call(s.app, other, {
+        method: 'POST',
+        url: '/v2/api/Order',
+        payload: orderBody({ Token: addCard(s.db, other.id, 'approve') }),
+        headers: { 'idempotency-key': key },
+      });
+      assert.equal(theirs.statusCode, 200, theirs.body);
+      assert.equal(theirs.json().client, other.id);
+      for (const bad of ['short', 'x'.repeat(101), 'k-with spaces-0123456']) {
+        assert.equal((await keyed(bad, orderBody({ Token: addCard(s.db, ana.id, 'approve') }))).statusCode, 400, bad);
+      }
+    });
+
+    it('rolls a failure inside the order back whole, so a re-send with the key makes exactly one', async () => {
+      const token = addCard(s.db, ana.id, 'approve');
+      s.db.exec("CREATE TEMP TRIGGER fail_payment BEFORE INSERT ON order_payments BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+      const key = 'k-rollback-0123456';
+      try {
+        const broken = await keyed(key, orderBody({ Token: token }));
+        assert.equal(broken.statusCode, 500);
+      } finally {
+        s.db.exec('DROP TRIGGER fail_payment');
+      }
+      assert.equal(orderCount(), 0);
+      assert.equal((await call(s.app, ana, { method: 'GET', url: '/v2/api/Cart' })).json().cart.length, 2, 'the cart is intact');
+      assert.equal((await keyed(key, orderBody({ Token: token }))).statusCode, 200);
+      assert.equal(orderCount(), 1);
+    });
+  });
+
+  it('mails the sandbox bank\'s one-time code to the customer when it asks for one', async () => {
+    const token = addCard(s.db, ana.id, 'otp', { bin: '400000', last4: '3063' });
+    assert.equal((await order(orderBody({ Token: token }))).statusCode, 402);
+    const email = (s.db.prepare('SELECT email FROM customers WHERE id = ?').get(ana.id) as { email: string }).email;
+    const mail = s.db.prepare('SELECT code, subject FROM mail_outbox WHERE to_email = ? ORDER BY id DESC').get(email.toLowerCase()) as { code: string; subject: string };
+    assert.equal(mail.code, '123456');
+    const before = (s.db.prepare('SELECT COUNT(*) AS n FROM mail_outbox').get() as { n: number }).n;
+    assert.equal((await order(orderBody({ Token: token, OTP: '111111' }))).statusCode, 402);
+    assert.equal((s.db.prepare('SELECT COUNT(*) AS n FROM mail_outbox').get() as { n: number }).n, before, 'a wrong code sends no new mail');
+  });
+
   it('creates no order when the bank refuses the 3-D Secure challenge', async () => {
     const token = addCard(s.db, ana.id, '3ds');
     const guid = (await order(orderBody({ Token: token }))).json().guid;

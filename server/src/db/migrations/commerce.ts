@@ -312,4 +312,17 @@ export const commerceMigrations: Migration[] = [
     CREATE INDEX loyalty_codes_code ON loyalty_codes(code, expires_at);
     `,
   },
+  {
+    id: '210_order_requests',
+    sql: `
+    -- The app's idempotency key of each order it placed: the same key again gets the same order.
+    CREATE TABLE order_requests (
+      customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+      idempotency_key TEXT NOT NULL,
+      order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+      created_at TEXT NOT NULL,
+      PRIMARY KEY (customer_id, idempotency_key)
+    );
+    `,
+  },
 ];

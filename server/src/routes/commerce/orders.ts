@@ -5,13 +5,21 @@ import type { DB } from '../../db/database';
 import { loyaltyJson, newRedemptionCode } from '../../services/commerce/loyalty';
 import { log3DS, orderById, orderHistory, placeOrder, readOrderBody } from '../../services/commerce/orders';
 import { requireCustomer } from '../../services/sessions';
+import { badRequest } from '../../http_errors';
 import { idParam, int, objectBody, optionalText, text } from '../../validate';
+
+/** The app's key of one order attempt; absent is allowed (older clients). */
+function idempotencyKey(raw: string | string[] | undefined): string | undefined {
+  if (raw === undefined) return undefined;
+  if (typeof raw !== 'string' || !/^[A-Za-z0-9_-]{16,100}$/.test(raw)) throw badRequest('La clave de idempotencia del pedido no es válida');
+  return raw;
+}
 
 /** Orders with the payments sandbox, the 3-D Secure log and the loyalty programme. */
 export function orderRoutes(app: FastifyInstance, db: DB, config: ServerConfig): void {
   app.post('/v2/api/Order', async (request) => {
     const customerId = requireCustomer(db, request);
-    const orderId = placeOrder(db, customerId, readOrderBody(request.body));
+    const orderId = placeOrder(db, customerId, readOrderBody(request.body), idempotencyKey(request.headers['idempotency-key']));
     return orderById(db, config, customerId, orderId);
   });
 

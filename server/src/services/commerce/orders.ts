@@ -4,11 +4,12 @@ import type { ServerConfig } from '../../config';
 import type { DB } from '../../db/database';
 import { ApiError, badRequest, notFound } from '../../http_errors';
 import { objectBody, optionalBool, optionalInt, optionalText } from '../../validate';
+import { sendMail } from '../accounts/mail';
 import { clearCart, loadCart, type CartState } from './cart';
 import { DEFAULT_PRODUCT_IMAGE, imageUrl } from './menu';
 import { account, earnStars, spendBalance } from './loyalty';
 import { IVA_PERCENT } from './money';
-import { authorisationCode, authorise, oneTimeCard, storedCard, type PayingCard } from './payments';
+import { authorisationCode, authorise, oneTimeCard, SANDBOX_OTP, storedCard, type PayingCard } from './payments';
 import { nowIso, sql } from './statements';
 
 export interface OrderInput {
@@ -185,12 +186,49 @@ interface NeedsThreeDS {
  * one-time code, 401 ("guid") when it asks for 3-D Secure, 400 when it refuses. An order
  * re-sent with the GUID of a transaction that already has its order returns that order.
  */
-export function placeOrder(db: DB, customerId: number, input: OrderInput): number {
-  const outcome = db.transaction(() => charge(db, customerId, input))();
+export function placeOrder(db: DB, customerId: number, input: OrderInput, idempotencyKey?: string): number {
+  let outcome: number | NeedsThreeDS;
+  try {
+    outcome = db.transaction(() => {
+      if (idempotencyKey) {
+        // The same attempt again (a re-send after a lost answer, a second tap): the order it made.
+        const done = sql(db, 'SELECT order_id FROM order_requests WHERE customer_id = ? AND idempotency_key = ?').get(customerId, idempotencyKey) as
+          | { order_id: number }
+          | undefined;
+        if (done) return done.order_id;
+      }
+      const result = charge(db, customerId, input);
+      if (typeof result === 'number' && idempotencyKey) {
+        sql(db, 'INSERT INTO order_requests (customer_id, idempotency_key, order_id, created_at) VALUES (?, ?, ?, ?)').run(
+          customerId,
+          idempotencyKey,
+          result,
+          nowIso(),
+        );
+      }
+      return result;
+    })();
+  } catch (e) {
+    // Outside the refused transaction, so the mail stays.
+    if (e instanceof ApiError && e.statusCode === 402 && input.otp === '') mailOneTimeCode(db, customerId);
+    throw e;
+  }
   if (typeof outcome === 'number') return outcome;
   // Outside the order's transaction: the challenge must outlive this refused request.
   const guid = startThreeDS(db, customerId, outcome.storeId, outcome.card, outcome.cardAmount, outcome.redemption, outcome.total);
   throw new ApiError(401, outcome.message, 0, { guid });
+}
+
+/** The sandbox bank "sends" its one-time code to the customer's e-mail (the development outbox). */
+function mailOneTimeCode(db: DB, customerId: number): void {
+  const row = sql(db, 'SELECT email FROM customers WHERE id = ?').get(customerId) as { email: string } | undefined;
+  if (!row) return;
+  sendMail(db, {
+    to: row.email,
+    subject: 'Código de verificación de su pago',
+    text: `Su código de verificación para confirmar el pago en Tostaro es ${SANDBOX_OTP}. No lo comparta con nadie.`,
+    code: SANDBOX_OTP,
+  });
 }
 
 function charge(db: DB, customerId: number, input: OrderInput): number | NeedsThreeDS {
