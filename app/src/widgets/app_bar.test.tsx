@@ -9,7 +9,7 @@ import { TestFrame } from './test_frame';
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-  APPBarCart.use(() => 0);
+  APPBarCart.install(() => 0);
 });
 
 describe('APPBar', () => {
@@ -27,7 +27,7 @@ describe('APPBar', () => {
   });
 
   it('reads the installed cart count when none is passed', async () => {
-    APPBarCart.use(() => 2);
+    APPBarCart.install(() => 2);
     await render(
       <TestFrame>
         <APPBar showCart />

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APPColor } from '../data/colors';
 import { Fonts } from '../data/theme';
+import { APPBarCart } from '../services/cart_badge';
 import { navigation } from '../services/navigation';
 
 import { AppText } from './app_text';
@@ -17,16 +18,7 @@ export const CART_OPEN_DELAY_MS = 200;
 const ICON_COLOR = '#FFFFFFFA';
 const BADGE_COLOR = '#FF9D29';
 
-/**
- * Where the bar reads the number of cart lines when a screen passes none.
- * The cart's owner installs its observable getter once.
- */
-export const APPBarCart = {
-  count: (() => 0) as () => number,
-  use(getter: () => number): void {
-    this.count = getter;
-  },
-};
+export { APPBarCart };
 
 export interface APPBarProps {
   showCart?: boolean;
