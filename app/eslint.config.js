@@ -1,4 +1,5 @@
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 const { defineConfig } = require('eslint/config');
 
 module.exports = defineConfig([
@@ -8,6 +9,14 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    settings: {
+      'import/internal-regex': '^@(assets)?/',
+      'import/resolver': {
+        node: { extensions: allExtensions },
+        // Resolves the `@/` alias of tsconfig.json.
+        typescript: { project: './tsconfig.json' },
+      },
+    },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],

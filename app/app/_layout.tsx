@@ -1,3 +1,3 @@
-import { MainApp } from '../src/main';
+import { MainApp } from '@/main';
 
 export default MainApp;

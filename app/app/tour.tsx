@@ -1,4 +1,4 @@
-import { RoutePage } from '../src/providers/routes';
+import { RoutePage } from '@/providers/routes';
 
 export default function TourRoute() {
   return <RoutePage path="/tour" />;

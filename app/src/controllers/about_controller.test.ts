@@ -1,7 +1,7 @@
-import { deviceInfo } from '../platform/device_info';
-import { createFakeDevicePlatform, type FakeDevicePlatform } from '../platform/device_info.fake';
-import { launcher } from '../platform/launcher';
-import { createFakeLauncher, type FakeLauncher } from '../platform/launcher.fake';
+import { deviceInfo } from '@/platform/device_info';
+import { createFakeDevicePlatform, type FakeDevicePlatform } from '@/platform/device_info.fake';
+import { launcher } from '@/platform/launcher';
+import { createFakeLauncher, type FakeLauncher } from '@/platform/launcher.fake';
 
 import { AboutController } from './about_controller';
 

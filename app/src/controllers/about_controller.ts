@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Env } from '../data/env';
-import { deviceInfo } from '../platform/device_info';
-import { launcher } from '../platform/launcher';
-import { mailtoUrl, openFirst, telUrl } from '../platform/launcher.shared';
-import { splitUrl } from '../platform/url_parts';
-import { DebugLog } from '../services/debug_log';
-import type { Controller } from '../services/registry';
+import { Env } from '@/data/env';
+import { deviceInfo } from '@/platform/device_info';
+import { launcher } from '@/platform/launcher';
+import { mailtoUrl, openFirst, telUrl } from '@/platform/launcher.shared';
+import { splitUrl } from '@/platform/url_parts';
+import { DebugLog } from '@/services/debug_log';
+import type { Controller } from '@/services/registry';
 
 export const CONTACT_SUBJECT = 'Consultas App';
 

@@ -1,10 +1,10 @@
 // Every account form checks all of its fields at once, shows each message
 // under its field and sends nothing while one is wrong.
-import { User } from '../models/user';
-import { options } from '../services/http_client';
-import { localStore, StoreKey } from '../services/local_store';
-import { registry } from '../services/registry';
-import { MemoryStorage } from '../services/storage_backend';
+import { User } from '@/models/user';
+import { options } from '@/services/http_client';
+import { localStore, StoreKey } from '@/services/local_store';
+import { registry } from '@/services/registry';
+import { MemoryStorage } from '@/services/storage_backend';
 
 import { clearSnacks, freshWorld, snacks } from './account_testing';
 import { LoginController } from './login_controller';

@@ -1,14 +1,14 @@
 // Shared pieces of the account controllers' tests: a recording navigation
 // driver, fakes for the platform layers, and the notices shown.
-import { snackQueue } from '../helpers/ui_helper';
-import { location } from '../platform/location';
-import { createFakeLocation } from '../platform/location.fake';
-import { socialSignIn } from '../platform/social_sign_in';
-import { createFakeSocialSignIn, type FakeSocialSignIn } from '../platform/social_sign_in.fake';
-import { navigation, type RouteParams } from '../services/navigation';
-import { overlay } from '../services/overlay';
-import { registry } from '../services/registry';
-import type { StandIn } from '../testing/stand_in';
+import { snackQueue } from '@/helpers/ui_helper';
+import { location } from '@/platform/location';
+import { createFakeLocation } from '@/platform/location.fake';
+import { socialSignIn } from '@/platform/social_sign_in';
+import { createFakeSocialSignIn, type FakeSocialSignIn } from '@/platform/social_sign_in.fake';
+import { navigation, type RouteParams } from '@/services/navigation';
+import { overlay } from '@/services/overlay';
+import { registry } from '@/services/registry';
+import type { StandIn } from '@/testing/stand_in';
 
 export interface NavCall {
   op: 'push' | 'replace' | 'dismissAll' | 'back' | 'dismissTo';

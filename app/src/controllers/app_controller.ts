@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { registry, type Controller } from '../services/registry';
+import { registry, type Controller } from '@/services/registry';
 
 import { CartController } from './cart_controller';
 import { StoresController } from './stores_controller';

@@ -1,15 +1,15 @@
-import { SnackType } from '../data/enums';
-import { snackQueue } from '../helpers/ui_helper';
-import type { Product } from '../models/product';
-import { analytics } from '../platform/analytics';
-import { createFakeAnalytics, type FakeAnalytics } from '../platform/analytics.fake';
-import { Fetch } from '../providers/requests';
-import { APPBarCart } from '../services/cart_badge';
-import { localStore, StoreKey } from '../services/local_store';
-import { navigation } from '../services/navigation';
-import { registry } from '../services/registry';
-import { useNavigationRecorder } from '../testing/navigation_recorder';
-import { startStandIn, type StandIn } from '../testing/stand_in';
+import { SnackType } from '@/data/enums';
+import { snackQueue } from '@/helpers/ui_helper';
+import type { Product } from '@/models/product';
+import { analytics } from '@/platform/analytics';
+import { createFakeAnalytics, type FakeAnalytics } from '@/platform/analytics.fake';
+import { Fetch } from '@/providers/requests';
+import { APPBarCart } from '@/services/cart_badge';
+import { localStore, StoreKey } from '@/services/local_store';
+import { navigation } from '@/services/navigation';
+import { registry } from '@/services/registry';
+import { useNavigationRecorder } from '@/testing/navigation_recorder';
+import { startStandIn, type StandIn } from '@/testing/stand_in';
 
 import { CartController } from './cart_controller';
 

@@ -1,18 +1,18 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { SnackType } from '../data/enums';
-import { EventHandler } from '../helpers/events_handler';
-import { APPFunction } from '../helpers/functions';
-import { UIHelper } from '../helpers/ui_helper';
-import { Cart } from '../models/cart';
-import type { Product } from '../models/product';
-import type { Store } from '../models/store';
-import { Fetch } from '../providers/requests';
-import { APPBarCart } from '../services/cart_badge';
-import { DebugLog } from '../services/debug_log';
-import { localStore, StoreKey } from '../services/local_store';
-import { navigation } from '../services/navigation';
-import type { Controller } from '../services/registry';
+import { SnackType } from '@/data/enums';
+import { EventHandler } from '@/helpers/events_handler';
+import { APPFunction } from '@/helpers/functions';
+import { UIHelper } from '@/helpers/ui_helper';
+import { Cart } from '@/models/cart';
+import type { Product } from '@/models/product';
+import type { Store } from '@/models/store';
+import { Fetch } from '@/providers/requests';
+import { APPBarCart } from '@/services/cart_badge';
+import { DebugLog } from '@/services/debug_log';
+import { localStore, StoreKey } from '@/services/local_store';
+import { navigation } from '@/services/navigation';
+import type { Controller } from '@/services/registry';
 
 export interface CartControllerOptions {
   /** Whether it loads its data when it starts. */

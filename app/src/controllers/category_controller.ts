@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { Category } from '../models/category';
+import type { Category } from '@/models/category';
 
 export class CategoryController {
   constructor(

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { Coupon } from '../models/coupon';
+import type { Coupon } from '@/models/coupon';
 
 export class CouponDetailsController {
   constructor(

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { createElement } from 'react';
 
-import { backendOrigin } from '../data/env';
-import { overlay } from '../services/overlay';
-import { DocumentsDialog } from '../widgets/documents_dialog';
+import { backendOrigin } from '@/data/env';
+import { overlay } from '@/services/overlay';
+import { DocumentsDialog } from '@/widgets/documents_dialog';
 
 /** The legal documents, on the backend host outside the API path. */
 export const LegalDocument = {

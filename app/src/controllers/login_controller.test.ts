@@ -1,12 +1,12 @@
-import { SnackType } from '../data/enums';
-import { User } from '../models/user';
-import { Fetch } from '../providers/requests';
-import { options } from '../services/http_client';
-import { localStore, StoreKey } from '../services/local_store';
-import { overlay } from '../services/overlay';
-import { registry } from '../services/registry';
-import { startStandIn, type StandIn } from '../testing/stand_in';
-import type { SocialRegisterTermsDialogProps } from '../widgets/social_register_terms_dialog';
+import { SnackType } from '@/data/enums';
+import { User } from '@/models/user';
+import { Fetch } from '@/providers/requests';
+import { options } from '@/services/http_client';
+import { localStore, StoreKey } from '@/services/local_store';
+import { overlay } from '@/services/overlay';
+import { registry } from '@/services/registry';
+import { startStandIn, type StandIn } from '@/testing/stand_in';
+import type { SocialRegisterTermsDialogProps } from '@/widgets/social_register_terms_dialog';
 
 import { clearSnacks, freshWorld, pushed, replacedTo, sandboxSocialToken, snacks, type NavCall } from './account_testing';
 import { LoginController } from './login_controller';

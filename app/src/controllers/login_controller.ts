@@ -2,20 +2,20 @@ import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } fro
 import { createElement } from 'react';
 import { Keyboard } from 'react-native';
 
-import { SnackType } from '../data/enums';
-import { Texts } from '../data/texts';
-import { handleAuthentication } from '../helpers/authentication';
-import { APPFunction } from '../helpers/functions';
-import { UIHelper } from '../helpers/ui_helper';
-import { Validation } from '../helpers/validations';
-import { socialSignIn } from '../platform/social_sign_in';
-import { Fetch } from '../providers/requests';
-import { HttpError } from '../services/http_client';
-import { navigation } from '../services/navigation';
-import { overlay } from '../services/overlay';
-import { registry, type Controller } from '../services/registry';
-import { SocialRegisterTermsDialog } from '../widgets/social_register_terms_dialog';
-import { TextEditingController } from '../widgets/text_editing_controller';
+import { SnackType } from '@/data/enums';
+import { Texts } from '@/data/texts';
+import { handleAuthentication } from '@/helpers/authentication';
+import { APPFunction } from '@/helpers/functions';
+import { UIHelper } from '@/helpers/ui_helper';
+import { Validation } from '@/helpers/validations';
+import { socialSignIn } from '@/platform/social_sign_in';
+import { Fetch } from '@/providers/requests';
+import { HttpError } from '@/services/http_client';
+import { navigation } from '@/services/navigation';
+import { overlay } from '@/services/overlay';
+import { registry, type Controller } from '@/services/registry';
+import { SocialRegisterTermsDialog } from '@/widgets/social_register_terms_dialog';
+import { TextEditingController } from '@/widgets/text_editing_controller';
 
 import { SignupController, type SocialProviderName } from './signup_controller';
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { Order } from '../models/order';
+import type { Order } from '@/models/order';
 
 export class OrderDetailsController {
   constructor(

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { Product } from '../models/product';
+import type { Product } from '@/models/product';
 
 export class ProductDetailsController {
   constructor(

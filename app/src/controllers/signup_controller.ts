@@ -1,19 +1,19 @@
 import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { SnackType } from '../data/enums';
-import { Texts } from '../data/texts';
-import { handleAuthentication } from '../helpers/authentication';
-import { APPFunction } from '../helpers/functions';
-import { UIHelper } from '../helpers/ui_helper';
-import { Validation } from '../helpers/validations';
-import type { Authentication } from '../models/authentication';
-import { backendUrl } from '../platform/transport';
-import { Fetch } from '../providers/requests';
-import { navigation } from '../services/navigation';
-import { overlay } from '../services/overlay';
-import { registry, type Controller } from '../services/registry';
-import { TextEditingController } from '../widgets/text_editing_controller';
+import { SnackType } from '@/data/enums';
+import { Texts } from '@/data/texts';
+import { handleAuthentication } from '@/helpers/authentication';
+import { APPFunction } from '@/helpers/functions';
+import { UIHelper } from '@/helpers/ui_helper';
+import { Validation } from '@/helpers/validations';
+import type { Authentication } from '@/models/authentication';
+import { backendUrl } from '@/platform/transport';
+import { Fetch } from '@/providers/requests';
+import { navigation } from '@/services/navigation';
+import { overlay } from '@/services/overlay';
+import { registry, type Controller } from '@/services/registry';
+import { TextEditingController } from '@/widgets/text_editing_controller';
 
 import { DocumentsDialogController } from './documents_dialog_controller';
 

@@ -1,4 +1,4 @@
-import { useNavigationRecorder } from '../testing/navigation_recorder';
+import { useNavigationRecorder } from '@/testing/navigation_recorder';
 
 import { TourController } from './tour_controller';
 

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
-import { Texts } from '../data/texts';
-import { navigation } from '../services/navigation';
-import type { Controller } from '../services/registry';
+import { Texts } from '@/data/texts';
+import { navigation } from '@/services/navigation';
+import type { Controller } from '@/services/registry';
 
 export interface TourSlide {
   /** Asset path under the app's folder. */

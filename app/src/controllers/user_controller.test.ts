@@ -1,13 +1,13 @@
-import { APPConstants } from '../data/constants';
-import { DocumentType, SnackType } from '../data/enums';
-import type { User } from '../models/user';
-import { Fetch } from '../providers/requests';
-import { HttpError } from '../services/http_client';
-import { localStore, StoreKey } from '../services/local_store';
-import { overlay } from '../services/overlay';
-import { registry } from '../services/registry';
-import { startStandIn, type StandIn } from '../testing/stand_in';
-import { DeleteUserDialog } from '../widgets/delete_user_dialog';
+import { APPConstants } from '@/data/constants';
+import { DocumentType, SnackType } from '@/data/enums';
+import type { User } from '@/models/user';
+import { Fetch } from '@/providers/requests';
+import { HttpError } from '@/services/http_client';
+import { localStore, StoreKey } from '@/services/local_store';
+import { overlay } from '@/services/overlay';
+import { registry } from '@/services/registry';
+import { startStandIn, type StandIn } from '@/testing/stand_in';
+import { DeleteUserDialog } from '@/widgets/delete_user_dialog';
 
 import { clearSnacks, freshWorld, pushed, replacedTo, snacks, wait, type NavCall } from './account_testing';
 import { IDENTIFICATION_SNACK_DELAY_MS, OPEN_DELAY_MS, titleCase, UserController } from './user_controller';

@@ -1,22 +1,22 @@
-import { AboutController } from '../controllers/about_controller';
-import { AppController } from '../controllers/app_controller';
-import { AppSearchController } from '../controllers/app_search_controller';
-import { BillingController } from '../controllers/billing_controller';
-import { CartController } from '../controllers/cart_controller';
-import { CategoriesController } from '../controllers/categories_controller';
-import { CouponsController } from '../controllers/coupons_controller';
-import { HomeController } from '../controllers/home_controller';
-import { LoginController } from '../controllers/login_controller';
-import { LoyaltyController } from '../controllers/loyalty_controller';
-import { OrderController } from '../controllers/order_controller';
-import { PaymentMethodsController } from '../controllers/payment_methods_controller';
-import { SignupController } from '../controllers/signup_controller';
-import { SplashController } from '../controllers/splash_controller';
-import { StoresController } from '../controllers/stores_controller';
-import { TourController } from '../controllers/tour_controller';
-import { UserController } from '../controllers/user_controller';
-import { registry } from '../services/registry';
-import type { Binding } from '../services/route_scope';
+import { AboutController } from '@/controllers/about_controller';
+import { AppController } from '@/controllers/app_controller';
+import { AppSearchController } from '@/controllers/app_search_controller';
+import { BillingController } from '@/controllers/billing_controller';
+import { CartController } from '@/controllers/cart_controller';
+import { CategoriesController } from '@/controllers/categories_controller';
+import { CouponsController } from '@/controllers/coupons_controller';
+import { HomeController } from '@/controllers/home_controller';
+import { LoginController } from '@/controllers/login_controller';
+import { LoyaltyController } from '@/controllers/loyalty_controller';
+import { OrderController } from '@/controllers/order_controller';
+import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
+import { SignupController } from '@/controllers/signup_controller';
+import { SplashController } from '@/controllers/splash_controller';
+import { StoresController } from '@/controllers/stores_controller';
+import { TourController } from '@/controllers/tour_controller';
+import { UserController } from '@/controllers/user_controller';
+import { registry } from '@/services/registry';
+import type { Binding } from '@/services/route_scope';
 
 // Each binding registers factories only; the first lookup creates the controller.
 

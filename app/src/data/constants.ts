@@ -1,4 +1,4 @@
-import { Selection } from '../models/selection';
+import { Selection } from '@/models/selection';
 
 export type _ErrorCodes = {
   /** The HTTP status of a refused session token. */

@@ -1,4 +1,4 @@
-import { Selection } from '../models/selection';
+import { Selection } from '@/models/selection';
 
 import { APPConstants } from './constants';
 import {

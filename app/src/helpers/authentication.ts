@@ -1,8 +1,8 @@
-import type { Authentication } from '../models/authentication';
-import { positionProvider } from '../platform/location';
-import { Fetch } from '../providers/requests';
-import { localStore, StoreKey } from '../services/local_store';
-import { navigation } from '../services/navigation';
+import type { Authentication } from '@/models/authentication';
+import { positionProvider } from '@/platform/location';
+import { Fetch } from '@/providers/requests';
+import { localStore, StoreKey } from '@/services/local_store';
+import { navigation } from '@/services/navigation';
 
 import { deepLinkParams } from './deep_links';
 import { fetchStores } from './store_functions';

@@ -1,4 +1,4 @@
-import { CardNumberFormatter } from '../providers/card_number_formatter';
+import { CardNumberFormatter } from '@/providers/card_number_formatter';
 
 import { compareMaskedCard, generateYears } from './card_functions';
 import { CardIcon, getBrandCC, getIconCC } from './ui_helper_cards';

@@ -1,4 +1,4 @@
-import { Selection } from '../models/selection';
+import { Selection } from '@/models/selection';
 
 /**
  * Whether a typed card is the stored masked one: same expiry, same first six

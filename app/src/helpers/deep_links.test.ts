@@ -1,10 +1,10 @@
-import { SnackType } from '../data/enums';
-import { dynamicLinks } from '../platform/dynamic_links';
-import { createFakeDynamicLinks } from '../platform/dynamic_links.fake';
-import { localStore, StoreKey } from '../services/local_store';
-import { navigation } from '../services/navigation';
-import { MemoryStorage } from '../services/storage_backend';
-import { useNavigationRecorder, type NavigationRecorder } from '../testing/navigation_recorder';
+import { SnackType } from '@/data/enums';
+import { dynamicLinks } from '@/platform/dynamic_links';
+import { createFakeDynamicLinks } from '@/platform/dynamic_links.fake';
+import { localStore, StoreKey } from '@/services/local_store';
+import { navigation } from '@/services/navigation';
+import { MemoryStorage } from '@/services/storage_backend';
+import { useNavigationRecorder, type NavigationRecorder } from '@/testing/navigation_recorder';
 
 import { deepLinkParams, generateLink, handleDeepLinks } from './deep_links';
 import { snackQueue } from './ui_helper';

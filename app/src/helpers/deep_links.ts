@@ -1,11 +1,11 @@
-import { SnackType } from '../data/enums';
-import { Env } from '../data/env';
-import { Texts } from '../data/texts';
-import { dynamicLinks } from '../platform/dynamic_links';
-import { splitUrl } from '../platform/url_parts';
-import { DebugLog } from '../services/debug_log';
-import { localStore, StoreKey } from '../services/local_store';
-import { navigation } from '../services/navigation';
+import { SnackType } from '@/data/enums';
+import { Env } from '@/data/env';
+import { Texts } from '@/data/texts';
+import { dynamicLinks } from '@/platform/dynamic_links';
+import { splitUrl } from '@/platform/url_parts';
+import { DebugLog } from '@/services/debug_log';
+import { localStore, StoreKey } from '@/services/local_store';
+import { navigation } from '@/services/navigation';
 
 import { UIHelper } from './ui_helper';
 

@@ -1,6 +1,6 @@
-import { analytics } from '../platform/analytics';
-import { createFakeAnalytics, type FakeAnalytics } from '../platform/analytics.fake';
-import { DebugLog } from '../services/debug_log';
+import { analytics } from '@/platform/analytics';
+import { createFakeAnalytics, type FakeAnalytics } from '@/platform/analytics.fake';
+import { DebugLog } from '@/services/debug_log';
 
 import { EventHandler } from './events_handler';
 

@@ -1,5 +1,5 @@
-import { analytics, type Analytics, type EventParameters } from '../platform/analytics';
-import { DebugLog } from '../services/debug_log';
+import { analytics, type Analytics, type EventParameters } from '@/platform/analytics';
+import { DebugLog } from '@/services/debug_log';
 
 /** The names of the events the app reports, one field per event. */
 export class _EventNames {

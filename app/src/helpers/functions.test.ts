@@ -1,7 +1,7 @@
-import { Texts } from '../data/texts';
-import { Reader, RecordReadError } from '../models/reader';
-import { DebugLog } from '../services/debug_log';
-import { HttpError } from '../services/http_client';
+import { Texts } from '@/data/texts';
+import { Reader, RecordReadError } from '@/models/reader';
+import { DebugLog } from '@/services/debug_log';
+import { HttpError } from '@/services/http_client';
 
 import { FacebookSignInError, JsonWriteError, PlatformCallError, writeJson } from './errors';
 import { APPFunction } from './functions';

@@ -1,7 +1,7 @@
-import { Texts } from '../data/texts';
-import { RecordReadError, isJsonMap } from '../models/reader';
-import { DebugLog } from '../services/debug_log';
-import { HttpError } from '../services/http_client';
+import { Texts } from '@/data/texts';
+import { RecordReadError, isJsonMap } from '@/models/reader';
+import { DebugLog } from '@/services/debug_log';
+import { HttpError } from '@/services/http_client';
 
 import { handleAuthentication } from './authentication';
 import { compareMaskedCard, generateYears } from './card_functions';

@@ -1,5 +1,5 @@
-import { Role, SnackType } from '../data/enums';
-import { localStore, StoreKey } from '../services/local_store';
+import { Role, SnackType } from '@/data/enums';
+import { localStore, StoreKey } from '@/services/local_store';
 
 import {
   APPImages,

@@ -1,7 +1,7 @@
-import { Role, SnackType } from '../data/enums';
-import { backendOrigin } from '../data/env';
-import { Texts } from '../data/texts';
-import { localStore, StoreKey } from '../services/local_store';
+import { Role, SnackType } from '@/data/enums';
+import { backendOrigin } from '@/data/env';
+import { Texts } from '@/data/texts';
+import { localStore, StoreKey } from '@/services/local_store';
 
 import { UIHelper } from './ui_helper';
 

@@ -1,12 +1,12 @@
-import type { Store } from '../models/store';
-import { HTTPClient } from '../services/http_client';
-import { LocalStore, StoreKey } from '../services/local_store';
-import { MemoryStorage } from '../services/storage_backend';
+import type { Store } from '@/models/store';
+import { HTTPClient } from '@/services/http_client';
+import { LocalStore, StoreKey } from '@/services/local_store';
+import { MemoryStorage } from '@/services/storage_backend';
 
 import { fetchStores } from './store_functions';
 
-jest.mock('../services/http_client', () => ({
-  ...jest.requireActual('../services/http_client'),
+jest.mock('@/services/http_client', () => ({
+  ...jest.requireActual('@/services/http_client'),
   HTTPClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
 }));
 const http = HTTPClient as jest.Mocked<typeof HTTPClient>;

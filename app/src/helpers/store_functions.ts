@@ -1,7 +1,7 @@
-import type { Store } from '../models/store';
-import type { Position } from '../providers/fetch/stores';
-import { StoresFetch } from '../providers/fetch/stores';
-import { StoreKey, type LocalStore } from '../services/local_store';
+import type { Store } from '@/models/store';
+import type { Position } from '@/providers/fetch/stores';
+import { StoresFetch } from '@/providers/fetch/stores';
+import { StoreKey, type LocalStore } from '@/services/local_store';
 
 /**
  * The device position without ever prompting: null unless location services

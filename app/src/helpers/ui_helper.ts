@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { SnackType } from '../data/enums';
+import { SnackType } from '@/data/enums';
 
 import { getBrandCC, getIconCC } from './ui_helper_cards';
 

@@ -21,12 +21,12 @@ const ICON_BY_TYPE: Record<string, string> = {
 
 /** Loaded pictures for each icon path, for image components. */
 export const CARD_ICON_SOURCES: Record<string, number> = {
-  [CardIcon.visa]: require('../../assets/images/visa-logo.png'),
-  [CardIcon.amex]: require('../../assets/images/amex-logo.png'),
-  [CardIcon.mastercard]: require('../../assets/images/mastercard-logo.png'),
-  [CardIcon.discover]: require('../../assets/images/discover-logo.png'),
-  [CardIcon.diners]: require('../../assets/images/diners-logo.png'),
-  [CardIcon.default]: require('../../assets/images/default-card.png'),
+  [CardIcon.visa]: require('@assets/images/visa-logo.png'),
+  [CardIcon.amex]: require('@assets/images/amex-logo.png'),
+  [CardIcon.mastercard]: require('@assets/images/mastercard-logo.png'),
+  [CardIcon.discover]: require('@assets/images/discover-logo.png'),
+  [CardIcon.diners]: require('@assets/images/diners-logo.png'),
+  [CardIcon.default]: require('@assets/images/default-card.png'),
 };
 
 /** The picture for an icon path; unknown paths show the default card. */

@@ -1,4 +1,4 @@
-import { DocumentType } from '../data/enums';
+import { DocumentType } from '@/data/enums';
 
 import { Validation as V } from './validations';
 

@@ -1,8 +1,8 @@
 import cardValidator from 'card-validator';
 import creditCardType from 'credit-card-type';
 
-import { DocumentType } from '../data/enums';
-import { Texts } from '../data/texts';
+import { DocumentType } from '@/data/enums';
+import { Texts } from '@/data/texts';
 
 /** Shown when an identification is typed but no document type is chosen. */
 const SELECT_TYPE = 'Seleccione un tipo';

@@ -1,4 +1,4 @@
-import { type DocumentType, type Status, statusFromString, toShortString } from '../data/enums';
+import { type DocumentType, type Status, statusFromString, toShortString } from '@/data/enums';
 
 import { Address } from './address';
 import { formatDateTime, Reader, RecordReadError, type JsonMap } from './reader';

@@ -1,4 +1,4 @@
-import { decimalPrice, formattedPrice } from '../helpers/price_image';
+import { decimalPrice, formattedPrice } from '@/helpers/price_image';
 
 import { Product } from './product';
 import { type JsonMap, Reader } from './reader';

@@ -1,4 +1,4 @@
-import { localStore, StoreKey } from '../services/local_store';
+import { localStore, StoreKey } from '@/services/local_store';
 
 import { Cart } from './cart';
 import { itemMap, modifierMap, productMap } from './catalogue_fixtures';

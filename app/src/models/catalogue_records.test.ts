@@ -1,5 +1,5 @@
-import { ActionType, ModifierType, ProductType, Status } from '../data/enums';
-import { APPImages, resizedImage } from '../helpers/price_image';
+import { ActionType, ModifierType, ProductType, Status } from '@/data/enums';
+import { APPImages, resizedImage } from '@/helpers/price_image';
 
 import { itemMap, modifierMap, productMap } from './catalogue_fixtures';
 import { Category } from './category';

@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 
-import { localStore, StoreKey } from '../services/local_store';
+import { localStore, StoreKey } from '@/services/local_store';
 
 import { itemMap, modifierMap, productMap } from './catalogue_fixtures';
 import { Modifier } from './modifier';

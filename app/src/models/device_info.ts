@@ -1,4 +1,4 @@
-import { deviceInfo } from '../platform/device_info';
+import { deviceInfo } from '@/platform/device_info';
 
 /** What the app tells the backend about the device. */
 export class DeviceInfo {

@@ -1,5 +1,5 @@
-import { ActionType, actionTypeFromString, toShortString } from '../data/enums';
-import { resizedImage } from '../helpers/price_image';
+import { ActionType, actionTypeFromString, toShortString } from '@/data/enums';
+import { resizedImage } from '@/helpers/price_image';
 
 import { type JsonMap, Reader } from './reader';
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
-import { ModifierType } from '../data/enums';
+import { ModifierType } from '@/data/enums';
 
 import { ModifierItem } from './modifier_item';
 import { type JsonMap, Reader } from './reader';

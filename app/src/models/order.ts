@@ -1,5 +1,5 @@
-import { decimalPrice, formattedPrice } from '../helpers/price_image';
-import { localStore, StoreKey } from '../services/local_store';
+import { decimalPrice, formattedPrice } from '@/helpers/price_image';
+import { localStore, StoreKey } from '@/services/local_store';
 
 import { eventItemsJSON } from './cart';
 import { OrderStatus } from './order_status';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { getBrandCC, getIconCC } from '../helpers/ui_helper_cards';
+import { getBrandCC, getIconCC } from '@/helpers/ui_helper_cards';
 
 import { Reader, RecordReadError, type JsonMap } from './reader';
 

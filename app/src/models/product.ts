@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { ModifierType, ProductType, Status, statusFromString, toShortString } from '../data/enums';
-import { APPImages, decimalPrice, formattedPrice, resizedImage } from '../helpers/price_image';
-import { localStore, StoreKey } from '../services/local_store';
+import { ModifierType, ProductType, Status, statusFromString, toShortString } from '@/data/enums';
+import { APPImages, decimalPrice, formattedPrice, resizedImage } from '@/helpers/price_image';
+import { localStore, StoreKey } from '@/services/local_store';
 
 import type { Category } from './category';
 import { Image } from './image';

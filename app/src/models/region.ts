@@ -1,4 +1,4 @@
-import { type Status, statusFromString, toShortString } from '../data/enums';
+import { type Status, statusFromString, toShortString } from '@/data/enums';
 
 import { formatDateTime, Reader, RecordReadError, type JsonMap } from './reader';
 

@@ -1,4 +1,4 @@
-import { Status } from '../data/enums';
+import { Status } from '@/data/enums';
 
 import { Address } from './address';
 import { RecordReadError } from './reader';

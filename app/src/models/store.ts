@@ -1,5 +1,5 @@
-import { Status, statusFromString, toShortString } from '../data/enums';
-import { resizedImage } from '../helpers/price_image';
+import { Status, statusFromString, toShortString } from '@/data/enums';
+import { resizedImage } from '@/helpers/price_image';
 
 import { Address } from './address';
 import { formatDateTime, Reader, RecordReadError, type JsonMap } from './reader';

@@ -1,4 +1,4 @@
-import { DocumentType, Role, Status } from '../data/enums';
+import { DocumentType, Role, Status } from '@/data/enums';
 
 import { Authentication } from './authentication';
 import { Billing } from './billing';

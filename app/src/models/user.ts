@@ -1,4 +1,4 @@
-import { DocumentType, Role, type Status, statusFromString, toShortString } from '../data/enums';
+import { DocumentType, Role, type Status, statusFromString, toShortString } from '@/data/enums';
 
 import { formatDateTime, Reader, RecordReadError, type JsonMap } from './reader';
 

@@ -1,4 +1,4 @@
-import { DebugLog } from '../services/debug_log';
+import { DebugLog } from '@/services/debug_log';
 
 import { backendUrl, sendJson } from './transport';
 

@@ -1,4 +1,4 @@
-import { startStandIn, type StandIn } from '../testing/stand_in';
+import { startStandIn, type StandIn } from '@/testing/stand_in';
 
 import { createCollectorAnalytics, toCollectorEvent, type AnalyticsEvent } from './analytics';
 import { sendJson } from './transport';

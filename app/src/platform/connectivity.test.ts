@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import NetInfo from '@react-native-community/netinfo';
 
-import { options } from '../services/http_client';
-import { startStandIn, type StandIn } from '../testing/stand_in';
+import { options } from '@/services/http_client';
+import { startStandIn, type StandIn } from '@/testing/stand_in';
 
 import { hasInternet, probeReachability } from './connectivity';
 

@@ -1,4 +1,4 @@
-import { DebugLog } from '../services/debug_log';
+import { DebugLog } from '@/services/debug_log';
 
 import { defaultCollectorUrl, toCollectorEvent, type AnalyticsEvent, type EventValue } from './analytics.shared';
 import { sendJson } from './transport';

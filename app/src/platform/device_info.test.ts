@@ -1,4 +1,4 @@
-import { DeviceInfo } from '../models/device_info';
+import { DeviceInfo } from '@/models/device_info';
 
 // eslint-disable-next-line import/no-duplicates -- in Jest the extensionless path is the phone module, not the .web one
 import { deviceInfo, parseBuildNumber } from './device_info';

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { DebugLog } from '../services/debug_log';
+import { DebugLog } from '@/services/debug_log';
 
 import {
   buildShortLink,

@@ -1,5 +1,5 @@
-import { backendOrigin, Env } from '../data/env';
-import { HttpError } from '../services/http_client';
+import { backendOrigin, Env } from '@/data/env';
+import { HttpError } from '@/services/http_client';
 
 import { isSignInRedirect } from './social_sign_in.shared';
 import { backendUrl, sendJson } from './transport';

@@ -1,5 +1,5 @@
-import { HttpError } from '../services/http_client';
-import { startStandIn, type StandIn } from '../testing/stand_in';
+import { HttpError } from '@/services/http_client';
+import { startStandIn, type StandIn } from '@/testing/stand_in';
 
 import {
   buildShortLink,

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import { Share } from 'react-native';
 
-import { Env } from '../data/env';
+import { Env } from '@/data/env';
 
 import { mailtoUrl, openFirst, shareText, telUrl, type Launcher } from './launcher.shared';
 import { layer, type Layer } from './layer';

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { Env } from '../data/env';
+import { Env } from '@/data/env';
 
 import { mailtoUrl, openFirst, shareText, telUrl, type Launcher } from './launcher.shared';
 import { layer, type Layer } from './layer';

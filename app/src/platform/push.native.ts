@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { preferences } from '../services/app_storage';
+import { preferences } from '@/services/app_storage';
 
 import { layer, type Layer } from './layer';
 import { createTopicSet, type Push, type PushPermission } from './push.shared';

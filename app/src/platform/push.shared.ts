@@ -1,4 +1,4 @@
-import { DebugLog } from '../services/debug_log';
+import { DebugLog } from '@/services/debug_log';
 
 export type PushPermission = 'granted' | 'denied' | 'deniedForever' | 'undetermined';
 

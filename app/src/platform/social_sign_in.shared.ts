@@ -1,4 +1,4 @@
-import { FacebookSignInError } from '../helpers/errors';
+import { FacebookSignInError } from '@/helpers/errors';
 
 import { backendUrl } from './transport';
 import { splitUrl, withQuery } from './url_parts';

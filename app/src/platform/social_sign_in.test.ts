@@ -1,4 +1,4 @@
-import { FacebookSignInError } from '../helpers/errors';
+import { FacebookSignInError } from '@/helpers/errors';
 
 // eslint-disable-next-line import/no-duplicates -- in Jest the extensionless path is the phone module, not the .web one
 import { isSignInRedirect, parseSignInRedirect, signInPageUrl } from './social_sign_in';

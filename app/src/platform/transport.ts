@@ -1,6 +1,6 @@
-import { backendOrigin } from '../data/env';
-import { exchange, options as httpOptions } from '../services/http_client';
-import { localStore, StoreKey } from '../services/local_store';
+import { backendOrigin } from '@/data/env';
+import { exchange, options as httpOptions } from '@/services/http_client';
+import { localStore, StoreKey } from '@/services/local_store';
 
 /**
  * The plain JSON exchanges of the platform layers with the backend host

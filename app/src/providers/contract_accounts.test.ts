@@ -1,10 +1,10 @@
 // The app's own operations and records against the real stand-in backend:
 // if either side drifts, these fail.
-import { APPConstants } from '../data/constants';
-import { DocumentType, Role } from '../data/enums';
-import { APPFunction } from '../helpers/functions';
-import { localStore, StoreKey } from '../services/local_store';
-import { refusal, startStandIn, type StandIn } from '../testing/stand_in';
+import { APPConstants } from '@/data/constants';
+import { DocumentType, Role } from '@/data/enums';
+import { APPFunction } from '@/helpers/functions';
+import { localStore, StoreKey } from '@/services/local_store';
+import { refusal, startStandIn, type StandIn } from '@/testing/stand_in';
 
 import { Fetch } from './requests';
 

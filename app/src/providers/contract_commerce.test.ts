@@ -1,11 +1,11 @@
 // The menu, cart, order, store, loyalty and coupon operations against the
 // real stand-in, read with the app's own records and customisation rules.
-import { ModifierType } from '../data/enums';
-import { APPFunction } from '../helpers/functions';
-import { type PaymentCard } from '../models/payment_card';
-import type { Product } from '../models/product';
-import { localStore, StoreKey } from '../services/local_store';
-import { refusal, startStandIn, type StandIn } from '../testing/stand_in';
+import { ModifierType } from '@/data/enums';
+import { APPFunction } from '@/helpers/functions';
+import { type PaymentCard } from '@/models/payment_card';
+import type { Product } from '@/models/product';
+import { localStore, StoreKey } from '@/services/local_store';
+import { refusal, startStandIn, type StandIn } from '@/testing/stand_in';
 
 import { Fetch } from './requests';
 

@@ -4,15 +4,15 @@ import path from 'node:path';
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen, type MockContextConfig } from 'expo-router/testing-library';
 
-import { AppController } from '../controllers/app_controller';
-import { LoginController } from '../controllers/login_controller';
-import { OrderDetailsController } from '../controllers/order_details_controller';
-import { ProductDetailsController } from '../controllers/product_details_controller';
-import { UserController } from '../controllers/user_controller';
-import { Product } from '../models/product';
-import { navigation } from '../services/navigation';
-import { registry } from '../services/registry';
-import { routerDriver } from '../services/router_driver';
+import { AppController } from '@/controllers/app_controller';
+import { LoginController } from '@/controllers/login_controller';
+import { OrderDetailsController } from '@/controllers/order_details_controller';
+import { ProductDetailsController } from '@/controllers/product_details_controller';
+import { UserController } from '@/controllers/user_controller';
+import { Product } from '@/models/product';
+import { navigation } from '@/services/navigation';
+import { registry } from '@/services/registry';
+import { routerDriver } from '@/services/router_driver';
 
 import { APPRoute, productDetailsTag } from './routes';
 

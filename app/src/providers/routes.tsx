@@ -2,10 +2,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
-import { CategoryController } from '../controllers/category_controller';
-import { CouponDetailsController } from '../controllers/coupon_details_controller';
-import { OrderDetailsController } from '../controllers/order_details_controller';
-import { ProductDetailsController } from '../controllers/product_details_controller';
+import { CategoryController } from '@/controllers/category_controller';
+import { CouponDetailsController } from '@/controllers/coupon_details_controller';
+import { OrderDetailsController } from '@/controllers/order_details_controller';
+import { ProductDetailsController } from '@/controllers/product_details_controller';
 import {
   AboutBind,
   BillingBind,
@@ -20,41 +20,41 @@ import {
   SplashBind,
   StoresBind,
   TourBind,
-} from '../data/bindings';
-import { APPColor } from '../data/colors';
-import { Category } from '../models/category';
-import { Coupon } from '../models/coupon';
-import { Order } from '../models/order';
-import { Product } from '../models/product';
-import { AboutScreen } from '../screens/about/about_screen';
-import { BillingScreen } from '../screens/billing/billing_screen';
-import { CreateEditBillingScreen } from '../screens/billing/create_edit_billing_screen';
-import { CheckoutStep1Screen } from '../screens/checkout/checkout_step1_screen';
-import { CheckoutStep2Screen } from '../screens/checkout/checkout_step2_screen';
-import { CouponsDetailsScreen } from '../screens/coupons/coupons_details_screen';
-import { CouponsScreen } from '../screens/coupons/coupons_screen';
-import { MainScreen } from '../screens/home/main_screen';
-import { NotFoundScreen } from '../screens/not_found_screen';
-import { OnBoardingScreen } from '../screens/onboarding/onboarding_screen';
-import { TourScreen } from '../screens/onboarding/tour_screen';
-import { CreatePaymentMethodsScreen } from '../screens/payment_methods/create_payment_methods_screen';
-import { PaymentMethodsScreen } from '../screens/payment_methods/payment_methods_screen';
-import { ProductDetailsScreen } from '../screens/products/product_details_screen';
-import { ProductsScreen } from '../screens/products/products_screen';
-import { EditProfileScreen } from '../screens/profile/edit_profile_screen';
-import { ProfileScreen } from '../screens/profile/profile_screen';
-import { PurchaseDetailsScreen } from '../screens/purchase_history/purchase_details_screen';
-import { PurchaseHistoryScreen } from '../screens/purchase_history/purchase_history_screen';
-import { SearchScreen } from '../screens/search/search_screen';
-import { ForgotPasswordChangeScreen } from '../screens/signin/forgot_password_change_screen';
-import { ForgotPasswordScreen } from '../screens/signin/forgot_password_screen';
-import { LoginScreen } from '../screens/signin/login_screen';
-import { OTPScreen } from '../screens/signup/otp_screen';
-import { SignupScreen } from '../screens/signup/signup_screen';
-import { SplashScreen } from '../screens/splash/splash_screen';
-import { StoresScreen } from '../screens/stores/stores_screen';
-import { BoundRoute, routeId, useRouteArgument, useTaggedController, type Binding } from '../services/route_scope';
-import { routerDriver } from '../services/router_driver';
+} from '@/data/bindings';
+import { APPColor } from '@/data/colors';
+import { Category } from '@/models/category';
+import { Coupon } from '@/models/coupon';
+import { Order } from '@/models/order';
+import { Product } from '@/models/product';
+import { AboutScreen } from '@/screens/about/about_screen';
+import { BillingScreen } from '@/screens/billing/billing_screen';
+import { CreateEditBillingScreen } from '@/screens/billing/create_edit_billing_screen';
+import { CheckoutStep1Screen } from '@/screens/checkout/checkout_step1_screen';
+import { CheckoutStep2Screen } from '@/screens/checkout/checkout_step2_screen';
+import { CouponsDetailsScreen } from '@/screens/coupons/coupons_details_screen';
+import { CouponsScreen } from '@/screens/coupons/coupons_screen';
+import { MainScreen } from '@/screens/home/main_screen';
+import { NotFoundScreen } from '@/screens/not_found_screen';
+import { OnBoardingScreen } from '@/screens/onboarding/onboarding_screen';
+import { TourScreen } from '@/screens/onboarding/tour_screen';
+import { CreatePaymentMethodsScreen } from '@/screens/payment_methods/create_payment_methods_screen';
+import { PaymentMethodsScreen } from '@/screens/payment_methods/payment_methods_screen';
+import { ProductDetailsScreen } from '@/screens/products/product_details_screen';
+import { ProductsScreen } from '@/screens/products/products_screen';
+import { EditProfileScreen } from '@/screens/profile/edit_profile_screen';
+import { ProfileScreen } from '@/screens/profile/profile_screen';
+import { PurchaseDetailsScreen } from '@/screens/purchase_history/purchase_details_screen';
+import { PurchaseHistoryScreen } from '@/screens/purchase_history/purchase_history_screen';
+import { SearchScreen } from '@/screens/search/search_screen';
+import { ForgotPasswordChangeScreen } from '@/screens/signin/forgot_password_change_screen';
+import { ForgotPasswordScreen } from '@/screens/signin/forgot_password_screen';
+import { LoginScreen } from '@/screens/signin/login_screen';
+import { OTPScreen } from '@/screens/signup/otp_screen';
+import { SignupScreen } from '@/screens/signup/signup_screen';
+import { SplashScreen } from '@/screens/splash/splash_screen';
+import { StoresScreen } from '@/screens/stores/stores_screen';
+import { BoundRoute, routeId, useRouteArgument, useTaggedController, type Binding } from '@/services/route_scope';
+import { routerDriver } from '@/services/router_driver';
 
 type Params = Record<string, string | string[] | undefined>;
 const param = (p: Params, key: string): string | undefined => {

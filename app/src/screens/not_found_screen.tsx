@@ -2,15 +2,15 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { APPColor } from '../data/colors';
-import { AppText } from '../widgets/app_text';
+import { APPColor } from '@/data/colors';
+import { AppText } from '@/widgets/app_text';
 
 /** The page of unknown paths and of the two legal-text routes. */
 export function NotFoundScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="not-found">
       <View style={styles.bar}>
-        <Image source={require('../../assets/images/logo-black.png')} style={styles.logo} contentFit="contain" />
+        <Image source={require('@assets/images/logo-black.png')} style={styles.logo} contentFit="contain" />
       </View>
       <View style={styles.body}>
         <AppText variant="displayLarge">404 Not found</AppText>

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { APPFunction } from '../helpers/functions';
+import { APPFunction } from '@/helpers/functions';
 
 import { DebugLog } from './debug_log';
 import { HTTPClient, HttpError, options } from './http_client';

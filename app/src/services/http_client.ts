@@ -1,4 +1,4 @@
-import { backendBaseUrl } from '../data/env';
+import { backendBaseUrl } from '@/data/env';
 
 import { DebugLog } from './debug_log';
 import { localStore, StoreKey } from './local_store';

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { RenderBoundary } from '../widgets/render_fallback';
+import { RenderBoundary } from '@/widgets/render_fallback';
 
 import { navigation, type RouteParams } from './navigation';
 import { registry, type ControllerType } from './registry';

@@ -1,4 +1,4 @@
-import { navigation, type NavigationDriver, type RouteParams } from '../services/navigation';
+import { navigation, type NavigationDriver, type RouteParams } from '@/services/navigation';
 
 export interface NavigationCall {
   op: 'push' | 'replace' | 'dismissAll' | 'back' | 'dismissTo';

@@ -1,10 +1,11 @@
 import path from 'node:path';
 
+import { HttpError, options } from '@/services/http_client';
+import { localStore, StoreKey } from '@/services/local_store';
+import { MemoryStorage } from '@/services/storage_backend';
+
 import { buildServer, type TostaroServer } from '../../../server/src/app';
 import { loadConfig } from '../../../server/src/config';
-import { HttpError, options } from '../services/http_client';
-import { localStore, StoreKey } from '../services/local_store';
-import { MemoryStorage } from '../services/storage_backend';
 
 export interface StandIn extends TostaroServer {
   origin: string;

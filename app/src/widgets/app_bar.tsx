@@ -5,10 +5,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APPColor } from '../data/colors';
-import { Fonts } from '../data/theme';
-import { APPBarCart } from '../services/cart_badge';
-import { navigation } from '../services/navigation';
+import { APPColor } from '@/data/colors';
+import { Fonts } from '@/data/theme';
+import { APPBarCart } from '@/services/cart_badge';
+import { navigation } from '@/services/navigation';
 
 import { AppText } from './app_text';
 
@@ -61,7 +61,7 @@ export const APPBar = observer(function APPBar({
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: fade }]} />
       <View style={[styles.bar, { backgroundColor }, backgroundColor !== 'transparent' && styles.raised]}>
         <Image
-          source={require('../../assets/images/logo.png')}
+          source={require('@assets/images/logo.png')}
           contentFit="contain"
           style={[styles.logo, { width: width * 0.4, height: Math.min(width * 0.25, APP_BAR_HEIGHT - 10) }]}
           accessibilityLabel="Tostaro"
@@ -89,7 +89,7 @@ export const APPBar = observer(function APPBar({
             android_ripple={{ color: 'rgba(255,255,255,0.25)', borderless: true, radius: 24 }}
             style={({ pressed }) => [styles.cart, pressed && Platform.OS !== 'android' && styles.pressed]}
           >
-            <Image source={require('../../assets/images/cart-icon.svg')} tintColor={APPColor.white} contentFit="contain" style={styles.cartIcon} />
+            <Image source={require('@assets/images/cart-icon.svg')} tintColor={APPColor.white} contentFit="contain" style={styles.cartIcon} />
             {count > 0 && (
               <View style={styles.badge} testID="app-bar-badge">
                 <AppText variant="bodySmall" style={styles.badgeText}>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { APPColor } from '../data/colors';
-import { Fonts } from '../data/theme';
+import { APPColor } from '@/data/colors';
+import { Fonts } from '@/data/theme';
 
 import { AppText } from './app_text';
 

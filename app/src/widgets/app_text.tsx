@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { TextStyles, type TextVariant } from '../data/theme';
+import { TextStyles, type TextVariant } from '@/data/theme';
 
 export interface AppTextProps extends TextProps {
   variant?: TextVariant;

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { APPColor } from '../data/colors';
-import { Fonts } from '../data/theme';
-import { ButtonClipperLeft, ButtonClipperRight } from '../helpers/button_clipper';
+import { APPColor } from '@/data/colors';
+import { Fonts } from '@/data/theme';
+import { ButtonClipperLeft, ButtonClipperRight } from '@/helpers/button_clipper';
 
 import { AppText } from './app_text';
 

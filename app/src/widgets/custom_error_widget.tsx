@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APPColor } from '../data/colors';
+import { APPColor } from '@/data/colors';
 
 import { AppText } from './app_text';
 import { Button } from './button';
@@ -21,18 +21,18 @@ export function CustomErrorWidget({ message, onClose = exitApp }: CustomErrorWid
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="custom-error">
-      <Image source={require('../../assets/images/text-back.png')} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Image source={require('@assets/images/text-back.png')} contentFit="cover" style={StyleSheet.absoluteFill} />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 30, paddingBottom: insets.bottom + 30 }]}
         bounces={false}
       >
         <Image
-          source={require('../../assets/images/logo.svg')}
+          source={require('@assets/images/logo.svg')}
           contentFit="contain"
           style={[styles.logo, { width: width * 0.5, height: width * 0.16 }]}
         />
         <View style={styles.centre}>
-          <Image source={require('../../assets/images/error.png')} contentFit="contain" style={styles.picture} />
+          <Image source={require('@assets/images/error.png')} contentFit="contain" style={styles.picture} />
           <AppText variant="displayLarge" numberOfLines={15} style={styles.title}>
             Ocurrió un error inesperado
           </AppText>

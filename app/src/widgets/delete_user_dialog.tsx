@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import type { UserController } from '../controllers/user_controller';
-import { APPColor } from '../data/colors';
-import { Texts } from '../data/texts';
-import { overlay } from '../services/overlay';
+import type { UserController } from '@/controllers/user_controller';
+import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
+import { overlay } from '@/services/overlay';
 
 import { AppText } from './app_text';
 import { Button } from './button';
@@ -19,7 +19,7 @@ export const DeleteUserDialog = observer(function DeleteUserDialog({ controller 
   return (
     <View style={styles.root} testID="delete-user-dialog">
       <View style={styles.badge}>
-        <Image source={require('../../assets/images/delete-user-icon.svg')} tintColor={APPColor.error} contentFit="contain" style={styles.icon} />
+        <Image source={require('@assets/images/delete-user-icon.svg')} tintColor={APPColor.error} contentFit="contain" style={styles.icon} />
       </View>
       <AppText variant="headlineLarge" style={styles.title}>
         Eliminar Usuario

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { DocumentsDialogController, LegalDocument, legalDocumentUrl } from '../controllers/documents_dialog_controller';
-import { webView } from '../platform/web_view';
-import { createFakeWebView } from '../platform/web_view.fake';
-import { overlay } from '../services/overlay';
+import { DocumentsDialogController, LegalDocument, legalDocumentUrl } from '@/controllers/documents_dialog_controller';
+import { webView } from '@/platform/web_view';
+import { createFakeWebView } from '@/platform/web_view.fake';
+import { overlay } from '@/services/overlay';
 
 import { TestFrame } from './test_frame';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { DocumentsDialogController } from '../controllers/documents_dialog_controller';
-import { APPColor } from '../data/colors';
-import { DocumentWebView } from '../platform/web_view';
+import type { DocumentsDialogController } from '@/controllers/documents_dialog_controller';
+import { APPColor } from '@/data/colors';
+import { DocumentWebView } from '@/platform/web_view';
 
 export interface DocumentsDialogProps {
   controller: DocumentsDialogController;

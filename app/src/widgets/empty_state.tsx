@@ -2,12 +2,12 @@ import { Image, type ImageSource } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { APPColor } from '../data/colors';
+import { APPColor } from '@/data/colors';
 
 import { AppText } from './app_text';
 
 export interface EmptyStateProps {
-  /** A picture of `assets/images`, e.g. require('../../assets/images/no-orders.png'). */
+  /** A picture of `assets/images`, e.g. require('@assets/images/no-orders.png'). */
   picture?: ImageSource | number;
   pictureWidth?: number;
   /** Width to height of the picture. */

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { APPColor } from '../data/colors';
+import { APPColor } from '@/data/colors';
 
 import { AppText } from './app_text';
 import { Button } from './button';
@@ -21,7 +21,7 @@ export function ErrorHandler({ title = 'Error', message, fontColor = APPColor.te
   const side = Math.min(width * 0.7, 320);
   return (
     <View style={styles.column} testID={testID}>
-      <Image source={require('../../assets/images/star-logo.png')} contentFit="contain" style={{ width: side, height: side }} />
+      <Image source={require('@assets/images/star-logo.png')} contentFit="contain" style={{ width: side, height: side }} />
       <AppText variant="titleSmall" style={[styles.title, { color: fontColor }]}>
         {title}
       </AppText>

@@ -1,4 +1,4 @@
-import { CardNumberFormatter } from '../providers/card_number_formatter';
+import { CardNumberFormatter } from '@/providers/card_number_formatter';
 
 export interface InputRules {
   onlyNumbers?: boolean;

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APPColor } from '../data/colors';
-import { getFontColorForBackground } from '../helpers/price_image';
+import { APPColor } from '@/data/colors';
+import { getFontColorForBackground } from '@/helpers/price_image';
 
 import { APPBar } from './app_bar';
 import { AppText } from './app_text';

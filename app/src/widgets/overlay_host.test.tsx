@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SnackType } from '../data/enums';
-import { snackQueue, SNACK_DURATION_MS, UIHelper } from '../helpers/ui_helper';
-import { overlay } from '../services/overlay';
+import { SnackType } from '@/data/enums';
+import { snackQueue, SNACK_DURATION_MS, UIHelper } from '@/helpers/ui_helper';
+import { overlay } from '@/services/overlay';
 
 import { AppText } from './app_text';
 import { OverlayHost } from './overlay_host';

@@ -4,10 +4,10 @@ import { useEffect, useState } from 'react';
 import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APPColor } from '../data/colors';
-import { SnackType } from '../data/enums';
-import { snackQueue, type Snack } from '../helpers/ui_helper';
-import { overlay, type Layer } from '../services/overlay';
+import { APPColor } from '@/data/colors';
+import { SnackType } from '@/data/enums';
+import { snackQueue, type Snack } from '@/helpers/ui_helper';
+import { overlay, type Layer } from '@/services/overlay';
 
 import { AppText } from './app_text';
 import { RenderBoundary } from './render_fallback';

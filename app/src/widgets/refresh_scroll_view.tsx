@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
-import { APPColor } from '../data/colors';
+import { APPColor } from '@/data/colors';
 
 import type { RefreshKey } from './refresh_key';
 

@@ -1,8 +1,8 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { APPColor } from '../data/colors';
-import { DebugLog } from '../services/debug_log';
+import { APPColor } from '@/data/colors';
+import { DebugLog } from '@/services/debug_log';
 
 import { AppText } from './app_text';
 

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { APPColor } from '../data/colors';
+import { APPColor } from '@/data/colors';
 
 import { AppText } from './app_text';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { APPColor } from '../data/colors';
-import type { Selection } from '../models/selection';
-import { overlay } from '../services/overlay';
+import { APPColor } from '@/data/colors';
+import type { Selection } from '@/models/selection';
+import { overlay } from '@/services/overlay';
 
 import { AppText } from './app_text';
 import { Button } from './button';

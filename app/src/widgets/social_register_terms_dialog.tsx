@@ -2,10 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { SignupController, SocialProviderName } from '../controllers/signup_controller';
-import { APPColor } from '../data/colors';
-import { Texts } from '../data/texts';
-import { APPTheme, Fonts } from '../data/theme';
+import type { SignupController, SocialProviderName } from '@/controllers/signup_controller';
+import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
+import { APPTheme, Fonts } from '@/data/theme';
 
 import { AppText } from './app_text';
 import { Button } from './button';

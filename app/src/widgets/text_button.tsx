@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { APPColor } from '../data/colors';
-import { Fonts } from '../data/theme';
+import { APPColor } from '@/data/colors';
+import { Fonts } from '@/data/theme';
 
 import { AppText } from './app_text';
 import { marginStyle, type Spacing } from './spacing';

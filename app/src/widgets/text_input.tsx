@@ -14,8 +14,8 @@ import {
   type TextInputProps as RNTextInputProps,
 } from 'react-native';
 
-import { APPColor } from '../data/colors';
-import { Fonts, TextStyles } from '../data/theme';
+import { APPColor } from '@/data/colors';
+import { Fonts, TextStyles } from '@/data/theme';
 
 import { AppText } from './app_text';
 import { filterInput } from './input_filters';

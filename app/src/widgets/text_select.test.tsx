@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { Selection } from '../models/selection';
-import { overlay } from '../services/overlay';
+import { Selection } from '@/models/selection';
+import { overlay } from '@/services/overlay';
 
 import { SELECT_CLOSE_DELAY_MS } from './select_bottom_sheet';
 import { TestFrame } from './test_frame';

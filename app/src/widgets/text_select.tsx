@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { APPColor } from '../data/colors';
-import { TextStyles } from '../data/theme';
-import type { Selection } from '../models/selection';
-import { overlay } from '../services/overlay';
+import { APPColor } from '@/data/colors';
+import { TextStyles } from '@/data/theme';
+import type { Selection } from '@/models/selection';
+import { overlay } from '@/services/overlay';
 
 import { AppText } from './app_text';
 import { SelectBottomSheet } from './select_bottom_sheet';

@@ -1,10 +1,10 @@
-import { Role } from '../../data/enums';
-import { HTTPClient, HttpError } from '../../services/http_client';
+import { Role } from '@/data/enums';
+import { HTTPClient, HttpError } from '@/services/http_client';
 
 import { AccountsFetch } from './accounts';
 
-jest.mock('../../services/http_client', () => ({
-  ...jest.requireActual('../../services/http_client'),
+jest.mock('@/services/http_client', () => ({
+  ...jest.requireActual('@/services/http_client'),
   HTTPClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
 }));
 const http = HTTPClient as jest.Mocked<typeof HTTPClient>;

@@ -1,13 +1,13 @@
-import type { Role } from '../../data/enums';
-import { toShortString } from '../../data/enums';
-import { Texts } from '../../data/texts';
-import { Authentication } from '../../models/authentication';
-import { Billing } from '../../models/billing';
-import { City } from '../../models/city';
-import { Province } from '../../models/province';
-import { listUnder, type JsonMap } from '../../models/reader';
-import { User } from '../../models/user';
-import { HTTPClient } from '../../services/http_client';
+import type { Role } from '@/data/enums';
+import { toShortString } from '@/data/enums';
+import { Texts } from '@/data/texts';
+import { Authentication } from '@/models/authentication';
+import { Billing } from '@/models/billing';
+import { City } from '@/models/city';
+import { Province } from '@/models/province';
+import { listUnder, type JsonMap } from '@/models/reader';
+import { User } from '@/models/user';
+import { HTTPClient } from '@/services/http_client';
 
 const COMPANY = 1;
 const COUNTRY = 56;

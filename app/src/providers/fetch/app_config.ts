@@ -1,5 +1,5 @@
-import { APPConfig } from '../../models/app_config';
-import { HTTPClient } from '../../services/http_client';
+import { APPConfig } from '@/models/app_config';
+import { HTTPClient } from '@/services/http_client';
 
 /** What the app tells the backend about the device. */
 export interface DeviceInfoFields {

@@ -1,6 +1,6 @@
-import { PaymentCard } from '../../models/payment_card';
-import { listUnder } from '../../models/reader';
-import { HTTPClient } from '../../services/http_client';
+import { PaymentCard } from '@/models/payment_card';
+import { listUnder } from '@/models/reader';
+import { HTTPClient } from '@/services/http_client';
 
 const PATH = '/Payment/Cards';
 

@@ -1,12 +1,12 @@
-import { HTTPClient } from '../../services/http_client';
+import { HTTPClient } from '@/services/http_client';
 
 import { AppConfigFetch } from './app_config';
 import { CardsFetch } from './cards';
 import { LoyaltyFetch } from './loyalty';
 import { StoresFetch } from './stores';
 
-jest.mock('../../services/http_client', () => ({
-  ...jest.requireActual('../../services/http_client'),
+jest.mock('@/services/http_client', () => ({
+  ...jest.requireActual('@/services/http_client'),
   HTTPClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
 }));
 const http = HTTPClient as jest.Mocked<typeof HTTPClient>;

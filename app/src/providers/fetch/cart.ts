@@ -1,8 +1,8 @@
-import { Cart } from '../../models/cart';
-import { Order } from '../../models/order';
-import type { Product } from '../../models/product';
-import { listUnder } from '../../models/reader';
-import { HTTPClient } from '../../services/http_client';
+import { Cart } from '@/models/cart';
+import { Order } from '@/models/order';
+import type { Product } from '@/models/product';
+import { listUnder } from '@/models/reader';
+import { HTTPClient } from '@/services/http_client';
 
 /** What the order body is made from: the selected card with its confirmation fields filled in. */
 export interface OrderBodySource {

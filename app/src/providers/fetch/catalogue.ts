@@ -1,8 +1,8 @@
-import { Category } from '../../models/category';
-import { Product } from '../../models/product';
-import { listUnder } from '../../models/reader';
-import { UIElement } from '../../models/ui_element';
-import { HTTPClient } from '../../services/http_client';
+import { Category } from '@/models/category';
+import { Product } from '@/models/product';
+import { listUnder } from '@/models/reader';
+import { UIElement } from '@/models/ui_element';
+import { HTTPClient } from '@/services/http_client';
 
 /** Menu and backend-composed screens. Failures pass to the caller unchanged. */
 export const CatalogueFetch = {

@@ -1,15 +1,15 @@
-import { itemMap, modifierMap, productMap } from '../../models/catalogue_fixtures';
-import { Category } from '../../models/category';
-import { Product } from '../../models/product';
-import { RecordReadError } from '../../models/reader';
-import { HttpError, HTTPClient } from '../../services/http_client';
-import { localStore, StoreKey } from '../../services/local_store';
+import { itemMap, modifierMap, productMap } from '@/models/catalogue_fixtures';
+import { Category } from '@/models/category';
+import { Product } from '@/models/product';
+import { RecordReadError } from '@/models/reader';
+import { HttpError, HTTPClient } from '@/services/http_client';
+import { localStore, StoreKey } from '@/services/local_store';
 
 import { CartFetch } from './cart';
 import { CatalogueFetch } from './catalogue';
 
-jest.mock('../../services/http_client', () => {
-  const actual = jest.requireActual('../../services/http_client');
+jest.mock('@/services/http_client', () => {
+  const actual = jest.requireActual('@/services/http_client');
   return { ...actual, HTTPClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() } };
 });
 

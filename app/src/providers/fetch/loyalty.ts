@@ -1,8 +1,8 @@
-import { Coupon } from '../../models/coupon';
-import { Loyalty } from '../../models/loyalty';
-import { LoyaltyQR } from '../../models/loyalty_qr';
-import { listUnder } from '../../models/reader';
-import { HTTPClient } from '../../services/http_client';
+import { Coupon } from '@/models/coupon';
+import { Loyalty } from '@/models/loyalty';
+import { LoyaltyQR } from '@/models/loyalty_qr';
+import { listUnder } from '@/models/reader';
+import { HTTPClient } from '@/services/http_client';
 
 /** Loyalty status, the redemption code and coupons; the customer is the token's owner. */
 export const LoyaltyFetch = {

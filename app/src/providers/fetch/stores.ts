@@ -1,6 +1,6 @@
-import { listUnder } from '../../models/reader';
-import { Store } from '../../models/store';
-import { HTTPClient } from '../../services/http_client';
+import { listUnder } from '@/models/reader';
+import { Store } from '@/models/store';
+import { HTTPClient } from '@/services/http_client';
 
 export interface Position {
   latitude: number;

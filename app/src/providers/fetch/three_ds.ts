@@ -1,5 +1,5 @@
-import { ResponseBase } from '../../models/response_base';
-import { HTTPClient } from '../../services/http_client';
+import { ResponseBase } from '@/models/response_base';
+import { HTTPClient } from '@/services/http_client';
 
 /** The record of a 3-D Secure outcome, kept by the backend. */
 export const ThreeDSFetch = {

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AboutController } from '../../controllers/about_controller';
-import { deviceInfo } from '../../platform/device_info';
-import { createFakeDevicePlatform } from '../../platform/device_info.fake';
-import { registry } from '../../services/registry';
-import { TestFrame } from '../../widgets/test_frame';
+import { AboutController } from '@/controllers/about_controller';
+import { deviceInfo } from '@/platform/device_info';
+import { createFakeDevicePlatform } from '@/platform/device_info.fake';
+import { registry } from '@/services/registry';
+import { TestFrame } from '@/widgets/test_frame';
 
 import { AboutScreen } from './about_screen';
 

@@ -5,15 +5,15 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AboutController } from '../../controllers/about_controller';
-import { APPColor } from '../../data/colors';
-import { Env } from '../../data/env';
-import { Texts } from '../../data/texts';
-import { Fonts } from '../../data/theme';
-import { useController } from '../../services/route_scope';
-import { APPBar } from '../../widgets/app_bar';
-import { AppText } from '../../widgets/app_text';
-import { Button } from '../../widgets/button';
+import { AboutController } from '@/controllers/about_controller';
+import { APPColor } from '@/data/colors';
+import { Env } from '@/data/env';
+import { Texts } from '@/data/texts';
+import { Fonts } from '@/data/theme';
+import { useController } from '@/services/route_scope';
+import { APPBar } from '@/widgets/app_bar';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
 
 const RATE_US = 'Califícanos en {{store}}';
 
@@ -46,7 +46,7 @@ export const AboutScreen = observer(function AboutScreen() {
 
         <View style={styles.centre}>
           <Image
-            source={require('../../../assets/images/logo-black.png')}
+            source={require('@assets/images/logo-black.png')}
             style={styles.logo}
             contentFit="contain"
             accessibilityLabel="Tostaro"
@@ -64,11 +64,11 @@ export const AboutScreen = observer(function AboutScreen() {
           <AppText style={[styles.strong, { marginBottom: 5 }]}>Síguenos en nuestras redes sociales</AppText>
           <View style={styles.socialRow}>
             <Outlined label="Facebook" testID="about-facebook" onPress={c.goToFacebook}>
-              <Image source={require('../../../assets/images/facebook.png')} style={styles.facebook} contentFit="contain" />
+              <Image source={require('@assets/images/facebook.png')} style={styles.facebook} contentFit="contain" />
             </Outlined>
             <View style={styles.socialGap} />
             <Outlined label="Instagram" testID="about-instagram" onPress={c.goToInstagram}>
-              <Image source={require('../../../assets/images/instagram.png')} style={styles.instagram} contentFit="contain" />
+              <Image source={require('@assets/images/instagram.png')} style={styles.instagram} contentFit="contain" />
             </Outlined>
           </View>
           <View style={styles.divider}>

@@ -1,4 +1,4 @@
-import { ScreenPlaceholder } from '../../widgets/screen_placeholder';
+import { ScreenPlaceholder } from '@/widgets/screen_placeholder';
 
 export function BillingScreen() {
   return <ScreenPlaceholder title="Datos de facturación" testID="billing-screen" />;

@@ -1,4 +1,4 @@
-import { ScreenPlaceholder } from '../../widgets/screen_placeholder';
+import { ScreenPlaceholder } from '@/widgets/screen_placeholder';
 
 export interface CouponsScreenProps {
   /** A route of its own (own top bar, page background) rather than a page of the main layout. */

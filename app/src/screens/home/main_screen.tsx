@@ -1,4 +1,4 @@
-import { ScreenPlaceholder } from '../../widgets/screen_placeholder';
+import { ScreenPlaceholder } from '@/widgets/screen_placeholder';
 
 export function MainScreen() {
   return <ScreenPlaceholder title="Inicio" testID="main-screen" />;

@@ -4,11 +4,11 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APPColor } from '../../data/colors';
-import { Fonts } from '../../data/theme';
-import { navigation } from '../../services/navigation';
-import { AppText } from '../../widgets/app_text';
-import { Button } from '../../widgets/button';
+import { APPColor } from '@/data/colors';
+import { Fonts } from '@/data/theme';
+import { navigation } from '@/services/navigation';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
 
 /** Pause before the next screen, so the button's splash shows. */
 export const ONBOARDING_OPEN_DELAY_MS = 200;
@@ -38,10 +38,10 @@ export function OnBoardingScreen() {
   return (
     <View style={styles.page} testID="onboarding-screen">
       <StatusBar style="light" />
-      <Image source={require('../../../assets/images/burger-black.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image source={require('@assets/images/burger-black.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + 20 }]}>
         <Image
-          source={require('../../../assets/images/logo.png')}
+          source={require('@assets/images/logo.png')}
           style={[styles.logo, { width: width * 0.6, height: width * 0.25 }]}
           contentFit="contain"
           accessibilityLabel="Tostaro"

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { TourController } from '../../controllers/tour_controller';
-import { APPColor } from '../../data/colors';
-import { registry } from '../../services/registry';
-import { TestFrame } from '../../widgets/test_frame';
+import { TourController } from '@/controllers/tour_controller';
+import { APPColor } from '@/data/colors';
+import { registry } from '@/services/registry';
+import { TestFrame } from '@/widgets/test_frame';
 
 import { TourScreen } from './tour_screen';
 

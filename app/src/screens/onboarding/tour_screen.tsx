@@ -12,19 +12,19 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TourController } from '../../controllers/tour_controller';
-import { APPColor } from '../../data/colors';
-import { useController } from '../../services/route_scope';
-import { AppText } from '../../widgets/app_text';
-import { Button } from '../../widgets/button';
+import { TourController } from '@/controllers/tour_controller';
+import { APPColor } from '@/data/colors';
+import { useController } from '@/services/route_scope';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
 
 const IMAGES: Record<string, number> = {
-  'assets/images/tour1.png': require('../../../assets/images/tour1.png'),
-  'assets/images/tour2.png': require('../../../assets/images/tour2.png'),
-  'assets/images/tour3.png': require('../../../assets/images/tour3.png'),
+  'assets/images/tour1.png': require('@assets/images/tour1.png'),
+  'assets/images/tour2.png': require('@assets/images/tour2.png'),
+  'assets/images/tour3.png': require('@assets/images/tour3.png'),
 };
-const STAR_OFF = require('../../../assets/images/star-black.png');
-const STAR_ON = require('../../../assets/images/star-yellow.png');
+const STAR_OFF = require('@assets/images/star-black.png');
+const STAR_ON = require('@assets/images/star-yellow.png');
 
 /** Three slides about ordering, coupons and stars; the last button opens the restaurant choice. */
 export const TourScreen = observer(function TourScreen() {
@@ -52,10 +52,10 @@ export const TourScreen = observer(function TourScreen() {
   return (
     <View style={styles.page} testID="tour-screen">
       <StatusBar style="light" />
-      <Image source={require('../../../assets/images/text-back.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image source={require('@assets/images/text-back.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 10, paddingBottom: insets.bottom }]}>
         <Image
-          source={require('../../../assets/images/logo.png')}
+          source={require('@assets/images/logo.png')}
           style={{ width: width * 0.45, height: width * 0.2, alignSelf: 'center' }}
           contentFit="contain"
           accessibilityLabel="Tostaro"

@@ -1,4 +1,4 @@
-import { ScreenPlaceholder } from '../../widgets/screen_placeholder';
+import { ScreenPlaceholder } from '@/widgets/screen_placeholder';
 
 export function PaymentMethodsScreen() {
   return <ScreenPlaceholder title="Métodos de pago" testID="payment-methods-screen" />;

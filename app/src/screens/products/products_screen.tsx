@@ -1,5 +1,5 @@
-import type { CategoryController } from '../../controllers/category_controller';
-import { ScreenPlaceholder } from '../../widgets/screen_placeholder';
+import type { CategoryController } from '@/controllers/category_controller';
+import { ScreenPlaceholder } from '@/widgets/screen_placeholder';
 
 export function ProductsScreen(_props: { controller: CategoryController }) {
   return <ScreenPlaceholder title="Productos" testID="products-screen" />;

@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { UserController } from '../../controllers/user_controller';
-import { APPColor } from '../../data/colors';
-import { APPConstants } from '../../data/constants';
-import { useController } from '../../services/route_scope';
-import { APPBar } from '../../widgets/app_bar';
-import { AppText } from '../../widgets/app_text';
-import { Button } from '../../widgets/button';
-import { TextInput } from '../../widgets/text_input';
-import { TextSelect } from '../../widgets/text_select';
+import { UserController } from '@/controllers/user_controller';
+import { APPColor } from '@/data/colors';
+import { APPConstants } from '@/data/constants';
+import { useController } from '@/services/route_scope';
+import { APPBar } from '@/widgets/app_bar';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+import { TextInput } from '@/widgets/text_input';
+import { TextSelect } from '@/widgets/text_select';
 
 export const EditProfileScreen = observer(function EditProfileScreen() {
   const c = useController(UserController);

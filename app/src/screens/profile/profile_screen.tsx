@@ -4,21 +4,21 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { UserController, type ItemBase } from '../../controllers/user_controller';
-import { APPColor } from '../../data/colors';
-import { Fonts } from '../../data/theme';
-import { useController } from '../../services/route_scope';
-import { APPBar } from '../../widgets/app_bar';
-import { AppText } from '../../widgets/app_text';
-import { Button } from '../../widgets/button';
-import { ErrorHandler } from '../../widgets/error_handler';
+import { UserController, type ItemBase } from '@/controllers/user_controller';
+import { APPColor } from '@/data/colors';
+import { Fonts } from '@/data/theme';
+import { useController } from '@/services/route_scope';
+import { APPBar } from '@/widgets/app_bar';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+import { ErrorHandler } from '@/widgets/error_handler';
 
 // Bundled pictures must be named statically.
 const ICONS: Record<string, number> = {
-  'assets/images/person-icon.svg': require('../../../assets/images/person-icon.svg'),
-  'assets/images/file-check.svg': require('../../../assets/images/file-check.svg'),
-  'assets/images/clipboard-list.svg': require('../../../assets/images/clipboard-list.svg'),
-  'assets/images/delete-user-icon.svg': require('../../../assets/images/delete-user-icon.svg'),
+  'assets/images/person-icon.svg': require('@assets/images/person-icon.svg'),
+  'assets/images/file-check.svg': require('@assets/images/file-check.svg'),
+  'assets/images/clipboard-list.svg': require('@assets/images/clipboard-list.svg'),
+  'assets/images/delete-user-icon.svg': require('@assets/images/delete-user-icon.svg'),
 };
 
 /** The dark page behind the main layout's tabs. */
@@ -74,7 +74,7 @@ export const ProfileScreen = observer(function ProfileScreen({ standAlone = fals
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + (standAlone ? insets.bottom : 0) }]}>
         <View style={styles.header}>
           <Image
-            source={standAlone ? require('../../../assets/images/profile.png') : require('../../../assets/images/profile-white.png')}
+            source={standAlone ? require('@assets/images/profile.png') : require('@assets/images/profile-white.png')}
             contentFit="contain"
             style={styles.avatar}
           />
@@ -97,7 +97,7 @@ export const ProfileScreen = observer(function ProfileScreen({ standAlone = fals
         <Button
           child={
             <View style={styles.logout}>
-              <Image source={require('../../../assets/images/logout-icon.svg')} tintColor={APPColor.text} contentFit="contain" style={styles.logoutIcon} />
+              <Image source={require('@assets/images/logout-icon.svg')} tintColor={APPColor.text} contentFit="contain" style={styles.logoutIcon} />
               <AppText style={styles.logoutText}>CERRAR SESIÓN</AppText>
             </View>
           }

@@ -1,4 +1,4 @@
-import { ScreenPlaceholder } from '../../widgets/screen_placeholder';
+import { ScreenPlaceholder } from '@/widgets/screen_placeholder';
 
 export function PurchaseHistoryScreen() {
   return <ScreenPlaceholder title="Historial de compras" testID="purchase-history-screen" />;

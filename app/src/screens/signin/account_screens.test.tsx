@@ -2,16 +2,16 @@
 // openings, the code button's gate and the consent check boxes.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { recordNavigation } from '../../controllers/account_testing';
-import { SignupController } from '../../controllers/signup_controller';
-import { LoginBind, RegisterBind } from '../../data/bindings';
-import { localStore } from '../../services/local_store';
-import { registry } from '../../services/registry';
-import { BoundRoute } from '../../services/route_scope';
-import { MemoryStorage } from '../../services/storage_backend';
-import { TestFrame } from '../../widgets/test_frame';
-import { OTPScreen } from '../signup/otp_screen';
-import { SignupScreen } from '../signup/signup_screen';
+import { recordNavigation } from '@/controllers/account_testing';
+import { SignupController } from '@/controllers/signup_controller';
+import { LoginBind, RegisterBind } from '@/data/bindings';
+import { OTPScreen } from '@/screens/signup/otp_screen';
+import { SignupScreen } from '@/screens/signup/signup_screen';
+import { localStore } from '@/services/local_store';
+import { registry } from '@/services/registry';
+import { BoundRoute } from '@/services/route_scope';
+import { MemoryStorage } from '@/services/storage_backend';
+import { TestFrame } from '@/widgets/test_frame';
 
 import { ForgotPasswordChangeScreen, LINK_INTRO } from './forgot_password_change_screen';
 

@@ -4,10 +4,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APPColor } from '../../data/colors';
-import { Fonts } from '../../data/theme';
-import { navigation } from '../../services/navigation';
-import { AppText } from '../../widgets/app_text';
+import { APPColor } from '@/data/colors';
+import { Fonts } from '@/data/theme';
+import { navigation } from '@/services/navigation';
+import { AppText } from '@/widgets/app_text';
 
 /** One step back; with nothing below (the stack was replaced), back to the start of the account screens. */
 export function goBackOrStart(): void {
@@ -67,7 +67,7 @@ export function AuthFrame({ greeting, title, intro, backgroundColor = APPColor.b
         >
           <MaterialIcons name={Platform.OS === 'ios' ? 'arrow-back-ios-new' : 'arrow-back'} size={24} color={APPColor.text} />
         </Pressable>
-        <Image source={require('../../../assets/images/logo-black.png')} contentFit="contain" style={styles.logo} accessibilityLabel="Tostaro" />
+        <Image source={require('@assets/images/logo-black.png')} contentFit="contain" style={styles.logo} accessibilityLabel="Tostaro" />
         <View style={styles.back} />
       </View>
       <ScrollView

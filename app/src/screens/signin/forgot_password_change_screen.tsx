@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { LoginController } from '../../controllers/login_controller';
-import { APPColor } from '../../data/colors';
-import { Texts } from '../../data/texts';
-import { navigation } from '../../services/navigation';
-import { useController } from '../../services/route_scope';
-import { Button } from '../../widgets/button';
-import { TextInput } from '../../widgets/text_input';
+import { LoginController } from '@/controllers/login_controller';
+import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
+import { navigation } from '@/services/navigation';
+import { useController } from '@/services/route_scope';
+import { Button } from '@/widgets/button';
+import { TextInput } from '@/widgets/text_input';
 
 import { AuthFrame } from './auth_frame';
 

@@ -2,13 +2,13 @@ import { FontAwesome } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { LoginController } from '../../controllers/login_controller';
-import { APPColor } from '../../data/colors';
-import { Fonts } from '../../data/theme';
-import { useController } from '../../services/route_scope';
-import { AppText } from '../../widgets/app_text';
-import { Button } from '../../widgets/button';
-import { TextInput } from '../../widgets/text_input';
+import { LoginController } from '@/controllers/login_controller';
+import { APPColor } from '@/data/colors';
+import { Fonts } from '@/data/theme';
+import { useController } from '@/services/route_scope';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+import { TextInput } from '@/widgets/text_input';
 
 import { AuthFrame, FooterLink, TextDivider } from './auth_frame';
 

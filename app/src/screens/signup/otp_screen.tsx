@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 
-import { SIGNUP_CODE_LENGTH, SignupController } from '../../controllers/signup_controller';
-import { APPColor } from '../../data/colors';
-import { Texts } from '../../data/texts';
-import { useController } from '../../services/route_scope';
-import { Button } from '../../widgets/button';
-import { TextInput } from '../../widgets/text_input';
-import { AuthFrame } from '../signin/auth_frame';
+import { SIGNUP_CODE_LENGTH, SignupController } from '@/controllers/signup_controller';
+import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
+import { AuthFrame } from '@/screens/signin/auth_frame';
+import { useController } from '@/services/route_scope';
+import { Button } from '@/widgets/button';
+import { TextInput } from '@/widgets/text_input';
 
 export const OTPScreen = observer(function OTPScreen() {
   const c = useController(SignupController);

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 
-import { SignupController } from '../../controllers/signup_controller';
-import { APPColor } from '../../data/colors';
-import { useController } from '../../services/route_scope';
-import { Button } from '../../widgets/button';
-import { ConsentBlock } from '../../widgets/social_register_terms_dialog';
-import { TextInput } from '../../widgets/text_input';
-import { AuthFrame, FooterLink } from '../signin/auth_frame';
+import { SignupController } from '@/controllers/signup_controller';
+import { APPColor } from '@/data/colors';
+import { AuthFrame, FooterLink } from '@/screens/signin/auth_frame';
+import { useController } from '@/services/route_scope';
+import { Button } from '@/widgets/button';
+import { ConsentBlock } from '@/widgets/social_register_terms_dialog';
+import { TextInput } from '@/widgets/text_input';
 
 export const SignupScreen = observer(function SignupScreen() {
   const c = useController(SignupController);

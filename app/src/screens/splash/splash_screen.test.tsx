@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { SplashController } from '../../controllers/splash_controller';
-import { APPStatus } from '../../data/enums';
-import { connectivity } from '../../platform/connectivity';
-import { createFakeConnectivity } from '../../platform/connectivity.fake';
-import { crashReporting } from '../../platform/crash_reporting';
-import { createFakeCrashReporting } from '../../platform/crash_reporting.fake';
-import { launcher } from '../../platform/launcher';
-import { createFakeLauncher, type FakeLauncher } from '../../platform/launcher.fake';
-import { localStore } from '../../services/local_store';
-import { registry } from '../../services/registry';
-import { MemoryStorage } from '../../services/storage_backend';
-import { TestFrame } from '../../widgets/test_frame';
+import { SplashController } from '@/controllers/splash_controller';
+import { APPStatus } from '@/data/enums';
+import { connectivity } from '@/platform/connectivity';
+import { createFakeConnectivity } from '@/platform/connectivity.fake';
+import { crashReporting } from '@/platform/crash_reporting';
+import { createFakeCrashReporting } from '@/platform/crash_reporting.fake';
+import { launcher } from '@/platform/launcher';
+import { createFakeLauncher, type FakeLauncher } from '@/platform/launcher.fake';
+import { localStore } from '@/services/local_store';
+import { registry } from '@/services/registry';
+import { MemoryStorage } from '@/services/storage_backend';
+import { TestFrame } from '@/widgets/test_frame';
 
 import { SplashScreen } from './splash_screen';
 

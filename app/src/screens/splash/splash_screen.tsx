@@ -6,24 +6,24 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SplashController } from '../../controllers/splash_controller';
-import { APPColor } from '../../data/colors';
-import { APPStatus } from '../../data/enums';
-import { Texts } from '../../data/texts';
-import { useController } from '../../services/route_scope';
-import { AppText } from '../../widgets/app_text';
-import { Button } from '../../widgets/button';
+import { SplashController } from '@/controllers/splash_controller';
+import { APPColor } from '@/data/colors';
+import { APPStatus } from '@/data/enums';
+import { Texts } from '@/data/texts';
+import { useController } from '@/services/route_scope';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
 
-const LOGO = require('../../../assets/images/logo.svg');
-const BACKGROUND = require('../../../assets/images/text-back.png');
+const LOGO = require('@assets/images/logo.svg');
+const BACKGROUND = require('@assets/images/text-back.png');
 /** The logo's width over its height. */
 const LOGO_RATIO = 1160 / 368;
 
 const STATE_SCREENS = {
-  [APPStatus.ERROR]: { image: require('../../../assets/images/error.png'), testID: 'splash-error' },
-  [APPStatus.OFFLINE]: { image: require('../../../assets/images/no-internet.png'), testID: 'splash-offline' },
-  [APPStatus.BLOCKED]: { image: require('../../../assets/images/blocked.png'), testID: 'splash-blocked' },
-  [APPStatus.TIMEOUT]: { image: require('../../../assets/images/timeout.png'), testID: 'splash-timeout' },
+  [APPStatus.ERROR]: { image: require('@assets/images/error.png'), testID: 'splash-error' },
+  [APPStatus.OFFLINE]: { image: require('@assets/images/no-internet.png'), testID: 'splash-offline' },
+  [APPStatus.BLOCKED]: { image: require('@assets/images/blocked.png'), testID: 'splash-blocked' },
+  [APPStatus.TIMEOUT]: { image: require('@assets/images/timeout.png'), testID: 'splash-timeout' },
 } as const;
 
 function titleOf(c: SplashController, status: keyof typeof STATE_SCREENS): string {
