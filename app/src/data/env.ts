@@ -35,6 +35,8 @@ export const Env = {
   facebookPage: setting(process.env.EXPO_PUBLIC_FACEBOOK_PAGE, 'https://www.facebook.com/tostaroec'),
   instagramPage: setting(process.env.EXPO_PUBLIC_INSTAGRAM_PAGE, 'https://www.instagram.com/tostaroec'),
   directionsKey: setting(process.env.EXPO_PUBLIC_DIRECTIONS_KEY, 'dev-directions-key'),
+  /** The directions web service; empty means the stand-in's, next to the API. */
+  directionsUrl: setting(process.env.EXPO_PUBLIC_DIRECTIONS_URL, ''),
 };
 
 /** Scheme + host + ":7594/v2/api". */
