@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { SnackType } from '@/data/enums';
+import { Texts } from '@/data/texts';
 import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
 import { UIHelper } from '@/helpers/ui_helper';
@@ -109,6 +110,22 @@ export class CartController implements Controller {
       return false;
     } finally {
       runInAction(() => (this.updatingItem = 0));
+    }
+  }
+
+  /**
+   * Empties the cart; the result says whether the backend emptied it (a
+   * failure shows its message), so a restaurant change can wait for it.
+   */
+  async cleanCart(): Promise<boolean> {
+    try {
+      const cart = await Fetch.cleanCart();
+      runInAction(() => (this.cart = cart));
+      UIHelper.showSnack(Texts.message.itemDeleted, SnackType.SUCCESS);
+      return true;
+    } catch (e) {
+      UIHelper.showSnack(APPFunction.errorMessage(e), SnackType.ERROR);
+      return false;
     }
   }
 

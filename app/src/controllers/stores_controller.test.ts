@@ -1,23 +1,30 @@
-import { createFakeAnalytics } from '../platform/analytics.fake';
-import { analytics } from '../platform/analytics';
-import { directions, routeFromAnswer } from '../platform/directions';
-import { location } from '../platform/location';
-import { createFakeLocation, type FakeLocation } from '../platform/location.fake';
-import type { CameraPosition, LatLngBounds, MapController } from '../platform/map_view.shared';
-import { createFakePush } from '../platform/push.fake';
-import { push } from '../platform/push';
-import { APPFunction } from '../helpers/functions';
-import { Address } from '../models/address';
-import { Store } from '../models/store';
-import { Status } from '../data/enums';
-import { options } from '../services/http_client';
-import { localStore, StoreKey } from '../services/local_store';
-import { overlay } from '../services/overlay';
-import { registry } from '../services/registry';
-import { useNavigationRecorder } from '../testing/navigation_recorder';
-import { startStandIn, type StandIn } from '../testing/stand_in';
+import { AppState } from 'react-native';
 
+import { Status } from '@/data/enums';
+import { APPFunction } from '@/helpers/functions';
+import { Address } from '@/models/address';
+import { Store } from '@/models/store';
+import { analytics } from '@/platform/analytics';
+import { createFakeAnalytics } from '@/platform/analytics.fake';
+import { directions, routeFromAnswer } from '@/platform/directions';
+import { location } from '@/platform/location';
+import { createFakeLocation, type FakeLocation } from '@/platform/location.fake';
+import type { CameraPosition, LatLngBounds, MapController } from '@/platform/map_view.shared';
+import { push } from '@/platform/push';
+import { createFakePush } from '@/platform/push.fake';
+import { Fetch } from '@/providers/requests';
+import { options } from '@/services/http_client';
+import { localStore, StoreKey } from '@/services/local_store';
+import { overlay } from '@/services/overlay';
+import { registry } from '@/services/registry';
+import { useNavigationRecorder } from '@/testing/navigation_recorder';
+import { startStandIn, type StandIn } from '@/testing/stand_in';
+
+import { CartController } from './cart_controller';
 import { byDistance, move, ROUTE_COLOR, StoresController, storesViews, USER_MARKER_ID, type StoresDialogName } from './stores_controller';
+
+// Not a component hook: the recorder only swaps the navigation driver.
+const recordNavigation = useNavigationRecorder;
 
 const GUAYAQUIL = { latitude: -2.170998, longitude: -79.922359, accuracy: 10, timestamp: 0 };
 
@@ -110,8 +117,7 @@ describe('StoresController', () => {
   });
 
   async function loadedController(params: Record<string, string> = {}): Promise<StoresController> {
-    const nav = useNavigationRecorder();
-    nav.push('/stores', params);
+    recordNavigation().push('/stores', params);
     await APPFunction.fetchStores(localStore, { getCurrentPosition: async () => GUAYAQUIL });
     return registry.put(StoresController, new StoresController());
   }
@@ -244,7 +250,6 @@ describe('StoresController', () => {
 
   it('the settings page: coming back to the app closes the dialog and asks again once, without a retry dialog', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const { AppState } = jest.requireActual<typeof import('react-native')>('react-native');
     const listeners: ((s: string) => void)[] = [];
     const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, l) => {
       listeners.push(l as (s: string) => void);
@@ -313,6 +318,66 @@ describe('StoresController', () => {
     expect(fakePush.topics()).toEqual([]);
     jest.advanceTimersByTime(100);
     expect(overlay.isSheetOpen).toBe(false);
+  });
+
+  describe('with lines in the cart', () => {
+    async function cartWithALine(): Promise<CartController> {
+      const cart = registry.put(CartController, new CartController({ initialFetch: false }));
+      await Fetch.cleanCart();
+      const found = (await Fetch.search('Tostaro Clásica', 1)).find((p) => p.name === 'Tostaro Clásica')!;
+      const burger = await Fetch.product(found.id);
+      const doneness = burger.modifiers.find((m) => m.name === 'Término de la carne');
+      doneness?.setItemSelected(doneness.allItems[0]);
+      await cart.addToCart(burger);
+      expect(cart.hasItems).toBe(true);
+      return cart;
+    }
+
+    it.each([
+      ['"Cancelar" keeps the store, the cart and the screen', false, 1],
+      ['closing the dialog otherwise counts as "Cancelar"', undefined, 1],
+      ['"Aceptar" empties the cart, then changes the store', true, 6],
+    ] as const)('%s', async (_label, answer, expectedId) => {
+      await localStore.write(StoreKey.selectedStoreId, 1);
+      const c = await loadedController();
+      const cart = await cartWithALine();
+      const opened = recordDialogs();
+      void overlay.showBottomSheet(null);
+      const choosing = c.selectStore(c.stores.find((x) => x.id === 6)!);
+      await flush();
+      expect(opened).toEqual(['confirmClearCart']);
+      // A second tap while the dialog is open asks nothing more.
+      await c.selectStore(c.stores.find((x) => x.id === 6)!);
+      expect(opened).toHaveLength(1);
+      overlay.closeTop(answer);
+      await choosing;
+      expect(c.selectedID).toBe(expectedId);
+      expect(cart.hasItems).toBe(answer !== true);
+      expect((await Fetch.cart(1)).items.length).toBe(answer === true ? 0 : 1);
+      await new Promise((r) => setTimeout(r, 150));
+      // The sheet closes only after a change.
+      expect(overlay.isSheetOpen).toBe(answer !== true);
+    });
+
+    it('a cart that cannot be emptied keeps the old store', async () => {
+      await localStore.write(StoreKey.selectedStoreId, 1);
+      const c = await loadedController();
+      const cart = await cartWithALine();
+      recordDialogs();
+      const choosing = c.selectStore(c.stores.find((x) => x.id === 6)!);
+      await flush();
+      const base = options.baseUrl;
+      options.baseUrl = 'http://127.0.0.1:9/v2/api';
+      try {
+        overlay.closeTop(true);
+        await choosing;
+      } finally {
+        options.baseUrl = base;
+      }
+      expect(c.selectedID).toBe(1);
+      expect(localStore.read(StoreKey.selectedStoreId)).toBe(1);
+      expect(cart.hasItems).toBe(true);
+    });
   });
 
   it('a first choice unsubscribes from nothing', async () => {

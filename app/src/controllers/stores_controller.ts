@@ -2,13 +2,13 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { AppState, Dimensions, type NativeEventSubscription } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { SnackType } from '../data/enums';
-import { EventHandler } from '../helpers/events_handler';
-import { APPFunction } from '../helpers/functions';
-import { UIHelper } from '../helpers/ui_helper';
-import { Store } from '../models/store';
-import { directions } from '../platform/directions';
-import { location, type GeoPosition } from '../platform/location';
+import { SnackType } from '@/data/enums';
+import { EventHandler } from '@/helpers/events_handler';
+import { APPFunction } from '@/helpers/functions';
+import { UIHelper } from '@/helpers/ui_helper';
+import { Store } from '@/models/store';
+import { directions } from '@/platform/directions';
+import { location, type GeoPosition } from '@/platform/location';
 import {
   generateBounds,
   latLng,
@@ -17,14 +17,14 @@ import {
   type MapController,
   type MapMarker,
   type MapPolyline,
-} from '../platform/map_view.shared';
-import { push } from '../platform/push';
-import { Fetch } from '../providers/requests';
-import { DebugLog } from '../services/debug_log';
-import { localStore, StoreKey } from '../services/local_store';
-import { navigation } from '../services/navigation';
-import { overlay } from '../services/overlay';
-import { registry, type Controller } from '../services/registry';
+} from '@/platform/map_view.shared';
+import { push } from '@/platform/push';
+import { Fetch } from '@/providers/requests';
+import { DebugLog } from '@/services/debug_log';
+import { localStore, StoreKey } from '@/services/local_store';
+import { navigation } from '@/services/navigation';
+import { overlay } from '@/services/overlay';
+import { registry, type Controller } from '@/services/registry';
 
 import { CartController } from './cart_controller';
 import { titleCase, UserController } from './user_controller';

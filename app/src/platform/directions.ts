@@ -1,8 +1,8 @@
 import polyline from '@mapbox/polyline';
 
-import { Env } from '../data/env';
-import { DebugLog } from '../services/debug_log';
-import { exchange } from '../services/http_client';
+import { Env } from '@/data/env';
+import { DebugLog } from '@/services/debug_log';
+import { exchange } from '@/services/http_client';
 
 import type { LatLng } from './map_view.shared';
 import { latLng } from './map_view.shared';
