@@ -1,7 +1,74 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-export class OrderController {
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+import { APPFunction } from '@/helpers/functions';
+import type { Order } from '@/models/order';
+import { Fetch } from '@/providers/requests';
+import { DebugLog } from '@/services/debug_log';
+import { navigation } from '@/services/navigation';
+import type { Controller } from '@/services/registry';
+import { RefreshKey } from '@/widgets/refresh_key';
+
+export interface OrderControllerOptions {
+  /** Whether it reads the history when it becomes ready. */
+  initialFetch?: boolean;
+}
+
+/** Orders without a date compare equal to every other. */
+export function newestFirst(a: Order, b: Order): number {
+  if (!a.createdAt || !b.createdAt) return 0;
+  return b.createdAt.getTime() - a.createdAt.getTime();
+}
+
+/** The order history, and the request that creates an order. */
+export class OrderController implements Controller {
+  readonly initialFetch: boolean;
+  readonly refreshKey = new RefreshKey();
+
+  isInit = true;
+  isLoading = true;
+  error = '';
+  orders: Order[] = [];
+
+  constructor(options: OrderControllerOptions = {}) {
+    this.initialFetch = options.initialFetch ?? true;
+    makeAutoObservable(this, { initialFetch: false, refreshKey: false, orders: observableRef }, { autoBind: true });
+  }
+
+  onInit(): void {
+    this.isInit = true;
+  }
+
+  onReady(): void {
+    if (this.initialFetch) this.fetchOrders().catch(() => undefined);
+  }
+
+  get hasError(): boolean {
+    return this.error !== '';
+  }
+
+  /** Reads the history, newest first; a failure is kept in `error` and raised again. */
+  async fetchOrders(): Promise<void> {
+    this.isLoading = true;
+    this.error = '';
+    try {
+      const orders = await Fetch.orders();
+      // A stable sort keeps the backend's order among undated orders.
+      const sorted = [...orders].sort(newestFirst);
+      runInAction(() => (this.orders = sorted));
+    } catch (e) {
+      const message = APPFunction.errorMessage(e);
+      DebugLog.write(`OrderController.fetchOrders: ${message}`);
+      runInAction(() => (this.error = message));
+      throw e;
+    } finally {
+      runInAction(() => {
+        this.isInit = false;
+        this.isLoading = false;
+      });
+    }
+  }
+
+  goToDetails(order: Order): void {
+    void navigation.to('/purchase-history/order-details', { id: String(order.id) }, order);
   }
 }

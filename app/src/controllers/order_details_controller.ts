@@ -1,12 +1,61 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import type { Order } from '@/models/order';
+import { APPFunction } from '@/helpers/functions';
+import { Order } from '@/models/order';
+import { Fetch } from '@/providers/requests';
+import { DebugLog } from '@/services/debug_log';
+import type { Controller } from '@/services/registry';
 
-export class OrderDetailsController {
+/** One order of the history, as handed over by the screen that opened it or read by its id. */
+export class OrderDetailsController implements Controller {
+  isLoading = true;
+  error = '';
+  order: Order = Order.empty();
+
   constructor(
     readonly id: number,
-    readonly order?: Order,
+    private readonly routeOrder?: Order,
   ) {
-    makeAutoObservable(this, { id: false, order: false }, { autoBind: true });
+    makeAutoObservable<OrderDetailsController, 'routeOrder'>(
+      this,
+      { id: false, routeOrder: false, order: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    if (this.routeOrder) {
+      this.order = this.routeOrder;
+      this.isLoading = false;
+    }
+  }
+
+  onReady(): void {
+    if (!this.routeOrder) this.fetchOrder().catch(() => undefined);
+  }
+
+  get hasError(): boolean {
+    return this.error !== '';
+  }
+
+  /** Whether there is an order to show (read or handed over). */
+  get hasOrder(): boolean {
+    return this.order.id !== 0;
+  }
+
+  async fetchOrder(): Promise<void> {
+    this.isLoading = true;
+    this.error = '';
+    try {
+      const order = await Fetch.order(this.id);
+      runInAction(() => (this.order = order));
+    } catch (e) {
+      const message = APPFunction.errorMessage(e);
+      DebugLog.write(`OrderDetailsController.fetchOrder: ${message}`);
+      runInAction(() => (this.error = message));
+      throw e;
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
   }
 }

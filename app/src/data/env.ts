@@ -37,6 +37,9 @@ export const Env = {
   directionsKey: setting(process.env.EXPO_PUBLIC_DIRECTIONS_KEY, 'dev-directions-key'),
   /** The directions web service; empty means the stand-in's, next to the API. */
   directionsUrl: setting(process.env.EXPO_PUBLIC_DIRECTIONS_URL, ''),
+  /** The 3-D Secure SDK server and the transaction services (port 50003) of the payment processor. */
+  threeDSSdkHost: setting(process.env.EXPO_PUBLIC_THREEDS_SDK_HOST, 'threeds.tostaro.ec'),
+  threeDSServicesHost: setting(process.env.EXPO_PUBLIC_THREEDS_SERVICES_HOST, 'threeds.tostaro.ec'),
 };
 
 /** Scheme + host + ":7594/v2/api". */

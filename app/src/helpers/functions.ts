@@ -9,6 +9,7 @@ import { generateLink, handleDeepLinks } from './deep_links';
 import { FacebookSignInError, isJsonWriteError, isPlatformCallError } from './errors';
 import { decimalPrice, formattedPrice, getFontColorForBackground, resizedImage, showDeveloperMessage } from './price_image';
 import { fetchStores } from './store_functions';
+import { treeDSRequestType, treeDSResponseCode, treeDSResponseMessage } from './three_ds_outcome';
 
 /** A text the user can read: not empty, not only blanks. */
 function readable(text: string | undefined | null): text is string {
@@ -104,4 +105,7 @@ export const APPFunction = {
   handleDeepLinks,
   generateLink,
   handleAuthentication,
+  treeDSResponseCode,
+  treeDSResponseMessage,
+  treeDSRequestType,
 };

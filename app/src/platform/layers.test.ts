@@ -17,6 +17,8 @@ import { push } from './push';
 import { createFakePush } from './push.fake';
 import { socialSignIn } from './social_sign_in';
 import { createFakeSocialSignIn } from './social_sign_in.fake';
+import { threeDS } from './three_ds';
+import { createFakeThreeDS } from './three_ds.fake';
 import { webView } from './web_view';
 import { createFakeWebView } from './web_view.fake';
 
@@ -33,6 +35,7 @@ describe.each([
   ['location', location, createFakeLocation],
   ['push', push, createFakePush],
   ['social sign-in', socialSignIn, createFakeSocialSignIn],
+  ['3-D Secure', threeDS, createFakeThreeDS],
   ['web view', webView, createFakeWebView],
 ] as [string, Layer<unknown>, () => unknown][])('%s layer', (_name, holder, createFake) => {
   it('swaps in a fake and puts the platform back', () => {
@@ -64,5 +67,18 @@ describe('launcher addresses', () => {
     expect(fake.opened).toEqual(['https://www.facebook.com/tostaroec']);
     fake.openable = () => false;
     await expect(fake.openStoreListing()).resolves.toBe(false);
+  });
+});
+
+describe('3-D Secure channel', () => {
+  it('answers an "error" outcome where our native module is missing, so the checkout never waits', async () => {
+    const failure = await threeDS.real.authenticate({ userId: 'ana@tostaro.ec', cardId: 'g', orderId: 'g' }).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ name: 'PlatformCallError', code: 'error' });
+  });
+
+  it('refuses to start without the three service addresses', async () => {
+    await expect(
+      threeDS.real.initialize({ splitSdkServerUrl: 'https://h/split-sdk-client/v1', transactionResultUrl: '', exchangeTransactionDetailsUrl: 'x' }),
+    ).rejects.toMatchObject({ code: 'error' });
   });
 });

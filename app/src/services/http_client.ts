@@ -63,12 +63,18 @@ function baseUrl(): string {
   return options.baseUrl ?? backendBaseUrl();
 }
 
-async function request(verb: Verb, path: string, params?: Record<string, unknown> | null, body?: unknown): Promise<JsonMap> {
+async function request(
+  verb: Verb,
+  path: string,
+  params?: Record<string, unknown> | null,
+  body?: unknown,
+  extraHeaders: Record<string, string> = {},
+): Promise<JsonMap> {
   // Headers are rebuilt for every request from the token stored right now.
   const token = localStore.read<string>(StoreKey.token);
   options.headers = token ? { Authorization: `Bearer ${token}` } : { 'content-type': 'application/json' };
   // The content type of the options applies in both cases.
-  const headers: Record<string, string> = { ...options.headers, 'content-type': options.contentType };
+  const headers: Record<string, string> = { ...options.headers, ...extraHeaders, 'content-type': options.contentType };
 
   let url = baseUrl() + path;
   DebugLog.write(`Request URL: ${url}`);
@@ -160,7 +166,8 @@ function parse(raw: string): unknown {
 
 export const HTTPClient = {
   get: (path: string, parameters?: Record<string, unknown> | null) => request('GET', path, parameters),
-  post: (path: string, body: Record<string, unknown>) => request('POST', path, null, body),
+  /** `headers` are added to this request only (an order's idempotency key). */
+  post: (path: string, body: Record<string, unknown>, headers?: Record<string, string>) => request('POST', path, null, body, headers),
   put: (path: string, body: Record<string, unknown>) => request('PUT', path, null, body),
   delete: (path: string, body?: Record<string, unknown> | null) => request('DELETE', path, null, body ?? undefined),
 };

@@ -32,9 +32,16 @@ export const CartFetch = {
     return Cart.fromMap(await HTTPClient.delete('/Cart/Clean'));
   },
 
-  /** Sends the card record (`PaymentCard.toJson`) as the order body. */
-  async createOrder(card: OrderBodySource): Promise<Order> {
-    return Order.fromMap(await HTTPClient.post('/Order', card.toJson()));
+  /**
+   * Sends the card record (`PaymentCard.toJson`) as the order body. The key names
+   * the attempt: the backend answers the same order to the same key, never a second.
+   */
+  async createOrder(card: OrderBodySource, idempotencyKey?: string): Promise<Order> {
+    const body = card.toJson();
+    const answer = idempotencyKey
+      ? await HTTPClient.post('/Order', body, { 'Idempotency-Key': idempotencyKey })
+      : await HTTPClient.post('/Order', body);
+    return Order.fromMap(answer);
   },
 
   async orders(): Promise<Order[]> {
