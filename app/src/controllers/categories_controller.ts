@@ -1,7 +1,52 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-export class CategoriesController {
+import { APPFunction } from '@/helpers/functions';
+import type { Category } from '@/models/category';
+import { Fetch } from '@/providers/requests';
+import { DebugLog } from '@/services/debug_log';
+import { navigation } from '@/services/navigation';
+import type { Controller } from '@/services/registry';
+
+import { selectedStoreId } from './cart_controller';
+
+/** Pause between the tap on a category and its product list. */
+export const OPEN_CATEGORY_DELAY_MS = 100;
+
+/** The chosen restaurant's categories (the home's strip). */
+export class CategoriesController implements Controller {
+  isLoading = true;
+  error = '';
+  categories: Category[] = [];
+
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { categories: observableRef }, { autoBind: true });
+  }
+
+  get hasError(): boolean {
+    return this.error !== '';
+  }
+
+  onReady(): void {
+    void this.fetchData();
+  }
+
+  /** A failure only empties the strip; it is written to the debug log. */
+  async fetchData(): Promise<void> {
+    this.isLoading = true;
+    if (this.error !== '') this.error = '';
+    try {
+      const categories = await Fetch.categories(selectedStoreId());
+      runInAction(() => (this.categories = categories));
+    } catch (e) {
+      const message = APPFunction.errorMessage(e);
+      DebugLog.write(`CategoriesController.fetchData: ${message}`);
+      runInAction(() => (this.error = message));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  goToDetail(category: Category): void {
+    setTimeout(() => void navigation.to('/products', { id: String(category.id) }, category), OPEN_CATEGORY_DELAY_MS);
   }
 }

@@ -1,12 +1,167 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { Dimensions, Keyboard } from 'react-native';
 
-import type { Product } from '@/models/product';
+import { SnackType } from '@/data/enums';
+import { ProductTexts } from '@/data/product_texts';
+import { EventHandler } from '@/helpers/events_handler';
+import { APPFunction } from '@/helpers/functions';
+import { UIHelper } from '@/helpers/ui_helper';
+import { Product } from '@/models/product';
+import { Fetch } from '@/providers/requests';
+import { DebugLog } from '@/services/debug_log';
+import { navigation } from '@/services/navigation';
+import { registry, type Controller } from '@/services/registry';
+import { TextEditingController } from '@/widgets/text_editing_controller';
 
-export class ProductDetailsController {
-  constructor(
-    readonly id: number,
-    readonly product?: Product,
-  ) {
-    makeAutoObservable(this, { id: false, product: false }, { autoBind: true });
+import { CartController } from './cart_controller';
+
+/** Pause between a refused add and its warning, so the red groups show first. */
+export const WARNING_DELAY_MS = 500;
+/** Share of the screen height scrolled before the top bar turns black. */
+export const APP_BAR_SOLID_AT = 0.15;
+
+/** One opening of the product screen ("/products/details"): load, customise, add or save. */
+export class ProductDetailsController implements Controller {
+  readonly id: number;
+  /** The product as the list showed it, or the cart line being edited. */
+  readonly argumentProduct?: Product;
+  isAdding = false;
+  isLoading = true;
+  error = '';
+  scrollOffset = 0;
+  screenHeight = Dimensions.get('window').height;
+  product: Product = Product.empty();
+  readonly observation = new TextEditingController();
+  readonly cart: CartController;
+  private warningTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(id: number, product?: Product) {
+    this.id = id;
+    this.argumentProduct = product;
+    registry.lazyPut(CartController, () => new CartController());
+    this.cart = registry.find(CartController);
+    makeAutoObservable<this, 'warningTimer'>(
+      this,
+      { id: false, argumentProduct: false, product: observableRef, observation: false, cart: false, warningTimer: false },
+      { autoBind: true },
+    );
+  }
+
+  get isEditingCartItem(): boolean {
+    return this.argumentProduct?.product !== undefined;
+  }
+  get hasError(): boolean {
+    return this.error !== '';
+  }
+  get productHasNotData(): boolean {
+    return this.product.id < 1;
+  }
+  get appBarOpacity(): number {
+    return this.scrollOffset < APP_BAR_SOLID_AT * this.screenHeight ? 0 : 1;
+  }
+
+  onInit(): void {
+    const given = this.argumentProduct;
+    if (!given) return;
+    this.product = given;
+    if (!this.isEditingCartItem) this._logViewContent(given);
+  }
+
+  onReady(): void {
+    void this.fetchProduct();
+  }
+
+  onClose(): void {
+    clearTimeout(this.warningTimer);
+  }
+
+  setScrollOffset(offset: number): void {
+    this.scrollOffset = offset;
+  }
+
+  setScreenHeight(height: number): void {
+    this.screenHeight = height;
+  }
+
+  async fetchProduct(): Promise<void> {
+    if (this.error !== '') this.error = '';
+    const line = this.isEditingCartItem ? this.argumentProduct : undefined;
+    try {
+      // Read as a menu product: read as a cart line, every option of the
+      // full product would start chosen. The line's choices are put back below.
+      const p = await Fetch.product(this.id);
+      runInAction(() => {
+        if (line) {
+          p.quantity = line.quantity;
+          if (p.sizes.length > 0) p.selectSize(p.sizes.find((s) => s.code === line.sizeSelected.code) ?? line.sizeSelected);
+          this.observation.setText(line.observation);
+          p.clearSelections();
+          p.setSelectedModifiersItems(line.modifiers);
+          this.product = p.copyWith(line.id, line.product);
+        } else {
+          if (p.sizes.length > 0) p.selectSize(p.sizes[0]);
+          this.product = p;
+        }
+      });
+      if (!this.argumentProduct) this._logViewContent(p);
+    } catch (e) {
+      const message = APPFunction.errorMessage(e);
+      DebugLog.write(`ProductDetailsController.fetchProduct: ${message}`);
+      runInAction(() => (this.error = message));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** Adds the product, or saves the edited line; a second tap while one runs does nothing. */
+  async addToCart(): Promise<void> {
+    if (this.isAdding || this.isLoading) return;
+    Keyboard.dismiss();
+    if (!this.product.isCartValid()) {
+      clearTimeout(this.warningTimer);
+      this.warningTimer = setTimeout(() => UIHelper.showSnack(ProductTexts.requiredOptions, SnackType.WARNING), WARNING_DELAY_MS);
+      return;
+    }
+    const product = this.product;
+    product.observation = this.observation.text;
+    this.isAdding = true;
+    try {
+      if (this.isEditingCartItem) {
+        // A refused save keeps the screen open with the choices; the cart showed why.
+        if (await this.cart.updateItem(product)) {
+          navigation.back();
+          UIHelper.showSnack(ProductTexts.saved);
+        }
+      } else {
+        await this.cart.addToCart(product);
+        UIHelper.showSnack(ProductTexts.added);
+      }
+    } catch (e) {
+      const message = APPFunction.errorMessage(e);
+      DebugLog.write(`ProductDetailsController.addToCart: ${message}`);
+      UIHelper.showSnack(message, SnackType.ERROR);
+    } finally {
+      runInAction(() => (this.isAdding = false));
+    }
+  }
+
+  addQuantity(): void {
+    this.product.addQuantity();
+  }
+
+  removeQuantity(): void {
+    this.product.removeQuantity();
+  }
+
+  private _logViewContent(p: Product): void {
+    void EventHandler.logEvent(EventHandler.eventName.viewContent, {
+      store: this.cart.store?.businessName ?? '',
+      value: APPFunction.decimalPrice(p.price),
+      currency: 'USD',
+      content_id: p.id,
+      content_name: p.name,
+      content_type: 'product',
+      content_category: p.category?.name ?? '',
+    });
   }
 }

@@ -83,20 +83,89 @@ describe('isCartValid', () => {
     expect(m.hasError).toBe(false);
   });
 
-  it('a product flags every invalid group, also the ones hidden for its size', () => {
+  it('a product flags every invalid group it shows; a group hidden for its size never blocks', () => {
     const p = Product.fromMap(
       productMap({
-        sizes: [{ code: 'M', name: 'Mediano' }],
+        sizes: [{ code: 'M', name: 'Mediano' }, { code: 'G', name: 'Grande' }],
         sizeSelected: 'M',
         modifiers: [
           modifierMap(1, 'REQUIRED_SIMPLE', [itemMap(1), itemMap(2)]),
           modifierMap(2, 'REQUIRED_MULTIPLE', [itemMap(3, { size: 'G' })], { quantityMin: 1 }),
-          modifierMap(3, 'SIMPLE', [itemMap(4)]),
+          modifierMap(3, 'REQUIRED_SIMPLE', [itemMap(4, { size: 'M' }), itemMap(5, { size: 'M' })]),
         ],
       }),
     );
     expect(p.isCartValid()).toBe(false);
-    expect(p.modifiers.map((m) => m.hasError)).toEqual([true, true, false]);
+    expect(p.modifiers.map((m) => m.hasError)).toEqual([true, false, true]);
+    p.modifiers[0].setItemSelected(option(p.modifiers[0], 1));
+    p.modifiers[2].setItemSelected(option(p.modifiers[2], 4));
+    expect(p.isCartValid()).toBe(true);
+    // Under G the second group shows and binds; the third hides.
+    p.selectSize(new SizeProduct('Grande', 'G'));
+    expect(p.isCartValid()).toBe(false);
+    expect(p.modifiers.map((m) => m.hasError)).toEqual([false, true, false]);
+  });
+});
+
+describe('changing the size', () => {
+  const combo = () =>
+    Product.fromMap(
+      productMap({
+        type: 'P',
+        price: 500,
+        sizes: [{ code: 'M', name: 'Mediano' }, { code: 'G', name: 'Grande' }],
+        modifiers: [
+          modifierMap(1, 'REQUIRED_SIMPLE', [itemMap(1, { size: 'M' }), itemMap(2, { size: 'G', price: 75 })]),
+          modifierMap(2, 'MULTIPLE', [itemMap(3, { price: 50 }), itemMap(4, { size: 'M', price: 100 })], { quantityMax: 2 }),
+        ],
+      }),
+    );
+
+  it('drops the choices of the other size from the selection, the price and the cart body', () => {
+    const p = combo();
+    p.selectSize(new SizeProduct('Mediano', 'M'));
+    p.modifiers[0].setItemSelected(option(p.modifiers[0], 1));
+    p.modifiers[1].setItemSelected(option(p.modifiers[1], 3), true);
+    p.modifiers[1].setItemSelected(option(p.modifiers[1], 4), true);
+    expect(p.priceQtyFormatted).toBe('$6.50');
+
+    p.selectSize(new SizeProduct('Grande', 'G'));
+    expect(p.modifiers.map(selected)).toEqual([[], [3]]);
+    expect(p.priceQtyFormatted).toBe('$5.50');
+    expect(p.isCartValid()).toBe(false); // the drink of size G is still to choose
+    p.modifiers[0].setItemSelected(option(p.modifiers[0], 2));
+    expect((p.cartJson.modifiers as unknown[])).toEqual([
+      { id: 1, items: [{ id: 2, quantity: 1 }] },
+      { id: 2, items: [{ id: 3, quantity: 1 }] },
+    ]);
+    // The full group has room again once the other size's option is gone.
+    p.modifiers[1].setItemSelected(option(p.modifiers[1], 3), true);
+    expect(p.modifiers[1].isFull).toBe(false);
+  });
+
+  it('a size set directly never sends or prices an option of another size', () => {
+    const p = combo();
+    p.sizeSelected = SizeProduct.fromCode('M');
+    p.modifiers[1].setItemSelected(option(p.modifiers[1], 4), true);
+    p.sizeSelected = SizeProduct.fromCode('G');
+    expect(p.priceQtyFormatted).toBe('$5.00');
+    expect(p.cartJson.modifiers).toEqual([
+      { id: 1, items: [] },
+      { id: 2, items: [] },
+    ]);
+  });
+});
+
+describe('quantity', () => {
+  it.each<[number, 'addQuantity' | 'removeQuantity', number]>([
+    [1, 'removeQuantity', 1],
+    [2, 'removeQuantity', 1],
+    [19, 'addQuantity', 20],
+    [20, 'addQuantity', 20],
+  ])('from %i, %s gives %i', (from, op, to) => {
+    const p = Product.fromMap(productMap({ quantity: from }));
+    p[op]();
+    expect(p.quantity).toBe(to);
   });
 });
 

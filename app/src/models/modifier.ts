@@ -46,6 +46,8 @@ export class Modifier {
       items: observableShallow,
       setItemSelected: action,
       isCartValid: action,
+      clearError: action,
+      keepOnly: action,
     });
   }
 
@@ -125,6 +127,17 @@ export class Modifier {
     }
     this.hasError = false;
     return true;
+  }
+
+  /** A group the customer cannot see for the chosen size never blocks the cart. */
+  clearError(): true {
+    this.hasError = false;
+    return true;
+  }
+
+  /** Drops from the selection the options that `offered` refuses (another size's). */
+  keepOnly(offered: (option: ModifierItem) => boolean): void {
+    if (this.items.some((o) => !offered(o))) this.items = this.items.filter(offered);
   }
 
   /** The options, in order, offered for the size with this code. */

@@ -3,12 +3,19 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { ModifierType, ProductType, Status, statusFromString, toShortString } from '@/data/enums';
 import { APPImages, decimalPrice, formattedPrice, resizedImage } from '@/helpers/price_image';
 import { localStore, StoreKey } from '@/services/local_store';
+import { navigation } from '@/services/navigation';
 
 import type { Category } from './category';
 import { Image } from './image';
 import { Modifier } from './modifier';
+import type { ModifierItem } from './modifier_item';
 import { formatDateTime, type JsonMap, Reader } from './reader';
 import { SizeProduct } from './size_product';
+
+/** Units one cart line may hold. */
+export const MAX_QUANTITY = 20;
+/** Pause between the tap on a product and its details. */
+export const OPEN_DETAILS_DELAY_MS = 100;
 
 export function productTypeFromString(text: unknown): ProductType {
   if (text === 'P') return ProductType.SIMPLE;
@@ -139,6 +146,10 @@ export class Product {
       sizeSelected: computed,
       setSelectedModifiersItems: action,
       isCartValid: action,
+      selectSize: action,
+      clearSelections: action,
+      addQuantity: action,
+      removeQuantity: action,
     });
   }
 
@@ -274,9 +285,47 @@ export class Product {
     return resizedImage(height, image.image, width);
   }
 
-  /** Checks every group (not stopping at the first) so each invalid one shows its error. */
+  /**
+   * Checks every group (not stopping at the first) so each invalid one shows
+   * its error. A group without options for the chosen size is hidden and
+   * cannot be chosen in, so it never blocks the cart (the backend agrees).
+   */
   isCartValid(): boolean {
-    return this.modifiers.map((m) => m.isCartValid()).every(Boolean);
+    const shown = new Set(this.modifiersSized);
+    return this.modifiers.map((m) => (shown.has(m) ? m.isCartValid() : m.clearError())).every(Boolean);
+  }
+
+  /** Whether an option counts for the chosen size (every option when the product has no sizes). */
+  isOffered(option: ModifierItem): boolean {
+    return this.sizes.length === 0 || option.belongsToSize(this.sizeSelected.code);
+  }
+
+  /**
+   * Chooses a size. Options chosen under another size are dropped: they are not
+   * shown, and the backend refuses a line that holds them.
+   */
+  selectSize(size: SizeProduct): void {
+    this.sizeSelected = size;
+    for (const m of this.modifiers) m.keepOnly((o) => this.isOffered(o));
+  }
+
+  /** Empties every group, before a cart line's choices are put back. */
+  clearSelections(): void {
+    for (const m of this.modifiers) m.keepOnly(() => false);
+  }
+
+  /** One unit more, up to the most a line may hold. */
+  addQuantity(): void {
+    if (this.quantity + 1 <= MAX_QUANTITY) this.quantity += 1;
+  }
+
+  removeQuantity(): void {
+    if (this.quantity > 1) this.quantity -= 1;
+  }
+
+  /** Opens the details screen on this product, shortly after the tap. */
+  goToDetails(): void {
+    setTimeout(() => void navigation.to('/products/details', { id: String(this.id) }, this), OPEN_DETAILS_DELAY_MS);
   }
 
   /** The groups shown for the selected size. */
@@ -307,7 +356,7 @@ export class Product {
     let unit = this.price;
     for (const group of this.modifiers) {
       for (const option of group.items) {
-        if (option.price > 0 && option.quantity > 0) unit += option.price * option.quantity;
+        if (option.price > 0 && option.quantity > 0 && this.isOffered(option)) unit += option.price * option.quantity;
       }
     }
     return unit * this.quantity;
@@ -328,7 +377,7 @@ export class Product {
       sizeSelected: this.sizeSelected.code,
       modifiers: this.modifiers.map((m) => ({
         id: m.id,
-        items: m.items.map((o) => ({ id: o.id, quantity: o.quantity })),
+        items: m.items.filter((o) => this.isOffered(o)).map((o) => ({ id: o.id, quantity: o.quantity })),
       })),
     };
   }
