@@ -1,0 +1,77 @@
+import { useMemo, useRef } from 'react';
+import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
+
+import { layer, type Layer } from './layer';
+import type { CameraPosition, MapController, MapLayer, MapViewProps } from './map_view.shared';
+
+export * from './map_view.shared';
+
+const ICONS = {
+  user: require('@assets/images/phone-call.png'),
+  store: require('@assets/images/star-logo.png'),
+};
+
+const toCamera = (c: CameraPosition) => ({ center: c.target, zoom: c.zoom, heading: c.bearing, pitch: c.tilt });
+
+/** Google Maps through react-native-maps. */
+function NativeMapView({ initialCamera, markers, polylines, onMapReady, style, testID = 'map' }: MapViewProps) {
+  const ref = useRef<MapView>(null);
+  const controller = useMemo<MapController>(
+    () => ({
+      animateCamera(camera, durationMs = 600) {
+        ref.current?.animateCamera(toCamera(camera), { duration: durationMs });
+      },
+      animateToBounds(bounds, padding) {
+        ref.current?.fitToCoordinates([bounds.southwest, bounds.northeast], {
+          edgePadding: { top: padding, right: padding, bottom: padding, left: padding },
+          animated: true,
+        });
+      },
+    }),
+    [],
+  );
+  return (
+    <MapView
+      ref={ref}
+      testID={testID}
+      style={style}
+      provider={PROVIDER_GOOGLE}
+      initialCamera={toCamera(initialCamera)}
+      mapType="standard"
+      showsCompass
+      toolbarEnabled
+      zoomControlEnabled={false}
+      rotateEnabled
+      scrollEnabled
+      zoomEnabled
+      pitchEnabled
+      onMapReady={() => onMapReady?.(controller)}
+    >
+      {markers.map((m) => (
+        <Marker
+          key={m.id}
+          identifier={m.id}
+          coordinate={m.position}
+          image={ICONS[m.icon]}
+          title={m.title}
+          description={m.snippet}
+          onPress={m.onPress}
+        />
+      ))}
+      {polylines.map((l) => (
+        <Polyline
+          key={l.id}
+          coordinates={l.points}
+          strokeColor={l.color}
+          strokeWidth={l.width}
+          lineCap="butt"
+          lineJoin="miter"
+          geodesic={false}
+          tappable={false}
+        />
+      ))}
+    </MapView>
+  );
+}
+
+export const mapView: Layer<MapLayer> = layer<MapLayer>({ MapView: NativeMapView });
