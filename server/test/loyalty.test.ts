@@ -60,4 +60,24 @@ describe('loyalty', () => {
     s.db.prepare("UPDATE loyalty_codes SET expires_at = '2000-01-01T00:00:00.000Z' WHERE customer_id = ?").run(who.id);
     assert.equal((await picture(second)).statusCode, 404, 'an expired code has no picture');
   });
+
+  it('issues short-lived codes while the development setting asks for them, and refuses odd values', async () => {
+    const who = newCustomer(s.db);
+    const set = (seconds: unknown) => s.app.inject({ method: 'PUT', url: '/dev/loyalty-code', payload: { seconds } });
+    const left = async () => {
+      const before = Date.now();
+      const code = (await call(s.app, who, { method: 'GET', url: '/v2/api/Loyalty/UserQR' })).json();
+      return Date.parse(code.dateExpiration) - before;
+    };
+    assert.equal((await set(8)).statusCode, 200);
+    const short = await left();
+    assert.ok(short > 7_000 && short <= 8_100, `${short} ms`);
+    for (const bad of [0, 300, 2.5, '8']) assert.equal((await set(bad)).statusCode, 400, String(bad));
+    assert.equal((await set(null)).statusCode, 200);
+    assert.ok((await left()) > 290_000);
+
+    const prod = await testServer({ NODE_ENV: 'production' });
+    assert.equal((await prod.app.inject({ method: 'PUT', url: '/dev/loyalty-code', payload: { seconds: 8 } })).statusCode, 404);
+    await prod.app.close();
+  });
 });

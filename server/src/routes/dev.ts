@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { DB } from '../db/database';
 import { badRequest } from '../http_errors';
+import { DEV_CODE_SECONDS_KEY } from '../services/commerce/loyalty';
 import { objectBody } from '../validate';
 import { readAppConfig, writeAppConfig, type ConfigKey } from './settings';
 
@@ -20,5 +21,22 @@ export function devRoutes(app: FastifyInstance, db: DB): void {
     }
     writeAppConfig(db, values);
     return readAppConfig(db);
+  });
+
+  // Lets a demo or a browser test see a redemption code expire: seconds of life for new codes; null restores five minutes.
+  app.put('/dev/loyalty-code', async (request) => {
+    const seconds = objectBody(request.body).seconds;
+    if (seconds === null) {
+      db.prepare('DELETE FROM app_settings WHERE key = ?').run(DEV_CODE_SECONDS_KEY);
+      return { seconds: null };
+    }
+    if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 1 || seconds >= 300) {
+      throw badRequest('seconds debe ser un entero entre 1 y 299, o null');
+    }
+    db.prepare('INSERT INTO app_settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
+      DEV_CODE_SECONDS_KEY,
+      String(seconds),
+    );
+    return { seconds };
   });
 }

@@ -94,10 +94,21 @@ export function spendBalance(db: DB, customerId: number, cents: number, orderId:
 }
 
 /** A fresh counter code valid for 5 minutes; any earlier live code of the customer stops working. */
+/** Key of the development setting that shortens new redemption codes (seconds). */
+export const DEV_CODE_SECONDS_KEY = 'DevLoyaltyCodeSeconds';
+
+/** A new code's lifetime; outside production a development setting may shorten it. */
+function codeLifetimeMs(db: DB, config: ServerConfig): number {
+  if (config.production) return CODE_LIFETIME_MS;
+  const row = sql(db, 'SELECT value FROM app_settings WHERE key = ?').get(DEV_CODE_SECONDS_KEY) as { value: string } | undefined;
+  const seconds = Number(row?.value);
+  return Number.isInteger(seconds) && seconds > 0 && seconds * 1000 < CODE_LIFETIME_MS ? seconds * 1000 : CODE_LIFETIME_MS;
+}
+
 export function newRedemptionCode(db: DB, config: ServerConfig, customerId: number) {
   const now = Date.now();
   const nowText = new Date(now).toISOString();
-  const expires = new Date(now + CODE_LIFETIME_MS).toISOString();
+  const expires = new Date(now + codeLifetimeMs(db, config)).toISOString();
   const token = crypto.randomBytes(18).toString('base64url');
   let code = '';
   db.transaction(() => {
