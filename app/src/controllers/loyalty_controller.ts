@@ -1,7 +1,230 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { createElement } from 'react';
 
-export class LoyaltyController {
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
+import { EventHandler } from '@/helpers/events_handler';
+import { APPFunction } from '@/helpers/functions';
+import { Loyalty } from '@/models/loyalty';
+import { LoyaltyQR } from '@/models/loyalty_qr';
+import { Fetch } from '@/providers/requests';
+import { DebugLog } from '@/services/debug_log';
+import { localStore, StoreKey } from '@/services/local_store';
+import { overlay } from '@/services/overlay';
+import { type Controller } from '@/services/registry';
+import { CodeQRBottomSheet, HelpSheet } from '@/widgets/loyalty_sheets';
+import { RefreshKey } from '@/widgets/refresh_key';
+
+/** Pause between a tap and the sheet it opens, so the touch shows. */
+export const OPEN_DELAY_MS = 200;
+const TICK_MS = 1000;
+/** Stars per exchange announced to the customer; the star marker is placed on this scale. */
+const EXCHANGE_STARS = 40;
+
+export type HelpTopicSheet = 'howToWinStars' | 'howToLevelUp' | 'howToExchange' | 'howToRedeem';
+
+export interface HelpTopicItem {
+  icon: string;
+  title: string;
+  sheet: HelpTopicSheet;
+  onTap: () => void;
+}
+
+/** One level of the programme; `icon` is the star's asset path. */
+export interface LevelStep {
+  title: string;
+  subtitle: string;
+  description: string;
+  icon: string;
+}
+
+export const LEVELS: readonly LevelStep[] = Object.freeze([
+  { title: 'Tostarina', subtitle: Texts.message.level1, description: Texts.message.level1Reward, icon: 'assets/images/tostaro-star.svg' },
+  { title: 'Bronce', subtitle: Texts.message.level2, description: Texts.message.level2Reward, icon: 'assets/images/bronze-star.svg' },
+  { title: 'Plata', subtitle: Texts.message.level3, description: Texts.message.level3Reward, icon: 'assets/images/silver-star.svg' },
+  { title: 'Oro', subtitle: Texts.message.level4, description: Texts.message.level4Reward, icon: 'assets/images/gold-star.svg' },
+]);
+
+/** The star picture of a level name; any unknown name is the member level. */
+export function levelStar(level: string): string {
+  switch (level) {
+    case 'Oro':
+      return 'assets/images/gold-star.svg';
+    case 'Plata':
+      return 'assets/images/silver-star.svg';
+    case 'Bronce':
+      return 'assets/images/bronze-star.svg';
+    default:
+      return 'assets/images/tostaro-star.svg';
   }
+}
+
+/** "mm:ss" of the time left until `expiry`; "00:00" once it has passed. */
+export function remainingText(expiry: Date, now: Date = new Date()): string {
+  const r = Math.max(0, expiry.getTime() - now.getTime());
+  const m = Math.trunc(r / 60_000);
+  const s = Math.trunc((r % 60_000) / 1000);
+  return `${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}`;
+}
+
+/** Left offset of the star over a bar row `width` wide, on the 40-star scale. */
+export function starPosition(accumulatedPoints: number, width: number): number {
+  const p = (accumulatedPoints * width) / EXCHANGE_STARS;
+  if (p < 10) return 10;
+  return p > 30 ? p - 30 : p;
+}
+
+/** The customer's stars, level, balance and the short-lived redemption code. */
+export class LoyaltyController implements Controller {
+  isInit = true;
+  isLoading = true;
+  isLoadingQR = true;
+  error = '';
+  errorQR = '';
+  countdown = '';
+  loyalty: Loyalty = Loyalty.empty();
+  loyaltyQR: LoyaltyQR = LoyaltyQR.empty();
+
+  readonly refreshKey = new RefreshKey();
+  readonly helpTopics: readonly HelpTopicItem[];
+  readonly levels = LEVELS;
+
+  private _timer: ReturnType<typeof setInterval> | undefined;
+  private _timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    this.helpTopics = [
+      this._topic('assets/images/stars-outline.svg', '¿Cómo ganar estrellas?', 'howToWinStars'),
+      this._topic('assets/images/cup-icon.svg', '¿Cómo subir de nivel?', 'howToLevelUp'),
+      this._topic('assets/images/exchange-icon.svg', '¿Cómo canjear mis puntos?', 'howToExchange'),
+      this._topic('assets/images/redem-icon.svg', '¿Cómo redimir mi saldo?', 'howToRedeem'),
+    ];
+    makeAutoObservable<LoyaltyController, '_timer' | '_timers'>(
+      this,
+      { refreshKey: false, helpTopics: false, levels: false, _timer: false, _timers: false },
+      { autoBind: true },
+    );
+  }
+
+  onClose(): void {
+    this._stopCountdown();
+    for (const t of this._timers) clearTimeout(t);
+    this._timers.clear();
+  }
+
+  get hasError(): boolean {
+    return this.error !== '';
+  }
+
+  get hasErrorQR(): boolean {
+    return this.errorQR !== '';
+  }
+
+  get isNotLoading(): boolean {
+    return !this.isLoading;
+  }
+
+  get hasExpiredQR(): boolean {
+    return this.countdown === '00:00';
+  }
+
+  /** The fill of the progress bar, 0 to 1; nothing to fill without a threshold. */
+  get progress(): number {
+    const { accumulatedPoints, swapThreshold } = this.loyalty;
+    if (swapThreshold <= 0) return 0;
+    return Math.min(1, Math.max(0, accumulatedPoints / swapThreshold));
+  }
+
+  async fetchLoyalty(): Promise<void> {
+    this.isLoading = true;
+    if (this.error !== '') this.error = '';
+    try {
+      const loyalty = await Fetch.loyalty();
+      runInAction(() => (this.loyalty = loyalty));
+    } catch (e) {
+      const message = APPFunction.errorMessage(e);
+      DebugLog.write(`Loyalty: load failed: ${message}`);
+      runInAction(() => (this.error = message));
+    } finally {
+      runInAction(() => {
+        this.isInit = false;
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** Fetches a fresh code and shows it until the sheet is closed. */
+  async showCodeQRDialog(): Promise<void> {
+    void this._fetchCodeQR();
+    await this._wait(OPEN_DELAY_MS);
+    void EventHandler.logEvent(EventHandler.eventName.showLoyaltyQrCode, { store: selectedStoreId() });
+    await overlay.showBottomSheet(createElement(CodeQRBottomSheet, { controller: this }), { color: APPColor.primary });
+    runInAction(() => (this.countdown = ''));
+    this._stopCountdown();
+  }
+
+  private async _fetchCodeQR(): Promise<void> {
+    this.isLoadingQR = true;
+    if (this.errorQR !== '') this.errorQR = '';
+    try {
+      const code = await Fetch.loyaltyQR();
+      runInAction(() => (this.loyaltyQR = code));
+      this._startCountdown();
+    } catch (e) {
+      const message = APPFunction.errorMessage(e);
+      DebugLog.write(`Loyalty: code load failed: ${message}`);
+      runInAction(() => (this.errorQR = message));
+    } finally {
+      runInAction(() => (this.isLoadingQR = false));
+    }
+  }
+
+  private _startCountdown(): void {
+    this._stopCountdown();
+    // Each tick reads the clock, so a sleeping tab or app shows the true time when it wakes.
+    this._timer = setInterval(this._calcRemainingTime, TICK_MS);
+  }
+
+  private _stopCountdown(): void {
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer = undefined;
+  }
+
+  _calcRemainingTime(): void {
+    this.countdown = remainingText(this.loyaltyQR.dateExpiration);
+    if (this.countdown === '00:00') this._stopCountdown();
+  }
+
+  starPosition(width: number): number {
+    return starPosition(this.loyalty.accumulatedPoints, width);
+  }
+
+  private _topic(icon: string, title: string, sheet: HelpTopicSheet): HelpTopicItem {
+    return {
+      icon,
+      title,
+      sheet,
+      onTap: () => {
+        void this._wait(OPEN_DELAY_MS).then(async () => {
+          await overlay.showBottomSheet(createElement(HelpSheet, { sheet, controller: this }));
+        });
+      },
+    };
+  }
+
+  private _wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const t = setTimeout(() => {
+        this._timers.delete(t);
+        resolve();
+      }, ms);
+      this._timers.add(t);
+    });
+  }
+}
+
+/** The chosen restaurant's id for events; 0 when none. */
+export function selectedStoreId(): number {
+  const id = localStore.read<unknown>(StoreKey.selectedStoreId);
+  return typeof id === 'number' && Number.isInteger(id) ? id : 0;
 }

@@ -1,15 +1,527 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { createElement } from 'react';
+import { Keyboard } from 'react-native';
+
+import { APPConstants } from '@/data/constants';
+import { SnackType } from '@/data/enums';
+import { Texts } from '@/data/texts';
+import { completeCardNumberError, expiryError } from '@/helpers/card_functions';
+import { EventHandler } from '@/helpers/events_handler';
+import { APPFunction } from '@/helpers/functions';
+import { UIHelper } from '@/helpers/ui_helper';
+import { getBrandCC, getIconCC } from '@/helpers/ui_helper_cards';
+import { Validation } from '@/helpers/validations';
+import { PaymentCard } from '@/models/payment_card';
+import { Selection } from '@/models/selection';
+import { documentTypeCode, documentTypeFromCode } from '@/models/user';
+import { Fetch } from '@/providers/requests';
+import { navigation } from '@/services/navigation';
+import { overlay } from '@/services/overlay';
+import { registry, type Controller } from '@/services/registry';
+import { AddCardDialog, AddIdentificationDialog, DeleteCardDialog } from '@/widgets/payment_card_dialogs';
+import { RefreshKey } from '@/widgets/refresh_key';
+import { TextEditingController } from '@/widgets/text_editing_controller';
+
+import { LoyaltyController, selectedStoreId } from './loyalty_controller';
+import { UserController } from './user_controller';
 
 export interface PaymentMethodsControllerOptions {
   /** Whether it loads its data when it starts. */
   initialFetch?: boolean;
 }
 
-export class PaymentMethodsController {
+/** Pause between a tap and the dialog it opens, so the touch shows. */
+export const OPEN_DELAY_MS = 200;
+/** Pause before a form empties, so a closing dialog or screen does not flash empty fields. */
+export const CLEAR_FORM_DELAY_MS = 500;
+/** Pause before a screen's refresh is started from code, once it is on screen. */
+export const SHOW_LIST_DELAY_MS = 500;
+
+const firstDocument = (): Selection => APPConstants.documents[0];
+
+/**
+ * The customer's cards (stored on the backend or held for one purchase), the
+ * card form, and the checkout's card choice, balance switch and confirmation fields.
+ */
+export class PaymentMethodsController implements Controller {
   readonly initialFetch: boolean;
+
+  isInit = true;
+  isAdding = false;
+  isLoading = true;
+  isDeleting = false;
+  useLoyaltyBalance = false;
+  identificationRequired = false;
+  error = '';
+  cardLogo = getIconCC('');
+  errorCVV = '';
+  errorOTP = '';
+  errorCreate = '';
+  errorCardYear = '';
+  errorCardMonth = '';
+  errorCardNumber = '';
+  errorCardHolder = '';
+  errorIdentification = '';
+  errorIdentificationType = '';
+  selectedYear: Selection = Selection.empty();
+  selectedMonth: Selection = Selection.empty();
+  documentType: Selection = firstDocument();
+  selected: PaymentCard = PaymentCard.empty();
+  cards: PaymentCard[] = [];
+
+  readonly cvv = new TextEditingController();
+  readonly otp = new TextEditingController();
+  readonly cardNumber = new TextEditingController();
+  readonly cardHolder = new TextEditingController();
+  readonly identification = new TextEditingController();
+  readonly refreshKey = new RefreshKey();
+
+  private _loyalty: LoyaltyController | undefined;
+  private _user: UserController | undefined;
+  private _timers = new Set<ReturnType<typeof setTimeout>>();
+  private _disposers: IReactionDisposer[] = [];
 
   constructor(options: PaymentMethodsControllerOptions = {}) {
     this.initialFetch = options.initialFetch ?? true;
-    makeAutoObservable(this, { initialFetch: false }, { autoBind: true });
+    if (registry.isRegistered(LoyaltyController)) this._loyalty = registry.find(LoyaltyController);
+    makeAutoObservable<PaymentMethodsController, '_loyalty' | '_user' | '_timers' | '_disposers'>(
+      this,
+      {
+        initialFetch: false,
+        cvv: false,
+        otp: false,
+        cardNumber: false,
+        cardHolder: false,
+        identification: false,
+        refreshKey: false,
+        _loyalty: false,
+        _user: false,
+        _timers: false,
+        _disposers: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.isInit = true;
+    registry.lazyPut(UserController, () => new UserController());
+    this._user = registry.find(UserController);
+    this.onChangedCardText('');
+    const clearOnType = (field: TextEditingController, clear: () => void) =>
+      this._disposers.push(reaction(() => field.text, () => runInAction(clear)));
+    clearOnType(this.cardHolder, () => (this.errorCardHolder = ''));
+    clearOnType(this.identification, () => (this.errorIdentification = ''));
+  }
+
+  onReady(): void {
+    if (this._profileHasNoIdentification) {
+      this.isInit = false;
+      this.isLoading = false;
+      this.identificationRequired = true;
+    } else if (this.initialFetch) {
+      void this.fetchCards();
+    }
+  }
+
+  onClose(): void {
+    for (const t of this._timers) clearTimeout(t);
+    this._timers.clear();
+    for (const d of this._disposers) d();
+    this._disposers = [];
+  }
+
+  // Derived values -----------------------------------------------------
+
+  get hasSelected(): boolean {
+    return this.selected.isNotEmpty;
+  }
+
+  get dontHasSelected(): boolean {
+    return !this.hasSelected;
+  }
+
+  get hasSelectedMonth(): boolean {
+    return this.selectedMonth.code !== '';
+  }
+
+  get dontHasSelectedMonth(): boolean {
+    return !this.hasSelectedMonth;
+  }
+
+  get years(): Selection[] {
+    const month = Number.parseInt(this.selectedMonth.code, 10);
+    return APPFunction.generateYears(Number.isFinite(month) ? month : 1);
+  }
+
+  get identificationLength(): number {
+    const code = this.documentType.code;
+    return code === 'R' || code === 'P' ? 13 : 10;
+  }
+
+  get selectedCardRequiresOTP(): boolean {
+    return this.selected.requiresOTP;
+  }
+
+  get hasErrorCVV(): boolean {
+    return this.errorCVV !== '';
+  }
+
+  get hasErrorIdentification(): boolean {
+    return this.errorIdentification !== '';
+  }
+
+  get hasErrorIdentificationType(): boolean {
+    return this.errorIdentificationType !== '';
+  }
+
+  /** The loyalty cash balance in cents. */
+  get loyaltyBalance(): number {
+    return this._loyaltyController?.loyalty.cBalance ?? 0;
+  }
+
+  get loyaltyBalanceFormatted(): string {
+    return APPFunction.formattedPrice(this.loyaltyBalance);
+  }
+
+  get hasCards(): boolean {
+    return this.cards.length > 0;
+  }
+
+  private get _loyaltyController(): LoyaltyController | undefined {
+    if (!this._loyalty && registry.isRegistered(LoyaltyController)) this._loyalty = registry.find(LoyaltyController);
+    return this._loyalty;
+  }
+
+  private get _profileHasNoIdentification(): boolean {
+    return (this._user?.profile?.identification ?? '') === '';
+  }
+
+  // List ---------------------------------------------------------------
+
+  async fetchCards(): Promise<void> {
+    this.isLoading = true;
+    this.error = '';
+    try {
+      const cards = await Fetch.cards();
+      runInAction(() => (this.cards = cards));
+    } catch (e) {
+      runInAction(() => {
+        if (APPFunction.errorCode(e) === APPConstants.errorCode.noRecords) this.cards = [];
+        else this.error = APPFunction.errorMessage(e);
+      });
+    } finally {
+      runInAction(() => {
+        this.isInit = false;
+        this.isLoading = false;
+      });
+    }
+  }
+
+  retry(): void {
+    this.isInit = true;
+    void this.fetchCards();
+  }
+
+  /** The cards screen was built: read the list, or refresh it visibly. */
+  showList(): void {
+    if (this._profileHasNoIdentification) return;
+    if (this.isLoading && this.isInit) {
+      void this.fetchCards();
+      return;
+    }
+    this._later(SHOW_LIST_DELAY_MS, () => void this._refreshOnScreen());
+  }
+
+  private async _refreshOnScreen(): Promise<void> {
+    if (this.refreshKey.isAttached) await this.refreshKey.show();
+    else await this.fetchCards();
+  }
+
+  async showAddIdentificationDialog(): Promise<void> {
+    const user = this._user;
+    if (!user) return;
+    await user.showAddIdentificationDialog(createElement(AddIdentificationDialog, { controller: user }));
+    const missing = this._profileHasNoIdentification;
+    runInAction(() => (this.identificationRequired = missing));
+    if (missing) return;
+    if (!this.refreshKey.isAttached) {
+      await this.fetchCards();
+    } else {
+      runInAction(() => (this.isInit = false));
+      await this.refreshKey.show();
+    }
+  }
+
+  /** The checkout's "Agregar tarjeta". */
+  showAddCardDialog(): void {
+    if (this._profileHasNoIdentification) {
+      UIHelper.showSnack(Texts.message.identificationRequired, SnackType.INFO);
+      void this.showAddIdentificationDialog();
+      return;
+    }
+    // The dialog asks no holder name: the card is the customer's, so it carries their name.
+    this.cardHolder.setText(this._profileFullName);
+    this._later(OPEN_DELAY_MS, () => void this._openAddCardDialog());
+  }
+
+  private async _openAddCardDialog(): Promise<void> {
+        await overlay.showDialog(createElement(AddCardDialog, { controller: this }), { dismissible: true });
+    this.clearForm();
+  }
+
+  private get _profileFullName(): string {
+    const p = this._user?.profile;
+    return p ? p.fullName.trim() : '';
+  }
+
+  goToCreate(): void {
+    void navigation.to('/payment-methods/create');
+  }
+
+  // Card form ------------------------------------------------------------
+
+  onChangedCardText(text: string): void {
+    this.errorCardNumber = '';
+    const icon = getIconCC(text);
+    if (icon !== this.cardLogo) this.cardLogo = icon;
+  }
+
+  setYear(entry: Selection | null | undefined): void {
+    if (!entry) return;
+    this.selectedYear = entry;
+    this.errorCardYear = '';
+  }
+
+  setMonth(entry: Selection | null | undefined): void {
+    if (!entry) return;
+    this.selectedMonth = entry;
+    this.errorCardMonth = '';
+  }
+
+  setDocumentType(entry: Selection | null | undefined): void {
+    if (!entry) return;
+    if (entry.code === 'C' && this.identification.text.length > 10) {
+      this.identification.setText(this.identification.text.slice(0, 10));
+    }
+    this.documentType = entry;
+    this.errorIdentificationType = '';
+  }
+
+  /** Saves the customer's own card on the backend, or holds another holder's for one purchase. */
+  async create(): Promise<void> {
+    if (this.isAdding) return;
+    this.error = '';
+    Keyboard.dismiss();
+    const year = this.selectedYear.code;
+    const month = this.selectedMonth.code;
+    const holder = this.cardHolder.text;
+    const number = this.cardNumber.text.replace(/\s/g, '');
+    const identification = this.identification.text;
+    const type = documentTypeFromCode(this.documentType.code);
+
+    this.errorCardYear = Validation.cardYear(year);
+    this.errorCardMonth = Validation.cardMonth(month);
+    this.errorCardHolder = Validation.cardHolder(holder);
+    this.errorCardNumber = Validation.cardNumber(number) || completeCardNumberError(number);
+    this.errorIdentification = Validation.identification(identification, type);
+    this.errorIdentificationType = Validation.identificationType(type);
+    // A year chosen before the month changed can name a month already gone.
+    if (this.errorCardYear === '' && this.errorCardMonth === '') this.errorCardYear = expiryError(year, month);
+    if (
+      this.errorCardYear !== '' ||
+      this.errorCardMonth !== '' ||
+      this.errorCardHolder !== '' ||
+      this.errorCardNumber !== '' ||
+      this.errorIdentification !== '' ||
+      this.errorIdentificationType !== ''
+    ) {
+      return;
+    }
+
+    const expirationDate = `${year}/${month}`;
+    const profile = this._user?.profile;
+    const own =
+      profile !== undefined &&
+      identification === profile.identification &&
+      documentTypeCode(profile.identificationType) === this.documentType.code;
+
+    if (!own) {
+      this._holdForOnePurchase(number, identification, expirationDate);
+      return;
+    }
+
+    this.isAdding = true;
+    this.errorCreate = '';
+    try {
+      const cards = await Fetch.createCard(holder, identification, this.documentType.code, number, month, year);
+      this._closeForm();
+      runInAction(() => {
+        this.cards = cards;
+        const same = cards.find((c) => APPFunction.compareMaskedCard(number, expirationDate, c.expirationDate, c.card));
+        if (same) this.setSelected(same);
+      });
+      this.clearForm();
+      UIHelper.showSnack('Se guardó correctamente', SnackType.SUCCESS);
+      this._logAdded();
+    } catch (e) {
+      const message = APPFunction.errorMessage(e);
+      runInAction(() => (this.errorCreate = message));
+      UIHelper.showSnack(message, SnackType.ERROR);
+    } finally {
+      runInAction(() => (this.isAdding = false));
+    }
+  }
+
+  /** Another holder's card never reaches the card endpoints: it lives in this list until the next read. */
+  private _holdForOnePurchase(number: string, identification: string, expirationDate: string): void {
+    const card = new PaymentCard({
+      card: number,
+      cardBrand: getBrandCC(number),
+      icon: getIconCC(number),
+      cardHolderIdentification: identification,
+      cardHolderIdentificationType: this.documentType.code,
+      expirationDate,
+      token: '',
+    });
+    const known = this.cards.some((c) => APPFunction.compareMaskedCard(number, expirationDate, c.expirationDate, c.card));
+    if (!known) this.cards = [...this.cards, card];
+    this.setSelected(card);
+    this._closeForm();
+    this._logAdded();
+  }
+
+  /** The dialog, or the card form's route. */
+  private _closeForm(): void {
+    if (overlay.layers.length > 0) overlay.closeTop();
+    else navigation.back();
+  }
+
+  private _logAdded(): void {
+    void EventHandler.logEvent(EventHandler.eventName.addedPaymentInfo, { store: selectedStoreId() });
+  }
+
+  clearForm(): void {
+    this._later(CLEAR_FORM_DELAY_MS, () => {
+      this.cardHolder.clear();
+      this.cardNumber.clear();
+      this.identification.clear();
+      runInAction(() => {
+        this.documentType = firstDocument();
+        this.selectedYear = Selection.empty();
+        this.selectedMonth = Selection.empty();
+        this.errorCardYear = '';
+        this.errorCardMonth = '';
+        this.errorCardHolder = '';
+        this.errorCardNumber = '';
+        this.errorIdentification = '';
+        this.errorIdentificationType = '';
+        this.cardLogo = getIconCC('');
+      });
+    });
+  }
+
+  // Deletion -------------------------------------------------------------
+
+  showDeleteCardDialog(card: PaymentCard): void {
+    this._later(OPEN_DELAY_MS, async () => {
+      await overlay.showDialog(createElement(DeleteCardDialog, { controller: this, card }), { dismissible: true });
+    });
+  }
+
+  async deleteCard(card: PaymentCard): Promise<void> {
+    if (this.isDeleting) return;
+    if (card.token === '') {
+      // A card held for one purchase was never stored: it only leaves this list.
+      this.cards = this.cards.filter((c) => c !== card);
+      if (this.selected === card) this.clearSelected();
+      overlay.closeTop();
+      UIHelper.showSnack('Se eliminó correctamente', SnackType.SUCCESS);
+      return;
+    }
+    this.isDeleting = true;
+    try {
+      const cards = await Fetch.deleteCard(card.token);
+      runInAction(() => {
+        this.cards = cards;
+        // A removed card cannot stay chosen for the order.
+        if (this.selected === card || (card.token !== '' && this.selected.token === card.token)) this.clearSelected();
+      });
+      overlay.closeTop();
+      UIHelper.showSnack('Se eliminó correctamente', SnackType.SUCCESS);
+    } catch (e) {
+      UIHelper.showSnack(APPFunction.errorMessage(e), SnackType.ERROR);
+    } finally {
+      runInAction(() => (this.isDeleting = false));
+    }
+  }
+
+  // Checkout -------------------------------------------------------------
+
+  setSelected(card: PaymentCard | null | undefined): void {
+    if (!card) return;
+    this.selected = card;
+    card.setRequiresOTP(false);
+  }
+
+  clearSelected(): void {
+    if (this.hasSelected) this.selected = PaymentCard.empty();
+  }
+
+  setUseLoyaltyBalance(value: boolean | null | undefined): void {
+    if (value === null || value === undefined) return;
+    this.useLoyaltyBalance = value;
+  }
+
+  clearCVV(): void {
+    this.cvv.clear();
+    if (this.hasSelected) this.selected.clearCVV();
+  }
+
+  clearOTP(): void {
+    this.otp.clear();
+    if (this.hasSelected) this.selected.clearOTP();
+  }
+
+  clearErrorCVV(): void {
+    if (this.errorCVV !== '') this.errorCVV = '';
+  }
+
+  clearErrorOTP(): void {
+    if (this.errorOTP !== '') this.errorOTP = '';
+  }
+
+  clearDocumentType(): void {
+    this.documentType = firstDocument();
+  }
+
+  setErrorCVV(message: string): void {
+    this.errorCVV = message;
+  }
+
+  setErrorOTP(message: string): void {
+    this.errorOTP = message;
+  }
+
+  setErrorIdentification(message: string): void {
+    this.errorIdentification = message;
+  }
+
+  setErrorIdentificationType(message: string): void {
+    this.errorIdentificationType = message;
+  }
+
+  /** Cents of the loyalty balance this order spends. */
+  balanceToBeUsed(total: number): number {
+    if (!this.useLoyaltyBalance) return 0;
+    return Math.min(this.loyaltyBalance, total);
+  }
+
+  private _later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this._timers.delete(t);
+      fn();
+    }, ms);
+    this._timers.add(t);
   }
 }

@@ -62,6 +62,8 @@ const validations = {
   confirmStore: 'Debe confirmar la sucursal para continuar',
   emptyCart: 'Debe agregar productos al carrito',
   identificationEmpty: 'El número de cédula no puede estar vacío',
+  cardBrandUnknown: 'No reconocemos la marca de esta tarjeta, revise el número',
+  cardExpired: 'La tarjeta se encuentra expirada',
 };
 
 const messages = {

@@ -1,4 +1,9 @@
+import cardValidator from 'card-validator';
+
+import { Texts } from '@/data/texts';
 import { Selection } from '@/models/selection';
+
+import { getBrandCC } from './ui_helper_cards';
 
 /**
  * Whether a typed card is the stored masked one: same expiry, same first six
@@ -22,4 +27,23 @@ export function generateYears(month: number | string, today: Date = new Date()):
     const year = String(first + i);
     return new Selection(year, year);
   });
+}
+
+/**
+ * What is wrong with a card number about to be saved or used, or "". The
+ * field's own rule lets numbers through that may still grow; a card that is
+ * sent must be whole: a known brand, one of its lengths and the check digit.
+ */
+export function completeCardNumberError(digits: string): string {
+  if (getBrandCC(digits) === '') return Texts.invalid.cardBrandUnknown;
+  return cardValidator.number(digits).isValid ? '' : Texts.invalid.cardNumber;
+}
+
+/** "" while the month of "year"/"month" has not ended; else the expired-card message. */
+export function expiryError(year: string, month: string, today: Date = new Date()): string {
+  const y = Number.parseInt(year, 10);
+  const m = Number.parseInt(month, 10);
+  if (!Number.isFinite(y) || !Number.isFinite(m)) return '';
+  const current = today.getFullYear() * 12 + today.getMonth();
+  return y * 12 + (m - 1) < current ? Texts.invalid.cardExpired : '';
 }

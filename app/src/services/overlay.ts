@@ -8,6 +8,8 @@ export interface LayerOptions {
   dismissible?: boolean;
   /** Sheets only: whether it takes the full height. */
   fullHeight?: boolean;
+  /** Sheets only: the sheet's own colour instead of white. */
+  color?: string;
 }
 
 export interface Layer {

@@ -49,7 +49,12 @@ function LayerView({ layer }: { layer: Layer }) {
         <View
           style={
             isSheet
-              ? [styles.sheet, { paddingBottom: 16 + insets.bottom }, layer.options.fullHeight && styles.sheetFull]
+              ? [
+                  styles.sheet,
+                  { paddingBottom: 16 + insets.bottom },
+                  layer.options.color !== undefined && { backgroundColor: layer.options.color },
+                  layer.options.fullHeight && styles.sheetFull,
+                ]
               : styles.dialog
           }
         >

@@ -1,0 +1,131 @@
+import { analytics } from '@/platform/analytics';
+import { createFakeAnalytics, type FakeAnalytics } from '@/platform/analytics.fake';
+import { localStore, StoreKey } from '@/services/local_store';
+import { overlay } from '@/services/overlay';
+import { registry } from '@/services/registry';
+import { startStandIn, type StandIn } from '@/testing/stand_in';
+
+import { clearSnacks, freshWorld, wait } from './account_testing';
+import { LoyaltyController, OPEN_DELAY_MS, remainingText, starPosition } from './loyalty_controller';
+
+let s: StandIn;
+let events: FakeAnalytics;
+let restore: () => void;
+
+const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
+const codeSeconds = (seconds: number | null) =>
+  nodeFetch(`${s.origin}/dev/loyalty-code`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ seconds }) });
+
+beforeAll(async () => {
+  s = await startStandIn();
+});
+afterAll(() => s.close());
+beforeEach(async () => {
+  freshWorld();
+  await localStore.erase();
+  events = createFakeAnalytics();
+  restore = analytics.use(events);
+});
+afterEach(async () => {
+  restore();
+  registry.reset();
+  overlay.closeAll();
+  clearSnacks();
+  await codeSeconds(null);
+});
+
+describe('the countdown text', () => {
+  const expiry = new Date('2026-05-01T12:00:00Z');
+  const before = (ms: number) => new Date(expiry.getTime() - ms);
+  it.each([
+    [65_500, '01:05'],
+    [64_500, '01:04'],
+    [247_300, '04:07'],
+    [999, '00:00'],
+    [0, '00:00'],
+    // A tab or app that slept past the end shows the end, not a wrapped time.
+    [-1_500, '00:00'],
+    [-125_000, '00:00'],
+  ])('%i ms before the end reads %s', (ms, text) => {
+    expect(remainingText(expiry, before(ms))).toBe(text);
+  });
+});
+
+describe('the star marker', () => {
+  it.each([
+    [0, 300, 10],
+    [1, 300, 10],
+    [20, 300, 120],
+    [4, 100, 10],
+    [39, 300, 262.5],
+  ])('%i stars over a row %i wide sit at %d', (points, width, left) => {
+    expect(starPosition(points, width)).toBe(left);
+  });
+});
+
+describe('LoyaltyController', () => {
+  it('loads the status once; a failed load keeps the last status and its message', async () => {
+    await s.signIn();
+    const c = registry.put(LoyaltyController, new LoyaltyController());
+    expect([c.isInit, c.isLoading, c.isNotLoading]).toEqual([true, true, false]);
+    await c.fetchLoyalty();
+    expect([c.loyalty.points, c.loyalty.level, c.loyalty.cBalance, c.loyalty.sBalance]).toEqual([316, 'Plata', 700, '7.00']);
+    expect(c.progress).toBeCloseTo(c.loyalty.accumulatedPoints / 40);
+    expect([c.isInit, c.isLoading, c.hasError]).toEqual([false, false, false]);
+
+    await localStore.write(StoreKey.token, 'caducado');
+    await c.fetchLoyalty();
+    expect(c.hasError).toBe(true);
+    expect(c.loyalty.points).toBe(316);
+    expect(c.isInit).toBe(false);
+  });
+
+  it('shows a fresh code, counts down from its expiry, expires and stops; closing empties the counter', async () => {
+    await s.signIn();
+    await localStore.write(StoreKey.selectedStoreId, 4);
+    await codeSeconds(3);
+    const c = registry.put(LoyaltyController, new LoyaltyController());
+    const shown = c.showCodeQRDialog();
+    await wait(OPEN_DELAY_MS + 80);
+    expect(overlay.isSheetOpen).toBe(true);
+    expect([c.isLoadingQR, c.hasErrorQR]).toEqual([false, false]);
+    expect(c.loyaltyQR.code).toMatch(/^\d{6}$/);
+    expect(c.countdown).toBe('');
+    await wait(1_000);
+    expect(['00:02', '00:01']).toContain(c.countdown);
+    expect(c.hasExpiredQR).toBe(false);
+    await wait(2_300);
+    expect(c.countdown).toBe('00:00');
+    expect(c.hasExpiredQR).toBe(true);
+    expect(events.events.map((e) => [e.name, e.parameters])).toEqual([['show_loyalty_qr_code', { store: 4 }]]);
+    overlay.closeTop();
+    await shown;
+    expect(c.countdown).toBe('');
+  });
+
+  it('a failed code load shows the error state; reopening tries again', async () => {
+    await s.signIn();
+    await localStore.write(StoreKey.token, 'caducado');
+    const c = registry.put(LoyaltyController, new LoyaltyController());
+    const shown = c.showCodeQRDialog();
+    await wait(OPEN_DELAY_MS + 80);
+    expect([c.isLoadingQR, c.hasErrorQR]).toEqual([false, true]);
+    overlay.closeTop();
+    await shown;
+
+    await s.signIn();
+    void c.showCodeQRDialog();
+    await wait(OPEN_DELAY_MS + 80);
+    expect([c.hasErrorQR, c.loyaltyQR.code.length]).toEqual([false, 6]);
+  });
+
+  it('the help topics open their sheets a moment after the tap', async () => {
+    const c = registry.put(LoyaltyController, new LoyaltyController());
+    expect(c.helpTopics.map((t) => t.title)).toEqual(['¿Cómo ganar estrellas?', '¿Cómo subir de nivel?', '¿Cómo canjear mis puntos?', '¿Cómo redimir mi saldo?']);
+    c.helpTopics[1].onTap();
+    expect(overlay.isSheetOpen).toBe(false);
+    await wait(OPEN_DELAY_MS + 30);
+    expect(overlay.isSheetOpen).toBe(true);
+    expect(c.levels.map((l) => l.title)).toEqual(['Tostarina', 'Bronce', 'Plata', 'Oro']);
+  });
+});

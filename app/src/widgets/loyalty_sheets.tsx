@@ -1,0 +1,206 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { HelpTopicSheet, LoyaltyController } from '@/controllers/loyalty_controller';
+import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
+import { Fonts } from '@/data/theme';
+import { APPFunction } from '@/helpers/functions';
+import { overlay } from '@/services/overlay';
+
+import { AppStepper, type StepperData } from './app_stepper';
+import { AppText } from './app_text';
+import { Button } from './button';
+import { CacheImage } from './cache_image';
+import { StarPicture } from './star_pictures';
+
+/** Pause between "Cerrar" and the sheet closing, so the touch shows. */
+export const CLOSE_DELAY_MS = 250;
+
+function Handle({ color }: { color: string }) {
+  return <View style={[styles.handle, { backgroundColor: color }]} />;
+}
+
+/** The white pill with the time left and the clock over its left end. */
+const Counter = observer(function Counter({ controller }: { controller: LoyaltyController }) {
+  return (
+    <View style={styles.counterBox} accessibilityLabel={`Tiempo restante ${controller.countdown}`} accessibilityLiveRegion="polite">
+      <View style={styles.counterPill}>
+        <AppText style={styles.counterText} testID="qr-countdown">
+          {controller.countdown}
+        </AppText>
+      </View>
+      <Image source={require('@assets/images/clock.svg')} contentFit="contain" style={styles.clock} />
+    </View>
+  );
+});
+
+/** The redemption code, its QR picture and the time it stays valid. */
+export const CodeQRBottomSheet = observer(function CodeQRBottomSheet({ controller }: { controller: LoyaltyController }) {
+  const { width, height } = useWindowDimensions();
+  let body;
+  if (controller.isLoadingQR) {
+    body = <ActivityIndicator size="large" color={APPColor.black} accessibilityLabel="Cargando código" />;
+  } else if (controller.hasErrorQR) {
+    body = (
+      <>
+        <Image source={require('@assets/images/star-logo.png')} contentFit="contain" style={styles.errorLogo} />
+        <AppText variant="headlineMedium" style={styles.centre}>
+          {Texts.error.qrCode}
+        </AppText>
+        <AppText variant="bodyMedium" style={[styles.centre, styles.gap]} testID="qr-error">
+          {controller.errorQR}
+        </AppText>
+      </>
+    );
+  } else if (controller.hasExpiredQR) {
+    body = (
+      <>
+        <AppText variant="headlineMedium" style={styles.centre} testID="qr-expired">
+          El tiempo de validez de su código finalizó, cierre este dialogo y vuelva a abrirlo para generar un nuevo código
+        </AppText>
+        <Counter controller={controller} />
+        <Button
+          text="CERRAR"
+          outline
+          color={APPColor.primary}
+          borderColor={APPColor.black}
+          onPressed={() => setTimeout(() => overlay.closeTop(), CLOSE_DELAY_MS)}
+          margin={{ top: 20 }}
+          style={styles.closeButton}
+          testID="qr-close"
+        />
+      </>
+    );
+  } else {
+    const side = width * 0.5;
+    body = (
+      <>
+        <AppText variant="headlineLarge" style={styles.centre} accessibilityRole="header">
+          Código de rendención
+        </AppText>
+        <AppText variant="bodyMedium" style={styles.centre}>
+          Presenta este código de 6 dígitos para acumular o redimir
+        </AppText>
+        <AppText style={styles.code} testID="qr-code-text" accessibilityLabel={`Código ${controller.loyaltyQR.code.split('').join(' ')}`}>
+          {controller.loyaltyQR.code}
+        </AppText>
+        <View style={styles.divider} />
+        <AppText variant="headlineMedium" style={styles.centre}>
+          {Texts.message.showAtCounter}
+        </AppText>
+        <AppText variant="bodyMedium" style={styles.centre}>
+          {Texts.message.scanQR}
+        </AppText>
+        <View style={styles.qrFrame}>
+          <CacheImage
+            url={APPFunction.resizedImage(700, controller.loyaltyQR.qr, 700)}
+            width={side}
+            height={side}
+            fit="contain"
+            borderRadius={0}
+            testID="qr-image"
+            accessibilityLabel="Código QR de redención"
+          />
+        </View>
+        <Counter controller={controller} />
+      </>
+    );
+  }
+  return (
+    <View style={[styles.qrSheet, { minHeight: height * 0.5 }]} testID="code-qr-sheet">
+      <Handle color={APPColor.white} />
+      <View style={styles.qrBody}>{body}</View>
+    </View>
+  );
+});
+
+const HELP: Record<Exclude<HelpTopicSheet, 'howToLevelUp'>, { picture: number; title: string; texts: string[] }> = {
+  howToWinStars: {
+    picture: require('@assets/images/congrats.png'),
+    title: 'condiciones',
+    texts: [Texts.message.howToWinStars, Texts.message.balanceNoExpiry],
+  },
+  howToExchange: {
+    picture: require('@assets/images/exchange.png'),
+    title: 'Intercambiar Estrellas',
+    texts: [Texts.message.starsExchange],
+  },
+  howToRedeem: {
+    picture: require('@assets/images/redeem.png'),
+    title: 'Redimir saldo',
+    texts: [Texts.message.howToRedeem],
+  },
+};
+
+/** One of the four help topics of the stars page. */
+export const HelpSheet = observer(function HelpSheet({ sheet, controller }: { sheet: HelpTopicSheet; controller: LoyaltyController }) {
+  if (sheet === 'howToLevelUp') {
+    const steps: StepperData[] = controller.levels.map((l) => ({
+      title: l.title,
+      subtitle: l.subtitle,
+      description: l.description,
+      icon: <StarPicture icon={l.icon} size={30} />,
+    }));
+    return (
+      <View style={styles.help} testID="help-sheet-howToLevelUp">
+        <Handle color="#D0D0D0" />
+        <AppText variant="headlineLarge" style={styles.helpTitle} accessibilityRole="header">
+          NIVELES
+        </AppText>
+        <AppText variant="bodyMedium" style={styles.helpText}>
+          {Texts.message.levelUp}
+        </AppText>
+        <View style={styles.stepper}>
+          <AppStepper steps={steps} activeColor={APPColor.primary} />
+        </View>
+      </View>
+    );
+  }
+  const topic = HELP[sheet];
+  return (
+    <View style={styles.help} testID={`help-sheet-${sheet}`}>
+      <Handle color="#D0D0D0" />
+      <Image source={topic.picture} contentFit="contain" style={styles.helpPicture} />
+      <AppText variant="headlineLarge" style={styles.helpTitle} accessibilityRole="header">
+        {topic.title.toLocaleUpperCase('es')}
+      </AppText>
+      {topic.texts.map((t) => (
+        <AppText key={t} variant="bodyMedium" style={styles.helpText}>
+          {t}
+        </AppText>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, marginBottom: 14 },
+  qrSheet: { backgroundColor: APPColor.primary, marginTop: -12, paddingTop: 12, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  qrBody: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 12 },
+  centre: { textAlign: 'center', color: APPColor.black },
+  gap: { marginTop: 8 },
+  errorLogo: { width: 90, height: 90, marginBottom: 16 },
+  code: { fontFamily: Fonts.display, fontSize: 46, letterSpacing: 8, color: APPColor.black, marginVertical: 6 },
+  divider: { alignSelf: 'stretch', height: 1.5, backgroundColor: 'rgba(0,0,0,0.75)', marginVertical: 12 },
+  qrFrame: { marginTop: 12, padding: 10, backgroundColor: APPColor.white, borderRadius: 12 },
+  counterBox: { marginTop: 16, height: 40, justifyContent: 'center', minWidth: 140 },
+  counterPill: {
+    marginLeft: 14,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: APPColor.white,
+    justifyContent: 'center',
+    paddingLeft: 34,
+    paddingRight: 18,
+  },
+  counterText: { fontFamily: Fonts.latoBold, fontSize: 18, color: APPColor.black, letterSpacing: 1, minWidth: 58 },
+  clock: { position: 'absolute', left: 0, width: 40, height: 40 },
+  closeButton: { minWidth: 180 },
+  help: { alignItems: 'center', paddingHorizontal: 26, paddingBottom: 12 },
+  helpPicture: { width: 150, height: 120, marginBottom: 8 },
+  helpTitle: { textAlign: 'center', marginTop: 4 },
+  helpText: { textAlign: 'center', marginTop: 10, lineHeight: 20 },
+  stepper: { alignSelf: 'stretch', marginTop: 14 },
+});

@@ -1,0 +1,153 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { PaymentMethodsController } from '@/controllers/payment_methods_controller';
+import type { UserController } from '@/controllers/user_controller';
+import { APPColor } from '@/data/colors';
+import { APPConstants } from '@/data/constants';
+import { Texts } from '@/data/texts';
+import { cardIconSource } from '@/helpers/ui_helper_cards';
+import type { PaymentCard } from '@/models/payment_card';
+import { overlay } from '@/services/overlay';
+
+import { AppText } from './app_text';
+import { Button } from './button';
+import { CardDocumentRow, CardExpiryRow, CardNumberField } from './payment_card_form';
+import { TextButton } from './text_button';
+import { TextInput } from './text_input';
+import { TextSelect } from './text_select';
+
+/** Pause between "Cancelar" and the dialog closing, so the touch shows. */
+export const CANCEL_DELAY_MS = 200;
+
+const cancel = () => setTimeout(() => overlay.closeTop(), CANCEL_DELAY_MS);
+
+/** The checkout's short card form: number, expiry and the holder's identification. */
+export const AddCardDialog = observer(function AddCardDialog({ controller }: { controller: PaymentMethodsController }) {
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.root} testID="add-card-dialog">
+      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">
+        Agregar método de pago
+      </AppText>
+      <View style={styles.logoRow}>
+        <AppText variant="titleMedium" style={styles.section}>
+          Datos de la tarjeta
+        </AppText>
+        <Image source={cardIconSource(controller.cardLogo)} contentFit="contain" style={styles.logo} accessibilityLabel="Marca de la tarjeta" />
+      </View>
+      <CardNumberField controller={controller} />
+      <CardExpiryRow controller={controller} />
+      <AppText variant="bodyMedium" style={styles.note}>
+        Número de identificación del <AppText style={styles.bold}>tarjeta habiente</AppText>
+      </AppText>
+      <CardDocumentRow controller={controller} />
+      <Button
+        text="GUARDAR"
+        onPressed={() => void controller.create()}
+        isLoading={controller.isAdding}
+        margin={{ top: 16 }}
+        testID="add-card-save"
+      />
+      <TextButton text="CANCELAR" onPressed={cancel} disabled={controller.isAdding} margin={{ top: 6 }} testID="add-card-cancel" />
+    </ScrollView>
+  );
+});
+
+/** Asks before a card is removed, naming it by its last four digits. */
+export const DeleteCardDialog = observer(function DeleteCardDialog({ controller, card }: { controller: PaymentMethodsController; card: PaymentCard }) {
+  return (
+    <View style={styles.root} testID="delete-card-dialog">
+      <View style={styles.badge}>
+        <Image source={cardIconSource(card.icon)} contentFit="contain" style={styles.badgeIcon} />
+      </View>
+      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">
+        Eliminar tarjeta
+      </AppText>
+      <AppText variant="bodyMedium" style={styles.text}>
+        {Texts.interpolate(Texts.message.deleteCard, { card: card.formattedNumber })}
+      </AppText>
+      <Button
+        text="ELIMINAR"
+        onPressed={() => void controller.deleteCard(card)}
+        isLoading={controller.isDeleting}
+        color={APPColor.error}
+        fontColor={APPColor.white}
+        disabledColor="rgba(235,29,39,0.45)"
+        margin={{ top: 24 }}
+        testID="delete-card-confirm"
+      />
+      <TextButton text="CANCELAR" onPressed={cancel} disabled={controller.isDeleting} margin={{ top: 6 }} testID="delete-card-cancel" />
+    </View>
+  );
+});
+
+/** The identification the cards need, saved on the profile. */
+export const AddIdentificationDialog = observer(function AddIdentificationDialog({ controller }: { controller: UserController }) {
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.root} testID="add-identification-dialog">
+      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">
+        Agregar número de identificación
+      </AppText>
+      <View style={styles.row}>
+        <View style={styles.twoFifths}>
+          <TextSelect
+            options={[...APPConstants.documents]}
+            selected={controller.documentType}
+            label="Tipo"
+            title="Seleccione su tipo de documento"
+            onSelect={controller.setDocument}
+            error={controller.errorIdentificationType}
+            margin={{ right: 6 }}
+            testID="identification-type"
+          />
+        </View>
+        <View style={styles.threeFifths}>
+          <TextInput
+            controller={controller.identification}
+            label="Identificación"
+            onlyNumbers
+            maxLength={controller.identificationLength}
+            keyboardType="number"
+            error={controller.errorIdentification}
+            margin={{ left: 6 }}
+            testID="identification-number"
+          />
+        </View>
+      </View>
+      <Button
+        text="GUARDAR"
+        onPressed={() => void controller.updateIdentification()}
+        isLoading={controller.isEditing}
+        margin={{ top: 16 }}
+        testID="identification-save"
+      />
+      <TextButton text="CANCELAR" onPressed={cancel} disabled={controller.isEditing} margin={{ top: 6 }} testID="identification-cancel" />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { paddingHorizontal: 22, paddingTop: 22, paddingBottom: 12 },
+  title: { textAlign: 'center', marginBottom: 8 },
+  logoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  section: { color: APPColor.text },
+  logo: { width: 56, height: 36 },
+  note: { marginTop: 14, color: APPColor.text },
+  bold: { fontWeight: '700' },
+  text: { textAlign: 'center', marginTop: 8, color: APPColor.text, lineHeight: 20 },
+  badge: {
+    alignSelf: 'center',
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: 'rgba(255,205,44,0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  badgeIcon: { width: 46, height: 30 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  twoFifths: { flex: 2 },
+  threeFifths: { flex: 3 },
+});

@@ -1,0 +1,99 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import type { PaymentMethodsController } from '@/controllers/payment_methods_controller';
+import { APPConstants } from '@/data/constants';
+
+import { TextInput } from './text_input';
+import { TextSelect } from './text_select';
+
+const DOCUMENT_PLACEHOLDER = 'Seleccione su tipo de documento';
+
+/** The card number, grouped by four as it is typed; the brand icon follows it. */
+export const CardNumberField = observer(function CardNumberField({ controller }: { controller: PaymentMethodsController }) {
+  return (
+    <TextInput
+      controller={controller.cardNumber}
+      label="Número de tarjeta"
+      hint="XXXX XXXX XXXX XXXX"
+      cardNumber
+      maxLength={19}
+      keyboardType="number"
+      error={controller.errorCardNumber}
+      onChanged={controller.onChangedCardText}
+      testID="card-number"
+    />
+  );
+});
+
+/** Month and year of expiry; the year waits for a month. */
+export const CardExpiryRow = observer(function CardExpiryRow({ controller }: { controller: PaymentMethodsController }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.half}>
+      <TextSelect
+        options={[...APPConstants.months]}
+        selected={controller.selectedMonth}
+        label="Mes"
+        title="Mes"
+        onSelect={controller.setMonth}
+        error={controller.errorCardMonth}
+        margin={{ right: 6 }}
+        testID="card-month"
+      />
+      </View>
+      <View style={styles.half}>
+      <TextSelect
+        options={controller.years}
+        selected={controller.selectedYear}
+        label="Año"
+        title="Año"
+        onSelect={controller.setYear}
+        error={controller.errorCardYear}
+        disabled={controller.dontHasSelectedMonth}
+        margin={{ left: 6 }}
+        testID="card-year"
+      />
+      </View>
+    </View>
+  );
+});
+
+/** The holder's document type (two fifths) and number (three fifths). */
+export const CardDocumentRow = observer(function CardDocumentRow({ controller }: { controller: PaymentMethodsController }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.twoFifths}>
+        <TextSelect
+          options={[...APPConstants.documents]}
+          selected={controller.documentType}
+          label="Tipo"
+          title={DOCUMENT_PLACEHOLDER}
+          onSelect={controller.setDocumentType}
+          error={controller.errorIdentificationType}
+          margin={{ right: 6 }}
+          testID="card-document-type"
+        />
+      </View>
+      <View style={styles.threeFifths}>
+        <TextInput
+          controller={controller.identification}
+          label="Identificación"
+          onlyNumbers
+          maxLength={controller.identificationLength}
+          keyboardType="number"
+          error={controller.errorIdentification}
+          margin={{ left: 6 }}
+          testID="card-identification"
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  half: { flex: 1 },
+  twoFifths: { flex: 2 },
+  threeFifths: { flex: 3 },
+});
