@@ -1,0 +1,126 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { StoresController } from '@/controllers/stores_controller';
+import { Status } from '@/data/enums';
+import { Address } from '@/models/address';
+import { Store } from '@/models/store';
+import { analytics } from '@/platform/analytics';
+import { createFakeAnalytics } from '@/platform/analytics.fake';
+import { mapView } from '@/platform/map_view';
+import { createFakeMapLayer } from '@/platform/map_view.fake';
+import { push } from '@/platform/push';
+import { createFakePush } from '@/platform/push.fake';
+import { localStore } from '@/services/local_store';
+import { registry } from '@/services/registry';
+import { MemoryStorage } from '@/services/storage_backend';
+import { useNavigationRecorder } from '@/testing/navigation_recorder';
+import { StoreSummary } from '@/widgets/stores/store_summary';
+import { StoresBottomSheet } from '@/widgets/stores/stores_bottom_sheet';
+import { TestFrame } from '@/widgets/test_frame';
+
+import { StoresScreen } from './stores_screen';
+
+// The phone's map module has no native side under Jest; the fake map stands in.
+jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, Marker: () => null, Polyline: () => null }));
+
+const recordNavigation = useNavigationRecorder;
+
+function store(id: number, distance: number | undefined): Store {
+  return new Store({
+    id,
+    status: Status.ACTIVE,
+    rating: '4.7',
+    businessName: `TOSTARO MALL DEL SOL ${id}`,
+    address: new Address(id, 1, 56, 1, distance, '', '', `Av. Juan Tanca Marengo ${id}`, -2.15 + id / 100, -79.9),
+    createdAt: new Date(0),
+  });
+}
+
+function controllerWith(list: Store[], params: Record<string, string>, selected?: Store): StoresController {
+  recordNavigation().push('/stores', params);
+  const c = registry.put(StoresController, new StoresController());
+  c.sortedStores = list;
+  c.stores = list;
+  c.selectedStore = selected ?? Store.empty();
+  c.hideDistance = list.every((s) => s.address.distance === 0);
+  c.isLoading = false;
+  c._setMarkers();
+  return c;
+}
+
+describe('store views', () => {
+  let restore: () => void;
+  beforeEach(async () => {
+    localStore.use({ storage: new MemoryStorage(), secrets: new MemoryStorage(), preferences: new MemoryStorage() });
+    await localStore.open();
+    registry.reset();
+    restore = mapView.use(createFakeMapLayer());
+  });
+  afterEach(() => {
+    restore();
+    registry.reset();
+  });
+
+  it('selection mode: rows choose, in title case, and all-zero distances are hidden; markers reach the map', async () => {
+    controllerWith([store(1, 0), store(2, 0)], { isSelection: 'true' });
+    await render(
+      <TestFrame>
+        <StoresScreen />
+      </TestFrame>,
+    );
+    expect(screen.getAllByText('Seleccionar')).toHaveLength(2);
+    expect(screen.getByText('Tostaro Mall Del Sol 1')).toBeTruthy();
+    expect(screen.queryByText('0 KM')).toBeNull();
+    expect(screen.getByTestId('map-marker-1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Seleccionar Tostaro Mall Del Sol 2' })).toBeTruthy();
+  });
+
+  it('the drawer mode shows the way, with "no data KM" for a store without a distance', async () => {
+    controllerWith([store(1, 3), store(2, undefined)], {});
+    await render(
+      <TestFrame>
+        <StoresScreen />
+      </TestFrame>,
+    );
+    expect(screen.getAllByText('Como llegar')).toHaveLength(2);
+    expect(screen.getByText('3 KM')).toBeTruthy();
+    expect(screen.getByText('no data KM')).toBeTruthy();
+  });
+
+  it('the modal list: the chosen store has no button and shows its distance even when all are 0; another is chosen by its button', async () => {
+    const list = [store(1, 0), store(2, 0)];
+    const c = controllerWith(list, {}, list[0]);
+    const undo = [push.use(createFakePush()), analytics.use(createFakeAnalytics())];
+    await render(
+      <TestFrame>
+        <StoresBottomSheet controller={c} />
+      </TestFrame>,
+    );
+    expect(screen.queryByTestId('sheet-select-1')).toBeNull();
+    expect(screen.getAllByText('0 KM')).toHaveLength(2);
+    await fireEvent.press(screen.getByTestId('sheet-select-2'));
+    expect(c.selectedID).toBe(2);
+    for (const u of undo) u();
+  });
+
+  it('the store card shows the pick-up confirmation only with a cart, as a checkbox', async () => {
+    const cart = { confirmStore: false, setConfirmStore: jest.fn() };
+    const s = store(4, undefined);
+    const view = await render(
+      <TestFrame>
+        <StoreSummary card store={s} />
+      </TestFrame>,
+    );
+    expect(screen.getByText('No data KM')).toBeTruthy();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    await view.rerender(
+      <TestFrame>
+        <StoreSummary card={false} store={s} cart={cart} />
+      </TestFrame>,
+    );
+    const box = screen.getByRole('checkbox', { name: 'Retiro en TOSTARO MALL DEL SOL 4 Hoy antes del cierre del restaurante.' });
+    expect(box.props.accessibilityState).toEqual({ checked: false });
+    await fireEvent.press(box);
+    expect(cart.setConfirmStore).toHaveBeenCalledWith(true);
+  });
+});

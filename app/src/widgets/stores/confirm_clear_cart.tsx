@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Texts } from '@/data/texts';
+import { overlay } from '@/services/overlay';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+import { TextButton } from '@/widgets/text_button';
+
+const CLOSE_DELAY_MS = 200;
+
+/** Asked before a restaurant change empties the cart; closes with true for "Aceptar". */
+export function ConfirmClearCart() {
+  const [answered, setAnswered] = useState(false);
+  const answer = (yes: boolean) => {
+    if (answered) return;
+    setAnswered(true);
+    setTimeout(() => overlay.closeTop(yes), CLOSE_DELAY_MS);
+  };
+  return (
+    <View style={styles.body} testID="confirm-clear-cart" accessibilityRole="alert">
+      <AppText variant="headlineMedium" style={styles.centred}>
+        ¿Esta seguro de cambiar de tienda?
+      </AppText>
+      <AppText variant="bodyMedium" style={[styles.centred, styles.text]}>
+        {Texts.message.changeStore}
+      </AppText>
+      <Button text="ACEPTAR" onPressed={() => answer(true)} testID="confirm-clear-cart-accept" margin={{ top: 20 }} />
+      <TextButton text="CANCELAR" onPressed={() => answer(false)} testID="confirm-clear-cart-cancel" margin={{ top: 6 }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 24 },
+  centred: { textAlign: 'center' },
+  text: { marginTop: 12, lineHeight: 20 },
+});

@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import type { StoresController } from '@/controllers/stores_controller';
+import { Texts } from '@/data/texts';
+import { Fonts } from '@/data/theme';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+import { TextButton } from '@/widgets/text_button';
+
+const PERMISSION_TITLE = '¡Saca todo el partido a tu App!';
+
+interface FrameProps {
+  title: string;
+  text: string;
+  action: string;
+  onAction: () => void;
+  isLoading?: boolean;
+  dismiss: string;
+  onDismiss: () => void;
+  testID: string;
+}
+
+function LocationDialogFrame({ title, text, action, onAction, isLoading = false, dismiss, onDismiss, testID }: FrameProps) {
+  return (
+    <View style={styles.body} testID={testID} accessibilityRole="alert" accessibilityLabel={title}>
+      <AppText variant="headlineMedium" style={styles.title}>
+        {title}
+      </AppText>
+      <AppText variant="bodyMedium" style={styles.text}>
+        {text}
+      </AppText>
+      <Button text={action.toUpperCase()} onPressed={onAction} isLoading={isLoading} testID={`${testID}-action`} margin={{ top: 20 }} />
+      <TextButton text={dismiss} onPressed={onDismiss} testID={`${testID}-dismiss`} margin={{ top: 6 }} />
+    </View>
+  );
+}
+
+export const LocationPermissionDialog = observer(function LocationPermissionDialog({ controller: c }: { controller: StoresController }) {
+  return (
+    <LocationDialogFrame
+      testID="location-permission-dialog"
+      title={PERMISSION_TITLE}
+      text={Texts.message.enableLocation}
+      action="Activar"
+      isLoading={c.isLoadingLocation}
+      onAction={() => void c.determinePosition({ closeDialog: true })}
+      dismiss="Ahora no"
+      onDismiss={c.closeLocationDialogs}
+    />
+  );
+});
+
+export function LocationDeniedForeverDialog({ controller: c }: { controller: StoresController }) {
+  return (
+    <LocationDialogFrame
+      testID="location-denied-forever-dialog"
+      title="Lo sentimos, pero no podemos acceder a tu ubicación"
+      text={Texts.message.locationDeniedForever}
+      action="Ir a configuraciones"
+      onAction={() => void c.handleDeniedForever()}
+      dismiss="Cerrar"
+      onDismiss={c.closeLocationDialogs}
+    />
+  );
+}
+
+export function LocationDisabledDialog({ controller: c }: { controller: StoresController }) {
+  return (
+    <LocationDialogFrame
+      testID="location-disabled-dialog"
+      title={PERMISSION_TITLE}
+      text={Texts.message.enableLocation}
+      action="Ir a configuraciones"
+      onAction={() => void c.handleDisabledLocation()}
+      dismiss="Cerrar"
+      onDismiss={c.closeLocationDialogs}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 24, borderRadius: 8 },
+  title: { textAlign: 'center', fontFamily: Fonts.ralewayBold },
+  text: { textAlign: 'center', marginTop: 12, lineHeight: 20 },
+});

@@ -1,0 +1,66 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { titleCase } from '@/controllers/user_controller';
+import { Fonts } from '@/data/theme';
+import type { Store } from '@/models/store';
+import { AppText } from '@/widgets/app_text';
+import { CacheImage } from '@/widgets/cache_image';
+
+export const AMBER = '#E9A600';
+export const LIGHT_AMBER = '#FFF4D6';
+
+/** The rating chip: a yellow star and the rating text on light amber. */
+export function RatingChip({ rating }: { rating: string }) {
+  return (
+    <View style={styles.chip} accessible accessibilityLabel={`Calificación ${rating}`}>
+      <Image source={require('@assets/images/star-yellow.png')} style={styles.star} contentFit="contain" />
+      <AppText style={styles.chipText}>{rating}</AppText>
+    </View>
+  );
+}
+
+/** The store's distance followed by " KM"; `missing` when the backend gave none. */
+export function distanceText(store: Store, missing: 'no data' | 'No data'): string {
+  return `${store.address.distance ?? missing} KM`;
+}
+
+export function LocationDistance({ text, color = '#393E41' }: { text: string; color?: string }) {
+  return (
+    <View style={styles.distance} accessible accessibilityLabel={`Distancia ${text}`}>
+      <Image source={require('@assets/images/location-icon.svg')} style={styles.pinIcon} tintColor={color} contentFit="contain" />
+      <AppText style={[styles.distanceText, { color }]}>{text}</AppText>
+    </View>
+  );
+}
+
+export function StoreLogo({ store, width, height, size }: { store: Store; width: number; height: number; size: number }) {
+  return (
+    <CacheImage
+      url={store.logoResized(size, size)}
+      width={width}
+      height={height}
+      fit="cover"
+      borderRadius={10}
+      accessibilityLabel={`Logo de ${titleCase(store.businessName)}`}
+      testID={`store-logo-${store.id}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: LIGHT_AMBER,
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginLeft: 6,
+  },
+  star: { width: 15, height: 15, marginRight: 3 },
+  chipText: { fontFamily: Fonts.latoBold, fontSize: 12, color: '#393E41' },
+  distance: { flexDirection: 'row', alignItems: 'center' },
+  pinIcon: { width: 20, height: 20, marginRight: 4 },
+  distanceText: { fontFamily: Fonts.latoBold, fontSize: 12 },
+});

@@ -1,0 +1,81 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
+import { Fonts } from '@/data/theme';
+import type { Store } from '@/models/store';
+import { AppText } from '@/widgets/app_text';
+
+import { distanceText, LocationDistance, RatingChip, StoreLogo } from './store_parts';
+
+/** What the pick-up confirmation reads and sets on the cart. */
+export interface StoreConfirmation {
+  confirmStore: boolean;
+  setConfirmStore(value: boolean | undefined | null): void;
+}
+
+export interface StoreSummaryProps {
+  /** A rounded card with side margins (order details) or full width (checkout). */
+  card: boolean;
+  store: Store;
+  /** Only with the cart does the pick-up confirmation show. */
+  cart?: StoreConfirmation;
+  testID?: string;
+}
+
+/** The pick-up restaurant's card. */
+export const StoreSummary = observer(function StoreSummary({ card, store, cart, testID = 'store-summary' }: StoreSummaryProps) {
+  const confirmText = Texts.interpolate(Texts.message.pickUpAt, { branch: store.businessName });
+  return (
+    <View style={card && styles.cardMargins} testID={testID}>
+      <AppText style={styles.title}>Pick up</AppText>
+      <View style={[styles.card, card && styles.rounded]}>
+        <StoreLogo store={store} width={100} height={80} size={300} />
+        <View style={styles.info}>
+          <AppText style={styles.name} numberOfLines={1}>
+            {store.businessName}
+          </AppText>
+          <AppText style={styles.address} numberOfLines={2}>
+            {store.address.address}
+          </AppText>
+          <View style={styles.bottom}>
+            <RatingChip rating={store.rating} />
+            <LocationDistance text={distanceText(store, 'No data')} />
+          </View>
+        </View>
+      </View>
+      {cart && (
+        <Pressable
+          style={styles.confirm}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: cart.confirmStore }}
+          accessibilityLabel={confirmText}
+          onPress={() => cart.setConfirmStore(!cart.confirmStore)}
+          testID={`${testID}-confirm`}
+        >
+          <View style={[styles.box, cart.confirmStore && styles.boxOn]}>
+            {cart.confirmStore && <MaterialIcons name="check" size={16} color={APPColor.text} />}
+          </View>
+          <AppText style={styles.confirmText}>{confirmText}</AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cardMargins: { marginHorizontal: 20 },
+  title: { fontFamily: Fonts.ralewayBold, fontSize: 16, color: APPColor.text, marginBottom: 8 },
+  card: { height: 110, backgroundColor: '#F2F2F2', flexDirection: 'row', alignItems: 'center', padding: 15 },
+  rounded: { borderRadius: 5 },
+  info: { flex: 1, marginLeft: 12, height: 80, justifyContent: 'space-between' },
+  name: { fontFamily: Fonts.ralewayBold, fontSize: 14, color: APPColor.text },
+  address: { fontFamily: Fonts.lato, fontSize: 12, color: APPColor.secondaryText },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  confirm: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  box: { width: 22, height: 22, borderWidth: 2, borderColor: APPColor.text, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
+  boxOn: { backgroundColor: 'rgba(255,205,44,0.5)' },
+  confirmText: { flex: 1, marginLeft: 10, fontFamily: Fonts.lato, fontSize: 13, color: APPColor.text },
+});

@@ -1,0 +1,119 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { StoresController } from '@/controllers/stores_controller';
+import { APPColor } from '@/data/colors';
+import { Fonts } from '@/data/theme';
+import type { Store } from '@/models/store';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+
+import { AMBER, distanceText, LIGHT_AMBER, LocationDistance, RatingChip, StoreLogo } from './store_parts';
+
+/** The grip strip at the head of a store list. */
+export function SheetHead({ width }: { width: number }) {
+  return (
+    <View style={styles.head}>
+      <View style={[styles.grip, { width: width / 5 }]} />
+    </View>
+  );
+}
+
+const Row = observer(function Row({ c, store, chosen }: { c: StoresController; store: Store; chosen: boolean }) {
+  const distance = distanceText(store, 'No data');
+  return (
+    <View style={[styles.row, { backgroundColor: chosen ? LIGHT_AMBER : APPColor.white }]} testID={`sheet-store-${store.id}`}>
+      <StoreLogo store={store} width={100} height={100} size={200} />
+      <View style={styles.info}>
+        <View style={styles.nameLine}>
+          <AppText style={styles.name} numberOfLines={1}>
+            {store.businessName}
+          </AppText>
+          <RatingChip rating={store.rating} />
+        </View>
+        <AppText style={styles.address} numberOfLines={2}>
+          {store.address.address}
+        </AppText>
+        <View style={styles.bottom}>
+          {chosen ? (
+            <View style={styles.chosen} accessible accessibilityLabel={`${store.businessName}, restaurante elegido, ${distance}`}>
+              <LocationDistance text={distance} />
+            </View>
+          ) : (
+            <Button
+              outline
+              color={APPColor.white}
+              borderColor={AMBER}
+              height={45}
+              borderRadius={8}
+              isLoading={false}
+              disabled={c.isSelecting}
+              onPressed={() => void c.selectStore(store)}
+              accessibilityLabel={`Seleccionar ${store.businessName}, ${distance}`}
+              testID={`sheet-select-${store.id}`}
+              child={
+                <View style={styles.buttonContent}>
+                  <AppText style={styles.buttonText}>Seleccionar</AppText>
+                  <LocationDistance text={distance} />
+                </View>
+              }
+            />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** The modal store list the home bar opens to change restaurant. */
+export const StoresBottomSheet = observer(function StoresBottomSheet({ controller: c }: { controller: StoresController }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={{ height: c.maxModalSize }} testID="stores-bottom-sheet" accessibilityLabel="Lista de restaurantes">
+      <SheetHead width={width} />
+      {c.isLoading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator color={AMBER} size="large" accessibilityLabel="Cargando restaurantes" />
+        </View>
+      ) : c.stores.length === 0 ? (
+        <View style={styles.loading}>
+          <AppText style={styles.empty}>{c.hasError ? c.error : 'No hay restaurantes disponibles por ahora'}</AppText>
+        </View>
+      ) : (
+        <ScrollView style={styles.list}>
+          {c.stores.map((store, i) => (
+            <View key={store.id}>
+              {i > 0 && <View style={styles.divider} />}
+              <Row c={c} store={store} chosen={i === c.selectedIndex} />
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  head: {
+    height: 30,
+    backgroundColor: APPColor.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grip: { height: 10, borderRadius: 5, backgroundColor: '#D6D6D6' },
+  loading: { flex: 1, backgroundColor: APPColor.white, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  empty: { textAlign: 'center', color: APPColor.secondaryText },
+  list: { flex: 1, backgroundColor: '#F2F2F2' },
+  divider: { height: 2, backgroundColor: '#E0E0E0', marginLeft: 20 },
+  row: { height: 140, padding: 20, flexDirection: 'row' },
+  info: { flex: 1, marginLeft: 14, justifyContent: 'space-between' },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1, fontFamily: Fonts.ralewayBold, fontSize: 14, color: APPColor.text },
+  address: { fontFamily: Fonts.latoBold, fontSize: 12, color: APPColor.secondaryText },
+  bottom: { justifyContent: 'flex-end' },
+  chosen: { height: 45, justifyContent: 'center' },
+  buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%', paddingHorizontal: 10 },
+  buttonText: { fontFamily: Fonts.ralewayBold, fontSize: 13, color: APPColor.text },
+});
