@@ -11,6 +11,7 @@ import { ApiError } from './http_errors';
 import { devRoutes } from './routes/dev';
 import { domainRoutes } from './routes/index';
 import { settingsRoutes } from './routes/settings';
+import { API } from './routes/api_prefix';
 
 export interface AppOptions {
   config: ServerConfig;
@@ -23,8 +24,6 @@ export interface TostaroServer {
   app: FastifyInstance;
   db: DB;
 }
-
-const API_PREFIX = '/v2/api';
 
 /** Builds the stand-in backend: database, seed, API, legal pages, images and the web app. */
 export async function buildServer(options: AppOptions): Promise<TostaroServer> {
@@ -79,7 +78,7 @@ export async function buildServer(options: AppOptions): Promise<TostaroServer> {
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0] ?? '';
     // Every app path is a route of the single-page web app.
-    if (hasWeb && request.method === 'GET' && !url.startsWith(API_PREFIX) && !path.extname(url)) {
+    if (hasWeb && request.method === 'GET' && !url.startsWith(API) && !path.extname(url)) {
       return reply.type('text/html').sendFile('index.html');
     }
     return reply.status(404).send({ error: 'No se encontró el recurso solicitado', idTemp: 0 });

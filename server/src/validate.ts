@@ -8,6 +8,49 @@ export type Json = Record<string, unknown>;
 
 const MAX_TEXT = 500;
 
+/** The Spanish names of the fields, as the app's forms label them. */
+const LABELS: Record<string, string> = {
+  FirstName: 'Nombre',
+  LastName: 'Apellido',
+  firstName: 'Nombre',
+  lastName: 'Apellido',
+  Email: 'Email',
+  email: 'Email',
+  Password: 'Contraseña',
+  Phone: 'Teléfono',
+  MobilePhone: 'Celular',
+  Identification: 'Identificación',
+  CardHolder: 'Nombre del tarjetahabiente',
+  CardHolderIdentification: 'Identificación del tarjetahabiente',
+  CardHolderIdentificationType: 'Tipo de documento',
+  Card: 'Número de tarjeta',
+  Month: 'Mes de expiración',
+  Year: 'Año de expiración',
+  ExpirationDate: 'Fecha de expiración',
+  CVV: 'CVV',
+  OTP: 'Código',
+  Address: 'Dirección',
+  Detail: 'Referencia',
+  ZipCode: 'Código postal',
+  observation: 'Nota',
+  sizeSelected: 'Tamaño',
+  Gender: 'Género',
+  MaritalStatus: 'Estado civil',
+  DateOfBirth: 'Fecha de nacimiento',
+};
+
+export const fieldLabel = (key: string): string => LABELS[key] ?? key;
+
+/**
+ * Characters as the customer sees them counted: code points of the NFC form,
+ * the same count the app's fields and validations use.
+ */
+export const charCount = (value: string): number => [...value].length;
+
+// Control characters, halves of surrogate pairs, and the bidirectional controls that can disguise a text.
+const UNSAFE = /[\p{Cc}\p{Cs}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+const LINE_BREAKS = /\r\n|\r|\n/g;
+
 export function objectBody(value: unknown): Json {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw badRequest('El cuerpo de la solicitud debe ser un objeto JSON');
@@ -18,15 +61,26 @@ export function objectBody(value: unknown): Json {
 interface TextOptions {
   max?: number;
   min?: number;
+  /** false keeps the text exactly as sent (passwords): no trimming, no normalising, no character check. */
   trim?: boolean;
+  /** Line breaks allowed (notes). */
+  lines?: boolean;
 }
 
+/** A text field, trimmed and in NFC, its length counted as the app counts it. */
 export function text(body: Json, key: string, opts: TextOptions = {}): string {
   const v = body[key];
-  if (typeof v !== 'string') throw badRequest(`El campo ${key} es obligatorio y debe ser texto`);
-  const value = opts.trim === false ? v : v.trim();
-  if (value.length > (opts.max ?? MAX_TEXT)) throw badRequest(`El campo ${key} es demasiado largo`);
-  if (value.length < (opts.min ?? 0)) throw badRequest(`El campo ${key} es demasiado corto`);
+  const label = fieldLabel(key);
+  if (typeof v !== 'string') throw badRequest(`El campo ${label} es obligatorio y debe ser texto`);
+  let value = v;
+  if (opts.trim !== false) {
+    value = v.trim().normalize('NFC');
+    const checked = opts.lines ? value.replace(LINE_BREAKS, '') : value;
+    if (UNSAFE.test(checked)) throw badRequest(`El campo ${label} contiene caracteres no permitidos`);
+    if (opts.lines) value = value.replace(LINE_BREAKS, '\n');
+  }
+  if (charCount(value) > (opts.max ?? MAX_TEXT)) throw badRequest(`El campo ${label} es demasiado largo`);
+  if (charCount(value) < (opts.min ?? 0)) throw badRequest(`El campo ${label} es demasiado corto`);
   return value;
 }
 
@@ -49,9 +103,9 @@ function toInt(v: unknown): number | undefined {
 
 export function int(body: Json, key: string, opts: IntOptions = {}): number {
   const n = toInt(body[key]);
-  if (n === undefined) throw badRequest(`El campo ${key} es obligatorio y debe ser un número entero`);
-  if (opts.min !== undefined && n < opts.min) throw badRequest(`El campo ${key} debe ser mayor o igual a ${opts.min}`);
-  if (opts.max !== undefined && n > opts.max) throw badRequest(`El campo ${key} debe ser menor o igual a ${opts.max}`);
+  if (n === undefined) throw badRequest(`El campo ${fieldLabel(key)} es obligatorio y debe ser un número entero`);
+  if (opts.min !== undefined && n < opts.min) throw badRequest(`El campo ${fieldLabel(key)} debe ser mayor o igual a ${opts.min}`);
+  if (opts.max !== undefined && n > opts.max) throw badRequest(`El campo ${fieldLabel(key)} debe ser menor o igual a ${opts.max}`);
   return n;
 }
 
@@ -63,7 +117,7 @@ export function optionalInt(body: Json, key: string, opts: IntOptions = {}): num
 
 export function bool(body: Json, key: string): boolean {
   const v = body[key];
-  if (typeof v !== 'boolean') throw badRequest(`El campo ${key} es obligatorio y debe ser verdadero o falso`);
+  if (typeof v !== 'boolean') throw badRequest(`El campo ${fieldLabel(key)} es obligatorio y debe ser verdadero o falso`);
   return v;
 }
 
@@ -75,8 +129,8 @@ export function optionalBool(body: Json, key: string): boolean | undefined {
 
 export function list(body: Json, key: string, max = 100): unknown[] {
   const v = body[key];
-  if (!Array.isArray(v)) throw badRequest(`El campo ${key} es obligatorio y debe ser una lista`);
-  if (v.length > max) throw badRequest(`El campo ${key} tiene demasiados elementos`);
+  if (!Array.isArray(v)) throw badRequest(`El campo ${fieldLabel(key)} es obligatorio y debe ser una lista`);
+  if (v.length > max) throw badRequest(`El campo ${fieldLabel(key)} tiene demasiados elementos`);
   return v;
 }
 

@@ -15,6 +15,16 @@ const NUMERIC_PATTERN = /^[+-]?((\d+\.?\d*|\.\d+)([eE][+-]?\d+)?|NaN|Infinity)$/
 
 const CI_COEFFICIENTS = [2, 1, 2, 1, 2, 1, 2, 1, 2];
 
+// Letters and combining marks of any script, spaces, apostrophes and hyphens, with at least one letter:
+// the backend's rule for names.
+const NAME_PATTERN = /^[\p{L}\p{M}' \u2019-]+$/u;
+const LETTER = /\p{L}/u;
+
+/** Characters as the backend counts them: code points of the NFC form. */
+const lengthOf = (text: string) => Array.from(text.normalize('NFC')).length;
+
+const isName = (text: string) => NAME_PATTERN.test(text) && LETTER.test(text);
+
 /** One rule per form field: "" when the value is acceptable, else the message to show. */
 export const Validation = {
   identificationType(type: DocumentType, allowEmpty = false): string {
@@ -36,7 +46,7 @@ export const Validation = {
   },
 
   ci(text: string): string {
-    if (text.length !== 10) return Texts.invalid.ci;
+    if (lengthOf(text) !== 10) return Texts.invalid.ci;
     // The form lets only digits through; anything else cannot carry a valid check digit.
     if (!/^\d{10}$/.test(text)) return Texts.invalid.ciInvalid;
     const digits = [...text].map(Number);
@@ -52,7 +62,7 @@ export const Validation = {
 
   ruc(text: string): string {
     if (text.length === 0) return Texts.invalid.rucEmpty;
-    if (text.length !== 13) return Texts.invalid.ruc;
+    if (lengthOf(text) !== 13) return Texts.invalid.ruc;
     return '';
   },
 
@@ -62,22 +72,22 @@ export const Validation = {
 
   mobilePhone(text: string, allowEmpty = false): string {
     if (text.length === 0) return allowEmpty ? '' : Texts.invalid.mobilePhoneEmpty;
-    return text.length !== 10 ? Texts.invalid.mobilePhone : '';
+    return lengthOf(text) !== 10 ? Texts.invalid.mobilePhone : '';
   },
 
   phone(text: string, allowEmpty = false): string {
     if (text.length === 0) return allowEmpty ? '' : Texts.invalid.phoneEmpty;
-    return text.length < 7 ? Texts.invalid.phone : '';
+    return lengthOf(text) < 7 ? Texts.invalid.phone : '';
   },
 
   firstname(text: string): string {
     if (text.length === 0) return Texts.invalid.firstnameEmpty;
-    return text.length < 3 ? Texts.invalid.firstname : '';
+    return lengthOf(text) < 3 || !isName(text) ? Texts.invalid.firstname : '';
   },
 
   lastname(text: string, allowEmpty = false): string {
     if (text.length === 0) return allowEmpty ? '' : Texts.invalid.lastnameEmpty;
-    return text.length < 3 ? Texts.invalid.lastname : '';
+    return lengthOf(text) < 3 || !isName(text) ? Texts.invalid.lastname : '';
   },
 
   email(text: string): string {
@@ -87,7 +97,7 @@ export const Validation = {
 
   password(text: string): string {
     if (text.length === 0) return Texts.invalid.passwordEmpty;
-    return text.length < 6 ? Texts.invalid.passwordLength : '';
+    return lengthOf(text) < 6 ? Texts.invalid.passwordLength : '';
   },
 
   passwordConfirm(password: string, confirmation: string): string {
@@ -97,24 +107,24 @@ export const Validation = {
 
   otp(text: string): string {
     if (text.length === 0) return Texts.invalid.otpEmpty;
-    if (text.length < 6) return Texts.invalid.otp;
+    if (lengthOf(text) < 6) return Texts.invalid.otp;
     return Validation.isNumeric(text) ? '' : Texts.invalid.otpDigits;
   },
 
   cvv(text: string): string {
     if (text.length === 0) return Texts.invalid.cvvEmpty;
-    if (text.length < 3) return Texts.invalid.cvv;
+    if (lengthOf(text) < 3) return Texts.invalid.cvv;
     return Validation.isNumeric(text) ? '' : Texts.invalid.cvvDigits;
   },
 
   reference(text: string): string {
     if (text.length === 0) return Texts.invalid.referenceEmpty;
-    return text.length < 6 ? Texts.invalid.referenceLength : '';
+    return lengthOf(text) < 6 ? Texts.invalid.referenceLength : '';
   },
 
   address(text: string): string {
     if (text.length === 0) return Texts.invalid.addressEmpty;
-    return text.length < 6 ? Texts.invalid.addressLength : '';
+    return lengthOf(text) < 6 ? Texts.invalid.addressLength : '';
   },
 
   province(value: string): string {

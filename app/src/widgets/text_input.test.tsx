@@ -21,8 +21,14 @@ async function renderField(props: Partial<TextInputProps> = {}) {
 
 describe('TextInput filters', () => {
   it.each([
-    ['letters only: accents and ñ are refused', { onlyLetters: true }, ['Núñez'], 'Nez'],
-    ['letters only keeps the space', { onlyLetters: true }, ['Ana María'], 'Ana Mara'],
+    ['letters only keeps accents and ñ', { onlyLetters: true }, ['Núñez'], 'Núñez'],
+    ['letters only keeps the space, apostrophes and hyphens', { onlyLetters: true }, ["María D'Ángeles-Zoë O\u2019Neil"], "María D'Ángeles-Zoë O\u2019Neil"],
+    ['letters only drops digits, emoji and control characters', { onlyLetters: true }, ['A\u0000na2 😀\u202e'], 'Ana '],
+    ['letters only composes a decomposed accent', { onlyLetters: true }, ['Jose\u0301'], 'José'],
+    ['letters only counts a composed accent once', { onlyLetters: true, maxLength: 4 }, ['Jose\u0301'], 'José'],
+    ['a passport takes letters and digits', { documentCode: 'P' }, ['AB-123 456'], 'AB123456'],
+    ['a cédula takes digits only', { documentCode: 'C' }, ['17A1003'], '171003'],
+    ['a RUC takes digits only', { documentCode: 'R' }, ['0992x'], '0992'],
     ['digits only: a pasted space and letters are refused', { onlyNumbers: true }, ['09 12a-34'], '091234'],
     ['card number grouped while typed', { cardNumber: true }, ['4111', '41111', '4111 11'], '4111 11'],
     ['card number pasted whole', { cardNumber: true, maxLength: 19 }, ['4111111111111111'], '4111 1111 1111 1111'],

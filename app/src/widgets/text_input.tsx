@@ -40,7 +40,10 @@ export interface TextInputProps {
   isPassword?: boolean;
   readOnly?: boolean;
   onlyNumbers?: boolean;
+  /** A person's name: letters of any script, spaces, apostrophes and hyphens. */
   onlyLetters?: boolean;
+  /** The identification of this document code: letters and digits for a passport, else digits. */
+  documentCode?: string;
   cardNumber?: boolean;
   keepErrorSpace?: boolean;
   keyboardType?: KeyboardKind;
@@ -94,6 +97,7 @@ export const TextInput = observer(function TextInput({
   readOnly = false,
   onlyNumbers = false,
   onlyLetters = false,
+  documentCode,
   cardNumber = false,
   keepErrorSpace = false,
   keyboardType = 'text',
@@ -129,7 +133,7 @@ export const TextInput = observer(function TextInput({
   const onChangeText = (typed: string) => {
     // The controller may have been changed from code since the last draw.
     const current = controller ? controller.text : text;
-    const next = filterInput(current, typed, { onlyNumbers, onlyLetters, cardNumber, maxLength });
+    const next = filterInput(current, typed, { onlyNumbers, onlyLetters, documentCode, cardNumber, maxLength });
     if (next !== typed) redraw();
     if (next === current) return;
     if (controller) controller.setText(next);
@@ -137,7 +141,8 @@ export const TextInput = observer(function TextInput({
     onChanged?.(next);
   };
 
-  const keyboard = onlyNumbers || cardNumber ? KEYBOARDS.number : KEYBOARDS[keyboardType];
+  const digitsOnly = onlyNumbers || cardNumber || (documentCode !== undefined && documentCode !== 'P');
+  const keyboard = digitsOnly ? KEYBOARDS.number : documentCode === 'P' ? KEYBOARDS.visiblePassword : KEYBOARDS[keyboardType];
   // Resting, the label sits where the text goes; floated, it rides on the top border.
   const restTop = multiline ? insets.top || 14 : (MIN_HEIGHT - LINE) / 2;
   const labelStyle = {

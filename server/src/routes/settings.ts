@@ -4,6 +4,7 @@ import type { DB } from '../db/database';
 import { unauthorized } from '../http_errors';
 import { hasRefusedToken, optionalCustomer } from '../services/sessions';
 import { objectBody, optionalInt, optionalText } from '../validate';
+import { API } from './api_prefix';
 
 const CONFIG_KEYS = ['ForcedUpdate', 'ForcedUpdateAndroid', 'ForcedUpdateIOS', 'GeneralBlocking', 'GeneralBlockingTitle'] as const;
 export type ConfigKey = (typeof CONFIG_KEYS)[number];
@@ -22,7 +23,7 @@ export function writeAppConfig(db: DB, values: Partial<Record<ConfigKey, string>
 
 export function settingsRoutes(app: FastifyInstance, db: DB): void {
   // The app's configuration, asked at every start; also where a refused session shows up.
-  app.post('/v2/api/Customer/Setting', async (request) => {
+  app.post(`${API}/Customer/Setting`, async (request) => {
     if (hasRefusedToken(db, request)) throw unauthorized();
     const body = objectBody(request.body ?? {});
     const pushToken = optionalText(body, 'Token', { max: 4096 }) ?? '';

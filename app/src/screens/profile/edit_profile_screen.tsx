@@ -51,8 +51,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
             <TextInput
               controller={c.identification}
               label="Identificación"
-              keyboardType="phone"
-              onlyNumbers
+              documentCode={c.documentType.code}
               maxLength={c.identificationLength}
               readOnly={c.disableIdentification}
               error={c.errorIdentification}

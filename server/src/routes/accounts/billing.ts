@@ -7,8 +7,8 @@ import * as f from '../../services/accounts/fields';
 import { ECUADOR } from '../../services/accounts/regions';
 import { requireCustomer } from '../../services/sessions';
 import { idParam, objectBody, optionalText, text, type Json } from '../../validate';
+import { API } from '../api_prefix';
 
-const API = '/v2/api';
 
 /** A region id sent as decimal text (as the app does) or as a number. */
 function regionId(body: Json, key: string, missing: string): number {
@@ -40,8 +40,8 @@ function readBilling(raw: unknown): BillingData {
   const email = f.email(body);
   const phone = f.phone(body, 'Phone', false);
   const mobilePhone = f.mobilePhone(body, 'MobilePhone', false);
-  const firstName = f.firstName(body);
-  // A RUC names a company: no last names.
+  // A RUC names a company: its name may carry digits and punctuation, and there are no last names.
+  const firstName = f.firstName(body, 'FirstName', type === 'R');
   const lastName = f.lastName(body, 'LastName', type === 'R');
   const a = body.AddressDetails;
   if (a === null || typeof a !== 'object' || Array.isArray(a)) {

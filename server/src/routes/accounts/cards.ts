@@ -6,8 +6,8 @@ import { deleteCard, listCards, requireCards, storeCard } from '../../services/a
 import * as f from '../../services/accounts/fields';
 import { requireCustomer } from '../../services/sessions';
 import { objectBody, optionalText, text } from '../../validate';
+import { API } from '../api_prefix';
 
-const API = '/v2/api';
 
 export function cardRoutes(app: FastifyInstance, db: DB): void {
   app.get(`${API}/Payment/Cards`, async (request) => ({ cards: requireCards(db, requireCustomer(db, request)) }));
@@ -19,8 +19,7 @@ export function cardRoutes(app: FastifyInstance, db: DB): void {
     const number = text(body, 'Card', { max: 30 });
     const month = text(body, 'Month', { max: 2 });
     const year = text(body, 'Year', { max: 4 });
-    const holder = text(body, 'CardHolder', { max: 100 });
-    if (holder === '') throw badRequest('El nombre del tarjeta habiente no puede estar vacío');
+    const holder = f.cardHolder(body);
     const expiration = optionalText(body, 'ExpirationDate', { max: 10 });
     if (expiration !== undefined && expiration !== `${year}/${month}`) {
       throw badRequest('La fecha de expiración no coincide con el mes y el año');

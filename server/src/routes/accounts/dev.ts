@@ -20,8 +20,8 @@ function identity(q: Json) {
   if (!f.isEmail(email)) throw badRequest('Ingrese un Email válido');
   return {
     email: email.toLowerCase(),
-    firstName: optionalText(q, 'firstName', { max: f.MAX_NAME }) ?? '',
-    lastName: optionalText(q, 'lastName', { max: f.MAX_NAME }) ?? '',
+    firstName: q.firstName ? f.personName(q, 'firstName', { empty: '', allowEmpty: true }) : '',
+    lastName: q.lastName ? f.personName(q, 'lastName', { empty: '', allowEmpty: true }) : '',
   };
 }
 

@@ -28,7 +28,7 @@ function readLinkRequest(raw: unknown): LinkRequest {
     domainPrefix: optionalText(info, 'domainUriPrefix', { max: 200 }),
     title: optionalText(social, 'socialTitle', { max: 200 }) ?? optionalText(info, 'title', { max: 200 }),
     description:
-      optionalText(social, 'socialDescription', { max: 1000 }) ?? optionalText(info, 'description', { max: 1000 }),
+      optionalText(social, 'socialDescription', { max: 1000, lines: true }) ?? optionalText(info, 'description', { max: 1000, lines: true }),
     imageUrl: optionalText(social, 'socialImageLink', { max: 2000 }) ?? optionalText(info, 'imageUrl', { max: 2000 }),
     androidPackage:
       optionalText(android, 'androidPackageName', { max: 200 }) ?? optionalText(info, 'androidPackageName', { max: 200 }),

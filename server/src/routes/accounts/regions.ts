@@ -4,8 +4,8 @@ import type { DB } from '../../db/database';
 import { notFound } from '../../http_errors';
 import { citiesOf, provinceExists, provincesOf } from '../../services/accounts/regions';
 import { int, type Json } from '../../validate';
+import { API } from '../api_prefix';
 
-const API = '/v2/api';
 
 export function regionRoutes(app: FastifyInstance, db: DB): void {
   app.get(`${API}/Customer/Provinces`, async (request) => {

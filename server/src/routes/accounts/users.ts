@@ -13,8 +13,8 @@ import { socialSignIn, type Provider } from '../../services/accounts/social';
 import { requireCustomer } from '../../services/sessions';
 import { objectBody, optionalText, text, type Json } from '../../validate';
 import type { Bucket } from './limits';
+import { API } from '../api_prefix';
 
-const API = '/v2/api';
 const WRONG_CREDENTIALS = 'El correo electrónico o la contraseña son incorrectos';
 
 /** null clears the value, a text sets it, a missing key leaves it as it is. */

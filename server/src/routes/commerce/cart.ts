@@ -6,37 +6,38 @@ import { addLine, cartJson, clearCart, deleteLine, loadCart, readLineBody, updat
 import { requireCustomer } from '../../services/sessions';
 import { idParam, objectBody, optionalInt } from '../../validate';
 import { queryInt } from './query';
+import { API } from '../api_prefix';
 
 /** The customer's cart; every answer is the whole cart with the server's totals. */
 export function cartRoutes(app: FastifyInstance, db: DB, config: ServerConfig): void {
   const answer = (customerId: number, message = '') => cartJson(config, loadCart(db, customerId), message);
 
-  app.get('/v2/api/Cart', async (request) => {
+  app.get(`${API}/Cart`, async (request) => {
     const customerId = requireCustomer(db, request);
     queryInt(request.query, 'store', 0);
     return answer(customerId);
   });
 
-  app.post('/v2/api/Cart', async (request) => {
+  app.post(`${API}/Cart`, async (request) => {
     const customerId = requireCustomer(db, request);
     addLine(db, customerId, readLineBody(request.body));
     return answer(customerId, 'Producto agregado al carrito');
   });
 
-  app.delete('/v2/api/Cart/Clean', async (request) => {
+  app.delete(`${API}/Cart/Clean`, async (request) => {
     const customerId = requireCustomer(db, request);
     clearCart(db, customerId);
     return answer(customerId, 'Carrito vacío');
   });
 
-  app.put('/v2/api/Cart/:id', async (request) => {
+  app.put(`${API}/Cart/:id`, async (request) => {
     const customerId = requireCustomer(db, request);
     const lineId = idParam((request.params as { id: string }).id, 'producto del carrito');
     updateLine(db, customerId, lineId, readLineBody(request.body));
     return answer(customerId, 'Producto actualizado');
   });
 
-  app.delete('/v2/api/Cart/:id', async (request) => {
+  app.delete(`${API}/Cart/:id`, async (request) => {
     const customerId = requireCustomer(db, request);
     const lineId = idParam((request.params as { id: string }).id, 'producto del carrito');
     if (request.body !== undefined && request.body !== null) optionalInt(objectBody(request.body), 'store', { min: 0 });

@@ -9,12 +9,13 @@ import { sql } from '../../services/commerce/statements';
 import { storesJson } from '../../services/commerce/stores';
 import { idParam } from '../../validate';
 import { queryCoordinate, queryInt, queryText } from './query';
+import { API } from '../api_prefix';
 
 /** Menu, home elements, coupons and restaurants: public reads. */
 export function catalogueRoutes(app: FastifyInstance, db: DB, config: ServerConfig): void {
-  app.get('/v2/api/Products/Categories', async (request) => categoriesJson(db, config, queryInt(request.query, 'store', 0)));
+  app.get(`${API}/Products/Categories`, async (request) => categoriesJson(db, config, queryInt(request.query, 'store', 0)));
 
-  app.get('/v2/api/Products', async (request) => {
+  app.get(`${API}/Products`, async (request) => {
     const store = queryInt(request.query, 'store', 0);
     const name = queryText(request.query, 'name', 100);
     if (name !== undefined) {
@@ -26,13 +27,13 @@ export function catalogueRoutes(app: FastifyInstance, db: DB, config: ServerConf
     return categoryProductsJson(db, config, store, category);
   });
 
-  app.get('/v2/api/Products/:id', async (request) => {
+  app.get(`${API}/Products/:id`, async (request) => {
     const product = loadProduct(db, idParam((request.params as { id: string }).id, 'producto'));
     if (!product) throw notFound('El producto no existe o ya no está a la venta');
     return productJson(config, product);
   });
 
-  app.get('/v2/api/Customer/ViewElementAPP', async (request) => {
+  app.get(`${API}/Customer/ViewElementAPP`, async (request) => {
     const name = queryText(request.query, 'name', 50);
     if (!name) throw badRequest('Debe indicar el nombre de la vista');
     const elements = sql(db, 'SELECT id, sort_order, type, title, description FROM ui_elements WHERE view_name = ? ORDER BY sort_order, id').all(name) as {
@@ -62,11 +63,11 @@ export function catalogueRoutes(app: FastifyInstance, db: DB, config: ServerConf
     };
   });
 
-  app.get('/v2/api/Coupons', async (request) => couponsJson(db, config, queryInt(request.query, 'store', 0)));
+  app.get(`${API}/Coupons`, async (request) => couponsJson(db, config, queryInt(request.query, 'store', 0)));
 
-  app.get('/v2/api/Coupons/:id', async (request) => couponById(db, config, idParam((request.params as { id: string }).id, 'cupón')));
+  app.get(`${API}/Coupons/:id`, async (request) => couponById(db, config, idParam((request.params as { id: string }).id, 'cupón')));
 
-  app.get('/v2/api/Company/Stores', async (request) => {
+  app.get(`${API}/Company/Stores`, async (request) => {
     const latitude = queryCoordinate(request.query, 'latitude', 90, 'latitud');
     const longitude = queryCoordinate(request.query, 'longitude', 180, 'longitud');
     return storesJson(db, config, latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined);

@@ -7,6 +7,7 @@ import { log3DS, orderById, orderHistory, placeOrder, readOrderBody } from '../.
 import { requireCustomer } from '../../services/sessions';
 import { badRequest } from '../../http_errors';
 import { idParam, int, objectBody, optionalText, text } from '../../validate';
+import { API } from '../api_prefix';
 
 /** The app's key of one order attempt; absent is allowed (older clients). */
 function idempotencyKey(raw: string | string[] | undefined): string | undefined {
@@ -17,32 +18,32 @@ function idempotencyKey(raw: string | string[] | undefined): string | undefined 
 
 /** Orders with the payments sandbox, the 3-D Secure log and the loyalty programme. */
 export function orderRoutes(app: FastifyInstance, db: DB, config: ServerConfig): void {
-  app.post('/v2/api/Order', async (request) => {
+  app.post(`${API}/Order`, async (request) => {
     const customerId = requireCustomer(db, request);
     const orderId = placeOrder(db, customerId, readOrderBody(request.body), idempotencyKey(request.headers['idempotency-key']));
     return orderById(db, config, customerId, orderId);
   });
 
-  app.get('/v2/api/Order/History', async (request) => orderHistory(db, config, requireCustomer(db, request)));
+  app.get(`${API}/Order/History`, async (request) => orderHistory(db, config, requireCustomer(db, request)));
 
-  app.get('/v2/api/Order/:id', async (request) => {
+  app.get(`${API}/Order/:id`, async (request) => {
     const customerId = requireCustomer(db, request);
     return orderById(db, config, customerId, idParam((request.params as { id: string }).id, 'número de orden'));
   });
 
-  app.post('/v2/api/Customer/ExternalServicesLogCreate3ds', async (request) => {
+  app.post(`${API}/Customer/ExternalServicesLogCreate3ds`, async (request) => {
     const customerId = requireCustomer(db, request);
     const body = objectBody(request.body);
     log3DS(db, customerId, {
       guid: text(body, 'CodeOrder', { min: 1, max: 100 }),
       requestType: optionalText(body, 'RequestType', { max: 100 }) ?? '',
       responseCode: int(body, 'ResponseCode', { min: -1000, max: 1000 }),
-      responseBody: optionalText(body, 'ResponseBody', { max: 4000 }) ?? '',
+      responseBody: optionalText(body, 'ResponseBody', { max: 4000, lines: true }) ?? '',
     });
     return { eResponse: true, message: 'Resultado de 3-D Secure registrado' };
   });
 
-  app.get('/v2/api/Loyalty/User', async (request) => loyaltyJson(db, requireCustomer(db, request)));
+  app.get(`${API}/Loyalty/User`, async (request) => loyaltyJson(db, requireCustomer(db, request)));
 
-  app.get('/v2/api/Loyalty/UserQR', async (request) => newRedemptionCode(db, config, requireCustomer(db, request)));
+  app.get(`${API}/Loyalty/UserQR`, async (request) => newRedemptionCode(db, config, requireCustomer(db, request)));
 }

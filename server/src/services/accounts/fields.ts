@@ -1,5 +1,5 @@
 import { badRequest } from '../../http_errors';
-import { text, type Json } from '../../validate';
+import { charCount, fieldLabel, text, type Json } from '../../validate';
 
 /** The rules of the account forms, applied again on the server. */
 
@@ -27,25 +27,54 @@ export function email(body: Json, key = 'Email'): string {
 export function password(body: Json, key = 'Password'): string {
   const value = text(body, key, { trim: false, max: MAX_PASSWORD });
   if (value === '') throw badRequest('La contraseña no puede estar vacía');
-  if (value.length < 6) throw badRequest('La contraseña debe tener mínimo 6 caracteres.');
+  if (charCount(value) < 6) throw badRequest('La contraseña debe tener mínimo 6 caracteres.');
   return value;
 }
 
-export function firstName(body: Json, key = 'FirstName'): string {
-  const value = text(body, key, { max: MAX_NAME });
-  if (value === '') throw badRequest('Nombre no puede estar vacío');
-  if (value.length < 3) throw badRequest('Ingrese un nombre válido');
+// Letters and combining marks of any script, spaces, apostrophes (straight or typographic) and hyphens.
+const NAME = /^[\p{L}\p{M}' \u2019-]+$/u;
+// A company's name (billing with a RUC) may also carry digits and the usual punctuation.
+const BUSINESS_NAME = /^[\p{L}\p{M}\p{N}' \u2019.,&-]+$/u;
+const LETTER = /\p{L}/u;
+
+interface NameRule {
+  empty: string;
+  short?: string;
+  min?: number;
+  allowEmpty?: boolean;
+  business?: boolean;
+  max?: number;
+}
+
+/** A person's name, trimmed and in NFC: an empty, short or malformed one is refused with its message. */
+export function personName(body: Json, key: string, rule: NameRule): string {
+  const value = text(body, key, { max: rule.max ?? MAX_NAME });
+  if (value === '') {
+    if (rule.allowEmpty) return value;
+    throw badRequest(rule.empty);
+  }
+  if (!(rule.business ? BUSINESS_NAME : NAME).test(value) || !LETTER.test(value)) {
+    throw badRequest(
+      rule.business
+        ? `El campo ${fieldLabel(key)} solo admite letras, números, espacios y los signos . , & ' -`
+        : `El campo ${fieldLabel(key)} solo admite letras, espacios, apóstrofos y guiones`,
+    );
+  }
+  if (rule.short && charCount(value) < (rule.min ?? 3)) throw badRequest(rule.short);
   return value;
+}
+
+export function firstName(body: Json, key = 'FirstName', business = false): string {
+  return personName(body, key, { empty: 'Nombre no puede estar vacío', short: 'Ingrese un nombre válido', business });
 }
 
 export function lastName(body: Json, key = 'LastName', allowEmpty = false): string {
-  const value = text(body, key, { max: MAX_NAME });
-  if (value === '') {
-    if (allowEmpty) return value;
-    throw badRequest('Apellido no puede estar vacío');
-  }
-  if (value.length < 3) throw badRequest('Ingrese un apellido válido');
-  return value;
+  return personName(body, key, { empty: 'Apellido no puede estar vacío', short: 'Ingrese un apellido válido', allowEmpty });
+}
+
+/** The card holder's name as printed on the card. */
+export function cardHolder(body: Json, key = 'CardHolder'): string {
+  return personName(body, key, { empty: 'El nombre del tarjeta habiente no puede estar vacío', max: 100 });
 }
 
 export function phone(body: Json, key: string, allowEmpty: boolean): string {

@@ -32,7 +32,7 @@ export function readLineBody(raw: unknown): LineInput {
   if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > MAX_QUANTITY) {
     throw badRequest(`La cantidad debe ser un número entero entre 1 y ${MAX_QUANTITY}`);
   }
-  const observation = optionalText(body, 'observation', { max: 200 }) ?? '';
+  const observation = optionalText(body, 'observation', { max: 200, lines: true }) ?? '';
   const sizeCode = optionalText(body, 'sizeSelected', { max: 20 }) ?? '';
   const groups = body.modifiers === undefined || body.modifiers === null ? [] : list(body, 'modifiers', 50);
   const selection: SelectionGroup[] = groups.map((g) => {
