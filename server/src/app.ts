@@ -8,6 +8,7 @@ import type { ServerConfig } from './config';
 import { openDatabase, type DB } from './db/database';
 import { seed } from './db/seed';
 import { ApiError } from './http_errors';
+import { createLimits, type Limits } from './limits';
 import { devRoutes } from './routes/dev';
 import { domainRoutes } from './routes/index';
 import { settingsRoutes } from './routes/settings';
@@ -18,6 +19,8 @@ export interface AppOptions {
   /** Opened from `config.databasePath` when not given. */
   db?: DB;
   logger?: boolean;
+  /** Made from the config when not given (tests of the limits inject their own clock or rules). */
+  limits?: Limits;
 }
 
 export interface TostaroServer {
@@ -30,6 +33,7 @@ export async function buildServer(options: AppOptions): Promise<TostaroServer> {
   const { config } = options;
   const db = options.db ?? openDatabase(config.databasePath);
   seed(db, config);
+  const limits = options.limits ?? createLimits(config);
 
   const app = Fastify({
     logger: options.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
@@ -65,8 +69,8 @@ export async function buildServer(options: AppOptions): Promise<TostaroServer> {
 
   // Reachability probe of the app's connectivity check.
   app.get('/health', async () => ({ ok: true }));
-  settingsRoutes(app, db);
-  await registerDomainRoutes(app, db, config);
+  settingsRoutes(app, db, limits);
+  for (const register of domainRoutes) await register(app, db, config, limits);
   if (!config.production) devRoutes(app, db);
 
   const webDist = config.webDist;
@@ -88,9 +92,4 @@ export async function buildServer(options: AppOptions): Promise<TostaroServer> {
     if (!options.db) db.close();
   });
   return { app, db };
-}
-
-/** The endpoints of each domain. */
-async function registerDomainRoutes(app: FastifyInstance, db: DB, config: ServerConfig): Promise<void> {
-  for (const register of domainRoutes) await register(app, db, config);
 }

@@ -7,6 +7,8 @@ export interface ServerConfig {
   /** Scheme, host and port written into image, QR and link addresses. */
   publicUrl: string;
   production: boolean;
+  /** RATE_LIMITS=relaxed: every limit a hundred times wider, for test runs from one machine. */
+  relaxedLimits: boolean;
   /** The exported web app served at "/", when present. */
   webDist?: string;
   /** Where the server package lives (assets, migrations). */
@@ -22,6 +24,7 @@ export function loadConfig(rootDir: string, env: NodeJS.ProcessEnv = process.env
     databasePath: env.DATABASE_PATH ?? path.join(rootDir, 'data', 'tostaro.sqlite'),
     publicUrl: (env.PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
     production: env.NODE_ENV === 'production',
+    relaxedLimits: env.RATE_LIMITS === 'relaxed',
     webDist: env.WEB_DIST ?? path.join(rootDir, '..', 'app', 'dist'),
     rootDir,
   };

@@ -1,4 +1,4 @@
-import type { Migration } from './index';
+import type { Migration } from './migration';
 
 /** Ids 2xx. */
 export const commerceMigrations: Migration[] = [

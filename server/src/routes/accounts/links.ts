@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from '../../config';
 import type { DB } from '../../db/database';
+import type { Limits } from '../../limits';
 import { badRequest, notFound } from '../../http_errors';
 import { createShortLink, getShortLink, shortLinkUrl, type LinkRequest, type ShortLink } from '../../services/accounts/links';
 import { objectBody, optionalText, text, type Json } from '../../validate';
@@ -50,8 +51,11 @@ function linkJson(config: ServerConfig, l: ShortLink) {
 }
 
 /** The short-link service: POST makes one, GET /l/:code redirects to the deep link. */
-export function linkRoutes(app: FastifyInstance, db: DB, config: ServerConfig): void {
-  app.post('/links', async (request) => linkJson(config, createShortLink(db, readLinkRequest(request.body), config.publicUrl)));
+export function linkRoutes(app: FastifyInstance, db: DB, config: ServerConfig, limits: Limits): void {
+  app.post('/links', async (request, reply) => {
+    limits.hit('links', request.ip, reply);
+    return linkJson(config, createShortLink(db, readLinkRequest(request.body), config.publicUrl));
+  });
 
   // Resolving without following the redirect, as the app's link layer does.
   app.get<{ Params: { code: string } }>('/links/:code', async (request) => {

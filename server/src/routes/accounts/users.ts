@@ -2,17 +2,16 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from '../../config';
 import type { DB } from '../../db/database';
+import type { Limits } from '../../limits';
 import { ApiError, badRequest, notFound } from '../../http_errors';
 import { customerByEmail, customerById, deleteCustomer, signIn, updateProfile, userJson } from '../../services/accounts/customers';
 import * as f from '../../services/accounts/fields';
 import { verifyPassword } from '../../services/accounts/passwords';
-import type { RateLimiter } from '../../services/accounts/rate_limit';
 import { changeRecoveredPassword, requestRecovery } from '../../services/accounts/recovery';
 import { registerWithCode, sendSignupCode } from '../../services/accounts/signup';
 import { socialSignIn, type Provider } from '../../services/accounts/social';
 import { requireCustomer } from '../../services/sessions';
 import { objectBody, optionalText, text, type Json } from '../../validate';
-import type { Bucket } from './limits';
 import { API } from '../api_prefix';
 
 const WRONG_CREDENTIALS = 'El correo electrónico o la contraseña son incorrectos';
@@ -35,7 +34,7 @@ function dateOfBirth(body: Json): string | null | undefined {
   return d.toISOString();
 }
 
-export function userRoutes(app: FastifyInstance, db: DB, config: ServerConfig, limiter: RateLimiter<Bucket>): void {
+export function userRoutes(app: FastifyInstance, db: DB, config: ServerConfig, limiter: Limits): void {
   app.get(`${API}/User`, async (request) => {
     const row = customerById(db, requireCustomer(db, request));
     if (!row) throw notFound('No se encontró el usuario');
@@ -88,14 +87,11 @@ export function userRoutes(app: FastifyInstance, db: DB, config: ServerConfig, l
     const email = f.email(body);
     const password = text(body, 'Password', { trim: false, max: f.MAX_PASSWORD });
     if (password === '') throw badRequest('La contraseña no puede estar vacía');
-    limiter.check('loginIp', request.ip, reply);
-    limiter.check('login', email, reply);
+    // Counted before the hash is awaited, so that attempts sent at once are counted too.
+    const forgive = limiter.take(reply, ['loginClient', request.ip], ['login', `${email}\u0000${request.ip}`]);
     const customer = customerByEmail(db, email);
-    if (!(await verifyPassword(password, customer?.password_hash)) || !customer) {
-      limiter.count('loginIp', request.ip);
-      limiter.count('login', email);
-      throw badRequest(WRONG_CREDENTIALS);
-    }
+    if (!(await verifyPassword(password, customer?.password_hash)) || !customer) throw badRequest(WRONG_CREDENTIALS);
+    forgive();
     return signIn(db, customer.id);
   });
 
@@ -118,8 +114,7 @@ export function userRoutes(app: FastifyInstance, db: DB, config: ServerConfig, l
     const body = objectBody(request.body);
     f.company(body);
     const email = f.email(body);
-    limiter.hit('codeIp', request.ip, reply);
-    limiter.hit('code', email, reply);
+    limiter.take(reply, ['codeClient', request.ip], ['code', email], ['codeDaily', email]);
     sendSignupCode(db, email);
     return { message: 'Hemos enviado un código a su correo electrónico' };
   });
@@ -135,11 +130,11 @@ export function userRoutes(app: FastifyInstance, db: DB, config: ServerConfig, l
     if (code === '') throw badRequest('El código OTP no puede estar vacío');
     if (!/^\d{4}$/.test(code)) throw badRequest('Ingrese el código de 4 dígitos que recibió por correo');
     const marketingConsent = f.optionalConsent(body) ?? false;
-    limiter.check('verifyIp', request.ip, reply);
+    limiter.check('verifyClient', request.ip, reply);
     try {
       return await registerWithCode(db, { email, code, password, firstName, lastName, marketingConsent });
     } catch (e) {
-      if (e instanceof ApiError && e.statusCode === 400) limiter.count('verifyIp', request.ip);
+      if (e instanceof ApiError && e.statusCode === 400) limiter.count('verifyClient', request.ip);
       throw e;
     }
   });
@@ -148,8 +143,7 @@ export function userRoutes(app: FastifyInstance, db: DB, config: ServerConfig, l
     const body = objectBody(request.body);
     f.company(body);
     const email = f.email(body);
-    limiter.hit('codeIp', request.ip, reply);
-    limiter.hit('code', email, reply);
+    limiter.take(reply, ['codeClient', request.ip], ['code', email], ['codeDaily', email]);
     requestRecovery(db, email, config.publicUrl);
     return { message: 'Si el correo está registrado, recibirá un código para recuperar su contraseña' };
   });
@@ -162,11 +156,11 @@ export function userRoutes(app: FastifyInstance, db: DB, config: ServerConfig, l
     const token = optionalText(body, 'Token', { max: 100 }) ?? '';
     if (code === '' && token === '') throw badRequest('El código OTP no puede estar vacío');
     const password = f.password(body);
-    limiter.check('verifyIp', request.ip, reply);
+    limiter.check('verifyClient', request.ip, reply);
     try {
       return await changeRecoveredPassword(db, { email: emailText.toLowerCase(), code, token, password });
     } catch (e) {
-      if (e instanceof ApiError && e.statusCode === 400) limiter.count('verifyIp', request.ip);
+      if (e instanceof ApiError && e.statusCode === 400) limiter.count('verifyClient', request.ip);
       throw e;
     }
   });

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from '../../config';
 import type { DB } from '../../db/database';
+import type { LimitName, Limits } from '../../limits';
 import { loyaltyJson, newRedemptionCode } from '../../services/commerce/loyalty';
+import { BankRefusal, OneTimeCodes } from '../../services/commerce/payments';
 import { log3DS, orderById, orderHistory, placeOrder, readOrderBody } from '../../services/commerce/orders';
 import { requireCustomer } from '../../services/sessions';
 import { badRequest } from '../../http_errors';
@@ -17,11 +19,22 @@ function idempotencyKey(raw: string | string[] | undefined): string | undefined 
 }
 
 /** Orders with the payments sandbox, the 3-D Secure log and the loyalty programme. */
-export function orderRoutes(app: FastifyInstance, db: DB, config: ServerConfig): void {
-  app.post(`${API}/Order`, async (request) => {
+export function orderRoutes(app: FastifyInstance, db: DB, config: ServerConfig, limits: Limits): void {
+  const codes = new OneTimeCodes();
+
+  app.post(`${API}/Order`, async (request, reply) => {
     const customerId = requireCustomer(db, request);
-    const orderId = placeOrder(db, customerId, readOrderBody(request.body), idempotencyKey(request.headers['idempotency-key']));
-    return orderById(db, config, customerId, orderId);
+    const input = readOrderBody(request.body);
+    const key = idempotencyKey(request.headers['idempotency-key']);
+    // Refused charges are limited, so that a card cannot be tried over and over against the bank.
+    const buckets: [LimitName, string][] = [['chargeCustomer', String(customerId)], ['chargeClient', request.ip]];
+    for (const [bucket, limitKey] of buckets) limits.check(bucket, limitKey, reply);
+    try {
+      return orderById(db, config, customerId, placeOrder(db, customerId, input, codes, key));
+    } catch (e) {
+      if (e instanceof BankRefusal) for (const [bucket, limitKey] of buckets) limits.count(bucket, limitKey);
+      throw e;
+    }
   });
 
   app.get(`${API}/Order/History`, async (request) => orderHistory(db, config, requireCustomer(db, request)));

@@ -9,7 +9,7 @@ import { clearCart, loadCart, type CartState } from './cart';
 import { DEFAULT_PRODUCT_IMAGE, imageUrl } from './menu';
 import { account, earnStars, spendBalance } from './loyalty';
 import { IVA_PERCENT } from './money';
-import { authorisationCode, authorise, oneTimeCard, SANDBOX_OTP, storedCard, type PayingCard } from './payments';
+import { BankRefusal, CodeSent, authorisationCode, authorise, oneTimeCard, SANDBOX_OTP, storedCard, type OneTimeCodes, type PayingCard } from './payments';
 import { nowIso, sql } from './statements';
 
 export interface OrderInput {
@@ -186,7 +186,7 @@ interface NeedsThreeDS {
  * one-time code, 401 ("guid") when it asks for 3-D Secure, 400 when it refuses. An order
  * re-sent with the GUID of a transaction that already has its order returns that order.
  */
-export function placeOrder(db: DB, customerId: number, input: OrderInput, idempotencyKey?: string): number {
+export function placeOrder(db: DB, customerId: number, input: OrderInput, codes: OneTimeCodes, idempotencyKey?: string): number {
   let outcome: number | NeedsThreeDS;
   try {
     outcome = db.transaction(() => {
@@ -197,7 +197,7 @@ export function placeOrder(db: DB, customerId: number, input: OrderInput, idempo
           | undefined;
         if (done) return done.order_id;
       }
-      const result = charge(db, customerId, input);
+      const result = charge(db, customerId, input, codes);
       if (typeof result === 'number' && idempotencyKey) {
         sql(db, 'INSERT INTO order_requests (customer_id, idempotency_key, order_id, created_at) VALUES (?, ?, ?, ?)').run(
           customerId,
@@ -210,7 +210,7 @@ export function placeOrder(db: DB, customerId: number, input: OrderInput, idempo
     })();
   } catch (e) {
     // Outside the refused transaction, so the mail stays.
-    if (e instanceof ApiError && e.statusCode === 402 && input.otp === '') mailOneTimeCode(db, customerId);
+    if (e instanceof CodeSent) mailOneTimeCode(db, customerId);
     throw e;
   }
   if (typeof outcome === 'number') return outcome;
@@ -231,7 +231,7 @@ function mailOneTimeCode(db: DB, customerId: number): void {
   });
 }
 
-function charge(db: DB, customerId: number, input: OrderInput): number | NeedsThreeDS {
+function charge(db: DB, customerId: number, input: OrderInput, codes: OneTimeCodes): number | NeedsThreeDS {
   let tx: ThreeDSRow | undefined;
   if (input.guid) {
     tx = sql(
@@ -242,7 +242,7 @@ function charge(db: DB, customerId: number, input: OrderInput): number | NeedsTh
     if (!tx) throw notFound('No se encontró la transacción 3-D Secure');
     if (tx.order_id !== null) return tx.order_id;
     if (tx.status === 'pending') throw badRequest('La autenticación 3-D Secure aún no ha finalizado');
-    if (tx.status !== 'authenticated') throw badRequest('El banco no autenticó la transacción 3-D Secure; no se realizó ningún cobro');
+    if (tx.status !== 'authenticated') throw new BankRefusal(400, 'El banco no autenticó la transacción 3-D Secure; no se realizó ningún cobro');
   }
 
   const cart = loadCart(db, customerId);
@@ -275,12 +275,12 @@ function charge(db: DB, customerId: number, input: OrderInput): number | NeedsTh
   else if (input.useRedemption) throw badRequest('Su saldo acumulado no cubre el total de la orden; seleccione una tarjeta para pagar el resto');
   else throw badRequest('Debe agregar o seleccionar un método de pago para continuar con el pedido');
 
-  const authorization = authorise(card, {
-    cvv: input.cvv,
-    otp: input.otp,
-    identification: input.identification,
-    identificationType: input.identificationType,
-  });
+  const authorization = authorise(
+    card,
+    { cvv: input.cvv, otp: input.otp, identification: input.identification, identificationType: input.identificationType },
+    codes,
+    `${customerId}:${card.token || card.masked}`,
+  );
   if (authorization === null) {
     return { storeId, card, cardAmount, redemption, total, message: 'Su banco requiere autenticación 3-D Secure para completar el pago' };
   }

@@ -104,6 +104,47 @@ export function oneTimeCard(number: string, expiration: string): PayingCard {
   return { token: '', masked: maskNumber(digits), brand: brandForNumber(digits), outcome: outcomeForNumber(digits) };
 }
 
+/** A refusal that came from the bank: it counts against the customer's and the client's failed charges. */
+export class BankRefusal extends ApiError {}
+
+export const OTP_MAX_WRONG = 3;
+
+/**
+ * The one-time codes the sandbox bank has sent, by customer and card: a code ends after
+ * three wrong tries, and the next attempt is sent a new one.
+ */
+export class OneTimeCodes {
+  private readonly wrong = new Map<string, number>();
+
+  sent(key: string): void {
+    this.wrong.set(key, 0);
+  }
+
+  isLive(key: string): boolean {
+    return this.wrong.has(key);
+  }
+
+  /** Counts a wrong try; true when that ended the code. */
+  failed(key: string): boolean {
+    const n = (this.wrong.get(key) ?? 0) + 1;
+    if (n >= OTP_MAX_WRONG) {
+      this.wrong.delete(key);
+      return true;
+    }
+    this.wrong.set(key, n);
+    return false;
+  }
+
+  used(key: string): void {
+    this.wrong.delete(key);
+  }
+}
+
+/** The bank's demand for a one-time code, which it has just sent. */
+export class CodeSent extends ApiError {}
+
+const askForCode = (aviso: string) => new CodeSent(402, 'Su banco requiere un código de verificación', 0, { aviso });
+
 export interface Confirmation {
   cvv: string;
   otp: string;
@@ -115,24 +156,27 @@ export interface Confirmation {
  * What the sandbox bank says to a charge: its authorisation code, or null when it demands
  * 3-D Secure. Throws its refusal (400, or 402 for a one-time code).
  */
-export function authorise(card: PayingCard, c: Confirmation): string | null {
+export function authorise(card: PayingCard, c: Confirmation, codes: OneTimeCodes, codeKey: string): string | null {
   if (!/^\d{3,4}$/.test(c.cvv)) throw badRequest('Ingrese un código CVV válido');
   if (c.identification === '') throw badRequest('El número de identificación del tarjetahabiente no puede estar vacío');
   if (!['C', 'R', 'P'].includes(c.identificationType)) throw badRequest('Seleccione un tipo de documento');
   switch (card.outcome) {
     case 'decline':
-      throw badRequest('Transacción rechazada por el banco emisor: fondos insuficientes. Intente con otra tarjeta.');
+      throw new BankRefusal(400, 'Transacción rechazada por el banco emisor: fondos insuficientes. Intente con otra tarjeta.');
     case 'otp':
-      if (c.otp === '') {
-        throw new ApiError(402, 'Su banco requiere un código de verificación', 0, {
-          aviso: 'Su banco le envió un código de verificación de 6 dígitos. Ingréselo para confirmar el pago.',
-        });
+      if (c.otp === '' || !codes.isLive(codeKey)) {
+        codes.sent(codeKey);
+        throw askForCode('Su banco le envió un código de verificación de 6 dígitos. Ingréselo para confirmar el pago.');
       }
       if (c.otp !== SANDBOX_OTP) {
-        throw new ApiError(402, 'El código de verificación es incorrecto', 0, {
+        if (codes.failed(codeKey)) {
+          throw new BankRefusal(400, 'Superó el número de intentos del código de verificación. Vuelva a hacer el pedido para recibir un código nuevo.');
+        }
+        throw new BankRefusal(402, 'El código de verificación es incorrecto', 0, {
           aviso: 'El código de verificación ingresado es incorrecto, revíselo e intente nuevamente.',
         });
       }
+      codes.used(codeKey);
       return authorisationCode();
     case '3ds':
       return null;

@@ -1,12 +1,14 @@
 import type { FastifyReply } from 'fastify';
 
-import { ApiError } from '../../http_errors';
+import { ApiError } from '../http_errors';
 
 export const TOO_MANY = 'Demasiados intentos, espere unos minutos e intente nuevamente';
 
 export interface Rule {
   limit: number;
   windowMs: number;
+  /** The refusal's text; TOO_MANY when not given. */
+  message?: string;
 }
 
 /** A sliding-window counter per key, in memory (one per server). */
@@ -27,13 +29,12 @@ export class RateLimiter<B extends string> {
     if (recent.length >= rule.limit) {
       const retryAfter = Math.max(1, Math.ceil((recent[0]! + rule.windowMs - now) / 1000));
       reply?.header('retry-after', String(retryAfter));
-      throw new ApiError(429, TOO_MANY);
+      throw new ApiError(429, rule.message ?? TOO_MANY);
     }
   }
 
   /** Counts one attempt. */
-  count(bucket: B, key: string): void {
-    const now = this.now();
+  count(bucket: B, key: string, now = this.now()): void {
     const recent = this.recent(bucket, key, now);
     recent.push(now);
     this.hits.set(this.id(bucket, key), recent);
@@ -44,6 +45,24 @@ export class RateLimiter<B extends string> {
   hit(bucket: B, key: string, reply?: FastifyReply): void {
     this.check(bucket, key, reply);
     this.count(bucket, key);
+  }
+
+  /**
+   * Checks every bucket, then counts one attempt in each, before any awaited work, so
+   * that requests in flight at once are counted too. The returned function takes the
+   * attempt back (a sign-in that succeeded).
+   */
+  take(reply: FastifyReply | undefined, ...entries: [B, string][]): () => void {
+    for (const [bucket, key] of entries) this.check(bucket, key, reply);
+    const now = this.now();
+    for (const [bucket, key] of entries) this.count(bucket, key, now);
+    return () => {
+      for (const [bucket, key] of entries) {
+        const times = this.hits.get(this.id(bucket, key));
+        const at = times?.lastIndexOf(now) ?? -1;
+        if (times && at >= 0) times.splice(at, 1);
+      }
+    };
   }
 
   private id(bucket: B, key: string): string {
