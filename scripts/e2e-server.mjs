@@ -13,5 +13,7 @@ run('npx', ['tsx', 'src/main.ts'], {
     DATABASE_PATH: path.join(dir, 'e2e.sqlite'),
     WEB_DIST: path.join(root, 'app', 'dist'),
     PUBLIC_URL: `http://localhost:${process.env.PORT ?? '7611'}`,
+    // Every journey comes from this machine; the limits have tests of their own.
+    RATE_LIMITS: 'relaxed',
   },
 });

@@ -43,7 +43,8 @@ describe('orders and the payments sandbox', () => {
     s.db.prepare("INSERT INTO loyalty_accounts (customer_id, balance, updated_at) VALUES (?, ?, 'x') ON CONFLICT(customer_id) DO UPDATE SET balance = excluded.balance").run(who.id, cents);
 
   before(async () => {
-    s = await testServer();
+    // Many refused charges from one client: the limits have their own tests.
+    s = await testServer({ RATE_LIMITS: 'relaxed' });
   });
   after(() => s.app.close());
   beforeEach(async () => {

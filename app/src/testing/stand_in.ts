@@ -23,7 +23,8 @@ export interface StandIn extends TostaroServer {
  */
 export async function startStandIn(): Promise<StandIn> {
   const rootDir = path.resolve(__dirname, '../../../server');
-  const probe = loadConfig(rootDir, { DATABASE_PATH: ':memory:', WEB_DIST: '/nonexistent', PORT: '7594', NODE_ENV: 'test' } as NodeJS.ProcessEnv);
+  // Every test runs from this machine: the limits, which have tests of their own, are widened.
+  const probe = loadConfig(rootDir, { DATABASE_PATH: ':memory:', WEB_DIST: '/nonexistent', PORT: '7594', NODE_ENV: 'test', RATE_LIMITS: 'relaxed' } as NodeJS.ProcessEnv);
   const server = await buildServer({ config: probe });
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const address = server.app.server.address();
