@@ -4,9 +4,24 @@ module.exports = {
     {
       name: 'no-cycles',
       severity: 'error',
-      comment: 'Modules import each other in one direction only.',
-      from: {},
+      comment: 'Modules import each other in one direction only; type-only imports count too.',
+      from: { path: '^app/' },
+      to: { circular: true },
+    },
+    {
+      name: 'no-cycles-server',
+      severity: 'error',
+      comment: 'The same for the server; its migrations still take their type from the index that lists them.',
+      from: { path: '^server/' },
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      name: 'state-never-imports-views',
+      severity: 'error',
+      comment:
+        'Controllers, records, services and helpers know no widget or screen (not even its type); a controller opens a dialog by name (overlay.openDialog).',
+      from: { path: '^app/src/(controllers|models|services|helpers|forms|data|platform)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^app/src/(widgets|screens)/' },
     },
     {
       name: 'app-never-imports-server',

@@ -38,7 +38,7 @@ const login = (email: string, password: string): Form => () => {
   const c = registry.put(LoginController, new LoginController());
   c.email.setText(email);
   c.password.setText(password);
-  return { submit: c.emailSignin, errors: () => ({ email: c.errorEmail, password: c.errorPassword }) };
+  return { submit: c.emailSignin, errors: () => ({ email: c.email.error, password: c.password.error }) };
 };
 
 const change = (code: string, password: string, repeat: string, token = ''): Form => () => {
@@ -49,7 +49,7 @@ const change = (code: string, password: string, repeat: string, token = ''): For
   c.passwordConfirm.setText(repeat);
   return {
     submit: c.changePassword,
-    errors: () => ({ code: c.errorOTP, password: c.errorPasswordNew, repeat: c.errorPasswordConfirm }),
+    errors: () => ({ code: c.otp.error, password: c.passwordNew.error, repeat: c.passwordConfirm.error }),
   };
 };
 
@@ -64,11 +64,11 @@ const signup = (first: string, last: string, email: string, password: string, re
   return {
     submit: c.sendCodeOTP,
     errors: () => ({
-      first: c.errorFirstname,
-      last: c.errorLastname,
-      email: c.errorEmail,
-      password: c.errorPassword,
-      repeat: c.errorPasswordConfirm,
+      first: c.firstname.error,
+      last: c.lastname.error,
+      email: c.email.error,
+      password: c.password.error,
+      repeat: c.passwordConfirm.error,
     }),
   };
 };
@@ -90,12 +90,12 @@ const profile = (fields: { first: string; last: string; email: string; phone: st
   return {
     submit: c.editUser,
     errors: () => ({
-      first: c.errorFirstname,
-      last: c.errorLastname,
-      email: c.errorEmail,
-      phone: c.errorPhone,
-      mobile: c.errorMobilePhone,
-      id: c.errorIdentification,
+      first: c.firstname.error,
+      last: c.lastname.error,
+      email: c.email.error,
+      phone: c.phone.error,
+      mobile: c.mobilePhone.error,
+      id: c.identification.error,
     }),
   };
 };
@@ -103,7 +103,7 @@ const profile = (fields: { first: string; last: string; email: string; phone: st
 const recover = (email: string): Form => () => {
   const c = registry.put(LoginController, new LoginController());
   c.email.setText(email);
-  return { submit: c.sendRecoverEmail, errors: () => ({ email: c.errorEmail }) };
+  return { submit: c.sendRecoverEmail, errors: () => ({ email: c.email.error }) };
 };
 
 it.each<[string, Form, Record<string, string>]>([

@@ -1,18 +1,12 @@
 import { makeAutoObservable } from 'mobx';
-import { createElement } from 'react';
 
-import { backendOrigin } from '@/data/env';
 import { overlay } from '@/services/overlay';
-import { DocumentsDialog } from '@/widgets/documents_dialog';
 
-/** The legal documents, on the backend host outside the API path. */
-export const LegalDocument = {
-  terms: '/Legal/terminos-y-condiciones.html',
-  privacy: '/Legal/politicas-de-privacidad.html',
-} as const;
-
-export function legalDocumentUrl(path: (typeof LegalDocument)[keyof typeof LegalDocument]): string {
-  return backendOrigin() + path;
+declare module '@/services/overlay' {
+  interface OverlayViews {
+    /** A legal document in a bottom sheet. */
+    legalDocument: { data: { controller: DocumentsDialogController }; result: void };
+  }
 }
 
 /** Shows a legal document (terms, privacy policy) in a bottom sheet. */
@@ -33,7 +27,7 @@ export class DocumentsDialogController {
   async showDocumentWV(address: string): Promise<void> {
     this.address = address;
     this.isLoading = false;
-    await overlay.showBottomSheet(createElement(DocumentsDialog, { controller: this }));
+    await overlay.openSheet('legalDocument', { controller: this });
   }
 
   onPageStarted(): void {

@@ -3,10 +3,9 @@ import { User } from '@/models/user';
 import { Fetch } from '@/providers/requests';
 import { options } from '@/services/http_client';
 import { localStore, StoreKey } from '@/services/local_store';
-import { overlay } from '@/services/overlay';
+import { overlay, type OverlayData } from '@/services/overlay';
 import { registry } from '@/services/registry';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
-import type { SocialRegisterTermsDialogProps } from '@/widgets/social_register_terms_dialog';
 
 import { clearSnacks, freshWorld, pushed, replacedTo, sandboxSocialToken, snacks, type NavCall } from './account_testing';
 import { LoginController } from './login_controller';
@@ -38,15 +37,15 @@ describe('e-mail sign-in', () => {
     c.password.setText('incorrecta');
     await c.emailSignin();
     expect(c.email.text).toBe('demo@tostaro.ec');
-    expect(c.error).toBe('El correo electrónico o la contraseña son incorrectos');
-    expect(snacks()).toEqual([{ message: c.error, type: SnackType.ERROR }]);
-    expect(c.isLoadingEmail).toBe(false);
+    expect(c.emailTask.error).toBe('El correo electrónico o la contraseña son incorrectos');
+    expect(snacks()).toEqual([{ message: c.emailTask.error, type: SnackType.ERROR }]);
+    expect(c.emailTask.isRunning).toBe(false);
     expect(localStore.has(StoreKey.token)).toBe(false);
     expect(nav).toEqual([]);
 
     c.password.setText('Tostaro2026');
     await c.emailSignin();
-    expect(c.isLoadingEmail).toBe(false);
+    expect(c.emailTask.isRunning).toBe(false);
     expect(localStore.read<string>(StoreKey.token)).toMatch(/.+/);
     expect(localStore.read<User>(StoreKey.profile)).toBeInstanceOf(User);
     expect(localStore.read<User>(StoreKey.profile)!.email).toBe('demo@tostaro.ec');
@@ -75,8 +74,8 @@ describe('e-mail sign-in', () => {
     } finally {
       options.baseUrl = saved;
     }
-    expect(c.isLoadingEmail).toBe(false);
-    expect(c.error).not.toBe('');
+    expect(c.emailTask.isRunning).toBe(false);
+    expect(c.emailTask.error).not.toBe('');
     expect(snacks()[0].type).toBe(SnackType.ERROR);
     expect(nav).toEqual([]);
   });
@@ -90,11 +89,12 @@ describe('social sign-in', () => {
     const c = login();
     await c.googleSignin();
 
-    expect(c.isLoadingGoogle).toBe(false);
-    expect(c.errorGoogle).toBe('');
+    expect(c.googleTask.isRunning).toBe(false);
+    expect(c.googleTask.error).toBe('');
     expect(snacks()).toEqual([]);
     expect(overlay.layers).toHaveLength(1);
-    const props = (overlay.layers[0].view as { props: SocialRegisterTermsDialogProps }).props;
+    expect(overlay.layers[0].name).toBe('socialRegisterTerms');
+    const props = overlay.layers[0].data as OverlayData<'socialRegisterTerms'>;
     expect(props).toMatchObject({ token, provider: 'Google' });
     expect(props.controller).toBe(registry.find(SignupController));
 
@@ -119,8 +119,8 @@ describe('social sign-in', () => {
     social.answers.facebook = { type: 'success', provider: 'facebook', accessToken: token, idToken: null, email: null };
     const c = login();
     await c.facebookSignin();
-    expect(c.isLoadingFacebook).toBe(false);
-    expect((overlay.layers[0].view as { props: SocialRegisterTermsDialogProps }).props.provider).toBe('Facebook');
+    expect(c.facebookTask.isRunning).toBe(false);
+    expect((overlay.layers[0].data as OverlayData<'socialRegisterTerms'>).provider).toBe('Facebook');
   });
 
   it.each([
@@ -174,13 +174,13 @@ describe('password recovery', () => {
     c.passwordNew.setText('segunda2');
     c.passwordConfirm.setText('segunda2');
     await c.changePassword();
-    expect(c.errorRecover).toMatch(/incorrecto/);
-    expect(snacks()[0]).toEqual({ message: c.errorRecover, type: SnackType.ERROR });
+    expect(c.recoverTask.error).toMatch(/incorrecto/);
+    expect(snacks()[0]).toEqual({ message: c.recoverTask.error, type: SnackType.ERROR });
 
     c.email.setText(email);
     c.otp.setText(mail.code!);
     await c.changePassword();
-    expect(c.isLoadingRecover).toBe(false);
+    expect(c.recoverTask.isRunning).toBe(false);
     expect(replacedTo(nav)?.path).toBe('/tour');
     expect(localStore.read<User>(StoreKey.profile)!.email).toBe(email);
   });
@@ -201,8 +201,8 @@ describe('password recovery', () => {
     c.passwordNew.setText('tercera3');
     c.passwordConfirm.setText('tercera3');
     await c.changePassword();
-    expect(c.errorOTP).toBe('');
-    expect(c.errorRecover).toBe('');
+    expect(c.otp.error).toBe('');
+    expect(c.recoverTask.error).toBe('');
     expect(replacedTo(nav)?.path).toBe('/tour');
     expect(localStore.read<User>(StoreKey.profile)!.email).toBe(email);
 

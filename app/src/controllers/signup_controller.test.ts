@@ -92,10 +92,10 @@ describe('e-mail sign-up', () => {
   it('typing clears the field error; the privacy text toggles', async () => {
     const c = signup();
     await c.sendCodeOTP();
-    expect(c.errorFirstname).not.toBe('');
+    expect(c.firstname.error).not.toBe('');
     c.firstname.setText('L');
-    expect(c.errorFirstname).toBe('');
-    expect(c.errorLastname).not.toBe('');
+    expect(c.firstname.error).toBe('');
+    expect(c.lastname.error).not.toBe('');
 
     expect(c.readText).toBe('Leer más');
     expect(c.privacyText.endsWith('acceder...')).toBe(true);

@@ -1,90 +1,76 @@
-import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { SnackType } from '@/data/enums';
+import { LegalDocument, legalDocumentUrl } from '@/data/legal_documents';
 import { Texts } from '@/data/texts';
+import { FormField, validateAll } from '@/forms/form_field';
+import { Task } from '@/forms/task';
 import { handleAuthentication } from '@/helpers/authentication';
-import { APPFunction } from '@/helpers/functions';
 import { UIHelper } from '@/helpers/ui_helper';
 import { Validation } from '@/helpers/validations';
 import type { Authentication } from '@/models/authentication';
-import { backendUrl } from '@/platform/transport';
 import { Fetch } from '@/providers/requests';
 import { navigation } from '@/services/navigation';
 import { overlay } from '@/services/overlay';
 import { registry, type Controller } from '@/services/registry';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 
 import { DocumentsDialogController } from './documents_dialog_controller';
 
 export type SocialProviderName = 'Google' | 'Facebook' | 'Apple';
-
-export const TERMS_PATH = '/Legal/terminos-y-condiciones.html';
-export const PRIVACY_PATH = '/Legal/politicas-de-privacidad.html';
 
 /** The e-mailed sign-up code has four digits. */
 export const SIGNUP_CODE_LENGTH = 4;
 
 /** E-mail sign-up with its code, the social sign-up, and the two legal consents. */
 export class SignupController implements Controller {
-  isLoading = false;
   expandprivacy = false;
   privacyAllowed = false;
   termsConditionsAllowed = false;
-  disableValidateOTP = true;
 
-  error = '';
-  errorEmail = '';
-  errorPassword = '';
-  errorLastname = '';
-  errorFirstname = '';
-  errorPasswordConfirm = '';
+  readonly task = new Task({ snack: true });
 
-  readonly email = new TextEditingController();
-  readonly otp = new TextEditingController();
-  readonly lastname = new TextEditingController();
-  readonly password = new TextEditingController();
-  readonly firstname = new TextEditingController();
-  readonly passwordConfirm = new TextEditingController();
+  readonly email = new FormField(Validation.email);
+  readonly otp = new FormField();
+  readonly lastname = new FormField(Validation.lastname);
+  readonly password = new FormField(Validation.password);
+  readonly firstname = new FormField(Validation.firstname);
+  readonly passwordConfirm = new FormField((repeat) => Validation.passwordConfirm(this.password.text, repeat));
 
-  readonly documents: DocumentsDialogController;
-  private _disposers: IReactionDisposer[] = [];
+  private _documents: DocumentsDialogController | undefined;
 
   constructor() {
-    makeAutoObservable<SignupController, '_disposers'>(
+    makeAutoObservable<SignupController, '_documents'>(
       this,
       {
+        task: false,
         email: false,
         otp: false,
         lastname: false,
         password: false,
         firstname: false,
         passwordConfirm: false,
-        documents: false,
-        _disposers: false,
+        _documents: false,
       },
       { autoBind: true },
     );
-    this.documents = registry.put(DocumentsDialogController, new DocumentsDialogController());
-    const clearOnType = (field: TextEditingController, clear: () => void) =>
-      this._disposers.push(reaction(() => field.text, () => runInAction(clear)));
-    clearOnType(this.email, () => (this.errorEmail = ''));
-    clearOnType(this.lastname, () => (this.errorLastname = ''));
-    clearOnType(this.password, () => (this.errorPassword = ''));
-    clearOnType(this.firstname, () => (this.errorFirstname = ''));
-    clearOnType(this.passwordConfirm, () => (this.errorPasswordConfirm = ''));
-    this._disposers.push(
-      reaction(
-        () => this.otp.text,
-        (code) => runInAction(() => (this.disableValidateOTP = code.length < SIGNUP_CODE_LENGTH)),
-        { fireImmediately: true },
-      ),
-    );
   }
 
-  onClose(): void {
-    for (const d of this._disposers) d();
-    this._disposers = [];
+  onInit(): void {
+    this._documents = registry.put(DocumentsDialogController, new DocumentsDialogController());
+  }
+
+  get isLoading(): boolean {
+    return this.task.isRunning;
+  }
+
+  get error(): string {
+    return this.task.error;
+  }
+
+  /** The code is sent once it has all its digits. */
+  get disableValidateOTP(): boolean {
+    return this.otp.text.length < SIGNUP_CODE_LENGTH;
   }
 
   get readText(): string {
@@ -108,11 +94,11 @@ export class SignupController implements Controller {
   }
 
   showTermsBottomSheet(): void {
-    void this.documents.showDocumentWV(backendUrl(TERMS_PATH));
+    void this._documents?.showDocumentWV(legalDocumentUrl(LegalDocument.terms));
   }
 
   showPrivacyBottomSheet(): void {
-    void this.documents.showDocumentWV(backendUrl(PRIVACY_PATH));
+    void this._documents?.showDocumentWV(legalDocumentUrl(LegalDocument.privacy));
   }
 
   goToLogin(): void {
@@ -120,46 +106,24 @@ export class SignupController implements Controller {
   }
 
   async sendCodeOTP(): Promise<void> {
-    this.error = '';
     Keyboard.dismiss();
-    this.errorEmail = Validation.email(this.email.text);
-    this.errorPassword = Validation.password(this.password.text);
-    this.errorLastname = Validation.lastname(this.lastname.text);
-    this.errorFirstname = Validation.firstname(this.firstname.text);
-    this.errorPasswordConfirm = Validation.passwordConfirm(this.password.text, this.passwordConfirm.text);
-    if (
-      this.errorEmail !== '' ||
-      this.errorPassword !== '' ||
-      this.errorLastname !== '' ||
-      this.errorFirstname !== '' ||
-      this.errorPasswordConfirm !== ''
-    ) {
-      return;
-    }
+    this.task.clearError();
+    if (!validateAll(this.email, this.password, this.lastname, this.firstname, this.passwordConfirm)) return;
     if (!this.termsConditionsAllowed) {
       UIHelper.showSnack(Texts.invalid.terms, SnackType.ERROR);
       return;
     }
-    if (this.isLoading) return;
-
-    this.isLoading = true;
-    try {
+    await this.task.run(async () => {
       await Fetch.sendSignupOTP(this.email.text);
-      this.otp.clear();
+      this.otp.reset();
       void navigation.to('/otp-admission');
-    } catch (e) {
-      runInAction(() => (this.error = APPFunction.errorMessage(e)));
-      UIHelper.showSnack(this.error, SnackType.ERROR);
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 
   async validateCodeOTP(): Promise<void> {
-    if (this.isLoading || this.disableValidateOTP) return;
+    if (this.disableValidateOTP || this.task.isRunning) return;
     Keyboard.dismiss();
-    this.isLoading = true;
-    try {
+    await this.task.run(async () => {
       const auth = await Fetch.validateSignupOTP(
         this.email.text,
         this.firstname.text,
@@ -169,40 +133,31 @@ export class SignupController implements Controller {
         this.privacyAllowed,
       );
       await handleAuthentication(auth, navigation.currentParams);
-    } catch (e) {
-      runInAction(() => (this.error = APPFunction.errorMessage(e)));
-      UIHelper.showSnack(this.error, SnackType.ERROR);
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 
   async socialSignup(token: string, provider: SocialProviderName | string): Promise<void> {
-    this.error = '';
+    this.task.clearError();
     if (!this.termsConditionsAllowed) {
       UIHelper.showSnack(Texts.invalid.terms, SnackType.ERROR);
       return;
     }
-    if (this.isLoading) return;
-
-    let request: Promise<Authentication> | undefined;
-    if (provider === 'Google') request = Fetch.googleSignup(token, this.privacyAllowed);
-    else if (provider === 'Facebook') request = Fetch.facebookSignup(token, this.privacyAllowed);
-    else if (provider === 'Apple') request = Fetch.appleSignup(token);
-    if (!request) return;
-
-    this.isLoading = true;
-    try {
-      const auth = await request;
-      await handleAuthentication(auth, navigation.currentParams);
-      // The consent dialog must not stay over the next screen; the flag stays on while the app moves on.
-      overlay.closeAllDialogs();
-    } catch (e) {
-      runInAction(() => {
-        this.isLoading = false;
-        this.error = APPFunction.errorMessage(e);
-      });
-      UIHelper.showSnack(this.error, SnackType.ERROR);
-    }
+    const signup = SOCIAL_SIGNUP[provider as SocialProviderName];
+    if (!signup || this.task.isRunning) return;
+    // The flag stays on while the app moves on.
+    await this.task.run(
+      async () => {
+        await handleAuthentication(await signup(token, this.privacyAllowed), navigation.currentParams);
+        // The consent dialog must not stay over the next screen.
+        overlay.closeAllDialogs();
+      },
+      { keepRunning: true },
+    );
   }
 }
+
+const SOCIAL_SIGNUP: Record<SocialProviderName, (token: string, privacyAllowed: boolean) => Promise<Authentication>> = {
+  Google: (token, privacyAllowed) => Fetch.googleSignup(token, privacyAllowed),
+  Facebook: (token, privacyAllowed) => Fetch.facebookSignup(token, privacyAllowed),
+  Apple: (token) => Fetch.appleSignup(token),
+};

@@ -24,11 +24,12 @@ import { createFakePush, type FakePush } from '@/platform/push.fake';
 import { options } from '@/services/http_client';
 import { localStore, StoreKey } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
+import { renderFailures } from '@/services/render_failures';
 import { MemoryStorage } from '@/services/storage_backend';
 import { useNavigationRecorder, type NavigationRecorder } from '@/testing/navigation_recorder';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 import { ErrorWidgetClass } from '@/widgets/error_widget_class';
-import { PlainRenderingError, RenderFallback } from '@/widgets/render_fallback';
+import { RenderFallback } from '@/widgets/render_fallback';
 
 import { SplashController } from './splash_controller';
 
@@ -87,7 +88,7 @@ beforeEach(() => {
 afterEach(async () => {
   for (const r of restores.reverse()) r();
   options.fetch = nodeFetch;
-  RenderFallback.set(PlainRenderingError);
+  renderFailures.reset();
   for (const snack of snackQueue.snacks) snackQueue.dismiss(snack.id);
   await settings({ GeneralBlocking: '', GeneralBlockingTitle: '', ForcedUpdate: '', ForcedUpdateAndroid: '0' });
 });

@@ -23,8 +23,7 @@ import { HttpError } from '@/services/http_client';
 import { localStore, StoreKey, type LocalStore } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
 import type { Controller } from '@/services/registry';
-import { ErrorWidgetClass } from '@/widgets/error_widget_class';
-import { RenderFallback } from '@/widgets/render_fallback';
+import { renderFailures } from '@/services/render_failures';
 
 export const LOGO_ANIMATION_MS = 2000;
 export const ANIMATION_START_DELAY_MS = 20;
@@ -194,7 +193,7 @@ export class SplashController implements Controller {
     const reporter = crashReporting.current;
     undoUncaught?.();
     undoUncaught = reporter.catchUncaught(this._onCrash);
-    RenderFallback.set(ErrorWidgetClass, (error, info) => {
+    renderFailures.install((error, info) => {
       void crashReporting.current.recordError(error, {
         reason: 'rendering',
         information: { componentStack: info.componentStack ?? '' },

@@ -7,7 +7,6 @@ import { localStore, StoreKey } from '@/services/local_store';
 import { overlay } from '@/services/overlay';
 import { registry } from '@/services/registry';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
-import { DeleteUserDialog } from '@/widgets/delete_user_dialog';
 
 import { clearSnacks, freshWorld, pushed, replacedTo, snacks, wait, type NavCall } from './account_testing';
 import { IDENTIFICATION_SNACK_DELAY_MS, OPEN_DELAY_MS, titleCase, UserController } from './user_controller';
@@ -52,15 +51,15 @@ describe('profile edit', () => {
     c.mobilePhone.setText('099123456');
     c.firstname.setText('Ca');
     await c.editUser();
-    expect(c.errorMobilePhone).toBe('Ingrese un número de celular válido');
-    expect(c.errorFirstname).toBe('Ingrese un nombre válido');
+    expect(c.mobilePhone.error).toBe('Ingrese un número de celular válido');
+    expect(c.firstname.error).toBe('Ingrese un nombre válido');
     expect(snacks()).toEqual([]);
     expect((await Fetch.user()).firstName).toBe('Carlos');
 
     c.firstname.setText('carlos andrés');
     c.mobilePhone.setText('');
     c.phone.setText('');
-    expect(c.errorMobilePhone).toBe('');
+    expect(c.mobilePhone.error).toBe('');
     await c.editUser();
     expect(c.isEditing).toBe(false);
     expect(snacks()).toEqual([{ message: 'Sus datos se actualizaron correctamente', type: SnackType.SUCCESS }]);
@@ -78,13 +77,13 @@ describe('profile edit', () => {
     c.setDocument(cedula);
     await c.editUser();
     // Our own check catches the wrong check digit first.
-    expect(c.errorIdentification).toBe('El número de cédula ingresado es inválido');
+    expect(c.identification.error).toBe('El número de cédula ingresado es inválido');
 
     await localStore.write(StoreKey.token, 'not-a-session');
     c.identification.setText('');
     await c.editUser();
     expect(c.hasErrorEdit).toBe(true);
-    expect(snacks()).toEqual([{ message: c.errorEdit, type: SnackType.ERROR }]);
+    expect(snacks()).toEqual([{ message: c.editTask.error, type: SnackType.ERROR }]);
     expect(c.profile).toBe(before);
   });
 
@@ -109,11 +108,11 @@ describe('identification for payments', () => {
   it('needs both the type and the number, saves only them and closes the dialog', async () => {
     const c = await signedIn('carlos@tostaro.ec');
     const before = c.profile!;
-    void c.showAddIdentificationDialog(null);
-    expect(overlay.isDialogOpen).toBe(true);
+    void c.showAddIdentificationDialog();
+    expect(overlay.isOpen('addIdentification')).toBe(true);
 
     await c.updateIdentification();
-    expect([c.errorIdentification, c.errorIdentificationType]).toEqual([
+    expect([c.identification.error, c.errorIdentificationType]).toEqual([
       'El número de cédula no puede estar vacío',
       'Seleccione un tipo de documento',
     ]);
@@ -140,13 +139,13 @@ describe('deletion and sign-out', () => {
     c.deleteUserConfirm();
     await wait(OPEN_DELAY_MS + 30);
     expect(overlay.layers).toHaveLength(1);
-    expect((overlay.layers[0].view as { type: unknown }).type).toBe(DeleteUserDialog);
+    expect(overlay.layers[0]).toMatchObject({ name: 'deleteUser', data: { controller: c } });
 
     await localStore.write(StoreKey.token, 'not-a-session');
     await c.deleteUser();
     expect(c.isDeleting).toBe(false);
     expect(c.hasErrorDelete).toBe(true);
-    expect(snacks()).toEqual([{ message: c.errorDelete, type: SnackType.ERROR }]);
+    expect(snacks()).toEqual([{ message: c.deleteTask.error, type: SnackType.ERROR }]);
     expect(localStore.has(StoreKey.token)).toBe(true);
     expect(overlay.isDialogOpen).toBe(true);
     expect(replacedTo(nav)).toBeUndefined();

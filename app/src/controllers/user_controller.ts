@@ -1,27 +1,24 @@
-import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { createElement, type ReactNode } from 'react';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { APPConstants } from '@/data/constants';
 import { type DocumentType, SnackType } from '@/data/enums';
-import { APPFunction } from '@/helpers/functions';
+import { LegalDocument, legalDocumentUrl } from '@/data/legal_documents';
+import { FormField, validateAll } from '@/forms/form_field';
+import { Task } from '@/forms/task';
 import { UIHelper } from '@/helpers/ui_helper';
 import { Validation } from '@/helpers/validations';
 import { Selection } from '@/models/selection';
 import { documentTypeCode, documentTypeFromCode, type User } from '@/models/user';
 import { socialSignIn } from '@/platform/social_sign_in';
-import { backendUrl } from '@/platform/transport';
 import { Fetch } from '@/providers/requests';
 import { DebugLog } from '@/services/debug_log';
 import { localStore, StoreKey } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
 import { overlay } from '@/services/overlay';
 import { registry, type Controller } from '@/services/registry';
-import { DeleteUserDialog } from '@/widgets/delete_user_dialog';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 
 import { DocumentsDialogController } from './documents_dialog_controller';
-import { PRIVACY_PATH, TERMS_PATH } from './signup_controller';
 
 /** One entry of a menu list. */
 export interface ItemBase {
@@ -52,44 +49,46 @@ function documentOption(type: DocumentType): Selection {
   return APPConstants.documents.find((d) => d.code === code) ?? Selection.empty();
 }
 
+declare module '@/services/overlay' {
+  interface OverlayViews {
+    /** Asks before the account and its data are deleted. */
+    deleteUser: { data: { controller: UserController }; result: void };
+    /** The identification payments ask for; the cards screens register its view. */
+    addIdentification: { data: { controller: UserController }; result: void };
+  }
+}
+
 /** The signed-in customer's profile, its edit, the identification, deletion and sign-out. */
 export class UserController implements Controller {
   profile: User | undefined = undefined;
-  isEditing = false;
-  isDeleting = false;
   disableIdentification = false;
   documentType: Selection = Selection.empty();
-
-  /** Only when the profile was not in memory (a reload of the page): reading it again. */
-  isLoadingProfile = false;
-  errorProfile = '';
-
-  errorEdit = '';
-  errorDelete = '';
-  errorEmail = '';
-  errorPhone = '';
-  errorLastname = '';
-  errorFirstname = '';
-  errorMobilePhone = '';
-  errorIdentification = '';
   errorIdentificationType = '';
 
-  readonly email = new TextEditingController();
-  readonly phone = new TextEditingController();
-  readonly lastname = new TextEditingController();
-  readonly firstname = new TextEditingController();
-  readonly mobilePhone = new TextEditingController();
-  readonly identification = new TextEditingController();
+  /** Only when the profile was not in memory (a reload of the page): reading it again. */
+  readonly profileTask = new Task();
+  /** Saving the profile or the identification. */
+  readonly editTask = new Task({ snack: true });
+  readonly deleteTask = new Task({ snack: true });
+
+  readonly email = new FormField(Validation.email);
+  readonly phone = new FormField((text) => Validation.phone(text, true));
+  readonly lastname = new FormField(Validation.lastname);
+  readonly firstname = new FormField(Validation.firstname);
+  readonly mobilePhone = new FormField((text) => Validation.mobilePhone(text, true));
+  readonly identification = new FormField((text) => Validation.identification(text, this.selectedType, true));
 
   private _documents: DocumentsDialogController | undefined;
   private _options: ItemBase[] | undefined;
   private _timers = new Set<ReturnType<typeof setTimeout>>();
-  private _disposers: IReactionDisposer[] = [];
 
   constructor() {
-    makeAutoObservable<UserController, '_documents' | '_options' | '_timers' | '_disposers'>(
+    makeAutoObservable<UserController, '_documents' | '_options' | '_timers'>(
       this,
       {
+        profileTask: false,
+        editTask: false,
+        deleteTask: false,
         email: false,
         phone: false,
         lastname: false,
@@ -99,7 +98,6 @@ export class UserController implements Controller {
         _documents: false,
         _options: false,
         _timers: false,
-        _disposers: false,
       },
       { autoBind: true },
     );
@@ -109,22 +107,24 @@ export class UserController implements Controller {
     this._documents = registry.put(DocumentsDialogController, new DocumentsDialogController());
     this.profile = localStore.read<User>(StoreKey.profile);
     this.disableIdentification = this.profile?.identification !== undefined;
-    const clearOnType = (field: TextEditingController, clear: () => void) =>
-      this._disposers.push(reaction(() => field.text, () => runInAction(clear)));
-    clearOnType(this.email, () => (this.errorEmail = ''));
-    clearOnType(this.phone, () => (this.errorPhone = ''));
-    clearOnType(this.lastname, () => (this.errorLastname = ''));
-    clearOnType(this.firstname, () => (this.errorFirstname = ''));
-    clearOnType(this.mobilePhone, () => (this.errorMobilePhone = ''));
-    clearOnType(this.identification, () => (this.errorIdentification = ''));
     if (!this.profile && localStore.has(StoreKey.token)) void this.fetchProfile();
   }
 
   onClose(): void {
     for (const t of this._timers) clearTimeout(t);
     this._timers.clear();
-    for (const d of this._disposers) d();
-    this._disposers = [];
+  }
+
+  get isEditing(): boolean {
+    return this.editTask.isRunning;
+  }
+
+  get isDeleting(): boolean {
+    return this.deleteTask.isRunning;
+  }
+
+  private get selectedType(): DocumentType {
+    return documentTypeFromCode(this.documentType.code);
   }
 
   get hasIdentification(): boolean {
@@ -140,11 +140,11 @@ export class UserController implements Controller {
   }
 
   get hasErrorEdit(): boolean {
-    return this.errorEdit !== '';
+    return this.editTask.hasError;
   }
 
   get hasErrorDelete(): boolean {
-    return this.errorDelete !== '';
+    return this.deleteTask.hasError;
   }
 
   get fullNameTitle(): string {
@@ -163,20 +163,14 @@ export class UserController implements Controller {
 
   /** Reads the profile again when it was not left in memory. */
   async fetchProfile(): Promise<void> {
-    this.isLoadingProfile = true;
-    this.errorProfile = '';
-    try {
+    await this.profileTask.run(async () => {
       const user = await Fetch.user();
       localStore.writeForThisRun(StoreKey.profile, user);
       runInAction(() => {
         this.profile = user;
         this.disableIdentification = user.identification !== undefined;
       });
-    } catch (e) {
-      runInAction(() => (this.errorProfile = APPFunction.errorMessage(e)));
-    } finally {
-      runInAction(() => (this.isLoadingProfile = false));
-    }
+    });
   }
 
   private _later(ms: number, fn: () => void): void {
@@ -187,29 +181,30 @@ export class UserController implements Controller {
     this._timers.add(t);
   }
 
-  private _clearFieldErrors(): void {
-    this.errorEmail = '';
-    this.errorPhone = '';
-    this.errorLastname = '';
-    this.errorFirstname = '';
-    this.errorMobilePhone = '';
-    this.errorIdentification = '';
-    this.errorIdentificationType = '';
-  }
-
-  /** Fills the edit form from the profile. */
+  /** Fills the edit form from the profile, with no message left from before. */
   private _fillForm(): void {
     const p = this.profile;
     this.documentType = p ? documentOption(p.identificationType) : Selection.empty();
-    this._clearFieldErrors();
-    this.email.setText(p?.email ?? '');
-    this.phone.setText(p?.phone ?? '');
-    this.lastname.setText(p?.lastName ?? '');
-    this.firstname.setText(p?.firstName ?? '');
-    this.mobilePhone.setText(p?.mobilePhone ?? '');
-    this.identification.setText(p?.identification ?? '');
-    // Typing clears errors; filling the form must not leave stale ones either.
-    this._clearFieldErrors();
+    this.errorIdentificationType = '';
+    this.email.reset(p?.email ?? '');
+    this.phone.reset(p?.phone ?? '');
+    this.lastname.reset(p?.lastName ?? '');
+    this.firstname.reset(p?.firstName ?? '');
+    this.mobilePhone.reset(p?.mobilePhone ?? '');
+    this.identification.reset(p?.identification ?? '');
+  }
+
+  /** The body of a profile save: the record's values, with the changes asked for. */
+  private _editBody(profile: User, changes: { phone?: string; lastName?: string; firstName?: string; mobilePhone?: string } = {}) {
+    return {
+      role: profile.role,
+      phone: changes.phone ?? profile.phone ?? '',
+      lastName: changes.lastName ?? profile.lastName,
+      firstName: changes.firstName ?? profile.firstName,
+      mobilePhone: changes.mobilePhone ?? profile.mobilePhone ?? '',
+      identification: this.identification.text,
+      identificationType: this.documentType.code,
+    };
   }
 
   goToEditScreen(): void {
@@ -228,123 +223,64 @@ export class UserController implements Controller {
 
   async editUser(): Promise<void> {
     Keyboard.dismiss();
-    const email = this.email.text;
-    const phone = this.phone.text;
-    const lastname = this.lastname.text;
-    const firstname = this.firstname.text;
-    const mobilePhone = this.mobilePhone.text;
-    const identification = this.identification.text;
-    const type = documentTypeFromCode(this.documentType.code);
-
-    this.errorEmail = Validation.email(email);
-    this.errorPhone = Validation.phone(phone, true);
-    this.errorLastname = Validation.lastname(lastname);
-    this.errorFirstname = Validation.firstname(firstname);
-    this.errorMobilePhone = Validation.mobilePhone(mobilePhone, true);
-    this.errorIdentification = Validation.identification(identification, type, true);
+    const type = this.selectedType;
     this.errorIdentificationType = Validation.identificationType(type, true);
-    if (
-      this.errorEmail !== '' ||
-      this.errorPhone !== '' ||
-      this.errorLastname !== '' ||
-      this.errorFirstname !== '' ||
-      this.errorMobilePhone !== '' ||
-      this.errorIdentification !== ''
-    ) {
-      return;
-    }
+    const valid = validateAll(this.email, this.phone, this.lastname, this.firstname, this.mobilePhone, this.identification);
     const profile = this.profile;
-    if (!profile || this.isEditing) return;
+    if (!valid || !profile || this.editTask.isRunning) return;
 
-    this.isEditing = true;
-    this.errorEdit = '';
-    try {
-      const message = await Fetch.editUser({
-        role: profile.role,
-        phone,
-        lastName: lastname,
-        firstName: firstname,
-        mobilePhone,
-        identification,
-        identificationType: this.documentType.code,
-      });
-      const updated = profile.copyWith(identification, type, { phone, email, lastname, firstname, mobilePhone });
-      localStore.writeForThisRun(StoreKey.profile, updated);
-      runInAction(() => (this.profile = updated));
+    const [email, phone, lastname, firstname, mobilePhone] = [this.email, this.phone, this.lastname, this.firstname, this.mobilePhone].map((f) => f.text);
+    await this.editTask.run(async () => {
+      const message = await Fetch.editUser(this._editBody(profile, { phone, lastName: lastname, firstName: firstname, mobilePhone }));
+      const updated = profile.copyWith(this.identification.text, type, { phone, email, lastname, firstname, mobilePhone });
+      this._saveProfile(updated);
       UIHelper.showSnack(message, SnackType.SUCCESS);
-    } catch (e) {
-      runInAction(() => (this.errorEdit = APPFunction.errorMessage(e)));
-      UIHelper.showSnack(this.errorEdit, SnackType.ERROR);
-    } finally {
-      runInAction(() => (this.isEditing = false));
-    }
+    });
+  }
+
+  private _saveProfile(updated: User): void {
+    localStore.writeForThisRun(StoreKey.profile, updated);
+    this.profile = updated;
   }
 
   /**
    * Opens the identification dialog that payments ask for and waits until it
-   * closes. The dialog view belongs to the cards screens, which pass it in.
+   * closes.
    */
-  async showAddIdentificationDialog(dialog: ReactNode): Promise<void> {
+  async showAddIdentificationDialog(): Promise<void> {
     this.documentType = this.profile ? documentOption(this.profile.identificationType) : Selection.empty();
-    this.identification.setText(this.profile?.identification ?? '');
-    this.errorIdentification = '';
+    this.identification.reset(this.profile?.identification ?? '');
     this.errorIdentificationType = '';
-    await overlay.showDialog(dialog, { dismissible: true });
+    await overlay.openDialog('addIdentification', { controller: this }, { dismissible: true });
   }
 
   async updateIdentification(): Promise<void> {
     Keyboard.dismiss();
-    const identification = this.identification.text;
-    const type = documentTypeFromCode(this.documentType.code);
-    this.errorIdentification = Validation.identification(identification, type);
+    const type = this.selectedType;
+    // Here the identification is required, unlike on the profile form.
+    const valid = this.identification.validate((text) => Validation.identification(text, type));
     this.errorIdentificationType = Validation.identificationType(type);
-    if (this.errorIdentification !== '' || this.errorIdentificationType !== '') return;
     const profile = this.profile;
-    if (!profile || this.isEditing) return;
+    if (!valid || this.errorIdentificationType !== '' || !profile || this.editTask.isRunning) return;
 
-    this.isEditing = true;
-    this.errorEdit = '';
-    try {
-      const message = await Fetch.editUser({
-        role: profile.role,
-        phone: profile.phone ?? '',
-        lastName: profile.lastName,
-        firstName: profile.firstName,
-        mobilePhone: profile.mobilePhone ?? '',
-        identification,
-        identificationType: this.documentType.code,
-      });
-      const updated = profile.copyWith(identification, type);
-      localStore.writeForThisRun(StoreKey.profile, updated);
-      runInAction(() => (this.profile = updated));
+    await this.editTask.run(async () => {
+      const message = await Fetch.editUser(this._editBody(profile));
+      this._saveProfile(profile.copyWith(this.identification.text, type));
       overlay.closeTop();
       this._later(IDENTIFICATION_SNACK_DELAY_MS, () => UIHelper.showSnack(message, SnackType.SUCCESS));
-    } catch (e) {
-      runInAction(() => (this.errorEdit = APPFunction.errorMessage(e)));
-      UIHelper.showSnack(this.errorEdit, SnackType.ERROR);
-    } finally {
-      runInAction(() => (this.isEditing = false));
-    }
+    });
   }
 
   deleteUserConfirm(): void {
-    this._later(OPEN_DELAY_MS, () => void overlay.showDialog(createElement(DeleteUserDialog, { controller: this }), { dismissible: true }));
+    this._later(OPEN_DELAY_MS, () => void overlay.openDialog('deleteUser', { controller: this }, { dismissible: true }));
   }
 
   async deleteUser(): Promise<void> {
-    if (this.isDeleting) return;
-    this.isDeleting = true;
-    this.errorDelete = '';
-    try {
+    await this.deleteTask.run(async () => {
       const message = await Fetch.deleteUser();
       await this.logout();
       UIHelper.showSnack(message, SnackType.SUCCESS);
-    } catch (e) {
-      runInAction(() => (this.errorDelete = APPFunction.errorMessage(e)));
-      UIHelper.showSnack(this.errorDelete, SnackType.ERROR);
-    } finally {
-      runInAction(() => (this.isDeleting = false));
-    }
+    });
   }
 
   async logout(): Promise<void> {
@@ -365,10 +301,10 @@ export class UserController implements Controller {
   }
 
   showTermsBottomSheet(): void {
-    void this._documents?.showDocumentWV(backendUrl(TERMS_PATH));
+    void this._documents?.showDocumentWV(legalDocumentUrl(LegalDocument.terms));
   }
 
   showPrivacyBottomSheet(): void {
-    void this._documents?.showDocumentWV(backendUrl(PRIVACY_PATH));
+    void this._documents?.showDocumentWV(legalDocumentUrl(LegalDocument.privacy));
   }
 }

@@ -26,6 +26,7 @@ import { Category } from '@/models/category';
 import { Coupon } from '@/models/coupon';
 import { Order } from '@/models/order';
 import { Product } from '@/models/product';
+import { BoundRoute } from '@/providers/bound_route';
 import { AboutScreen } from '@/screens/about/about_screen';
 import { BillingScreen } from '@/screens/billing/billing_screen';
 import { CreateEditBillingScreen } from '@/screens/billing/create_edit_billing_screen';
@@ -53,7 +54,7 @@ import { OTPScreen } from '@/screens/signup/otp_screen';
 import { SignupScreen } from '@/screens/signup/signup_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 import { StoresScreen } from '@/screens/stores/stores_screen';
-import { BoundRoute, routeId, useRouteArgument, useTaggedController, type Binding } from '@/services/route_scope';
+import { routeId, useRouteArgument, useTaggedController, type Binding } from '@/services/route_scope';
 import { routerDriver } from '@/services/router_driver';
 
 type Params = Record<string, string | string[] | undefined>;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 export type LayerKind = 'dialog' | 'sheet';
 
@@ -12,12 +12,51 @@ export interface LayerOptions {
   color?: string;
 }
 
+/**
+ * Every dialog and sheet a controller can open by name: the data it is given
+ * and the result it answers. The module that opens one declares it:
+ *
+ *     declare module '@/services/overlay' {
+ *       interface OverlayViews { deleteUser: { data: { controller: UserController }; result: void } }
+ *     }
+ *
+ * opens it with `overlay.openDialog(name, data)` or `openSheet`, and the view
+ * side registers its widget (`src/widgets/overlay_views.tsx`).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface OverlayViews {}
+
+export type OverlayName = keyof OverlayViews;
+export type OverlayData<N extends OverlayName> = OverlayViews[N] extends { data: infer D } ? D : never;
+export type OverlayResult<N extends OverlayName> = OverlayViews[N] extends { result: infer R } ? R : never;
+
+/** What a registered view is handed: its data and how to close itself with a result. */
+export interface OverlayViewProps<N extends OverlayName> {
+  data: OverlayData<N>;
+  close: (result?: OverlayResult<N>) => void;
+}
+
 export interface Layer {
   id: number;
   kind: LayerKind;
-  view: ReactNode;
+  /** A view given as is (widgets' own pickers), or the registered view of `name`. */
+  view?: ReactNode;
+  name?: OverlayName;
+  data?: unknown;
   options: LayerOptions;
   resolve: (result: unknown) => void;
+}
+
+type AnyView = ComponentType<{ data: unknown; close: (result?: unknown) => void }>;
+const views = new Map<OverlayName, AnyView>();
+
+/** The view side says which widget draws a name; the last registration wins. */
+export function registerOverlayView<N extends OverlayName>(name: N, component: ComponentType<OverlayViewProps<N>>): void {
+  views.set(name, component as AnyView);
+}
+
+export function overlayView(name: OverlayName): AnyView | undefined {
+  return views.get(name);
 }
 
 /** The stack of dialogs and bottom sheets drawn over the app by one host. */
@@ -36,12 +75,30 @@ export class Overlay {
     });
   }
 
+  /**
+   * Opens the dialog registered as `name` with `data`; resolves with its
+   * result when it closes (undefined when dismissed).
+   */
+  openDialog<N extends OverlayName>(name: N, data: OverlayData<N>, options: LayerOptions = {}): Promise<OverlayResult<N> | undefined> {
+    return this.push('dialog', { name, data, options }) as Promise<OverlayResult<N> | undefined>;
+  }
+
+  /** As `openDialog`, for a bottom sheet. */
+  openSheet<N extends OverlayName>(name: N, data: OverlayData<N>, options: LayerOptions = {}): Promise<OverlayResult<N> | undefined> {
+    return this.push('sheet', { name, data, options }) as Promise<OverlayResult<N> | undefined>;
+  }
+
+  /** Whether the layer of `name` is open. */
+  isOpen(name: OverlayName): boolean {
+    return this.layers.some((l) => l.name === name);
+  }
+
   showDialog<T = unknown>(view: ReactNode, options: LayerOptions = {}): Promise<T | undefined> {
-    return this.push('dialog', view, options) as Promise<T | undefined>;
+    return this.push('dialog', { view, options }) as Promise<T | undefined>;
   }
 
   showBottomSheet<T = unknown>(view: ReactNode, options: LayerOptions = {}): Promise<T | undefined> {
-    return this.push('sheet', view, options) as Promise<T | undefined>;
+    return this.push('sheet', { view, options }) as Promise<T | undefined>;
   }
 
   /** Closes the top layer, handing `result` to whoever opened it. */
@@ -73,9 +130,9 @@ export class Overlay {
     return this.layers.some((l) => l.kind === 'sheet');
   }
 
-  private push(kind: LayerKind, view: ReactNode, options: LayerOptions): Promise<unknown> {
+  private push(kind: LayerKind, layer: Pick<Layer, 'view' | 'name' | 'data' | 'options'>): Promise<unknown> {
     return new Promise((resolve) => {
-      this.layers = [...this.layers, { id: ++this.seq, kind, view, options, resolve }];
+      this.layers = [...this.layers, { id: ++this.seq, kind, ...layer, resolve }];
     });
   }
 }

@@ -1,8 +1,6 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
-import { RenderBoundary } from '@/widgets/render_fallback';
-
-import { navigation, type RouteParams } from './navigation';
+import { navigation } from './navigation';
 import { registry, type ControllerType } from './registry';
 
 /** A route's binding: registers the factories of the controllers its screen needs. */
@@ -10,49 +8,8 @@ export interface Binding {
   dependencies(): void;
 }
 
-const ScopeContext = createContext<string | undefined>(undefined);
-let scopeSeq = 0;
-
-interface BoundRouteProps {
-  /** The route's path as in the route table. */
-  path: string;
-  params?: RouteParams;
-  binding?: Binding;
-  children: ReactNode | (() => ReactNode);
-}
-
-/**
- * One mounted route: opens its controller scope, runs its binding before
- * the screen is built, and disposes its controllers when it leaves the stack.
- */
-export function BoundRoute({ path, params, binding, children }: BoundRouteProps) {
-  const [scope] = useState(() => {
-    const key = `${path}#${++scopeSeq}`;
-    registry.openScope(key);
-    navigation.didMount(key, path, params ?? {});
-    binding?.dependencies();
-    return key;
-  });
-  useEffect(
-    () => () => {
-      navigation.didUnmount(scope);
-      registry.closeScope(scope);
-    },
-    [scope],
-  );
-  return (
-    <ScopeContext.Provider value={scope}>
-      <RenderBoundary isPage>
-        <Build>{children}</Build>
-      </RenderBoundary>
-    </ScopeContext.Provider>
-  );
-}
-
-// Builds inside the boundary, so a failing page builder shows the fallback.
-function Build({ children }: { children: ReactNode | (() => ReactNode) }) {
-  return <>{typeof children === 'function' ? children() : children}</>;
-}
+/** The registry scope of the route a component is drawn in. */
+export const ScopeContext = createContext<string | undefined>(undefined);
 
 export function useRouteScope(): string | undefined {
   return useContext(ScopeContext);

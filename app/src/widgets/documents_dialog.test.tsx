@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { DocumentsDialogController, LegalDocument, legalDocumentUrl } from '@/controllers/documents_dialog_controller';
+import { DocumentsDialogController } from '@/controllers/documents_dialog_controller';
+import { LegalDocument, legalDocumentUrl } from '@/data/legal_documents';
 import { webView } from '@/platform/web_view';
 import { createFakeWebView } from '@/platform/web_view.fake';
 import { overlay } from '@/services/overlay';

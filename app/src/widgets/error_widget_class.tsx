@@ -5,7 +5,7 @@ import { APPColor } from '@/data/colors';
 
 import { AppText } from './app_text';
 import { CustomErrorWidget } from './custom_error_widget';
-import type { FallbackProps } from './render_fallback';
+import type { FallbackProps } from './fallback_props';
 
 /** The failure's description as the developer would read it. */
 export function describeError(error: unknown): string {
@@ -15,7 +15,7 @@ export function describeError(error: unknown): string {
 
 /**
  * Shown in place of a part whose building failed, once crash reporting is set
- * up: `RenderFallback.set(ErrorWidgetClass)`. A page gets the full error page;
+ * up (`renderFailures.install`). A page gets the full error page;
  * a smaller part gets a dark panel with the same description, so it never
  * overflows the box it replaces.
  */

@@ -1,11 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { UserController } from '@/controllers/user_controller';
 import { SnackType } from '@/data/enums';
 import { snackQueue, SNACK_DURATION_MS, UIHelper } from '@/helpers/ui_helper';
-import { overlay } from '@/services/overlay';
+import { overlay, registerOverlayView } from '@/services/overlay';
 
 import { AppText } from './app_text';
+import { DeleteUserDialog } from './delete_user_dialog';
 import { OverlayHost } from './overlay_host';
 
 const host = () =>
@@ -43,6 +45,41 @@ describe('overlay host', () => {
     await act(async () => overlay.closeTop());
     expect(sheetResult).toBeUndefined();
     expect(overlay.layers).toHaveLength(0);
+  });
+
+  it('draws a dialog asked for by name with its data; the view closes it with a result; an unknown name closes at once', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await host();
+    const controller = new UserController();
+    let result: unknown = 'unset';
+    await act(async () => {
+      void overlay.openDialog('deleteUser', { controller }).then((r) => (result = r));
+    });
+    expect(screen.getByTestId('delete-user-dialog')).toBeTruthy();
+    expect(overlay.layers[0]).toMatchObject({ kind: 'dialog', name: 'deleteUser', data: { controller } });
+    await act(async () => overlay.closeTop());
+    expect(result).toBeUndefined();
+
+    // A registered view is handed its data and a close of its own.
+    registerOverlayView('deleteUser', ({ data, close }) => (
+      <AppText onPress={() => (close as (r: unknown) => void)('confirmado')}>{data.controller === controller ? 'Mismo' : 'Otro'}</AppText>
+    ));
+    await act(async () => {
+      void overlay.openSheet('deleteUser', { controller }).then((r) => (result = r));
+    });
+    await fireEvent.press(screen.getByText('Mismo'));
+    expect(result).toBe('confirmado');
+    expect(overlay.isSheetOpen).toBe(false);
+    registerOverlayView('deleteUser', ({ data }) => <DeleteUserDialog controller={data.controller} />);
+
+    let unknown: unknown = 'unset';
+    await act(async () => {
+      void overlay.openDialog('nadie' as never, undefined as never).then((r) => (unknown = r));
+    });
+    expect(unknown).toBeUndefined();
+    expect(overlay.isOpen('nadie' as never)).toBe(false);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('nadie'));
+    jest.restoreAllMocks();
   });
 
   it('shows the plain dark notice at the bottom by default and removes it after five seconds', async () => {

@@ -1,15 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APPColor } from '@/data/colors';
 import { SnackType } from '@/data/enums';
 import { snackQueue, type Snack } from '@/helpers/ui_helper';
-import { overlay, type Layer } from '@/services/overlay';
+import { overlay, overlayView, type Layer } from '@/services/overlay';
 
 import { AppText } from './app_text';
+import './overlay_views';
 import { RenderBoundary } from './render_fallback';
 
 /** Draws the open dialogs and sheets, topmost last, and the floating notices. */
@@ -42,6 +43,14 @@ function LayerView({ layer }: { layer: Layer }) {
     if (layer.options.dismissible !== false) overlay.close(layer.id);
   };
   const isSheet = layer.kind === 'sheet';
+  const registered = layer.name ? overlayView(layer.name) : undefined;
+  const missing = layer.name !== undefined && !registered;
+  useEffect(() => {
+    if (!missing) return;
+    // A name without a view would leave an empty scrim over the app.
+    console.error(`No view is registered for the overlay "${String(layer.name)}"`);
+    overlay.close(layer.id);
+  }, [missing, layer.id, layer.name]);
   return (
     <View style={StyleSheet.absoluteFill} testID={isSheet ? 'bottom-sheet' : 'dialog'}>
       <Pressable accessibilityLabel="Cerrar" style={[StyleSheet.absoluteFill, styles.scrim]} onPress={dismiss} />
@@ -58,7 +67,9 @@ function LayerView({ layer }: { layer: Layer }) {
               : styles.dialog
           }
         >
-          <RenderBoundary>{layer.view}</RenderBoundary>
+          <RenderBoundary>
+            {registered ? createElement(registered, { data: layer.data, close: (result) => overlay.close(layer.id, result) }) : layer.view}
+          </RenderBoundary>
         </View>
       </View>
     </View>

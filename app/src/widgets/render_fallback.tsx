@@ -3,14 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { APPColor } from '@/data/colors';
 import { DebugLog } from '@/services/debug_log';
+import { renderFailures } from '@/services/render_failures';
 
 import { AppText } from './app_text';
+import { ErrorWidgetClass } from './error_widget_class';
+import type { FallbackProps } from './fallback_props';
 
-export interface FallbackProps {
-  error: Error;
-  /** A whole page (or the navigator) failed, not a part of one. */
-  isPage: boolean;
-}
+export type { FallbackProps } from './fallback_props';
 
 /** The first fallback: plain text, centred on a page when a page failed. */
 export function PlainRenderingError({ isPage }: FallbackProps) {
@@ -22,15 +21,17 @@ export function PlainRenderingError({ isPage }: FallbackProps) {
   );
 }
 
-type Reporter = (error: Error, info: ErrorInfo) => void;
-
-/** The fallback view and the failure reporter in force; start-up replaces both. */
+/**
+ * The fallback view in force: plain text until start-up switches on the full
+ * error view (`renderFailures`); a test may set its own.
+ */
 export const RenderFallback = {
-  view: PlainRenderingError as ComponentType<FallbackProps>,
-  reporter: undefined as Reporter | undefined,
-  set(view: ComponentType<FallbackProps>, reporter?: Reporter) {
-    this.view = view;
-    if (reporter) this.reporter = reporter;
+  override: undefined as ComponentType<FallbackProps> | undefined,
+  get view(): ComponentType<FallbackProps> {
+    return this.override ?? (renderFailures.detailed ? ErrorWidgetClass : PlainRenderingError);
+  },
+  set(view: ComponentType<FallbackProps> | undefined) {
+    this.override = view;
   },
 };
 
@@ -49,7 +50,7 @@ export class RenderBoundary extends Component<Props, { error?: Error }> {
 
   override componentDidCatch(error: Error, info: ErrorInfo) {
     DebugLog.write(`Rendering error: ${error.message}`);
-    RenderFallback.reporter?.(error, info);
+    renderFailures.reporter?.(error, info);
   }
 
   override render() {

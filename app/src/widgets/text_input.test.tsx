@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { TextEditingController } from '@/forms/text_editing_controller';
+
 import { filterInput } from './input_filters';
-import { TextEditingController } from './text_editing_controller';
 import { TextInput, type TextInputProps } from './text_input';
 
 const field = () => screen.getByTestId('f-input');

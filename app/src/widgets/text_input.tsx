@@ -16,15 +16,18 @@ import {
 
 import { APPColor } from '@/data/colors';
 import { Fonts, TextStyles } from '@/data/theme';
+import type { FormField } from '@/forms/form_field';
+import type { TextEditingController } from '@/forms/text_editing_controller';
 
 import { AppText } from './app_text';
 import { filterInput } from './input_filters';
 import { edgesOf, marginStyle, type Spacing } from './spacing';
-import type { TextEditingController } from './text_editing_controller';
 
 export type KeyboardKind = 'text' | 'phone' | 'email' | 'name' | 'visiblePassword' | 'number';
 
 export interface TextInputProps {
+  /** A form field: its text and its message. Stands for `controller` and `error`. */
+  field?: FormField;
   /** Holds the text; owned by the screen's controller. Or use `value`. */
   controller?: TextEditingController;
   /** The text when the owner keeps it itself (ignored when `controller` is given). */
@@ -85,7 +88,11 @@ const MIN_HEIGHT = 50;
 const FLOATED_SCALE = 10 / 13;
 
 /** The app's outlined text field with its floating label, filters and error line. */
-export const TextInput = observer(function TextInput({
+export const TextInput = observer(function TextInput({ field, ...props }: TextInputProps) {
+  return field ? <Input {...props} controller={field.controller} error={field.error} /> : <Input {...props} />;
+});
+
+const Input = observer(function Input({
   controller,
   value,
   label,

@@ -22,15 +22,14 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
         <AppText variant="headlineLarge">Editar perfil</AppText>
         <View style={styles.line} />
-        <TextInput controller={c.firstname} label="Nombres" maxLength={60} error={c.errorFirstname} margin={gap} testID="edit-firstname" />
-        <TextInput controller={c.lastname} label="Apellidos" maxLength={60} error={c.errorLastname} margin={gap} testID="edit-lastname" />
+        <TextInput field={c.firstname} label="Nombres" maxLength={60} margin={gap} testID="edit-firstname" />
+        <TextInput field={c.lastname} label="Apellidos" maxLength={60} margin={gap} testID="edit-lastname" />
         <TextInput
-          controller={c.email}
+          field={c.email}
           label="Email"
           keyboardType="email"
           maxLength={60}
           readOnly
-          error={c.errorEmail}
           margin={gap}
           testID="edit-email"
         />
@@ -49,33 +48,30 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
           </View>
           <View style={styles.number}>
             <TextInput
-              controller={c.identification}
+              field={c.identification}
               label="Identificación"
               documentCode={c.documentType.code}
               maxLength={c.identificationLength}
               readOnly={c.disableIdentification}
-              error={c.errorIdentification}
               testID="edit-identification"
             />
           </View>
         </View>
         <TextInput
-          controller={c.phone}
+          field={c.phone}
           label="Teléfono"
           keyboardType="phone"
           onlyNumbers
           maxLength={10}
-          error={c.errorPhone}
           margin={{ top: 12, bottom: 12 }}
           testID="edit-phone"
         />
         <TextInput
-          controller={c.mobilePhone}
+          field={c.mobilePhone}
           label="Teléfono móvil"
           keyboardType="phone"
           onlyNumbers
           maxLength={10}
-          error={c.errorMobilePhone}
           margin={{ bottom: 28 }}
           testID="edit-mobile-phone"
         />

@@ -57,12 +57,12 @@ export const ProfileScreen = observer(function ProfileScreen({ standAlone = fals
   const profile = c.profile;
 
   let body;
-  if (!profile && c.errorProfile !== '') {
-    body = <ErrorHandler message={c.errorProfile} fontColor={textColor} onRetry={() => void c.fetchProfile()} testID="profile-error" />;
+  if (!profile && c.profileTask.error !== '') {
+    body = <ErrorHandler message={c.profileTask.error} fontColor={textColor} onRetry={() => void c.fetchProfile()} testID="profile-error" />;
   } else if (!profile) {
     body = (
       <View style={styles.centre}>
-        {c.isLoadingProfile ? (
+        {c.profileTask.isRunning ? (
           <ActivityIndicator size="large" color={APPColor.primary} testID="profile-loading" />
         ) : (
           <Button text="CERRAR SESIÓN" onPressed={() => void c.logout()} testID="profile-logout" />

@@ -5,11 +5,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { recordNavigation } from '@/controllers/account_testing';
 import { SignupController } from '@/controllers/signup_controller';
 import { LoginBind, RegisterBind } from '@/data/bindings';
+import { BoundRoute } from '@/providers/bound_route';
 import { OTPScreen } from '@/screens/signup/otp_screen';
 import { SignupScreen } from '@/screens/signup/signup_screen';
 import { localStore } from '@/services/local_store';
 import { registry } from '@/services/registry';
-import { BoundRoute } from '@/services/route_scope';
 import { MemoryStorage } from '@/services/storage_backend';
 import { TestFrame } from '@/widgets/test_frame';
 

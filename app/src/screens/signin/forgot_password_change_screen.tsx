@@ -28,39 +28,36 @@ export const ForgotPasswordChangeScreen = observer(function ForgotPasswordChange
     >
       {!fromLink && (
         <TextInput
-          controller={c.otp}
+          field={c.otp}
           label="Código"
           keyboardType="phone"
           maxLength={50}
-          error={c.errorOTP}
           backgroundColor={APPColor.background}
           margin={{ bottom: 12 }}
           testID="recover-code"
         />
       )}
       <TextInput
-        controller={c.passwordNew}
+        field={c.passwordNew}
         label="Nueva contraseña"
         isPassword
         maxLength={50}
-        error={c.errorPasswordNew}
         backgroundColor={APPColor.background}
         margin={{ bottom: 12 }}
         testID="recover-new-password"
       />
       <TextInput
-        controller={c.passwordConfirm}
+        field={c.passwordConfirm}
         label="Repetir contraseña"
         isPassword
         maxLength={50}
-        error={c.errorPasswordConfirm}
         backgroundColor={APPColor.background}
         returnKeyType="done"
         onSubmitEditing={() => void c.changePassword()}
         margin={{ bottom: 28 }}
         testID="recover-repeat-password"
       />
-      <Button text="CAMBIAR CONTRASEÑA" onPressed={() => void c.changePassword()} isLoading={c.isLoadingRecover} testID="recover-change-submit" />
+      <Button text="CAMBIAR CONTRASEÑA" onPressed={() => void c.changePassword()} isLoading={c.recoverTask.isRunning} testID="recover-change-submit" />
     </AuthFrame>
   );
 });

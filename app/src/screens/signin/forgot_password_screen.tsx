@@ -14,18 +14,17 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   return (
     <AuthFrame greeting="Tranquilo" title="vamos a ayudarte" intro={Texts.message.recoverPassword} testID="forgot-password-screen">
       <TextInput
-        controller={c.email}
+        field={c.email}
         label="Email"
         keyboardType="email"
         maxLength={50}
-        error={c.errorEmail}
         backgroundColor={APPColor.background}
         returnKeyType="send"
         onSubmitEditing={() => void c.sendRecoverEmail()}
         margin={{ bottom: 28 }}
         testID="recover-email"
       />
-      <Button text="ENVIAR CORREO" onPressed={() => void c.sendRecoverEmail()} isLoading={c.isLoadingRecover} testID="recover-submit" />
+      <Button text="ENVIAR CORREO" onPressed={() => void c.sendRecoverEmail()} isLoading={c.recoverTask.isRunning} testID="recover-submit" />
     </AuthFrame>
   );
 });

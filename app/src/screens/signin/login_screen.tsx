@@ -61,22 +61,20 @@ export const LoginScreen = observer(function LoginScreen() {
       footer={<FooterLink text="¿No estás registrado? " link="Registro" onPress={c.goToSignup} testID="login-go-signup" />}
     >
       <TextInput
-        controller={c.email}
+        field={c.email}
         label="Email"
         keyboardType="email"
         maxLength={50}
-        error={c.errorEmail}
         backgroundColor={APPColor.background}
         returnKeyType="next"
         margin={{ bottom: 12 }}
         testID="login-email"
       />
       <TextInput
-        controller={c.password}
+        field={c.password}
         label="Contraseña"
         isPassword
         maxLength={50}
-        error={c.errorPassword}
         backgroundColor={APPColor.background}
         returnKeyType="done"
         onSubmitEditing={() => void c.emailSignin()}
@@ -90,8 +88,8 @@ export const LoginScreen = observer(function LoginScreen() {
       <Button
         text="INGRESAR"
         onPressed={() => void c.emailSignin()}
-        isLoading={c.isLoadingEmail}
-        disabled={c.isLoading && !c.isLoadingEmail}
+        isLoading={c.emailTask.isRunning}
+        disabled={c.isLoading && !c.emailTask.isRunning}
         testID="login-submit"
       />
       <TextDivider text="o continuar con" />
@@ -100,7 +98,7 @@ export const LoginScreen = observer(function LoginScreen() {
           label="Google"
           icon="google"
           iconColor="#DB4437"
-          loading={c.isLoadingGoogle}
+          loading={c.googleTask.isRunning}
           onPress={() => void c.googleSignin()}
           testID="login-google"
         />
@@ -109,7 +107,7 @@ export const LoginScreen = observer(function LoginScreen() {
           label="Facebook"
           icon="facebook"
           iconColor="#1877F2"
-          loading={c.isLoadingFacebook}
+          loading={c.facebookTask.isRunning}
           onPress={() => void c.facebookSignin()}
           testID="login-facebook"
         />

@@ -13,7 +13,7 @@ export const OTPScreen = observer(function OTPScreen() {
   return (
     <AuthFrame greeting="Ingrese" title="código de 4 dígitos" intro={Texts.message.codeSent} testID="otp-screen">
       <TextInput
-        controller={c.otp}
+        field={c.otp}
         label="Código"
         onlyNumbers
         maxLength={SIGNUP_CODE_LENGTH}

@@ -20,41 +20,37 @@ export const SignupScreen = observer(function SignupScreen() {
       footer={<FooterLink text="¿ya estás registrado? " link="Login" onPress={c.goToLogin} testID="signup-go-login" />}
     >
       <TextInput
-        controller={c.firstname}
+        field={c.firstname}
         label="Nombres"
         keyboardType="name"
         onlyLetters
         maxLength={50}
-        error={c.errorFirstname}
         testID="signup-firstname"
         {...field}
       />
       <TextInput
-        controller={c.lastname}
+        field={c.lastname}
         label="Apellidos"
         keyboardType="name"
         onlyLetters
         maxLength={50}
-        error={c.errorLastname}
         testID="signup-lastname"
         {...field}
       />
-      <TextInput controller={c.email} label="Email" keyboardType="email" maxLength={50} error={c.errorEmail} testID="signup-email" {...field} />
+      <TextInput field={c.email} label="Email" keyboardType="email" maxLength={50} testID="signup-email" {...field} />
       <TextInput
-        controller={c.password}
+        field={c.password}
         label="Contraseña"
         isPassword
         maxLength={50}
-        error={c.errorPassword}
         testID="signup-password"
         {...field}
       />
       <TextInput
-        controller={c.passwordConfirm}
+        field={c.passwordConfirm}
         label="Confirmar contraseña"
         isPassword
         maxLength={50}
-        error={c.errorPasswordConfirm}
         testID="signup-password-confirm"
         {...field}
       />

@@ -1,0 +1,71 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { TextEditingController } from './text_editing_controller';
+
+/** Checks a text; the empty string means it is fine, anything else is the message shown under the field. */
+export type Validator = (text: string) => string;
+
+/**
+ * One text field of a form: its text (through the `TextEditingController`
+ * the input widget binds to), its message and the rule that checks it.
+ * Typing clears the message; `validate()` sets it again.
+ */
+export class FormField {
+  error = '';
+  readonly controller: TextEditingController;
+  private readonly validator: Validator;
+
+  constructor(validator: Validator = () => '', text = '') {
+    this.validator = validator;
+    this.controller = new TextEditingController(text, () => this.clearError());
+    makeObservable<FormField, 'validator'>(this, {
+      error: observable,
+      setError: action,
+      clearError: action,
+      validate: action,
+      reset: action,
+      validator: false,
+    });
+  }
+
+  get text(): string {
+    return this.controller.text;
+  }
+
+  get isValid(): boolean {
+    return this.error === '';
+  }
+
+  setText(text: string): void {
+    this.controller.setText(text);
+  }
+
+  clear(): void {
+    this.controller.clear();
+  }
+
+  setError(message: string): void {
+    this.error = message;
+  }
+
+  clearError(): void {
+    this.error = '';
+  }
+
+  /** Runs the rule (or a form's own `rule` for this field) and shows its message; true when the text passes. */
+  validate(rule: Validator = this.validator): boolean {
+    this.error = rule(this.text);
+    return this.error === '';
+  }
+
+  /** Sets the text without leaving a message behind (filling a form from a record). */
+  reset(text = ''): void {
+    this.controller.setText(text);
+    this.error = '';
+  }
+}
+
+/** Validates every field (each shows its own message) and tells whether all pass. */
+export function validateAll(...fields: FormField[]): boolean {
+  return fields.map((f) => f.validate()).every(Boolean);
+}

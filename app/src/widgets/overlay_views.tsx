@@ -1,0 +1,11 @@
+import { registerOverlayView } from '@/services/overlay';
+
+import { DeleteUserDialog } from './delete_user_dialog';
+import { DocumentsDialog } from './documents_dialog';
+import { SocialRegisterTermsDialog } from './social_register_terms_dialog';
+
+// The widget behind each dialog and sheet name controllers open. A screen's
+// own heavy view may register itself from the screen's module instead.
+registerOverlayView('deleteUser', ({ data }) => <DeleteUserDialog controller={data.controller} />);
+registerOverlayView('legalDocument', ({ data }) => <DocumentsDialog controller={data.controller} />);
+registerOverlayView('socialRegisterTerms', ({ data }) => <SocialRegisterTermsDialog {...data} />);
