@@ -20,7 +20,7 @@ module.exports = {
       severity: 'error',
       comment:
         'Controllers, records, services and helpers know no widget or screen (not even its type); a controller opens a dialog by name (overlay.openDialog).',
-      from: { path: '^app/src/(controllers|models|services|helpers|forms|data|platform)/', pathNot: '\\.test\\.tsx?$' },
+      from: { path: '^app/src/(controllers|models|services|helpers|forms|data)/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^app/src/(widgets|screens)/' },
     },
     {

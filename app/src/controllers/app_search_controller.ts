@@ -2,12 +2,12 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
+import { RefreshKey } from '@/helpers/refresh_key';
 import type { Product } from '@/models/product';
 import { Fetch } from '@/providers/requests';
 import { DebugLog } from '@/services/debug_log';
 import { navigation } from '@/services/navigation';
 import type { Controller } from '@/services/registry';
-import { RefreshKey } from '@/widgets/refresh_key';
 
 import { selectedStoreId } from './cart_controller';
 

@@ -1,12 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { APPFunction } from '@/helpers/functions';
+import { RefreshKey } from '@/helpers/refresh_key';
 import type { Category } from '@/models/category';
 import type { Product } from '@/models/product';
 import { Fetch } from '@/providers/requests';
 import { DebugLog } from '@/services/debug_log';
 import type { Controller } from '@/services/registry';
-import { RefreshKey } from '@/widgets/refresh_key';
 
 import { selectedStoreId } from './cart_controller';
 

@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { createElement } from 'react';
 
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
+import { RefreshKey } from '@/helpers/refresh_key';
 import { Loyalty } from '@/models/loyalty';
 import { LoyaltyQR } from '@/models/loyalty_qr';
 import { Fetch } from '@/providers/requests';
@@ -12,8 +12,14 @@ import { DebugLog } from '@/services/debug_log';
 import { localStore, StoreKey } from '@/services/local_store';
 import { overlay } from '@/services/overlay';
 import { type Controller } from '@/services/registry';
-import { CodeQRBottomSheet, HelpSheet } from '@/widgets/loyalty_sheets';
-import { RefreshKey } from '@/widgets/refresh_key';
+
+declare module '@/services/overlay' {
+  interface OverlayViews {
+    /** The redemption code with its countdown. */
+    loyaltyCode: { data: { controller: LoyaltyController }; result: void };
+    loyaltyHelp: { data: { sheet: HelpTopicSheet; controller: LoyaltyController }; result: void };
+  }
+}
 
 /** Pause between a tap and the sheet it opens, so the touch shows. */
 export const OPEN_DELAY_MS = 200;
@@ -158,7 +164,7 @@ export class LoyaltyController implements Controller {
     void this._fetchCodeQR();
     await this._wait(OPEN_DELAY_MS);
     void EventHandler.logEvent(EventHandler.eventName.showLoyaltyQrCode, { store: selectedStoreId() });
-    await overlay.showBottomSheet(createElement(CodeQRBottomSheet, { controller: this }), { color: APPColor.primary });
+    await overlay.openSheet('loyaltyCode', { controller: this }, { color: APPColor.primary });
     runInAction(() => (this.countdown = ''));
     this._stopCountdown();
   }
@@ -206,7 +212,7 @@ export class LoyaltyController implements Controller {
       sheet,
       onTap: () => {
         void this._wait(OPEN_DELAY_MS).then(async () => {
-          await overlay.showBottomSheet(createElement(HelpSheet, { sheet, controller: this }));
+          await overlay.openSheet('loyaltyHelp', { sheet, controller: this });
         });
       },
     };

@@ -1,12 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { APPFunction } from '@/helpers/functions';
+import { RefreshKey } from '@/helpers/refresh_key';
 import type { Order } from '@/models/order';
 import { Fetch } from '@/providers/requests';
 import { DebugLog } from '@/services/debug_log';
 import { navigation } from '@/services/navigation';
 import type { Controller } from '@/services/registry';
-import { RefreshKey } from '@/widgets/refresh_key';
 
 export interface OrderControllerOptions {
   /** Whether it reads the history when it becomes ready. */

@@ -1,13 +1,14 @@
 import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { createElement } from 'react';
 import { Keyboard } from 'react-native';
 
 import { APPConstants } from '@/data/constants';
 import { SnackType } from '@/data/enums';
 import { Texts } from '@/data/texts';
+import { TextEditingController } from '@/forms/text_editing_controller';
 import { completeCardNumberError, expiryError } from '@/helpers/card_functions';
 import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
+import { RefreshKey } from '@/helpers/refresh_key';
 import { UIHelper } from '@/helpers/ui_helper';
 import { getBrandCC, getIconCC } from '@/helpers/ui_helper_cards';
 import { Validation } from '@/helpers/validations';
@@ -18,12 +19,17 @@ import { Fetch } from '@/providers/requests';
 import { navigation } from '@/services/navigation';
 import { overlay } from '@/services/overlay';
 import { registry, type Controller } from '@/services/registry';
-import { AddCardDialog, AddIdentificationDialog, DeleteCardDialog } from '@/widgets/payment_card_dialogs';
-import { RefreshKey } from '@/widgets/refresh_key';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 
 import { LoyaltyController, selectedStoreId } from './loyalty_controller';
 import { UserController } from './user_controller';
+
+declare module '@/services/overlay' {
+  interface OverlayViews {
+    /** The card form in a dialog (the checkout's "Agregar tarjeta"). */
+    addCard: { data: { controller: PaymentMethodsController }; result: void };
+    deleteCard: { data: { controller: PaymentMethodsController; card: PaymentCard }; result: void };
+  }
+}
 
 export interface PaymentMethodsControllerOptions {
   /** Whether it loads its data when it starts. */
@@ -241,7 +247,7 @@ export class PaymentMethodsController implements Controller {
   async showAddIdentificationDialog(): Promise<void> {
     const user = this._user;
     if (!user) return;
-    await user.showAddIdentificationDialog(createElement(AddIdentificationDialog, { controller: user }));
+    await user.showAddIdentificationDialog();
     const missing = this._profileHasNoIdentification;
     runInAction(() => (this.identificationRequired = missing));
     if (missing) return;
@@ -266,7 +272,7 @@ export class PaymentMethodsController implements Controller {
   }
 
   private async _openAddCardDialog(): Promise<void> {
-        await overlay.showDialog(createElement(AddCardDialog, { controller: this }), { dismissible: true });
+        await overlay.openDialog('addCard', { controller: this }, { dismissible: true });
     this.clearForm();
   }
 
@@ -425,7 +431,7 @@ export class PaymentMethodsController implements Controller {
 
   showDeleteCardDialog(card: PaymentCard): void {
     this._later(OPEN_DELAY_MS, async () => {
-      await overlay.showDialog(createElement(DeleteCardDialog, { controller: this, card }), { dismissible: true });
+      await overlay.openDialog('deleteCard', { controller: this, card }, { dismissible: true });
     });
   }
 

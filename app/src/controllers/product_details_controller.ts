@@ -3,6 +3,7 @@ import { Dimensions, Keyboard } from 'react-native';
 
 import { SnackType } from '@/data/enums';
 import { ProductTexts } from '@/data/product_texts';
+import { TextEditingController } from '@/forms/text_editing_controller';
 import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
 import { UIHelper } from '@/helpers/ui_helper';
@@ -11,7 +12,6 @@ import { Fetch } from '@/providers/requests';
 import { DebugLog } from '@/services/debug_log';
 import { navigation } from '@/services/navigation';
 import { registry, type Controller } from '@/services/registry';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 
 import { CartController } from './cart_controller';
 

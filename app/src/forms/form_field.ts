@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '@/forms/text_editing_controller';
 
 /** Checks a text; the empty string means it is fine, anything else is the message shown under the field. */
 export type Validator = (text: string) => string;

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { RefreshKey } from '@/helpers/refresh_key';
+
 import { AppText } from './app_text';
 import { Layout, type LayoutProps } from './layout';
-import { RefreshKey } from './refresh_key';
 import { TestFrame } from './test_frame';
 
 async function renderLayout(props: Partial<LayoutProps> = {}) {

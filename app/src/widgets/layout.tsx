@@ -4,13 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APPColor } from '@/data/colors';
 import { getFontColorForBackground } from '@/helpers/price_image';
+import type { RefreshKey } from '@/helpers/refresh_key';
 
 import { APPBar } from './app_bar';
 import { AppText } from './app_text';
 import { Button } from './button';
 import { toHexColor } from './color_utils';
 import { ErrorHandler } from './error_handler';
-import type { RefreshKey } from './refresh_key';
 import { RefreshScrollView } from './refresh_scroll_view';
 import { edgesOf, paddingStyle, type Spacing } from './spacing';
 

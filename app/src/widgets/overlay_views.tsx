@@ -2,6 +2,8 @@ import { registerOverlayView } from '@/services/overlay';
 
 import { DeleteUserDialog } from './delete_user_dialog';
 import { DocumentsDialog } from './documents_dialog';
+import { CodeQRBottomSheet, HelpSheet } from './loyalty_sheets';
+import { AddCardDialog, AddIdentificationDialog, DeleteCardDialog } from './payment_card_dialogs';
 import { SocialRegisterTermsDialog } from './social_register_terms_dialog';
 
 // The widget behind each dialog and sheet name controllers open. A screen's
@@ -9,3 +11,8 @@ import { SocialRegisterTermsDialog } from './social_register_terms_dialog';
 registerOverlayView('deleteUser', ({ data }) => <DeleteUserDialog controller={data.controller} />);
 registerOverlayView('legalDocument', ({ data }) => <DocumentsDialog controller={data.controller} />);
 registerOverlayView('socialRegisterTerms', ({ data }) => <SocialRegisterTermsDialog {...data} />);
+registerOverlayView('addIdentification', ({ data }) => <AddIdentificationDialog controller={data.controller} />);
+registerOverlayView('addCard', ({ data }) => <AddCardDialog controller={data.controller} />);
+registerOverlayView('deleteCard', ({ data }) => <DeleteCardDialog {...data} />);
+registerOverlayView('loyaltyCode', ({ data }) => <CodeQRBottomSheet controller={data.controller} />);
+registerOverlayView('loyaltyHelp', ({ data }) => <HelpSheet {...data} />);

@@ -104,12 +104,11 @@ export const AddIdentificationDialog = observer(function AddIdentificationDialog
         </View>
         <View style={styles.threeFifths}>
           <TextInput
-            controller={controller.identification}
+            field={controller.identification}
             label="Identificación"
             onlyNumbers
             maxLength={controller.identificationLength}
             keyboardType="number"
-            error={controller.errorIdentification}
             margin={{ left: 6 }}
             testID="identification-number"
           />

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
 import { APPColor } from '@/data/colors';
-
-import type { RefreshKey } from './refresh_key';
+import type { RefreshKey } from '@/helpers/refresh_key';
 
 export interface RefreshScrollViewProps {
   /** The refresh action; the indicator spins until its promise settles. */
