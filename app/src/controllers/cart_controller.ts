@@ -1,19 +1,71 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { Keyboard } from 'react-native';
 
-import { SnackType } from '@/data/enums';
+import { PaymentType, SnackType } from '@/data/enums';
 import { Texts } from '@/data/texts';
+import { isPlatformCallError } from '@/helpers/errors';
 import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
-import { UIHelper } from '@/helpers/ui_helper';
+import { snackQueue, UIHelper } from '@/helpers/ui_helper';
+import { Validation } from '@/helpers/validations';
 import { Cart } from '@/models/cart';
+import { Order } from '@/models/order';
 import type { Product } from '@/models/product';
 import type { Store } from '@/models/store';
+import { documentTypeFromCode, type User } from '@/models/user';
+import { randomId } from '@/platform/random';
 import { Fetch } from '@/providers/requests';
+import { ThreeDSBridge } from '@/providers/tree_ds';
 import { APPBarCart } from '@/services/cart_badge';
 import { DebugLog } from '@/services/debug_log';
+import { HttpError } from '@/services/http_client';
 import { localStore, StoreKey } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
-import type { Controller } from '@/services/registry';
+import { overlay } from '@/services/overlay';
+import { registry, type Controller, type ControllerType } from '@/services/registry';
+import { SectionScrollController } from '@/services/section_scroll';
+
+import { LoyaltyController } from './loyalty_controller';
+import { OrderController } from './order_controller';
+import { PaymentMethodsController } from './payment_methods_controller';
+import { UserController } from './user_controller';
+
+/** Pause between a tap and the dialog it opens, so the touch shows. */
+export const OPEN_DELAY_MS = 200;
+/** After the security dialog closed, before its fields are emptied. */
+export const DIALOG_CLEANUP_MS = 800;
+/** After an order was created, before the payment choices reset and the sheet opens. */
+export const ORDER_SHEET_DELAY_MS = 500;
+/** The highest quantity the plus button reaches. */
+export const MAX_LINE_QUANTITY = 19;
+/** The checkout list's sections that `validateOrder` points to. */
+export const SECTION_PICK_UP = 1;
+export const SECTION_PAYMENT = 2;
+const APP_BAR_HEIGHT = 56;
+
+/** What the cart screen measured of itself, to keep the totals at the bottom. */
+export interface CartLayout {
+  screenHeight?: number;
+  topInset?: number;
+  /** The block with the totals and the button. */
+  detailsHeight?: number;
+  /** The list of cart lines. */
+  listHeight?: number;
+}
+
+declare module '@/services/overlay' {
+  interface OverlayViews {
+    deleteCartItem: { data: { controller: CartController; line: Product }; result: void };
+    editCart: { data: { controller: CartController }; result: void };
+    cardSecurity: { data: { controller: CartController }; result: void };
+    orderCreated: { data: { controller: CartController }; result: void };
+  }
+}
+
+/** The registered instance, or a new one registered now. */
+function findOrPut<T extends object>(type: ControllerType<T>, create: () => T): T {
+  return registry.isRegistered(type) ? registry.find(type) : registry.put(type, create());
+}
 
 export interface CartControllerOptions {
   /** Whether it loads its data when it starts. */
@@ -30,12 +82,61 @@ export class CartController implements Controller {
   isLoading = false;
   /** `id` of the cart line being changed; 0 when none. */
   updatingItem = 0;
+  /** `id` of the cart line being deleted; 0 when none. */
+  deletingItem = 0;
+  /** The customer ticked the pick-up confirmation of the selected restaurant. */
+  confirmStore = false;
+  /** An order is on its way. */
+  isCreatingOrder = false;
+  /** The lines are taller than the room above the totals, which are then drawn raised. */
+  elevateDetails = false;
+  /** The least height of the cart screen's list of lines. */
+  scrollHeight = 0;
+  /** The order just created. */
+  recentOrder: Order = Order.empty();
+  /** How the order is confirmed in the security dialog. */
+  paymentType: PaymentType = PaymentType.INVALID;
+  /** Scrolls the checkout to its pick-up confirmation (1) or payment methods (2). */
+  readonly scrollCTLR = new SectionScrollController();
+
+  readonly orderController: OrderController;
+  readonly paymentMethods: PaymentMethodsController;
+
+  private _securityDialogOpen = false;
+  /** The 3-D Secure transaction to send with the re-sent order; empty otherwise. */
+  private _guid = '';
+  /** The key of the order attempt: the backend answers the same order to it, never a second one. */
+  private _orderKey = '';
+  /** The cart the key was made for; another cart is another order. */
+  private _orderKeyCart = '';
+  private _layout: CartLayout = {};
+  private _timers: ReturnType<typeof setTimeout>[] = [];
 
   private readonly badgeCount = () => this.items.length;
 
   constructor(options: CartControllerOptions = {}) {
     this.initialFetch = options.initialFetch ?? true;
-    makeAutoObservable<this, 'badgeCount'>(this, { initialFetch: false, cart: observableRef, badgeCount: false }, { autoBind: true });
+    this.paymentMethods = findOrPut(PaymentMethodsController, () => new PaymentMethodsController({ initialFetch: false }));
+    this.orderController = findOrPut(OrderController, () => new OrderController({ initialFetch: false }));
+    makeAutoObservable<this, 'badgeCount' | '_securityDialogOpen' | '_guid' | '_orderKey' | '_orderKeyCart' | '_layout' | '_timers'>(
+      this,
+      {
+        initialFetch: false,
+        cart: observableRef,
+        recentOrder: observableRef,
+        badgeCount: false,
+        scrollCTLR: false,
+        orderController: false,
+        paymentMethods: false,
+        _securityDialogOpen: false,
+        _guid: false,
+        _orderKey: false,
+        _orderKeyCart: false,
+        _layout: false,
+        _timers: false,
+      },
+      { autoBind: true },
+    );
   }
 
   /** The cart's lines. */
@@ -50,6 +151,9 @@ export class CartController implements Controller {
   }
   get isUpdating(): boolean {
     return this.updatingItem >= 1;
+  }
+  get isDeleting(): boolean {
+    return this.deletingItem >= 1;
   }
 
   /** The chosen restaurant, as the store choice left it in memory. */
@@ -68,6 +172,9 @@ export class CartController implements Controller {
 
   onClose(): void {
     if (APPBarCart.count === this.badgeCount) APPBarCart.install(() => 0);
+    for (const t of this._timers) clearTimeout(t);
+    this._timers = [];
+    this.scrollCTLR.dispose();
   }
 
   /** Reads the backend cart; a failure keeps the old one and shows nothing. */
@@ -132,6 +239,379 @@ export class CartController implements Controller {
   /** Opens the product screen on the line, to change it instead of adding a new one. */
   editCartItem(line: Product): void {
     void navigation.to('/products/details', { id: String(line.product ?? line.id), cartID: String(line.id) }, line);
+  }
+
+  // Lines ------------------------------------------------------------------
+
+  /** One more of the line, up to 19; the quantity shows at once. */
+  addQuantity(line: Product): void {
+    const quantity = line.quantity + 1;
+    if (quantity > MAX_LINE_QUANTITY) return;
+    line.quantity = quantity;
+    void this.updateItem(line);
+  }
+
+  /** One less of the line; at 1 it asks before deleting instead. */
+  removeQuantity(line: Product): void {
+    const quantity = line.quantity - 1;
+    if (quantity <= 0) {
+      this.showDeleteItemDialog(line);
+      return;
+    }
+    line.quantity = quantity;
+    void this.updateItem(line);
+  }
+
+  showDeleteItemDialog(line: Product): void {
+    this._later(OPEN_DELAY_MS, () => void overlay.openDialog('deleteCartItem', { controller: this, line }, { dismissible: true }));
+  }
+
+  /** Deletes the line; the last line deleted on the checkout leaves the checkout. */
+  async deleteItem(line: Product): Promise<void> {
+    if (this.isDeleting) return;
+    this.deletingItem = line.id;
+    try {
+      const cart = await Fetch.deleteCart(line.id, selectedStoreId());
+      runInAction(() => (this.cart = cart));
+      if (cart.items.length === 0 && navigation.currentRoute === '/checkout/step2') {
+        overlay.closeAll();
+        for (const snack of [...snackQueue.snacks]) snackQueue.dismiss(snack.id);
+        navigation.back();
+      } else {
+        overlay.closeTop();
+      }
+      UIHelper.showSnack(Texts.message.itemDeleted, SnackType.SUCCESS);
+    } catch (e) {
+      DebugLog.write(`CartController.deleteItem: ${APPFunction.errorMessage(e)}`);
+      UIHelper.showSnack(APPFunction.errorMessage(e), SnackType.ERROR);
+    } finally {
+      runInAction(() => (this.deletingItem = 0));
+    }
+  }
+
+  /** Forgets the lines without asking the backend (it emptied the cart with the order). */
+  clearLocalCart(): void {
+    this.cart = Cart.empty();
+  }
+
+  showEditCartDialog(): void {
+    void overlay.openDialog('editCart', { controller: this }, { dismissible: true });
+  }
+
+  setConfirmStore(value: boolean | null | undefined): void {
+    if (value === null || value === undefined) return;
+    this.confirmStore = value;
+  }
+
+  /** The cart screen reports its measures as it lays out. */
+  reportLayout(layout: CartLayout): void {
+    this._layout = { ...this._layout, ...layout };
+  }
+
+  /** Keeps the totals at the bottom of the cart screen and raises them over a long list. */
+  setScrollHeight(): void {
+    this._later(OPEN_DELAY_MS, () => {
+      const { screenHeight, topInset = 0, detailsHeight, listHeight } = this._layout;
+      if (screenHeight === undefined || detailsHeight === undefined) return;
+      const height = screenHeight + 1 - (detailsHeight + APP_BAR_HEIGHT + topInset);
+      runInAction(() => (this.scrollHeight = height));
+      this._later(50, () => {
+        if (this._layout.listHeight === undefined && listHeight === undefined) return;
+        const list = this._layout.listHeight ?? listHeight ?? 0;
+        runInAction(() => (this.elevateDetails = list > this.scrollHeight));
+      });
+    });
+  }
+
+  goToCheckout(): void {
+    if (this.dontHasItems) {
+      UIHelper.showSnack(Texts.message.addProducts, SnackType.WARNING);
+      return;
+    }
+    if (!this.paymentMethods.identificationRequired) void this.paymentMethods.fetchCards();
+    this._loyalty()?.fetchLoyalty();
+    void navigation.to('/checkout/step2');
+    void EventHandler.logEvent(
+      EventHandler.eventName.initiatedCheckout,
+      {
+        store: this.store?.businessName ?? '',
+        content: this.cart.eventItemsJSON,
+        currency: 'USD',
+        num_items: this.items.length,
+        content_type: 'product_group',
+      },
+      this.cart.totalDecimal,
+    );
+  }
+
+  // Checkout ---------------------------------------------------------------
+
+  /** Whether a restaurant is chosen for the pick-up. */
+  get hasStore(): boolean {
+    return selectedStoreId() !== 0 && this.store !== undefined;
+  }
+
+  /** The checks of "Hacer pedido"; decides how the order is confirmed and opens the security dialog. */
+  validateOrder(): void {
+    if (this._securityDialogOpen) return;
+    if (this.dontHasItems) {
+      UIHelper.showSnack(Texts.invalid.emptyCart, SnackType.WARNING);
+      return;
+    }
+    if (!this.hasStore) {
+      UIHelper.showSnack(Texts.invalid.store, SnackType.WARNING);
+      return;
+    }
+    if (!this.confirmStore) {
+      UIHelper.showSnack(Texts.invalid.confirmStore, SnackType.WARNING);
+      this.scrollCTLR.scrollToSection(SECTION_PICK_UP);
+      return;
+    }
+    const pm = this.paymentMethods;
+    const balance = pm.loyaltyBalance;
+    const total = this.cart.total;
+    if (!pm.hasSelected && !(pm.useLoyaltyBalance && balance >= total)) {
+      UIHelper.showSnack(Texts.message.paymentMethodRequired, SnackType.WARNING);
+      this.scrollCTLR.scrollToSection(SECTION_PAYMENT);
+      return;
+    }
+    this.paymentType = !pm.useLoyaltyBalance ? PaymentType.CARD : balance < total ? PaymentType.MIXED : PaymentType.LOYALTY;
+    this._securityDialogOpen = true;
+    void overlay.openDialog('cardSecurity', { controller: this }, { dismissible: true }).then(() => {
+      this._later(DIALOG_CLEANUP_MS, () => {
+        pm.clearCVV();
+        pm.clearOTP();
+        pm.clearErrorCVV();
+        pm.clearErrorOTP();
+        this._securityDialogOpen = false;
+        pm.selected.setRequiresOTP(false);
+      });
+    });
+  }
+
+  /**
+   * The security dialog's button (`fromButton`), or the re-send after 3-D Secure:
+   * checks the fields and sends the order.
+   */
+  async createOrder(fromButton = false): Promise<void> {
+    // The button is disabled while an order runs; a second tap never sends twice.
+    if (fromButton && this.isCreatingOrder) return;
+    const pm = this.paymentMethods;
+    if (fromButton) {
+      this._guid = '';
+      Keyboard.dismiss();
+    }
+    const total = this.cart.total;
+    if (pm.useLoyaltyBalance && pm.loyaltyBalance < total && this.paymentType === PaymentType.MIXED) {
+      this.paymentType = PaymentType.CARD;
+      return;
+    }
+    const cvv = pm.cvv.text;
+    const otp = pm.otp.text;
+    const identification = pm.identification.text;
+    const documentType = pm.documentType.code;
+    let stop = false;
+    if (this.paymentType === PaymentType.MIXED || this.paymentType === PaymentType.CARD) {
+      const type = documentTypeFromCode(documentType);
+      pm.setErrorCVV(Validation.cvv(cvv));
+      pm.setErrorOTP(Validation.otp(otp));
+      pm.setErrorIdentification(Validation.identification(identification, type));
+      pm.setErrorIdentificationType(Validation.identificationType(type));
+      stop = pm.errorCVV !== '' || pm.errorIdentification !== '' || pm.errorIdentificationType !== '';
+    }
+    if (!stop && this.paymentType !== PaymentType.LOYALTY && pm.selected.requiresOTP && pm.errorOTP !== '') stop = true;
+    if (stop) {
+      // A re-send that cannot go leaves nothing pending.
+      if (!fromButton) this._endPending();
+      return;
+    }
+
+    this.isCreatingOrder = true;
+    try {
+      const order = await this.orderController.create(
+        identification,
+        documentType,
+        cvv,
+        otp,
+        this._guid,
+        pm.balanceToBeUsed(total),
+        pm.useLoyaltyBalance,
+        this._attemptKey(),
+      );
+      this._handleOrderCreated(order);
+    } catch (e) {
+      await this._handleErrorOrder(e);
+    } finally {
+      this._whenOrderComplete();
+    }
+  }
+
+  private _endPending(): void {
+    this._guid = '';
+    this.isCreatingOrder = false;
+  }
+
+  /** The same key while the cart stays as it is, so every re-send is the same attempt. */
+  private _attemptKey(): string {
+    const fingerprint = JSON.stringify([this.cart.total, this.items.map((l) => [l.id, l.quantity])]);
+    if (this._orderKey === '' || this._orderKeyCart !== fingerprint) {
+      this._orderKey = `order-${randomId()}`;
+      this._orderKeyCart = fingerprint;
+    }
+    return this._orderKey;
+  }
+
+  private _handleOrderCreated(order: Order): void {
+    this._guid = '';
+    this._orderKey = '';
+    overlay.closeAllDialogs();
+    this.recentOrder = order;
+    void EventHandler.logEvent(
+      EventHandler.eventName.purchased,
+      {
+        store: this.store?.businessName ?? '',
+        content: order.eventItemsJSON,
+        currency: 'USD',
+        num_items: order.products.length,
+        content_type: 'product_group',
+      },
+      order.totalDecimal,
+    );
+    this._later(ORDER_SHEET_DELAY_MS, () => {
+      const pm = this.paymentMethods;
+      pm.clearSelected();
+      pm.clearDocumentType();
+      pm.setUseLoyaltyBalance(false);
+      pm.clearCVV();
+      pm.clearOTP();
+      this._loyalty()?.fetchLoyalty();
+      pm.cardHolder.clear();
+      pm.identification.clear();
+      void overlay.openSheet('orderCreated', { controller: this }, { dismissible: false });
+    });
+  }
+
+  private async _handleErrorOrder(error: unknown): Promise<void> {
+    this._guid = '';
+    const pm = this.paymentMethods;
+    const status = error instanceof HttpError && error.kind === 'status' ? (error.status ?? 500) : 500;
+    if (status === 402) {
+      this.paymentType = PaymentType.CARD_OTP;
+      pm.clearErrorOTP();
+      pm.selected.setRequiresOTP(true);
+      UIHelper.showSnack(APPFunction.errorMessage(error, undefined, 'aviso'), SnackType.WARNING);
+      return;
+    }
+    if (status === 401) {
+      const body = (error as HttpError).body;
+      const guid = body !== null && typeof body === 'object' && typeof (body as { guid?: unknown }).guid === 'string' ? (body as { guid: string }).guid : undefined;
+      try {
+        await ThreeDSBridge.initialize();
+      } catch (e) {
+        UIHelper.showSnack(APPFunction.errorMessage(e), SnackType.ERROR);
+        return;
+      }
+      try {
+        await this._treeDSCallback(guid);
+      } catch (e) {
+        UIHelper.showSnack(APPFunction.errorMessage(e), SnackType.ERROR);
+      }
+      return;
+    }
+    pm.clearCVV();
+    pm.clearOTP();
+    pm.cardHolder.clear();
+    pm.identification.clear();
+    if (this.paymentType === PaymentType.CARD_OTP) {
+      // The CVV was just emptied and the code body has no CVV field: back to the body that has it.
+      this.paymentType = PaymentType.CARD;
+      pm.selected.setRequiresOTP(false);
+    }
+    UIHelper.showSnack(APPFunction.errorMessage(error), SnackType.ERROR);
+  }
+
+  /** The 3-D Secure step: the component's outcome is logged, then the order goes again with the GUID. */
+  async _treeDSCallback(guid: string | undefined): Promise<void> {
+    if (!guid) throw new Error('No se pudo obtener el GUID de la transacción');
+    const email = this._profile()?.email ?? '';
+    let result: string | null;
+    try {
+      result = await ThreeDSBridge.authenticate(guid, email);
+    } catch (e) {
+      this._guid = '';
+      if (isPlatformCallError(e)) {
+        const code = e.code;
+        const message = e instanceof Error ? e.message : '';
+        await Fetch.log3DSResult(message === code ? '' : message, APPFunction.treeDSResponseCode(code), code, guid);
+        UIHelper.showSnack(`Resultado 3DS: ${APPFunction.treeDSResponseMessage(code)}`, SnackType.ERROR);
+        return;
+      }
+      throw e;
+    }
+    if (result === null || result === undefined) throw new Error('No se pudo obtener la respuesta de 3DS');
+    this._guid = guid;
+    try {
+      await Fetch.log3DSResult(result, APPFunction.treeDSResponseCode(result), APPFunction.treeDSRequestType(result), guid);
+    } catch (e) {
+      this._guid = '';
+      throw e;
+    }
+    void this.createOrder();
+  }
+
+  private _whenOrderComplete(): void {
+    if (this._guid === '') this.isCreatingOrder = false;
+  }
+
+  /** "Ver detalles de la orden": the order's details over the home screen. */
+  handleGoToOrder(): void {
+    const order = this.recentOrder;
+    overlay.closeAll();
+    navigation.backUntil('/home');
+    void navigation.to('/purchase-history/order-details', { id: String(order.id) }, order);
+    this.clearLocalCart();
+  }
+
+  handleContinueShopping(): void {
+    overlay.closeAll();
+    navigation.backUntil('/home');
+    this.clearLocalCart();
+  }
+
+  /** Leaving the checkout forgets the payment choices. */
+  onStep2Back(): void {
+    const pm = this.paymentMethods;
+    pm.clearSelected();
+    pm.clearDocumentType();
+    pm.identification.clear();
+    pm.setUseLoyaltyBalance(false);
+  }
+
+  /** What the payment section shows of the loyalty balance. */
+  get loyaltyState(): { isLoading: boolean; balance: number; loaded: boolean } {
+    const loyalty = this._loyalty();
+    return {
+      isLoading: loyalty?.isLoading ?? false,
+      balance: this.paymentMethods.loyaltyBalance,
+      loaded: loyalty !== undefined && !loyalty.isInit,
+    };
+  }
+
+  private _profile(): User | undefined {
+    if (registry.isRegistered(UserController)) return registry.find(UserController).profile;
+    return localStore.read<User>(StoreKey.profile) ?? undefined;
+  }
+
+  private _loyalty(): LoyaltyController | undefined {
+    return registry.isRegistered(LoyaltyController) ? registry.find(LoyaltyController) : undefined;
+  }
+
+  private _later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this._timers = this._timers.filter((x) => x !== t);
+      runInAction(run);
+    }, ms);
+    this._timers.push(t);
   }
 }
 

@@ -3,10 +3,13 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { APPFunction } from '@/helpers/functions';
 import { RefreshKey } from '@/helpers/refresh_key';
 import type { Order } from '@/models/order';
+import { PaymentCard } from '@/models/payment_card';
 import { Fetch } from '@/providers/requests';
 import { DebugLog } from '@/services/debug_log';
 import { navigation } from '@/services/navigation';
-import type { Controller } from '@/services/registry';
+import { registry, type Controller } from '@/services/registry';
+
+import { PaymentMethodsController } from './payment_methods_controller';
 
 export interface OrderControllerOptions {
   /** Whether it reads the history when it becomes ready. */
@@ -65,6 +68,39 @@ export class OrderController implements Controller {
         this.isInit = false;
         this.isLoading = false;
       });
+    }
+  }
+
+  /**
+   * Sends the selected card, with the confirmation filled into a copy, as the
+   * order; the stored card record itself is never changed. `idempotencyKey`
+   * names the attempt, so a re-send can never make a second order.
+   */
+  async create(
+    identification: string,
+    documentType: string,
+    cvv: string,
+    otp: string,
+    guid: string,
+    balance: number,
+    useBalance: boolean,
+    idempotencyKey?: string,
+  ): Promise<Order> {
+    const card = PaymentCard.copyFrom(registry.find(PaymentMethodsController).selected);
+    if (useBalance) {
+      card.redemption = balance;
+      card.useRedemption = true;
+    }
+    card.cvv = cvv;
+    card.otp = otp;
+    card.cardHolderIdentification = identification;
+    card.guid = guid;
+    card.cardHolderIdentificationType = documentType;
+    try {
+      return await Fetch.createOrder(card, idempotencyKey);
+    } catch (e) {
+      runInAction(() => (this.error = APPFunction.errorMessage(e)));
+      throw e;
     }
   }
 

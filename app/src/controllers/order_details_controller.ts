@@ -4,7 +4,14 @@ import { APPFunction } from '@/helpers/functions';
 import { Order } from '@/models/order';
 import { Fetch } from '@/providers/requests';
 import { DebugLog } from '@/services/debug_log';
+import { overlay } from '@/services/overlay';
 import type { Controller } from '@/services/registry';
+
+declare module '@/services/overlay' {
+  interface OverlayViews {
+    orderQRCode: { data: { order: Order }; result: void };
+  }
+}
 
 /** One order of the history, as handed over by the screen that opened it or read by its id. */
 export class OrderDetailsController implements Controller {
@@ -41,6 +48,11 @@ export class OrderDetailsController implements Controller {
   /** Whether there is an order to show (read or handed over). */
   get hasOrder(): boolean {
     return this.order.id !== 0;
+  }
+
+  /** The order's QR code and pick-up code, for the counter. */
+  showQRCodeDialog(): void {
+    void overlay.openSheet('orderQRCode', { order: this.order });
   }
 
   async fetchOrder(): Promise<void> {

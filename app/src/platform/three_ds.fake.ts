@@ -18,8 +18,12 @@ export interface FakeThreeDS extends ThreeDS {
   initializeFails?: string;
 }
 
-/** A component that answers the stand-in's challenge through its JSON route. */
-export function createFakeThreeDS(answer: FakeThreeDSAnswer = { decide: 'approve' }): FakeThreeDS {
+/**
+ * A component that answers the stand-in's challenge through its JSON route;
+ * `origin` is the stand-in's address (the backend host unless told).
+ */
+export function createFakeThreeDS(answer: FakeThreeDSAnswer = { decide: 'approve' }, origin?: string): FakeThreeDS {
+  const url = (path: string) => (origin ? `${origin}${path}` : backendUrl(path));
   const fake: FakeThreeDS = {
     initialized: [],
     requests: [],
@@ -34,7 +38,7 @@ export function createFakeThreeDS(answer: FakeThreeDSAnswer = { decide: 'approve
       const a = fake.answer;
       if ('fail' in a) throw new PlatformCallError(a.fail, a.message);
       if ('text' in a) return a.text;
-      const state = (await sendJson('POST', backendUrl(`/dev/3ds/transactions/${encodeURIComponent(request.orderId)}/decision`), {
+      const state = (await sendJson('POST', url(`/dev/3ds/transactions/${encodeURIComponent(request.orderId)}/decision`), {
         decision: a.decide,
       })) as { result: string };
       return state.result;

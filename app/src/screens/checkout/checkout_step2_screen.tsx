@@ -1,5 +1,95 @@
-import { ScreenPlaceholder } from '@/widgets/screen_placeholder';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function CheckoutStep2Screen() {
-  return <ScreenPlaceholder title="Pago" testID="checkout-step2-screen" />;
-}
+import { CartController, SECTION_PAYMENT, SECTION_PICK_UP } from '@/controllers/cart_controller';
+import { APPColor } from '@/data/colors';
+import { navigation } from '@/services/navigation';
+import { registerOverlayView } from '@/services/overlay';
+import { useController } from '@/services/route_scope';
+import type { SectionScrollController } from '@/services/section_scroll';
+import { APPBar } from '@/widgets/app_bar';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+import { CartCheckoutDetails, CartSummary } from '@/widgets/cart_widgets';
+import { CardSecurityDialog } from '@/widgets/checkout/card_security_dialog';
+import { CheckoutStep3BottomSheet } from '@/widgets/checkout/checkout_step3_bottom_sheet';
+import { PaymentMethodsSummary } from '@/widgets/checkout/payment_methods_summary';
+import { StoreSummary } from '@/widgets/stores/store_summary';
+
+const HIGHLIGHT = 'rgba(255,205,44,0.2)';
+
+// Opened by the cart controller while this screen is on top.
+registerOverlayView('cardSecurity', ({ data, close }) => <CardSecurityDialog controller={data.controller} close={close} />);
+registerOverlayView('orderCreated', ({ data }) => <CheckoutStep3BottomSheet controller={data.controller} />);
+
+/** A part of the list that the controller can scroll to and highlight. */
+const Section = observer(function Section({
+  scroll,
+  section,
+  children,
+}: {
+  scroll: SectionScrollController;
+  section: number;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      onLayout={(e) => scroll.setSectionOffset(section, e.nativeEvent.layout.y)}
+      style={[styles.section, scroll.highlighted === section && { backgroundColor: HIGHLIGHT }]}
+      testID={`checkout-section-${section}`}
+    >
+      {children}
+    </View>
+  );
+});
+
+/** The checkout: the order, the pick-up confirmation, the payment and "Hacer pedido". */
+export const CheckoutStep2Screen = observer(function CheckoutStep2Screen() {
+  const c = useController(CartController);
+  const { bottom } = useSafeAreaInsets();
+  const list = useRef<ScrollView>(null);
+  useEffect(() => c.scrollCTLR.attach((y) => list.current?.scrollTo({ y, animated: true })), [c]);
+
+  // Whatever way the customer leaves (back arrow, system back, gesture), the payment choices go.
+  useEffect(() => () => c.onStep2Back(), [c]);
+
+  const store = c.store;
+  return (
+    <View style={styles.root} testID="checkout-step2-screen">
+      <APPBar onBack={() => navigation.back()} />
+      <ScrollView ref={list} style={styles.list} contentContainerStyle={[styles.content, { paddingBottom: 20 + bottom }]} keyboardShouldPersistTaps="handled">
+        <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">
+          Checkout
+        </AppText>
+        <View style={styles.padded}>
+          <CartSummary controller={c} />
+        </View>
+        <Section scroll={c.scrollCTLR} section={SECTION_PICK_UP}>
+          {store && <StoreSummary card={false} store={store} cart={c} testID="checkout-store" />}
+        </Section>
+        <Section scroll={c.scrollCTLR} section={SECTION_PAYMENT}>
+          <PaymentMethodsSummary payments={c.paymentMethods} loyalty={c.loyaltyState} />
+        </Section>
+        <CartCheckoutDetails cart={c.cart} />
+        <Button
+          text="HACER PEDIDO"
+          onPressed={c.validateOrder}
+          isLoading={c.isCreatingOrder}
+          testID="checkout-place-order"
+          margin={{ left: 20, right: 20, top: 12 }}
+        />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: APPColor.white },
+  list: { flex: 1 },
+  content: { paddingTop: 8 },
+  title: { marginTop: 8, marginHorizontal: 20 },
+  padded: { paddingHorizontal: 20 },
+  section: { paddingHorizontal: 20, paddingVertical: 10, marginTop: 6 },
+});

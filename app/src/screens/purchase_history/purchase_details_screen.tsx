@@ -1,6 +1,78 @@
-import type { OrderDetailsController } from '@/controllers/order_details_controller';
-import { ScreenPlaceholder } from '@/widgets/screen_placeholder';
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function PurchaseDetailsScreen(_props: { controller: OrderDetailsController }) {
-  return <ScreenPlaceholder title="Detalle de la orden" testID="purchase-details-screen" />;
-}
+import type { OrderDetailsController } from '@/controllers/order_details_controller';
+import { APPColor } from '@/data/colors';
+import { Fonts } from '@/data/theme';
+import { registerOverlayView } from '@/services/overlay';
+import { APPBar } from '@/widgets/app_bar';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+import { ErrorHandler } from '@/widgets/error_handler';
+import { OrderItemWidget, OrderQRCodeDialog, OrderSummary, PaymentDetails, StatusChip } from '@/widgets/orders/order_widgets';
+import { StoreSummary } from '@/widgets/stores/store_summary';
+
+registerOverlayView('orderQRCode', ({ data, close }) => <OrderQRCodeDialog order={data.order} close={close} />);
+
+/** One order: its restaurant, the QR code for the counter, the lines, the payments and the totals. */
+export const PurchaseDetailsScreen = observer(function PurchaseDetailsScreen({ controller: c }: { controller: OrderDetailsController }) {
+  const { bottom } = useSafeAreaInsets();
+  const order = c.order;
+  let body;
+  if (c.isLoading && !c.hasOrder) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={APPColor.primary} testID="order-details-loading" />
+      </View>
+    );
+  } else if (c.hasError && !c.hasOrder) {
+    body = (
+      <View style={styles.centre}>
+        <ErrorHandler title="Error" message={c.error} onRetry={() => void c.fetchOrder().catch(() => undefined)} />
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + bottom }]}>
+        <AppText style={styles.title} accessibilityRole="header" testID="order-details-title">{`Pedido #${order.id}`}</AppText>
+        <View style={styles.chip}>
+          <StatusChip order={order} testID="order-details-status" />
+        </View>
+        {order.store && (
+          <View style={styles.store}>
+            <StoreSummary card store={order.store} testID="order-details-store" />
+          </View>
+        )}
+        <Button text="MOSTRAR CÓDIGO QR" onPressed={c.showQRCodeDialog} testID="order-details-qr" margin={{ top: 16 }} />
+        <AppText variant="headlineMedium" style={styles.section}>
+          Detalles del pedido
+        </AppText>
+        <View style={styles.lines}>
+          {order.products.map((p, i) => (
+            <OrderItemWidget key={`${p.id}-${i}`} line={p} />
+          ))}
+        </View>
+        <PaymentDetails order={order} />
+        <OrderSummary order={order} />
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.root} testID="purchase-details-screen">
+      <APPBar />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: APPColor.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  content: { paddingHorizontal: 20, paddingTop: 18 },
+  title: { textAlign: 'center', fontFamily: Fonts.ralewayBold, fontSize: 22, color: APPColor.text },
+  chip: { alignItems: 'center', marginTop: 6 },
+  store: { marginTop: 16, marginHorizontal: -20 },
+  section: { marginTop: 20, marginBottom: 10 },
+  lines: { gap: 10 },
+});

@@ -1,5 +1,128 @@
-import { ScreenPlaceholder } from '@/widgets/screen_placeholder';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { format } from 'date-fns';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function PurchaseHistoryScreen() {
-  return <ScreenPlaceholder title="Historial de compras" testID="purchase-history-screen" />;
+import { OrderController } from '@/controllers/order_controller';
+import { titleCase } from '@/controllers/user_controller';
+import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
+import { Fonts } from '@/data/theme';
+import type { Order } from '@/models/order';
+import { navigation } from '@/services/navigation';
+import { useController } from '@/services/route_scope';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+import { PricePill } from '@/widgets/cart_widgets';
+import { EmptyState } from '@/widgets/empty_state';
+import { Layout } from '@/widgets/layout';
+import { StatusChip } from '@/widgets/orders/order_widgets';
+
+/** "21/12/2026  01:05 a. m.": hour 00 to 11 and the marker, two spaces before the time. */
+export function orderDate(order: Order, now: Date = new Date()): string {
+  return format(order.createdAt ?? now, 'dd/MM/yyyy  KK:mm a');
 }
+
+const OrderCard = observer(function OrderCard({ order, controller }: { order: Order; controller: OrderController }) {
+  return (
+    <View style={styles.card} testID={`order-card-${order.id}`}>
+      <View style={styles.cardTop}>
+        <AppText style={styles.cardTitle}>{`Pedido #${order.id}`}</AppText>
+        <PricePill text={order.totalFormatted} />
+      </View>
+      <StatusChip order={order} />
+      {order.store && (
+        <>
+          <View style={styles.infoRow}>
+            <MaterialCommunityIcons name="storefront-outline" size={16} color={APPColor.secondaryText} />
+            <AppText style={styles.info}>{titleCase(order.store.businessName)}</AppText>
+          </View>
+          <View style={styles.infoRow}>
+            <MaterialCommunityIcons name="map-marker-outline" size={16} color={APPColor.secondaryText} />
+            <AppText style={styles.info} numberOfLines={1}>
+              {order.store.address.address}
+            </AppText>
+          </View>
+        </>
+      )}
+      <View style={styles.infoRow}>
+        <MaterialCommunityIcons name="calendar-blank-outline" size={16} color={APPColor.secondaryText} />
+        <AppText style={styles.info}>{orderDate(order)}</AppText>
+      </View>
+      <Button
+        text="VER DETALLES"
+        small
+        expanded={false}
+        onPressed={() => controller.goToDetails(order)}
+        accessibilityLabel={`Ver detalles del pedido ${order.id}`}
+        testID={`order-card-details-${order.id}`}
+        margin={{ top: 8 }}
+        style={styles.detailsButton}
+      />
+    </View>
+  );
+});
+
+/** The customer's orders, newest first. */
+export const PurchaseHistoryScreen = observer(function PurchaseHistoryScreen() {
+  const c = useController(OrderController);
+  // Every time the screen is built, the list is read again.
+  useEffect(() => {
+    c.fetchOrders().catch(() => undefined);
+  }, [c]);
+  const refresh = () => c.fetchOrders().catch(() => undefined);
+  return (
+    <View style={styles.root} testID="purchase-history-screen">
+      <Layout
+        showAppBar
+        title="Historial de compras"
+        isInit={c.isInit}
+        isLoading={c.isLoading}
+        error={c.error}
+        onRetry={refresh}
+        onRefresh={refresh}
+        refreshKey={c.refreshKey}
+        isEmpty={!c.isLoading && c.orders.length === 0}
+        empty={
+          <EmptyState
+            picture={require('@assets/images/no-orders.png')}
+            pictureWidth={200}
+            title="No hay datos aún"
+            message={Texts.message.noOrders}
+            action={<Button text="REGRESAR" expanded={false} onPressed={() => navigation.back()} testID="history-empty-back" />}
+            testID="history-empty"
+          />
+        }
+        testID="history"
+      >
+        <View style={styles.list}>
+          {c.orders.map((o) => (
+            <OrderCard key={o.id} order={o} controller={c} />
+          ))}
+        </View>
+      </Layout>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  list: { gap: 12 },
+  card: {
+    backgroundColor: APPColor.white,
+    borderRadius: 14,
+    padding: 14,
+    gap: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  cardTitle: { fontFamily: Fonts.ralewayBold, fontSize: 16, color: APPColor.text },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  info: { flex: 1, fontFamily: Fonts.lato, fontSize: 13, color: APPColor.text },
+  detailsButton: { alignSelf: 'flex-end' },
+});

@@ -1,0 +1,448 @@
+import { PaymentType } from '@/data/enums';
+import { PaymentCard } from '@/models/payment_card';
+import { type Product } from '@/models/product';
+import { threeDS } from '@/platform/three_ds';
+import { createFakeThreeDS, type FakeThreeDS } from '@/platform/three_ds.fake';
+import { Fetch } from '@/providers/requests';
+import { options } from '@/services/http_client';
+import { localStore, StoreKey } from '@/services/local_store';
+import { navigation } from '@/services/navigation';
+import { overlay } from '@/services/overlay';
+import { registry } from '@/services/registry';
+import { startStandIn, type StandIn } from '@/testing/stand_in';
+
+import { clearSnacks, recordNavigation, snacks } from './account_testing';
+import { CartController, DIALOG_CLEANUP_MS, ORDER_SHEET_DELAY_MS } from './cart_controller';
+import { LoyaltyController } from './loyalty_controller';
+import { UserController } from './user_controller';
+
+let s: StandIn;
+let realFetch: typeof fetch;
+let fake3ds: FakeThreeDS;
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const EXPIRY = `${new Date().getFullYear() + 3}/12`;
+
+beforeAll(async () => {
+  s = await startStandIn();
+  realFetch = options.fetch!;
+});
+afterAll(() => s.close());
+afterEach(() => {
+  options.fetch = realFetch;
+  options.connectTimeoutMs = 150_000;
+  threeDS.reset();
+  overlay.closeAll();
+  registry.reset();
+  clearSnacks();
+});
+
+const customerId = (email: string) => (s.db.prepare('SELECT id FROM customers WHERE email = ?').get(email) as { id: number }).id;
+const orderCount = (email = 'demo@tostaro.ec') =>
+  (s.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?').get(customerId(email)) as { n: number }).n;
+const setBalance = (cents: number, email = 'demo@tostaro.ec') =>
+  s.db.prepare('UPDATE loyalty_accounts SET balance = ? WHERE customer_id = ?').run(cents, customerId(email));
+const layerNames = () => overlay.layers.map((l) => l.name);
+
+/** Products without option groups (sides, drinks), which go to the cart as they are. */
+async function plainProducts(store: number): Promise<Product[]> {
+  const out: Product[] = [];
+  for (const category of await Fetch.categories(store)) {
+    out.push(...(await Fetch.products(category, store)).filter((x) => x.modifiers.length === 0));
+  }
+  return out;
+}
+
+/** Signed in with a restaurant chosen and `lines` products in the backend cart. */
+async function checkout(email = 'demo@tostaro.ec', lines = 2): Promise<CartController> {
+  await localStore.erase();
+  recordNavigation();
+  await s.signIn(email);
+  localStore.writeForThisRun(StoreKey.profile, await Fetch.user());
+  const stores = await Fetch.stores();
+  localStore.writeForThisRun(StoreKey.stores, stores);
+  localStore.writeForThisRun(StoreKey.selectedStoreId, stores[0].id);
+  localStore.writeForThisRun(StoreKey.selectedStore, stores[0]);
+  await Fetch.cleanCart();
+  for (const p of (await plainProducts(stores[0].id)).slice(0, lines)) await Fetch.addCart(p);
+
+  registry.put(UserController, new UserController());
+  const loyalty = registry.put(LoyaltyController, new LoyaltyController());
+  const c = registry.put(CartController, new CartController({ initialFetch: false }));
+  await c.fetchCart();
+  await c.paymentMethods.fetchCards();
+  await loyalty.fetchLoyalty();
+  c.setConfirmStore(true);
+  return c;
+}
+
+function typeCard(c: CartController, cvv = '123', identification = '1710034065') {
+  c.paymentMethods.cvv.setText(cvv);
+  c.paymentMethods.identification.setText(identification);
+}
+
+/** A card typed for this purchase only (the sandbox decides by number). */
+function oneTimeCard(c: CartController, number: string) {
+  const card = new PaymentCard({ card: number, cardBrand: 'visa', icon: '', expirationDate: EXPIRY, token: '' });
+  c.paymentMethods.setSelected(card);
+}
+
+async function sheetOpened(c: CartController) {
+  await wait(ORDER_SHEET_DELAY_MS + 50);
+  expect(layerNames()).toEqual(['orderCreated']);
+  expect(c.recentOrder.id).toBeGreaterThan(0);
+}
+
+describe('validateOrder', () => {
+  it('checks the cart, the restaurant, the pick-up confirmation and the payment, in that order', async () => {
+    const c = await checkout();
+    c.setConfirmStore(false);
+    c.validateOrder();
+    expect(snacks().pop()).toEqual({ message: 'Debe confirmar la sucursal para continuar', type: 'WARNING' });
+    c.setConfirmStore(undefined);
+    expect(c.confirmStore).toBe(false);
+    c.setConfirmStore(true);
+    c.validateOrder();
+    expect(snacks().pop()?.message).toBe('Debe agregar o seleccionar un método de pago para continuar con el pedido');
+    localStore.writeForThisRun(StoreKey.selectedStoreId, 0);
+    c.validateOrder();
+    expect(snacks().pop()?.message).toBe('Debe seleccionar una tienda');
+    c.clearLocalCart();
+    c.validateOrder();
+    expect(snacks().pop()?.message).toBe('Debe agregar productos al carrito');
+    expect(overlay.layers).toEqual([]);
+  });
+
+  it.each<[string, number, PaymentType]>([
+    ['a balance of exactly the total pays it all', 0, PaymentType.LOYALTY],
+    ['one cent less is a mixed payment', -1, PaymentType.MIXED],
+  ])('%s', async (_case, delta, expected) => {
+    const c = await checkout();
+    setBalance(c.cart.total + delta);
+    await registry.find(LoyaltyController).fetchLoyalty();
+    c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
+    c.paymentMethods.setUseLoyaltyBalance(true);
+    c.validateOrder();
+    expect(c.paymentType).toBe(expected);
+  });
+
+  it('opens one dialog for two quick taps, and empties the fields 800 ms after it closes', async () => {
+    const c = await checkout();
+    c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
+    c.validateOrder();
+    c.validateOrder();
+    expect(layerNames()).toEqual(['cardSecurity']);
+    expect(c.paymentType).toBe(PaymentType.CARD);
+    typeCard(c);
+    overlay.closeTop();
+    c.validateOrder();
+    expect(layerNames()).toEqual([]);
+    await wait(DIALOG_CLEANUP_MS + 50);
+    expect(c.paymentMethods.cvv.text).toBe('');
+    c.validateOrder();
+    expect(layerNames()).toEqual(['cardSecurity']);
+  });
+});
+
+describe('createOrder against the stand-in', () => {
+  it('card with CVV: refuses bad fields without a request, then makes one order for a double tap', async () => {
+    const c = await checkout();
+    const before = orderCount();
+    c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
+    c.validateOrder();
+    typeCard(c, '12', '1710034066');
+    await c.createOrder(true);
+    expect(c.paymentMethods.errorCVV).toBe('Ingrese un código CVV válido');
+    expect(c.paymentMethods.errorIdentification).toBe('El número de cédula ingresado es inválido');
+    expect(orderCount()).toBe(before);
+
+    typeCard(c);
+    await Promise.all([c.createOrder(true), c.createOrder(true)]);
+    expect(orderCount()).toBe(before + 1);
+    await sheetOpened(c);
+    expect(c.isCreatingOrder).toBe(false);
+    // The payment choices are back to their start.
+    expect([c.paymentMethods.hasSelected, c.paymentMethods.useLoyaltyBalance, c.paymentMethods.documentType.code]).toEqual([false, false, 'C']);
+    expect((await Fetch.cart(0)).items).toEqual([]);
+  });
+
+  it('one-time code: 402 switches to the code body keeping the CVV; the mailed code completes the order', async () => {
+    const c = await checkout();
+    const before = orderCount();
+    oneTimeCard(c, '4000000000003063');
+    c.validateOrder();
+    typeCard(c);
+    await c.createOrder(true);
+    expect(c.paymentType).toBe(PaymentType.CARD_OTP);
+    expect(c.paymentMethods.selected.requiresOTP).toBe(true);
+    expect(c.paymentMethods.cvv.text).toBe('123');
+    expect(snacks().pop()?.type).toBe('WARNING');
+    expect(layerNames()).toEqual(['cardSecurity']);
+
+    const mail = await s.lastMail('demo@tostaro.ec');
+    c.paymentMethods.otp.setText(mail!.code!);
+    await c.createOrder(true);
+    expect(orderCount()).toBe(before + 1);
+    await sheetOpened(c);
+  });
+
+  it('three wrong one-time codes end the code: a clear message, back to the CVV body, nothing charged', async () => {
+    const c = await checkout();
+    const before = orderCount();
+    oneTimeCard(c, '4000000000003063');
+    c.validateOrder();
+    typeCard(c);
+    await c.createOrder(true);
+    for (let i = 0; i < 3; i++) {
+      c.paymentMethods.otp.setText('000000');
+      await c.createOrder(true);
+    }
+    expect(snacks().pop()).toEqual({
+      message: 'Superó el número de intentos del código de verificación. Vuelva a hacer el pedido para recibir un código nuevo.',
+      type: 'ERROR',
+    });
+    expect(c.paymentType).toBe(PaymentType.CARD);
+    expect([c.paymentMethods.cvv.text, c.paymentMethods.identification.text]).toEqual(['', '']);
+    expect(orderCount()).toBe(before);
+    expect(c.items.length).toBe(2);
+  });
+
+  it('3-D Secure: 401, the challenge, the logged outcome and the re-send with the GUID make exactly one order', async () => {
+    const c = await checkout();
+    fake3ds = createFakeThreeDS({ decide: 'approve' }, s.origin);
+    threeDS.use(fake3ds);
+    const before = orderCount();
+    oneTimeCard(c, '4000000000003220');
+    c.validateOrder();
+    typeCard(c);
+    const flags: boolean[] = [];
+    const first = c.createOrder(true);
+    await first;
+    flags.push(c.isCreatingOrder);
+    expect(fake3ds.initialized[0]).toEqual({
+      splitSdkServerUrl: 'https://threeds.tostaro.ec/split-sdk-client/v1',
+      transactionResultUrl: 'https://threeds.tostaro.ec:50003/api/Transaction/Result',
+      exchangeTransactionDetailsUrl: 'https://threeds.tostaro.ec:50003/api/Transaction/Exchange',
+    });
+    const [request] = fake3ds.requests;
+    expect(request.userId).toBe('demo@tostaro.ec');
+    expect(request.cardId).toBe(request.orderId);
+    await wait(300);
+    expect(snacks()).toEqual([]);
+    expect(orderCount()).toBe(before + 1);
+    expect(c.isCreatingOrder).toBe(false);
+    const log = s.db.prepare('SELECT request_type, response_code FROM threeds_log WHERE guid = ?').get(request.orderId);
+    expect(log).toEqual({ request_type: 'authenticated', response_code: 201 });
+    await sheetOpened(c);
+    expect(flags).toEqual([true]);
+  });
+
+  it('3-D Secure cancelled on the bank page: the outcome is logged and shown, nothing is sent again', async () => {
+    const c = await checkout();
+    threeDS.use(createFakeThreeDS({ fail: 'cancelled', message: 'Cancelado por el usuario' }, s.origin));
+    const before = orderCount();
+    oneTimeCard(c, '4000000000003220');
+    c.validateOrder();
+    typeCard(c);
+    await c.createOrder(true);
+    expect(snacks().pop()).toEqual({ message: 'Resultado 3DS: Cancelado por el usuario', type: 'ERROR' });
+    expect(c.isCreatingOrder).toBe(false);
+    expect(orderCount()).toBe(before);
+    expect(s.db.prepare('SELECT response_code FROM threeds_log ORDER BY rowid DESC LIMIT 1').get()).toEqual({ response_code: 101 });
+  });
+
+  it('the loyalty balance paying everything sends the whole total as redemption', async () => {
+    const c = await checkout();
+    setBalance(100_00);
+    await registry.find(LoyaltyController).fetchLoyalty();
+    const before = orderCount();
+    c.paymentMethods.setUseLoyaltyBalance(true);
+    const total = c.cart.total;
+    c.validateOrder();
+    expect(c.paymentType).toBe(PaymentType.LOYALTY);
+    await c.createOrder(true);
+    expect(orderCount()).toBe(before + 1);
+    await sheetOpened(c);
+    expect(c.recentOrder.paymentMethods.map((p) => [p.type, p.amount])).toEqual([['LOYALTY', total]]);
+  });
+
+  it('mixed: the first "Continuar" sends nothing and asks for the CVV; the order uses the whole balance', async () => {
+    const c = await checkout();
+    setBalance(100);
+    await registry.find(LoyaltyController).fetchLoyalty();
+    const before = orderCount();
+    c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
+    c.paymentMethods.setUseLoyaltyBalance(true);
+    const total = c.cart.total;
+    c.validateOrder();
+    expect(c.paymentType).toBe(PaymentType.MIXED);
+    await c.createOrder(true);
+    expect(c.paymentType).toBe(PaymentType.CARD);
+    expect(orderCount()).toBe(before);
+    typeCard(c);
+    await c.createOrder(true);
+    expect(orderCount()).toBe(before + 1);
+    await sheetOpened(c);
+    expect(c.recentOrder.paymentMethods.map((p) => [p.type, p.amount])).toEqual([
+      ['LOYALTY', 100],
+      ['CARD', total - 100],
+    ]);
+  });
+
+  it('a declined card empties the typed fields and keeps the dialog and the cart', async () => {
+    const c = await checkout();
+    oneTimeCard(c, '4000000000000002');
+    c.validateOrder();
+    typeCard(c);
+    await c.createOrder(true);
+    expect(snacks().pop()?.message).toMatch(/rechazada/);
+    expect([c.paymentMethods.cvv.text, c.paymentMethods.identification.text]).toEqual(['', '']);
+    expect(layerNames()).toEqual(['cardSecurity']);
+    expect(c.items.length).toBe(2);
+  });
+});
+
+describe('never lost, never doubled', () => {
+  /** The stand-in answers; the answer never reaches the app. */
+  function dropNextOrderAnswer() {
+    let armed = true;
+    options.fetch = (async (url: string, init?: RequestInit) => {
+      const res = await realFetch(url, init);
+      if (armed && init?.method === 'POST' && String(url).endsWith('/Order')) {
+        armed = false;
+        await res.text();
+        throw new TypeError('Network request failed');
+      }
+      return res;
+    }) as typeof fetch;
+  }
+
+  it('a lost connection after the backend made the order: a message, the cart kept; the retry gets that same order', async () => {
+    const c = await checkout();
+    const before = orderCount();
+    c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
+    c.validateOrder();
+    typeCard(c);
+    dropNextOrderAnswer();
+    await c.createOrder(true);
+    expect(snacks().pop()).toEqual({ message: 'No se pudo conectar con el servidor, comprueba tu conexión a internet', type: 'ERROR' });
+    expect(c.items.length).toBe(2);
+    expect(orderCount()).toBe(before + 1);
+
+    typeCard(c);
+    await c.createOrder(true);
+    expect(orderCount()).toBe(before + 1);
+    await sheetOpened(c);
+  });
+
+  it('a slow answer after the app gave up: the retry gets the order the backend made meanwhile', async () => {
+    const c = await checkout();
+    const before = orderCount();
+    c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
+    c.validateOrder();
+    typeCard(c);
+    options.connectTimeoutMs = 200;
+    options.fetch = (async (url: string, init?: RequestInit) => {
+      const res = await realFetch(url, { ...init, signal: undefined });
+      // The answer is on its way longer than the app waits.
+      await new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+      return res;
+    }) as typeof fetch;
+    await c.createOrder(true);
+    expect(snacks().pop()).toEqual({ message: 'Tiempo de espera agotado al conectar con el servidor', type: 'ERROR' });
+    await wait(100);
+    expect(orderCount()).toBe(before + 1);
+    expect(c.items.length).toBe(2);
+
+    options.fetch = realFetch;
+    options.connectTimeoutMs = 150_000;
+    typeCard(c);
+    await c.createOrder(true);
+    expect(orderCount()).toBe(before + 1);
+    await sheetOpened(c);
+  });
+
+  it('a 500 inside the order: nothing made, the cart kept; the retry makes exactly one', async () => {
+    const c = await checkout();
+    const before = orderCount();
+    c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
+    c.validateOrder();
+    typeCard(c);
+    s.db.exec("CREATE TEMP TRIGGER fail_payment BEFORE INSERT ON order_payments BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    try {
+      await c.createOrder(true);
+    } finally {
+      s.db.exec('DROP TRIGGER fail_payment');
+    }
+    expect(snacks().pop()?.type).toBe('ERROR');
+    expect(orderCount()).toBe(before);
+    expect((await Fetch.cart(0)).items.length).toBe(2);
+    typeCard(c);
+    await c.createOrder(true);
+    expect(orderCount()).toBe(before + 1);
+  });
+
+  it('a cart changed after a lost answer is a new order, not the old one again', async () => {
+    const c = await checkout();
+    c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
+    c.validateOrder();
+    typeCard(c);
+    dropNextOrderAnswer();
+    await c.createOrder(true);
+    const before = orderCount();
+    // The customer adds something: the backend cart (emptied by the order) now holds only it.
+    const [p] = await plainProducts(c.store!.id);
+    await c.addToCart(p);
+    typeCard(c);
+    await c.createOrder(true);
+    expect(orderCount()).toBe(before + 1);
+    await sheetOpened(c);
+    expect(c.recentOrder.products.length).toBe(1);
+  });
+});
+
+describe('cart lines', () => {
+  it('stops the plus button at 19 and asks before deleting at 0', async () => {
+    const c = await checkout('demo@tostaro.ec', 1);
+    const line = c.items[0];
+    line.quantity = 18;
+    c.addQuantity(line);
+    expect(line.quantity).toBe(19);
+    await wait(200);
+    expect(c.items[0].quantity).toBe(19);
+    const saved = c.items[0];
+    c.addQuantity(saved);
+    expect(saved.quantity).toBe(19);
+    expect(c.isUpdating).toBe(false);
+
+    saved.quantity = 1;
+    c.removeQuantity(saved);
+    expect(saved.quantity).toBe(1);
+    await wait(250);
+    expect(layerNames()).toEqual(['deleteCartItem']);
+  });
+
+  it('deleting the last line on the checkout leaves the checkout; one of several closes only the dialog', async () => {
+    const c = await checkout();
+    const nav = recordNavigation();
+    navigation.didMount('home#t', '/home', {});
+    navigation.didMount('step2#t', '/checkout/step2', {});
+    void overlay.openDialog('deleteCartItem', { controller: c, line: c.items[0] });
+    await c.deleteItem(c.items[0]);
+    expect(layerNames()).toEqual([]);
+    expect(nav.filter((x) => x.op === 'back')).toEqual([]);
+    void overlay.openDialog('deleteCartItem', { controller: c, line: c.items[0] });
+    await c.deleteItem(c.items[0]);
+    expect(c.items).toEqual([]);
+    expect(nav.filter((x) => x.op === 'back').length).toBe(1);
+    expect(snacks().pop()).toEqual({ message: 'El producto se eliminó del carrito correctamente', type: 'SUCCESS' });
+  });
+
+  it('goToCheckout with an empty cart warns and goes nowhere', async () => {
+    const c = await checkout('demo@tostaro.ec', 0);
+    const nav = recordNavigation();
+    c.goToCheckout();
+    expect(snacks().pop()).toEqual({ message: 'Agrega productos al carrito para poder continuar', type: 'WARNING' });
+    expect(nav).toEqual([]);
+  });
+});

@@ -1,0 +1,219 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { CartController } from '@/controllers/cart_controller';
+import { APPColor } from '@/data/colors';
+import { APPConstants } from '@/data/constants';
+import { PaymentType } from '@/data/enums';
+import { Fonts } from '@/data/theme';
+import { APPFunction } from '@/helpers/functions';
+import { cardIconSource } from '@/helpers/ui_helper_cards';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+import { TextButton } from '@/widgets/text_button';
+import { TextInput } from '@/widgets/text_input';
+import { TextSelect } from '@/widgets/text_select';
+
+/** Pause between "Cancelar" and the dialog closing, so the touch shows. */
+export const CANCEL_DELAY_MS = 200;
+
+interface BodyProps {
+  c: CartController;
+}
+
+/** The main button of every body, then "Cancelar". */
+const Actions = observer(function Actions({ c, text, close }: BodyProps & { text: string; close: () => void }) {
+  return (
+    <>
+      <Button
+        text={text}
+        onPressed={() => void c.createOrder(true)}
+        isLoading={c.isCreatingOrder}
+        testID="security-submit"
+        margin={{ top: 18 }}
+      />
+      <TextButton text="CANCELAR" onPressed={() => setTimeout(close, CANCEL_DELAY_MS)} testID="security-cancel" margin={{ top: 6 }} />
+    </>
+  );
+});
+
+function Title({ children }: { children: ReactNode }) {
+  return (
+    <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">
+      {children}
+    </AppText>
+  );
+}
+
+const CvvBody = observer(function CvvBody({ c, close }: BodyProps & { close: () => void }) {
+  const pm = c.paymentMethods;
+  const passport = pm.documentType.code === 'P';
+  return (
+    <View testID="security-cvv">
+      <Title>Ingresa el código CVV de tu tarjeta</Title>
+      <View style={styles.cardRow}>
+        <Image source={cardIconSource(pm.selected.icon)} contentFit="contain" style={styles.cardIcon} accessibilityLabel={pm.selected.cardBrand} />
+        <AppText style={styles.cardText}>{pm.selected.formattedNumber2}</AppText>
+      </View>
+      <TextInput
+        controller={pm.cvv}
+        label="Código CVV"
+        hint="XXXX"
+        onlyNumbers
+        maxLength={4}
+        keyboardType="number"
+        isPassword
+        error={pm.errorCVV}
+        autoFocus
+        testID="security-cvv-field"
+        margin={{ top: 6 }}
+      />
+      <AppText style={styles.note}>
+        {'Número de identificación del '}
+        <AppText style={styles.bold}>tarjeta habiente</AppText>
+      </AppText>
+      <View style={styles.idRow}>
+        <View style={styles.idType}>
+          <TextSelect
+            options={[...APPConstants.documents]}
+            selected={pm.documentType}
+            label="Tipo"
+            title="Seleccione su tipo de documento"
+            onSelect={pm.setDocumentType}
+            error={pm.errorIdentificationType}
+            testID="security-document-type"
+          />
+        </View>
+        <View style={styles.idNumber}>
+          <TextInput
+            controller={pm.identification}
+            label="Identificación"
+            // Passports carry letters; cédula and RUC are digits.
+            onlyNumbers={!passport}
+            maxLength={pm.identificationLength}
+            keyboardType={passport ? 'text' : 'number'}
+            error={pm.errorIdentification}
+            testID="security-identification"
+          />
+        </View>
+      </View>
+      <Actions c={c} text="CONTINUAR" close={close} />
+    </View>
+  );
+});
+
+function AmountRow({ label, amount, picture, bold = false, testID }: { label: string; amount: string; picture?: number; bold?: boolean; testID?: string }) {
+  return (
+    <View style={styles.amountRow} testID={testID}>
+      {picture !== undefined && <Image source={picture} contentFit="contain" style={styles.amountIcon} />}
+      <AppText style={[styles.amountLabel, bold && styles.bold]}>{label}</AppText>
+      <AppText style={[styles.amountValue, bold && styles.bold]}>{amount}</AppText>
+    </View>
+  );
+}
+
+const LoyaltyBody = observer(function LoyaltyBody({ c, close }: BodyProps & { close: () => void }) {
+  return (
+    <View testID="security-loyalty">
+      <Title>Redimir saldo</Title>
+      <AppText style={styles.text}>
+        ¡Enhorabuena! El monto de su saldo acumulado es superior al total de la orden, no pagarás nada por tu orden.
+      </AppText>
+      <View style={styles.frame}>
+        <AmountRow label="Saldo acumulado " amount={c.paymentMethods.loyaltyBalanceFormatted} picture={require('@assets/images/star-gold.png')} />
+        <AmountRow label="Total del pedido" amount={c.cart.totalFormatted} picture={require('@assets/images/reciept.svg')} />
+      </View>
+      <Actions c={c} text="ACEPTAR" close={close} />
+    </View>
+  );
+});
+
+const MixedBody = observer(function MixedBody({ c, close }: BodyProps & { close: () => void }) {
+  const pm = c.paymentMethods;
+  const total = c.cart.total;
+  return (
+    <View testID="security-mixed">
+      <Title>Redimir saldo</Title>
+      <AppText style={styles.text}>Para crear la orden se usará tu saldo acumulado y solo se cobrará de tu tarjeta el resto.</AppText>
+      <View style={styles.frame}>
+        <AmountRow label="Total del pedido" amount={c.cart.totalFormatted} />
+        <AmountRow label="Saldo acumulado " amount={`-${pm.loyaltyBalanceFormatted}`} />
+        <View style={styles.divider} />
+        <AmountRow label="Total a pagar con tarjeta" amount={APPFunction.formattedPrice(total - pm.loyaltyBalance)} bold testID="security-card-amount" />
+      </View>
+      <Actions c={c} text="CONTINUAR" close={close} />
+    </View>
+  );
+});
+
+const OtpBody = observer(function OtpBody({ c, close }: BodyProps & { close: () => void }) {
+  const pm = c.paymentMethods;
+  return (
+    <View testID="security-otp">
+      <Title>Ingresa el código OTP que se envió a tu teléfono móvil</Title>
+      <TextInput
+        controller={pm.otp}
+        label="Código OTP"
+        hint="XXXXXX"
+        onlyNumbers
+        maxLength={6}
+        keyboardType="number"
+        isPassword
+        error={pm.errorOTP}
+        autoFocus
+        testID="security-otp-field"
+        margin={{ top: 12 }}
+      />
+      <Actions c={c} text="CONTINUAR" close={close} />
+    </View>
+  );
+});
+
+/** The confirmation before the order goes: its body follows the controller's payment type. */
+export const CardSecurityDialog = observer(function CardSecurityDialog({ controller: c, close }: { controller: CartController; close: () => void }) {
+  let body: ReactNode;
+  switch (c.paymentType) {
+    case PaymentType.CARD:
+      body = <CvvBody c={c} close={close} />;
+      break;
+    case PaymentType.LOYALTY:
+      body = <LoyaltyBody c={c} close={close} />;
+      break;
+    case PaymentType.MIXED:
+      body = <MixedBody c={c} close={close} />;
+      break;
+    case PaymentType.CARD_OTP:
+      body = <OtpBody c={c} close={close} />;
+      break;
+    default:
+      body = <AppText>Invalid Payment Type</AppText>;
+  }
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.root} keyboardShouldPersistTaps="handled" testID="card-security-dialog">
+      {body}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  scroll: { maxHeight: 640 },
+  root: { paddingHorizontal: 22, paddingTop: 22, paddingBottom: 12 },
+  title: { textAlign: 'center', fontSize: 19, lineHeight: 25 },
+  text: { textAlign: 'center', marginTop: 10, fontFamily: Fonts.lato, fontSize: 14, lineHeight: 20, color: APPColor.text },
+  cardRow: { alignItems: 'center', marginTop: 6 },
+  cardIcon: { width: 80, height: 80 },
+  cardText: { fontFamily: Fonts.ralewayBold, fontSize: 14, color: APPColor.text, letterSpacing: 0.5 },
+  note: { marginTop: 4, marginBottom: 10, fontFamily: Fonts.lato, fontSize: 13, color: APPColor.text },
+  bold: { fontFamily: Fonts.latoBold },
+  idRow: { flexDirection: 'row', gap: 10 },
+  idType: { flex: 2 },
+  idNumber: { flex: 3 },
+  frame: { marginTop: 16, borderRadius: 12, borderWidth: 1, borderColor: APPColor.divider, padding: 14, gap: 8, backgroundColor: '#FAFAFA' },
+  amountRow: { flexDirection: 'row', alignItems: 'center' },
+  amountIcon: { width: 26, height: 26, marginRight: 10 },
+  amountLabel: { flex: 1, fontFamily: Fonts.lato, fontSize: 14, color: APPColor.text },
+  amountValue: { fontFamily: Fonts.ralewayBold, fontSize: 15, color: APPColor.text },
+  divider: { height: 1, backgroundColor: APPColor.divider },
+});

@@ -1,0 +1,119 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import type { PaymentMethodsController } from '@/controllers/payment_methods_controller';
+import { APPColor } from '@/data/colors';
+import { Fonts } from '@/data/theme';
+import { cardIconSource } from '@/helpers/ui_helper_cards';
+import type { PaymentCard } from '@/models/payment_card';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+
+export interface LoyaltyState {
+  isLoading: boolean;
+  /** The cash balance in cents. */
+  balance: number;
+  loaded: boolean;
+}
+
+const CardRow = observer(function CardRow({ card, payments }: { card: PaymentCard; payments: PaymentMethodsController }) {
+  const on = payments.selected === card || (card.token !== '' && payments.selected.token === card.token && payments.selected.card === card.card);
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: on }}
+      accessibilityLabel={`Tarjeta ${card.formattedNumber}`}
+      onPress={() => payments.setSelected(card)}
+      style={({ pressed }) => [styles.card, on && styles.cardOn, pressed && styles.pressed]}
+      testID={`checkout-card-${card.card.slice(-4)}`}
+    >
+      <MaterialCommunityIcons name={on ? 'radiobox-marked' : 'radiobox-blank'} size={22} color={on ? APPColor.text : APPColor.secondaryText} />
+      <AppText style={styles.cardNumber}>{card.formattedNumber}</AppText>
+      <Image source={cardIconSource(card.icon)} contentFit="contain" style={styles.brand} accessibilityLabel={card.cardBrand} />
+    </Pressable>
+  );
+});
+
+/** The checkout's payment section: the loyalty balance switch, "Agregar tarjeta" and the cards. */
+export const PaymentMethodsSummary = observer(function PaymentMethodsSummary({
+  payments,
+  loyalty,
+}: {
+  payments: PaymentMethodsController;
+  loyalty: LoyaltyState;
+}) {
+  const switchable = loyalty.loaded && !loyalty.isLoading && loyalty.balance !== 0;
+  const label = loyalty.isLoading ? 'Cargando...' : `Usar saldo acumulado ${payments.loyaltyBalanceFormatted}`;
+  return (
+    <View testID="payment-methods-summary">
+      <AppText variant="headlineMedium" style={styles.title}>
+        Métodos de pago
+      </AppText>
+      <View style={styles.switchRow}>
+        <Switch
+          value={payments.useLoyaltyBalance}
+          onValueChange={(v) => payments.setUseLoyaltyBalance(v)}
+          disabled={!switchable}
+          trackColor={{ false: '#D6D6D6', true: APPColor.primary }}
+          thumbColor={payments.useLoyaltyBalance ? APPColor.text : APPColor.white}
+          {...{ activeThumbColor: APPColor.text }}
+          accessibilityLabel={label}
+          accessibilityRole="switch"
+          accessibilityState={{ checked: payments.useLoyaltyBalance, disabled: !switchable }}
+          testID="checkout-use-balance"
+        />
+        <AppText style={[styles.switchLabel, !switchable && styles.muted]}>{label}</AppText>
+      </View>
+      <Button
+        child={
+          <View style={styles.addCard}>
+            <AppText style={styles.addCardText}>AGREGAR TARJETA</AppText>
+            <Image source={require('@assets/images/bank-card-icon.svg')} tintColor={APPColor.text} contentFit="contain" style={styles.addCardIcon} />
+          </View>
+        }
+        accessibilityLabel="Agregar tarjeta"
+        outline
+        borderColor={APPColor.text}
+        disabled={payments.isLoading && payments.isInit}
+        onPressed={payments.showAddCardDialog}
+        testID="checkout-add-card"
+        margin={{ top: 8 }}
+      />
+      {!payments.identificationRequired && (
+        <View style={styles.cards} accessibilityRole="radiogroup">
+          {payments.cards.map((card, i) => (
+            <CardRow key={`${card.token}-${card.card}-${i}`} card={card} payments={payments} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: { marginBottom: 6 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 10 },
+  switchLabel: { flex: 1, fontFamily: Fonts.ralewaySemiBold, fontSize: 14, color: APPColor.text },
+  muted: { color: APPColor.secondaryText },
+  addCard: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  addCardText: { fontFamily: Fonts.ralewayBold, fontSize: 13, letterSpacing: 1.5, color: APPColor.text },
+  addCardIcon: { width: 24, height: 18 },
+  cards: { marginTop: 12, gap: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 12,
+    backgroundColor: '#F1F1F3',
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+  },
+  cardOn: { borderColor: APPColor.primary, backgroundColor: 'rgba(255,205,44,0.12)' },
+  cardNumber: { flex: 1, fontFamily: Fonts.ralewayBold, fontSize: 15, letterSpacing: 1, color: APPColor.text },
+  brand: { width: 60, height: 40 },
+  pressed: { opacity: 0.7 },
+});
