@@ -7,8 +7,9 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config';
 import { openDatabase, type DB } from './db/database';
 import { seed } from './db/seed';
-import { ApiError } from './http_errors';
+import { ApiError, notFound } from './http_errors';
 import { createLimits, type Limits } from './limits';
+import { isLoopback } from './origins';
 import { devRoutes } from './routes/dev';
 import { domainRoutes } from './routes/index';
 import { settingsRoutes } from './routes/settings';
@@ -65,6 +66,11 @@ export async function buildServer(options: AppOptions): Promise<TostaroServer> {
     }
     request.log.error(error);
     return reply.status(500).send({ error: 'Ocurrió un error en el servidor, intente nuevamente más tarde', idTemp: 0 });
+  });
+
+  // Development pages carry every code and decide payments: they answer this machine only.
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/dev/') && !isLoopback(request.ip)) throw notFound();
   });
 
   // Reachability probe of the app's connectivity check.

@@ -281,7 +281,7 @@ describe('Google, Facebook and Apple sign-in through the sandbox', () => {
   });
 
   it('serves a sign-in page without scripts that redirects back with a token the endpoint accepts', async () => {
-    const back = 'http://localhost:8081/auth/callback';
+    const back = 'http://localhost:7594/social-done';
     const page = await s.app.inject({ method: 'GET', url: `/dev/social/google?redirect_uri=${encodeURIComponent(back)}&state=abc` });
     assert.equal(page.statusCode, 200);
     assert.match(page.headers['content-type'] as string, /text\/html/);

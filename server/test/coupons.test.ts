@@ -5,6 +5,7 @@ import sharp from 'sharp';
 
 import type { TostaroServer } from '../src/app';
 import { assertShape, storeId } from './commerce_fixtures';
+import { stepUp } from '../src/services/commerce/images';
 import { testServer } from './helpers';
 
 const COUPON = { id: 'integer', price: 'integer', code: 'string', name: 'string', image: 'string', urlqr: 'string', description: 'string', imageDetails: 'string', endDate: 'string', validFor: 'array', status: 'string', product: 'object', startDate: 'string', createdAt: 'string' };
@@ -42,7 +43,7 @@ describe('coupons', () => {
     assert.deepEqual(one.json(), first);
     const qr = await s.app.inject({ method: 'GET', url: new URL(first!.urlqr as string).pathname.replace('/images/', '/fit-in/300x300/images/') });
     assert.equal(qr.headers['content-type'], 'image/png');
-    assert.equal((await sharp(qr.rawPayload).metadata()).height, 300);
+    assert.equal((await sharp(qr.rawPayload).metadata()).height, stepUp(300), 'drawn at the next step');
     assert.equal((await s.app.inject({ method: 'GET', url: '/v2/api/Coupons/9999' })).statusCode, 404);
     assert.equal((await s.app.inject({ method: 'GET', url: '/v2/api/Coupons?store=999' })).statusCode, 404);
     assert.equal((await s.app.inject({ method: 'GET', url: '/v2/api/Coupons?store=-1' })).statusCode, 400);

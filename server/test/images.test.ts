@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
 
 import type { TostaroServer } from '../src/app';
+import { imageCacheSize, stepUp } from '../src/services/commerce/images';
 import { testServer } from './helpers';
 
 describe('image server', () => {
@@ -15,20 +16,36 @@ describe('image server', () => {
   });
   after(() => s.app.close());
 
-  it('scales a picture to fit inside the box asked for', async () => {
-    for (const [path, w, h, type] of [
-      ['/images/banners/coupons-5-1.jpg', 800, 300, 'image/jpeg'],
-      ['/images/products/h01.png', 200, 200, 'image/png'],
-      ['/images/products/h01.png', 600, 1000, 'image/png'],
-      ['/images/stores/gye-sol.jpg', 300, 300, 'image/jpeg'],
+  it('scales a picture to fit inside the box asked for, its sides rounded up to the next step', async () => {
+    // [path, asked, drawn box, type]
+    for (const [path, w, h, sw, sh, type] of [
+      ['/images/banners/coupons-5-1.jpg', 800, 300, 1024, 384, 'image/jpeg'],
+      ['/images/products/h01.png', 200, 200, 256, 256, 'image/png'],
+      ['/images/products/h01.png', 256, 256, 256, 256, 'image/png'],
+      ['/images/products/h01.png', 600, 1000, 768, 1024, 'image/png'],
+      ['/images/stores/gye-sol.jpg', 300, 300, 384, 384, 'image/jpeg'],
+      ['/images/products/h01.png', 1, 1, 32, 32, 'image/png'],
     ] as const) {
+      assert.deepEqual([stepUp(w), stepUp(h)], [sw, sh]);
       const res = await get(`/fit-in/${w}x${h}${path}`);
       assert.equal(res.statusCode, 200, path);
       assert.equal(res.headers['content-type'], type);
       const meta = await sharp(res.rawPayload).metadata();
-      assert.ok(meta.width! <= w && meta.height! <= h, `${meta.width}x${meta.height} in ${w}x${h}`);
-      assert.ok(meta.width === w || meta.height === h, 'touches the box on one side');
+      assert.ok(meta.width! <= sw && meta.height! <= sh, `${meta.width}x${meta.height} in ${sw}x${sh}`);
+      assert.ok(meta.width === sw || meta.height === sh, 'touches the drawn box on one side');
+      const fit = Math.min(w / meta.width!, h / meta.height!);
+      assert.ok(fit <= 1.01, `never smaller than what fits in ${w}x${h}`);
     }
+  });
+
+  it('draws many sizes asked for as a few steps, once each', async () => {
+    const before = imageCacheSize().entries;
+    const sizes = Array.from({ length: 40 }, (_, i) => `${2000 - i}x${2000 - i}`);
+    const answers = await Promise.all(sizes.map((size) => get(`/fit-in/${size}/images/products/h02.png`)));
+    assert.ok(answers.every((r) => r.statusCode === 200));
+    assert.equal(new Set(answers.map((r) => r.rawPayload.length)).size, 1, 'one picture for all of them');
+    assert.equal(imageCacheSize().entries - before, 1);
+    assert.ok(imageCacheSize().bytes <= 64 * 1024 * 1024);
   });
 
   it('has a picture for every image address the records carry', async () => {

@@ -5,6 +5,7 @@ import sharp from 'sharp';
 
 import type { TostaroServer } from '../src/app';
 import { addCard, addToCart, assertShape, call, newCustomer, orderBody, type Customer } from './commerce_fixtures';
+import { stepUp } from '../src/services/commerce/images';
 import { testServer } from './helpers';
 
 const ORDER = {
@@ -70,7 +71,7 @@ describe('orders and the payments sandbox', () => {
 
     const qr = await s.app.inject({ method: 'GET', url: new URL(o.imageQR).pathname.replace('/images/', '/fit-in/300x300/images/') });
     assert.equal(qr.headers['content-type'], 'image/png');
-    assert.equal((await sharp(qr.rawPayload).metadata()).width, 300);
+    assert.equal((await sharp(qr.rawPayload).metadata()).width, stepUp(300), 'drawn at the next step');
 
     assert.deepEqual((await call(s.app, ana, { method: 'GET', url: '/v2/api/Cart' })).json().cart, []);
     assert.equal((await loyalty()).points, Math.floor(total / 100));
@@ -116,14 +117,16 @@ describe('orders and the payments sandbox', () => {
     const page = await s.app.inject({ method: 'GET', url: `/dev/3ds/challenge?guid=${guid}` });
     assert.match(page.headers['content-type'] as string, /text\/html/);
     assert.ok(page.body.includes(`$${((await cartTotal()) / 100).toFixed(2)}`), 'the page shows the amount');
-    const foreign = await s.app.inject({ method: 'GET', url: `/dev/3ds/challenge?guid=${guid}&return=${encodeURIComponent('https://evil.example/x')}` });
-    assert.equal(foreign.statusCode, 400, 'never returns to a foreign site');
+    for (const away of ['https://evil.example/x', 'http://localhost:8081/checkout/step2']) {
+      const foreign = await s.app.inject({ method: 'GET', url: `/dev/3ds/challenge?guid=${guid}&return=${encodeURIComponent(away)}` });
+      assert.equal(foreign.statusCode, 400, `never returns to another site: ${away}`);
+    }
 
     const decided = await s.app.inject({
       method: 'POST',
       url: '/dev/3ds/challenge',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ guid, decision: 'approve', return: 'http://localhost:8081/checkout/step2' }).toString(),
+      payload: new URLSearchParams({ guid, decision: 'approve', return: 'http://localhost:7594/checkout/step2' }).toString(),
     });
     assert.equal(decided.statusCode, 303);
     const back = new URL(decided.headers.location as string);

@@ -13,6 +13,8 @@ export function openDatabase(file: string): DB {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // Deleted rows (a closed account) are overwritten, not left readable in the file.
+  db.pragma('secure_delete = ON');
   migrate(db);
   return db;
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { ServerConfig } from '../../config';
 import type { DB } from '../../db/database';
 import { badRequest } from '../../http_errors';
 import { listEvents } from '../../services/accounts/analytics';
@@ -8,6 +9,7 @@ import { readOutbox } from '../../services/accounts/mail';
 import { issueSocialToken, isProvider, type Provider } from '../../services/accounts/social';
 import { SANDBOX_CSP, checkRedirect, signInPage, tokenPage, type SandboxAccount } from '../../services/accounts/social_page';
 import { randomToken } from '../../services/accounts/codes';
+import { ownOrigins } from '../../origins';
 import { objectBody, optionalInt, optionalText, text, type Json } from '../../validate';
 
 function provider(value: string): Provider {
@@ -37,7 +39,7 @@ function sandboxAccounts(db: DB): SandboxAccount[] {
 }
 
 /** Development-only: the mail outbox, the social sign-in sandbox and the analytics log. */
-export function accountsDevRoutes(app: FastifyInstance, db: DB): void {
+export function accountsDevRoutes(app: FastifyInstance, db: DB, config: ServerConfig): void {
   app.get('/dev/outbox', async (request) => {
     const q = (request.query ?? {}) as Json;
     const email = text(q, 'email', { max: f.MAX_EMAIL });
@@ -64,7 +66,7 @@ export function accountsDevRoutes(app: FastifyInstance, db: DB): void {
     const p = provider(request.params.provider);
     const q = (request.query ?? {}) as Json;
     const redirectUri = optionalText(q, 'redirect_uri', { max: 2000 });
-    checkRedirect(redirectUri);
+    checkRedirect(redirectUri, ownOrigins(config, request));
     const state = optionalText(q, 'state', { max: 500 });
     return reply
       .header('content-security-policy', SANDBOX_CSP)
@@ -77,7 +79,7 @@ export function accountsDevRoutes(app: FastifyInstance, db: DB): void {
     const p = provider(request.params.provider);
     const q = (request.query ?? {}) as Json;
     const who = identity(q);
-    const redirect = checkRedirect(optionalText(q, 'redirect_uri', { max: 2000 }));
+    const redirect = checkRedirect(optionalText(q, 'redirect_uri', { max: 2000 }), ownOrigins(config, request));
     const state = optionalText(q, 'state', { max: 500 });
     const { token } = issueSocialToken(db, p, who);
     reply.header('cache-control', 'no-store');

@@ -21,5 +21,5 @@ export async function accountsRoutes(app: FastifyInstance, db: DB, config: Serve
   legalRoutes(app, config);
   linkRoutes(app, db, config, limits);
   analyticsRoutes(app, db, limits);
-  if (!config.production) accountsDevRoutes(app, db);
+  if (!config.production) accountsDevRoutes(app, db, config);
 }

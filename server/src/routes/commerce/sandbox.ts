@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerConfig } from '../../config';
 import type { DB } from '../../db/database';
 import { ApiError, badRequest, notFound } from '../../http_errors';
 import { centsText } from '../../services/commerce/money';
 import { decideThreeDS, threeDSTransaction, type ThreeDSDecision, type ThreeDSView } from '../../services/commerce/orders';
+import { ownOrigins } from '../../origins';
 import { objectBody, text } from '../../validate';
 import { queryText } from './query';
 
@@ -52,11 +53,10 @@ try{if(window.opener)window.opener.postMessage(m,'*');if(window.parent!==window)
 
 /**
  * Sandbox bank pages: where the customer approves or rejects a 3-D Secure challenge. The
- * transaction's GUID is the only key; only addresses of this host or localhost are returned to.
+ * transaction's GUID is the only key; only this server's own addresses are returned to.
  */
 export async function sandboxRoutes(app: FastifyInstance, db: DB, config: ServerConfig): Promise<void> {
-  const ownHost = new URL(config.publicUrl).hostname;
-  const returnUrl = (raw: string | undefined): URL | undefined => {
+  const returnUrl = (raw: string | undefined, request: FastifyRequest): URL | undefined => {
     if (!raw) return undefined;
     let url: URL;
     try {
@@ -64,8 +64,7 @@ export async function sandboxRoutes(app: FastifyInstance, db: DB, config: Server
     } catch {
       throw badRequest('La dirección de retorno no es válida');
     }
-    const allowed = ['localhost', '127.0.0.1', '[::1]', ownHost].includes(url.hostname);
-    if (!['http:', 'https:'].includes(url.protocol) || !allowed) throw badRequest('La dirección de retorno no está permitida');
+    if (!ownOrigins(config, request).includes(url.origin)) throw badRequest('La dirección de retorno no está permitida');
     return url;
   };
   const transaction = (guid: string | undefined) => {
@@ -77,7 +76,7 @@ export async function sandboxRoutes(app: FastifyInstance, db: DB, config: Server
   app.get('/dev/3ds/challenge', async (request, reply) => {
     const guid = queryText(request.query, 'guid', 100);
     const back = queryText(request.query, 'return', 2000);
-    returnUrl(back);
+    returnUrl(back, request);
     const t = transaction(guid);
     if (t.status !== 'pending') return reply.type('text/html; charset=utf-8').send(resultPage(t));
     const hidden = `<input type="hidden" name="guid" value="${esc(t.guid)}">${back ? `<input type="hidden" name="return" value="${esc(back)}">` : ''}`;
@@ -106,7 +105,7 @@ export async function sandboxRoutes(app: FastifyInstance, db: DB, config: Server
       const guid = text(body, 'guid', { max: 100 });
       const decision = text(body, 'decision', { max: 20 }) as ThreeDSDecision;
       if (!DECISIONS.includes(decision)) throw badRequest('La decisión no es válida');
-      const back = returnUrl(typeof body.return === 'string' && body.return !== '' ? body.return : undefined);
+      const back = returnUrl(typeof body.return === 'string' && body.return !== '' ? body.return : undefined, request);
       let t: ThreeDSView;
       try {
         t = decideThreeDS(db, guid, decision);

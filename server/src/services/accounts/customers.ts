@@ -160,12 +160,16 @@ export function deleteCustomer(db: DB, customerId: number): void {
     const row = db.prepare('SELECT email FROM customers WHERE id = ?').get(customerId) as { email: string } | undefined;
     if (!row) throw notFound('No se encontró el usuario');
     revokeSessions(db, customerId);
+    // The devices would otherwise outlive the account with its push token and phone model.
+    db.prepare('DELETE FROM devices WHERE customer_id = ?').run(customerId);
     db.prepare('DELETE FROM customers WHERE id = ?').run(customerId);
     // Pending codes and mail are kept by address, not by customer id.
     db.prepare('DELETE FROM signup_codes WHERE email = ?').run(row.email);
     db.prepare('DELETE FROM social_tokens WHERE email = ?').run(row.email);
     db.prepare('DELETE FROM mail_outbox WHERE to_email = ?').run(row.email);
   })();
+  // The write-ahead log still holds the deleted pages until it is written back.
+  if (!db.memory) db.pragma('wal_checkpoint(TRUNCATE)');
 }
 
 export function setPassword(db: DB, customerId: number, passwordHash: string): void {

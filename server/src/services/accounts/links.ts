@@ -41,12 +41,8 @@ export function checkDeepLink(raw: string, publicUrl: string): string {
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') throw badRequest('El enlace debe ser http o https');
   const host = url.hostname.toLowerCase();
-  const allowed =
-    host === BRAND_DOMAIN ||
-    host.endsWith(`.${BRAND_DOMAIN}`) ||
-    host === new URL(publicUrl).hostname.toLowerCase() ||
-    host === 'localhost' ||
-    host === '127.0.0.1';
+  // This server itself by its whole origin: another port of the same host is another site.
+  const allowed = host === BRAND_DOMAIN || host.endsWith(`.${BRAND_DOMAIN}`) || url.origin === new URL(publicUrl).origin;
   if (!allowed) throw badRequest('El enlace debe apuntar al dominio de Tostaro');
   return url.toString();
 }

@@ -29,10 +29,14 @@ export const SANDBOX_CSP = `default-src 'none'; style-src 'sha256-${STYLE_HASH}'
 
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-const BLOCKED_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:', 'file:', 'blob:', 'about:']);
+/** The app's own scheme, which the phone build's sign-in session returns to. */
+export const APP_SCHEME = 'tostaro:';
 
-/** Where the sandbox may send a token back: any web address or the app's own scheme. */
-export function checkRedirect(raw: string | undefined): URL | undefined {
+/**
+ * Where the sandbox may send a token back: this server's own origin (where the web build
+ * is served) or the app's scheme. `origins` are the addresses this server answers at.
+ */
+export function checkRedirect(raw: string | undefined, origins: string[]): URL | undefined {
   if (raw === undefined || raw === '') return undefined;
   let url: URL;
   try {
@@ -40,7 +44,9 @@ export function checkRedirect(raw: string | undefined): URL | undefined {
   } catch {
     throw badRequest('El parámetro redirect_uri no es una dirección válida');
   }
-  if (BLOCKED_SCHEMES.has(url.protocol)) throw badRequest('El parámetro redirect_uri no es una dirección permitida');
+  if (url.protocol !== APP_SCHEME && !origins.includes(url.origin)) {
+    throw badRequest('El parámetro redirect_uri no es una dirección permitida');
+  }
   return url;
 }
 

@@ -9,28 +9,67 @@ import { nowIso, sql } from './statements';
 export const MAX_SIDE = 2000;
 const QR_DEFAULT_SIDE = 600;
 const CACHE_ENTRIES = 300;
+const CACHE_BYTES = 64 * 1024 * 1024;
+
+/**
+ * The sides pictures are drawn at: a side asked for is rounded up to the next one, so that
+ * any number of sizes asked costs a few renders, each kept in the cache.
+ */
+export const SIDE_STEPS = [32, 64, 96, 128, 192, 256, 384, 512, 768, 1024, 1536, MAX_SIDE];
+
+export const stepUp = (side: number): number => SIDE_STEPS.find((s) => s >= side) ?? MAX_SIDE;
 
 export interface Picture {
   body: Buffer;
   type: 'image/png' | 'image/jpeg';
 }
 
-/** Rendered pictures by path, size and content, most recently used last. */
-const cache = new Map<string, Promise<Picture>>();
+interface Entry {
+  picture: Promise<Picture>;
+  bytes: number;
+}
+
+/** Rendered pictures by path, size and content, most recently used last; bounded in entries and bytes. */
+const cache = new Map<string, Entry>();
+let cachedBytes = 0;
+
+function evict(key: string): void {
+  const entry = cache.get(key);
+  if (!entry) return;
+  cache.delete(key);
+  cachedBytes -= entry.bytes;
+}
 
 function cached(key: string, make: () => Promise<Picture>): Promise<Picture> {
   const hit = cache.get(key);
   if (hit) {
     cache.delete(key);
     cache.set(key, hit);
-    return hit;
+    return hit.picture;
   }
-  const p = make();
-  cache.set(key, p);
-  p.catch(() => cache.delete(key));
-  while (cache.size > CACHE_ENTRIES) cache.delete(cache.keys().next().value as string);
-  return p;
+  const entry: Entry = { picture: make(), bytes: 0 };
+  cache.set(key, entry);
+  entry.picture.then(
+    (p) => {
+      if (cache.get(key) !== entry) return;
+      entry.bytes = p.body.length;
+      cachedBytes += entry.bytes;
+      trim();
+    },
+    () => {
+      if (cache.get(key) === entry) evict(key);
+    },
+  );
+  trim();
+  return entry.picture;
 }
+
+function trim(): void {
+  while (cache.size > CACHE_ENTRIES || (cachedBytes > CACHE_BYTES && cache.size > 1)) evict(cache.keys().next().value as string);
+}
+
+/** What the cache holds, for tests. */
+export const imageCacheSize = () => ({ entries: cache.size, bytes: cachedBytes });
 
 /** What the QR picture at this path encodes, if it is one that may still be shown. */
 function qrContent(db: DB, path: string): string | undefined {
@@ -62,20 +101,21 @@ async function renderDrawn(spec: PictureSpec, jpeg: boolean, box?: { width: numb
 }
 
 /**
- * The picture served at `path` (under /images/), scaled to fit inside `box` when given;
- * undefined when there is none.
+ * The picture served at `path` (under /images/), scaled to fit inside `box` with its sides
+ * rounded up to the next step when given; undefined when there is none.
  */
 export function picture(db: DB, path: string, box?: { width: number; height: number }): Promise<Picture> | undefined {
   if (!path.startsWith('/images/')) return undefined;
   if (path.startsWith('/images/qr/')) {
     const content = qrContent(db, path);
     if (content === undefined) return undefined;
-    const side = box ? Math.max(21, Math.min(box.width, box.height)) : QR_DEFAULT_SIDE;
+    const side = box ? stepUp(Math.min(box.width, box.height)) : QR_DEFAULT_SIDE;
     return cached(`qr|${content}|${side}`, () => renderQr(content, side));
   }
   const row = sql(db, 'SELECT spec FROM pictures WHERE path = ?').get(path) as { spec: string } | undefined;
   if (!row) return undefined;
   const jpeg = /\.jpe?g$/i.test(path);
-  const key = `pic|${row.spec}|${box ? `${box.width}x${box.height}` : 'native'}|${jpeg ? 'jpg' : 'png'}`;
-  return cached(key, () => renderDrawn(JSON.parse(row.spec) as PictureSpec, jpeg, box));
+  const drawn = box ? { width: stepUp(box.width), height: stepUp(box.height) } : undefined;
+  const key = `pic|${row.spec}|${drawn ? `${drawn.width}x${drawn.height}` : 'native'}|${jpeg ? 'jpg' : 'png'}`;
+  return cached(key, () => renderDrawn(JSON.parse(row.spec) as PictureSpec, jpeg, drawn));
 }
