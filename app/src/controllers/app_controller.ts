@@ -1,28 +1,266 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
+import { EventHandler } from '@/helpers/events_handler';
+import { APPFunction } from '@/helpers/functions';
+import { Selection } from '@/models/selection';
+import type { User } from '@/models/user';
+import { Fetch } from '@/providers/requests';
+import { DebugLog } from '@/services/debug_log';
+import { localStore, StoreKey } from '@/services/local_store';
+import { mainLayout } from '@/services/main_layout';
+import { navigation } from '@/services/navigation';
+import { overlay } from '@/services/overlay';
 import { registry, type Controller } from '@/services/registry';
 
 import { CartController } from './cart_controller';
+import { HomeController } from './home_controller';
 import { StoresController } from './stores_controller';
-import { UserController } from './user_controller';
+import { UserController, type ItemBase } from './user_controller';
 
-/** The main layout's controller; keeps the layout's long-lived controllers alive. */
+/** One bottom bar item. */
+export interface MenuItem {
+  icon: string;
+  label: string;
+}
+
+/** What a scroll of the home page tells the frame. */
+export interface ScrollNotice {
+  axis: 'vertical' | 'horizontal';
+  /** Moved by the customer's finger (not by code or momentum of a fling started by code). */
+  byUser: boolean;
+  /** forward: towards the end of the list (the content moves up); idle: stopped. */
+  direction: 'forward' | 'reverse' | 'idle';
+}
+
+/** A target of the guided tutorial, as its identity says. */
+export type TutorialTarget = 'welcome' | 'keyCartButton' | 'keyStoresButton' | 'keyMenuButton';
+export const TUTORIAL_TARGETS: readonly TutorialTarget[] = ['welcome', 'keyCartButton', 'keyStoresButton', 'keyMenuButton'];
+
+export const PAGE_ANIMATION_MS = 200;
+
+/** The main layout: its four pages, bottom bar, drawer, cart button, tutorial and the region lists. */
 export class AppController implements Controller {
-  cartController: CartController | undefined = undefined;
-  userController: UserController | undefined = undefined;
-  storesController: StoresController | undefined = undefined;
+  pageIndex = 0;
+  floatingButtonWidth = 50;
+  /** The bottom bar slid away (a downward scroll of the home). */
+  isBottomBarHidden = false;
+  isDrawerOpen = false;
+  cities: Selection[] = [];
+  provinces: Selection[] = [];
+  isLoadingCities = false;
+  isLoadingProvinces = true;
+  errorCities = '';
+  /** The tutorial step shown; undefined while no tutorial is shown. */
+  tutorialStep: number | undefined = undefined;
+
+  home: HomeController | undefined = undefined;
+  cart: CartController | undefined = undefined;
+  user: UserController | undefined = undefined;
+  stores: StoresController | undefined = undefined;
+  /** The frame has been built once (it can show the tutorial then). */
+  context = false;
+
+  readonly menuItems: readonly MenuItem[] = [
+    { icon: 'assets/images/home-icon.svg', label: 'Home' },
+    { icon: 'assets/images/gift.svg', label: 'Cupones' },
+    { icon: 'assets/images/star-icon.svg', label: 'Estrellas' },
+    { icon: 'assets/images/user.svg', label: 'Perfil' },
+  ];
+  readonly drawerItems: readonly ItemBase[];
+
+  private _timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    makeAutoObservable(this, { cartController: false, userController: false, storesController: false }, { autoBind: true });
+    this.drawerItems = [
+      { danger: false, icon: 'assets/images/user.svg', label: 'Perfil', onTap: () => void navigation.to('/profile') },
+      { danger: false, icon: 'assets/images/map-pin.svg', label: 'Locales', onTap: () => void this.goToStoresScreen() },
+      {
+        danger: false,
+        icon: 'assets/images/gift.svg',
+        label: 'Cupones',
+        onTap: () => {
+          this._logPageEvent(1);
+          void navigation.to('/coupons');
+        },
+      },
+      { danger: false, icon: 'assets/images/burger.svg', label: 'Historial de compras', onTap: () => void navigation.to('/purchase-history') },
+      { danger: false, icon: 'assets/images/card-icon.svg', label: 'Métodos de pago', onTap: () => void navigation.to('/payment-methods') },
+      { danger: false, icon: 'assets/images/about-icon.svg', label: 'Acerca de', onTap: () => void navigation.to('/about-us') },
+    ];
+    makeAutoObservable<AppController, '_timers'>(
+      this,
+      { home: false, cart: false, user: false, stores: false, menuItems: false, drawerItems: false, _timers: false },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {
-    // An instance a binding already made (or can make) is the one used.
     registry.lazyPut(CartController, () => new CartController({ initialFetch: false }));
     registry.lazyPut(UserController, () => new UserController());
+    // The choice screen's controller served selection mode; the frame needs its own.
+    if (registry.isAlive(StoresController) && registry.find(StoresController).isSelection) registry.delete(StoresController);
     registry.lazyPut(StoresController, () => new StoresController());
-    this.cartController = registry.find(CartController);
-    this.userController = registry.find(UserController);
-    this.storesController = registry.find(StoresController);
+    this.cart = registry.find(CartController);
+    this.user = registry.find(UserController);
+    this.stores = registry.find(StoresController);
+    mainLayout.showPage = (index) => void this.onPressBottomItem(index);
+  }
+
+  onReady(): void {
+    this._later(3000, () => this.showTutorial());
+    this._later(3000, () => void this.cart?.fetchCart());
+    this._later(1000, () => {
+      if (!registry.isRegistered(HomeController)) return;
+      this.home = registry.find(HomeController);
+      this.home.app = this;
+    });
+  }
+
+  onClose(): void {
+    for (const t of this._timers) clearTimeout(t);
+    this._timers.clear();
+    if (mainLayout.showPage) mainLayout.showPage = undefined;
+  }
+
+  get profile(): User | undefined {
+    return this.user?.profile;
+  }
+
+  get cartCount(): number {
+    return this.cart?.items.length ?? 0;
+  }
+
+  get isTutorialShown(): boolean {
+    return this.tutorialStep !== undefined;
+  }
+
+  get tutorialTarget(): TutorialTarget | undefined {
+    return this.tutorialStep === undefined ? undefined : TUTORIAL_TARGETS[this.tutorialStep];
+  }
+
+  async onPressBottomItem(index: number): Promise<void> {
+    if (this.pageIndex === 0 && index === 0 && this.home) void this.home.refreshKey.show();
+    await new Promise((resolve) => this._later(PAGE_ANIMATION_MS, () => resolve(undefined)));
+    this._logPageEvent(index);
+    runInAction(() => (this.pageIndex = index));
+  }
+
+  showDrawer(): void {
+    this.isDrawerOpen = true;
+  }
+
+  closeDrawer(): void {
+    this.isDrawerOpen = false;
+  }
+
+  /** A drawer entry: the drawer closes, then the entry acts. */
+  onTapDrawerItem(item: ItemBase): void {
+    this.isDrawerOpen = false;
+    item.onTap();
+  }
+
+  onScrollNotification(notice: ScrollNotice): boolean {
+    if (notice.axis !== 'vertical' || !notice.byUser || notice.direction === 'idle') return false;
+    if (notice.direction === 'forward') {
+      this.isBottomBarHidden = true;
+      this.floatingButtonWidth = 0;
+    } else {
+      this.isBottomBarHidden = false;
+      this.floatingButtonWidth = 50;
+    }
+    return false;
+  }
+
+  setContext(): void {
+    this.context = true;
+  }
+
+  async goToStoresScreen(): Promise<void> {
+    this._later(800, () => this.stores?.onPressGetThere());
+    await navigation.to('/stores');
+    this._later(300, () => this.stores?.sortStoresList());
+  }
+
+  goToCart(): void {
+    void navigation.to('/checkout/step1');
+  }
+
+  async fetchProvinces(): Promise<void> {
+    this.isLoadingProvinces = true;
+    try {
+      const list = await Fetch.provinces();
+      runInAction(() => (this.provinces = list.map((p) => new Selection(p.name, String(p.id)))));
+    } catch (e) {
+      DebugLog.write(`AppController.fetchProvinces: ${APPFunction.errorMessage(e)}`);
+    } finally {
+      runInAction(() => (this.isLoadingProvinces = false));
+    }
+  }
+
+  async fetchCities(provinceId: number): Promise<void> {
+    this.errorCities = '';
+    this.isLoadingCities = true;
+    try {
+      const list = await Fetch.cities(provinceId);
+      runInAction(() => (this.cities = list.map((c) => new Selection(c.name, String(c.id)))));
+    } catch (e) {
+      const message = APPFunction.errorMessage(e);
+      runInAction(() => (this.errorCities = message));
+    } finally {
+      runInAction(() => (this.isLoadingCities = false));
+    }
+  }
+
+  // Guided tutorial -----------------------------------------------------------
+
+  showTutorial(): void {
+    if (localStore.has(StoreKey.finishedTutorial)) return;
+    if (navigation.currentRoute !== '/home' || overlay.isDialogOpen || overlay.isSheetOpen) return;
+    if (!this.context) return;
+    this.tutorialStep = 0;
+  }
+
+  /** A tap on the spotlighted element: always moves on. */
+  onTutorialTargetTap(): void {
+    this._nextTutorialStep();
+  }
+
+  /** A tap on the dark overlay: moves on, except on the last target. */
+  onTutorialOverlayTap(): void {
+    if (this.tutorialTarget === 'keyMenuButton') return;
+    this._nextTutorialStep();
+  }
+
+  _onSkipTutorial(): void {
+    this._endTutorial();
+  }
+
+  _finishTutorial(): void {
+    this._endTutorial();
+  }
+
+  private _nextTutorialStep(): void {
+    if (this.tutorialStep === undefined) return;
+    if (this.tutorialStep + 1 >= TUTORIAL_TARGETS.length) this._finishTutorial();
+    else this.tutorialStep += 1;
+  }
+
+  private _endTutorial(): void {
+    this.tutorialStep = undefined;
+    void localStore.write(StoreKey.finishedTutorial, true).catch(() => {});
+  }
+
+  private _logPageEvent(index: number): void {
+    const store = this.stores?.selectedID ?? 0;
+    if (index === 1) void EventHandler.logEvent(EventHandler.eventName.viewCouponList, { store });
+    if (index === 2) void EventHandler.logEvent(EventHandler.eventName.viewPoints, { store });
+  }
+
+  private _later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this._timers.delete(t);
+      fn();
+    }, ms);
+    this._timers.add(t);
   }
 }

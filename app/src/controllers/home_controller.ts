@@ -1,7 +1,74 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { Keyboard } from 'react-native';
 
-export class HomeController {
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+import { SnackType } from '@/data/enums';
+import { Texts } from '@/data/texts';
+import { APPFunction } from '@/helpers/functions';
+import { UIHelper } from '@/helpers/ui_helper';
+import type { UIElement } from '@/models/ui_element';
+import { Fetch } from '@/providers/requests';
+import { DebugLog } from '@/services/debug_log';
+import { navigation } from '@/services/navigation';
+import type { Controller } from '@/services/registry';
+import { RefreshKey } from '@/widgets/refresh_key';
+import { TextEditingController } from '@/widgets/text_editing_controller';
+
+import type { AppController } from './app_controller';
+
+export const SEARCH_OPEN_DELAY_MS = 100;
+
+/** The home page: the elements the backend composed and the search box. */
+export class HomeController implements Controller {
+  isLoading = false;
+  error = '';
+  elements: UIElement[] = [];
+  readonly search = new TextEditingController();
+  readonly refreshKey = new RefreshKey();
+  /** Set by the page: removes the keyboard focus from the search box. */
+  blurSearch: () => void = () => Keyboard.dismiss();
+  /** The frame, which hands itself over when it finds this page. */
+  app: AppController | undefined = undefined;
+
+  constructor(app?: AppController) {
+    this.app = app;
+    makeAutoObservable(this, { elements: observableRef, search: false, refreshKey: false, blurSearch: false, app: false }, { autoBind: true });
+  }
+
+  get hasNotData(): boolean {
+    return this.elements.length === 0;
+  }
+
+  onReady(): void {
+    void this.fetchHome();
+  }
+
+  async fetchHome(): Promise<void> {
+    if (this.error !== '') this.error = '';
+    this.isLoading = true;
+    try {
+      const elements = await Fetch.home();
+      runInAction(() => (this.elements = elements));
+    } catch (e) {
+      const message = APPFunction.errorMessage(e);
+      DebugLog.write(`HomeController.fetchHome: ${message}`);
+      runInAction(() => (this.error = message));
+      UIHelper.showSnack(message, SnackType.ERROR);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  goToSearchScreen(): void {
+    const text = this.search.text;
+    if (text.length === 0) {
+      UIHelper.showSnack(Texts.invalid.searchEmpty, SnackType.WARNING, 'top');
+      return;
+    }
+    if (text.length <= 3) {
+      UIHelper.showSnack(Texts.invalid.searchLength, SnackType.WARNING, 'top');
+      return;
+    }
+    this.blurSearch();
+    setTimeout(() => void navigation.to('/search', { query: text }), SEARCH_OPEN_DELAY_MS);
   }
 }

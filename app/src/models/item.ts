@@ -1,5 +1,7 @@
 import { ActionType, actionTypeFromString, toShortString } from '@/data/enums';
-import { resizedImage } from '@/helpers/price_image';
+import { resizedImage, showDeveloperMessage } from '@/helpers/price_image';
+import { mainLayout } from '@/services/main_layout';
+import { navigation } from '@/services/navigation';
 
 import { type JsonMap, Reader } from './reader';
 
@@ -33,6 +35,30 @@ export class Item {
 
   static empty(): Item {
     return new Item(0, 0, '', '', ActionType.UNDEFINED, '');
+  }
+
+  /** Opens what the tile leads to; the route parameter "id" is always `action`. */
+  navigateToAction(): void {
+    const id = this.action;
+    switch (this.actionType) {
+      case ActionType.PRODUCT:
+        void navigation.to('/products/details', { id });
+        return;
+      case ActionType.PRODUCTS:
+        void navigation.to('/products', { id });
+        return;
+      case ActionType.COUPON:
+        void navigation.to('/coupons/details', { id });
+        return;
+      case ActionType.COUPONS:
+        void navigation.to('/coupons', { id });
+        return;
+      case ActionType.FIDELITY:
+        if (navigation.currentRoute === '/home') mainLayout.showPage?.(2);
+        return;
+      case ActionType.UNDEFINED:
+        showDeveloperMessage();
+    }
   }
 
   imageResized(height: number, width: number): string {

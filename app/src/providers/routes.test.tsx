@@ -107,7 +107,7 @@ describe('route bindings and controller life', () => {
     const app = registry.find(AppController);
     await act(() => void navigation.to('/profile'));
     expect(navigation.currentRoute).toBe('/profile');
-    expect(registry.find(UserController)).toBe(app.userController);
+    expect(registry.find(UserController)).toBe(app.user);
   });
 
   it('shows the not-found page on the two legal-text routes', async () => {

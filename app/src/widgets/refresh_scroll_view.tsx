@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { RefreshControl, ScrollView, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { APPColor } from '@/data/colors';
 import type { RefreshKey } from '@/helpers/refresh_key';
@@ -13,6 +13,8 @@ export interface RefreshScrollViewProps {
   contentContainerStyle?: StyleProp<ViewStyle>;
   bounces?: boolean;
   testID?: string;
+  /** Scroll handlers and the like, passed to the scrolling view. */
+  scrollProps?: Omit<ScrollViewProps, 'refreshControl' | 'children' | 'style' | 'contentContainerStyle'>;
 }
 
 /** A scrolling view with pull-to-refresh that its owner can also start from code. */
@@ -24,6 +26,7 @@ export function RefreshScrollView({
   contentContainerStyle,
   bounces = true,
   testID = 'refresh-scroll',
+  scrollProps,
 }: RefreshScrollViewProps) {
   const [refreshing, setRefreshing] = useState(false);
   const scroll = useRef<ScrollView>(null);
@@ -55,6 +58,7 @@ export function RefreshScrollView({
 
   return (
     <ScrollView
+      {...scrollProps}
       ref={scroll}
       testID={testID}
       style={style}

@@ -1,5 +1,212 @@
-import { ScreenPlaceholder } from '@/widgets/screen_placeholder';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function MainScreen() {
-  return <ScreenPlaceholder title="Inicio" testID="main-screen" />;
+import { AppController, type TutorialTarget } from '@/controllers/app_controller';
+import { StoresController } from '@/controllers/stores_controller';
+import { APPColor } from '@/data/colors';
+import { Fonts } from '@/data/theme';
+import { CouponsScreen } from '@/screens/coupons/coupons_screen';
+import { PointsScreen } from '@/screens/points/points_screen';
+import { ProfileScreen } from '@/screens/profile/profile_screen';
+import { useController } from '@/services/route_scope';
+import { AppText } from '@/widgets/app_text';
+import { APPDrawer } from '@/widgets/main/app_drawer';
+import { HomeAppBar } from '@/widgets/main/home_app_bar';
+import { MENU_ICONS } from '@/widgets/main/icons';
+import { TutorialOverlay, type Rect } from '@/widgets/main/tutorial_overlay';
+import { installStoresViews } from '@/widgets/stores/stores_views';
+
+import { HomeScreen } from './home_screen';
+
+installStoresViews();
+
+const BAR_BACKGROUND = '#030303';
+const BOTTOM_BAR = '#121212';
+const AMBER = '#E9A600';
+const BADGE = '#C5032B';
+export const BOTTOM_BAR_HEIGHT = 61.6;
+const CART_SIZE = 50;
+
+type Measurable = View | null;
+
+function measure(view: Measurable): Promise<Rect | undefined> {
+  return new Promise((resolve) => {
+    if (!view) return resolve(undefined);
+    view.measureInWindow((x, y, width, height) => resolve(width > 0 ? { x, y, width, height } : undefined));
+  });
 }
+
+function Page({ index }: { index: number }) {
+  switch (index) {
+    case 0:
+      return <HomeScreen />;
+    case 1:
+      return <CouponsScreen />;
+    case 2:
+      return <PointsScreen />;
+    default:
+      return <ProfileScreen />;
+  }
+}
+
+/** "/home": the top bar, four pages switched by the bottom bar, the cart button, the drawer and the tutorial. */
+export const MainScreen = observer(function MainScreen() {
+  const app = useController(AppController);
+  const stores = useController(StoresController);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [offset] = useState(() => new Animated.Value(0));
+  const [hide] = useState(() => new Animated.Value(0));
+  const [cartWidth] = useState(() => new Animated.Value(CART_SIZE));
+  const [visited, setVisited] = useState<number[]>([0]);
+  const [rects, setRects] = useState<Partial<Record<TutorialTarget, Rect>>>({});
+  const cartRef = useRef<View>(null);
+  const storesRef = useRef<View>(null);
+  const menuRef = useRef<View>(null);
+  const page = app.pageIndex;
+
+  useEffect(() => app.setContext(), [app]);
+
+  useEffect(() => {
+    if (!visited.includes(page)) setVisited([...visited, page]);
+    Animated.timing(offset, { toValue: -page * width, duration: 200, easing: Easing.ease, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [page, width, offset, visited]);
+
+  useEffect(() => {
+    Animated.timing(hide, { toValue: app.isBottomBarHidden ? 1 : 0, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(cartWidth, { toValue: app.floatingButtonWidth, duration: 600, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+  }, [app.isBottomBarHidden, app.floatingButtonWidth, hide, cartWidth]);
+
+  const shown = app.isTutorialShown;
+  useEffect(() => {
+    if (!shown) return;
+    void Promise.all([measure(cartRef.current), measure(storesRef.current), measure(menuRef.current)]).then(([cart, store, menu]) =>
+      setRects({ keyCartButton: cart, keyStoresButton: store, keyMenuButton: menu }),
+    );
+  }, [shown]);
+
+  const barHeight = BOTTOM_BAR_HEIGHT + insets.bottom;
+  const translateY = hide.interpolate({ inputRange: [0, 1], outputRange: [0, barHeight + 30] });
+  const count = app.cartCount;
+
+  return (
+    <View style={styles.root} testID="main-screen">
+      <View style={[styles.topBar, { paddingTop: insets.top }]}>
+        <View style={styles.topRow}>
+          <View ref={menuRef} collapsable={false}>
+            <Pressable onPress={app.showDrawer} accessibilityRole="button" accessibilityLabel="Abrir menú" style={styles.menu} testID="home-menu">
+              <MaterialIcons name="menu" size={28} color={APPColor.white} />
+            </Pressable>
+          </View>
+          <HomeAppBar stores={stores} selectorRef={storesRef} />
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Animated.View style={[styles.pages, { width: width * 4, transform: [{ translateX: offset }] }]}>
+          {[0, 1, 2, 3].map((i) => (
+            <View key={i} style={{ width, height: '100%' }} accessibilityElementsHidden={i !== page} importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}>
+              {visited.includes(i) && <Page index={i} />}
+            </View>
+          ))}
+        </Animated.View>
+      </View>
+      <Animated.View style={[styles.bottomBar, { height: barHeight, paddingBottom: insets.bottom, transform: [{ translateY }] }]} accessibilityRole="tablist">
+        {app.menuItems.map((item, i) => {
+          const active = i === page;
+          const color = active ? AMBER : 'rgba(255,255,255,0.7)';
+          return (
+            <View key={item.label} style={styles.itemBox}>
+              {i === 2 && <View style={{ width: CART_SIZE + 24 }} />}
+              <Pressable
+                onPress={() => void app.onPressBottomItem(i)}
+                accessibilityRole="tab"
+                accessibilityLabel={item.label}
+                accessibilityState={{ selected: active }}
+                style={styles.item}
+                testID={`bottom-${item.label}`}
+              >
+                <Image source={MENU_ICONS[item.icon]} style={styles.itemIcon} tintColor={color} contentFit="contain" />
+                <AppText style={[styles.itemLabel, { color }]}>{item.label}</AppText>
+              </Pressable>
+            </View>
+          );
+        })}
+      </Animated.View>
+      <Animated.View style={[styles.cartDock, { bottom: barHeight - CART_SIZE / 2 - 6, transform: [{ translateY }] }]} pointerEvents="box-none">
+        <View ref={cartRef} collapsable={false}>
+          <Animated.View style={[styles.cartButton, { width: cartWidth, height: cartWidth }]}>
+            <Pressable
+              onPress={app.goToCart}
+              accessibilityRole="button"
+              accessibilityLabel={count > 0 ? `Carrito, ${count} productos` : 'Carrito'}
+              style={styles.cartPress}
+              testID="home-cart"
+            >
+              <Image source={require('@assets/images/cart-icon.svg')} style={styles.cartIcon} tintColor={APPColor.text} contentFit="contain" />
+            </Pressable>
+          </Animated.View>
+          {count > 0 && app.floatingButtonWidth > 0 && (
+            <View style={styles.badge} testID="home-cart-badge" pointerEvents="none">
+              <AppText style={styles.badgeText}>{count > 99 ? '99+' : count}</AppText>
+            </View>
+          )}
+        </View>
+      </Animated.View>
+      <APPDrawer app={app} />
+      <TutorialOverlay app={app} rects={rects} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: BAR_BACKGROUND, overflow: 'hidden' },
+  topBar: { backgroundColor: BAR_BACKGROUND, zIndex: 2 },
+  topRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  menu: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, overflow: 'hidden' },
+  pages: { flexDirection: 'row', flex: 1 },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: BOTTOM_BAR,
+    flexDirection: 'row',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  itemBox: { flex: 1, flexDirection: 'row' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6 },
+  itemIcon: { width: 22, height: 22 },
+  itemLabel: { fontFamily: Fonts.lato, fontSize: 12, marginTop: 5 },
+  cartDock: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  cartButton: {
+    borderRadius: 40,
+    backgroundColor: AMBER,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.45,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  cartPress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cartIcon: { width: 24, height: 24 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -6,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    backgroundColor: BADGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: APPColor.white, fontFamily: Fonts.latoBold, fontSize: 11 },
+});

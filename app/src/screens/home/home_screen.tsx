@@ -1,0 +1,119 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+// The search box is a bare dark field, not the app's labelled form field.
+// eslint-disable-next-line no-restricted-imports
+import { ActivityIndicator, Animated, Pressable, StyleSheet, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { AppController } from '@/controllers/app_controller';
+import { CategoriesController } from '@/controllers/categories_controller';
+import { HomeController } from '@/controllers/home_controller';
+import { APPColor } from '@/data/colors';
+import { Fonts } from '@/data/theme';
+import { useController } from '@/services/route_scope';
+import { HomeCategories, HomeGrid, HomeListHorizontal } from '@/widgets/main/home_blocks';
+import { RefreshScrollView } from '@/widgets/refresh_scroll_view';
+
+const HEADER_HEIGHT = 67.2;
+
+/** The home page: the search header that collapses on scroll and the backend's elements. */
+export const HomeScreen = observer(function HomeScreen() {
+  const c = useController(HomeController);
+  const app = useController(AppController);
+  const categories = useController(CategoriesController);
+  const input = useRef<TextInput>(null);
+  const [header] = useState(() => new Animated.Value(0));
+  const [scroll] = useState(() => ({ last: 0, dragging: false, shown: 0 }));
+  const [raised, setRaised] = useState(false);
+  const [startedLoading] = useState(() => c.isLoading);
+
+  useEffect(() => {
+    c.blurSearch = () => input.current?.blur();
+  }, [c]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = Math.max(0, e.nativeEvent.contentOffset.y);
+    const dy = y - scroll.last;
+    scroll.last = y;
+    // A floating header: it hides as the content goes up and comes back on the way down.
+    scroll.shown = Math.max(0, Math.min(HEADER_HEIGHT, scroll.shown + dy));
+    header.setValue(y <= 0 ? 0 : scroll.shown);
+    setRaised(y > 0);
+    if (dy !== 0) app.onScrollNotification({ axis: 'vertical', byUser: scroll.dragging, direction: dy > 0 ? 'forward' : 'reverse' });
+  };
+
+  const headerHeight = header.interpolate({ inputRange: [0, HEADER_HEIGHT], outputRange: [HEADER_HEIGHT, 0] });
+
+  let body;
+  if ((c.isLoading && c.hasNotData) || (startedLoading && c.isLoading && c.hasNotData)) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={APPColor.primary} accessibilityLabel="Cargando" testID="home-loading" />
+      </View>
+    );
+  } else {
+    body = (
+      <RefreshScrollView
+        onRefresh={c.fetchHome}
+        refreshKey={c.refreshKey}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        testID="home-list"
+        scrollProps={{
+          onScroll,
+          scrollEventThrottle: 16,
+          onScrollBeginDrag: () => (scroll.dragging = true),
+          onScrollEndDrag: () => (scroll.dragging = false),
+        }}
+      >
+        {c.elements.map((element, i) => {
+          const key = `${element.id}-${i}`;
+          if (element.type === 'CATEGORIES') return <HomeCategories key={key} controller={categories} />;
+          if (element.type === 'BANNER_GRID') return <HomeGrid key={key} element={element} />;
+          if (element.type === 'BANNER_HORIZONTAL') return <HomeListHorizontal key={key} element={element} />;
+          return null;
+        })}
+      </RefreshScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="home-screen">
+      <Animated.View style={[styles.header, { height: headerHeight }, raised && styles.raised]}>
+        <View style={styles.searchBox}>
+          <TextInput
+            ref={input}
+            value={c.search.text}
+            onChangeText={c.search.setText}
+            placeholder="Buscar"
+            placeholderTextColor="rgba(255,255,255,0.5)"
+            returnKeyType="search"
+            onSubmitEditing={c.goToSearchScreen}
+            style={styles.input}
+            accessibilityLabel="Buscar productos"
+            testID="home-search-input"
+          />
+          <View style={styles.divider} />
+          <Pressable onPress={c.goToSearchScreen} accessibilityRole="button" accessibilityLabel="Buscar" style={styles.searchButton} testID="home-search-button">
+            <Image source={require('@assets/images/search-yellow.svg')} style={styles.searchIcon} contentFit="contain" />
+          </Pressable>
+        </View>
+      </Animated.View>
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#030303' },
+  header: { backgroundColor: '#030303', overflow: 'hidden', justifyContent: 'center', paddingHorizontal: 20, zIndex: 1 },
+  raised: { shadowColor: '#000', shadowOpacity: 0.6, shadowRadius: 4, shadowOffset: { width: 0, height: 2 }, elevation: 4 },
+  searchBox: { height: 46, borderRadius: 23, backgroundColor: '#1E1E1E', flexDirection: 'row', alignItems: 'center', paddingLeft: 18 },
+  input: { flex: 1, color: APPColor.white, fontFamily: Fonts.lato, fontSize: 15, height: 46 },
+  divider: { width: 1, height: 24, backgroundColor: 'rgba(255,255,255,0.25)' },
+  searchButton: { width: 48, height: 46, alignItems: 'center', justifyContent: 'center' },
+  searchIcon: { width: 22, height: 22 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  content: { paddingBottom: 120 },
+});

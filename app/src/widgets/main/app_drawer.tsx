@@ -1,0 +1,106 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppController } from '@/controllers/app_controller';
+import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
+import { Fonts } from '@/data/theme';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+
+import { MENU_ICONS } from './icons';
+
+/** The side drawer: greeting, the account entries and sign-out; it opens from the right. */
+export const APPDrawer = observer(function APPDrawer({ app }: { app: AppController }) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const panelWidth = width * 0.65;
+  const [slide] = useState(() => new Animated.Value(0));
+  const open = app.isDrawerOpen;
+  const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
+
+  useEffect(() => {
+    Animated.timing(slide, { toValue: open ? 1 : 0, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+  }, [open, slide]);
+
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') app.closeDrawer();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, app]);
+
+  if (!shown) return null;
+  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [panelWidth, 0] });
+  const greeting = Texts.interpolate(Texts.message.greeting, { firstname: app.profile?.firstName ?? '' });
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="app-drawer">
+      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={app.closeDrawer} accessibilityLabel="Cerrar menú" />
+      <Animated.View
+        style={[styles.panel, { width: panelWidth, paddingTop: insets.top, paddingBottom: insets.bottom, transform: [{ translateX }] }]}
+        accessibilityViewIsModal
+        accessibilityLabel="Menú"
+      >
+        <View style={styles.header}>
+          <Pressable onPress={app.closeDrawer} accessibilityRole="button" accessibilityLabel="Cerrar menú" style={styles.close} testID="drawer-close">
+            <MaterialIcons name="close" size={28} color={APPColor.primary} />
+          </Pressable>
+          <AppText variant="headlineLarge" style={styles.hello} numberOfLines={2}>
+            {greeting}
+          </AppText>
+          <AppText variant="bodyMedium" style={styles.welcome}>
+            {Texts.message.welcome}
+          </AppText>
+        </View>
+        {app.drawerItems.map((item) => (
+          <Pressable
+            key={item.label}
+            onPress={() => app.onTapDrawerItem(item)}
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+            testID={`drawer-${item.label}`}
+          >
+            <AppText style={styles.itemText}>{item.label}</AppText>
+            <Image source={MENU_ICONS[item.icon]} style={styles.itemIcon} tintColor={APPColor.primary} contentFit="contain" />
+          </Pressable>
+        ))}
+        <View style={styles.grow} />
+        <Button
+          text="CERRAR SESIÓN"
+          height={45}
+          borderRadius={0}
+          fontFamily={Fonts.raleway}
+          fontSize={13}
+          letterSpacing={1}
+          onPressed={() => void app.user?.logout()}
+          testID="drawer-logout"
+        />
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  panel: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.87)' },
+  header: { height: 168, paddingHorizontal: 20, justifyContent: 'flex-end', paddingBottom: 20 },
+  close: { position: 'absolute', top: 10, right: 10, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  hello: { color: APPColor.white, textAlign: 'right' },
+  welcome: { color: '#686868', textAlign: 'right' },
+  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 20, paddingVertical: 14 },
+  pressed: { backgroundColor: 'rgba(255,205,44,0.12)' },
+  itemText: { color: APPColor.white, fontFamily: Fonts.raleway, fontSize: 14, textAlign: 'right' },
+  itemIcon: { width: 24, height: 22, marginLeft: 14 },
+  grow: { flex: 1 },
+});

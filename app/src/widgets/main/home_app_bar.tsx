@@ -1,0 +1,54 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { StoresController } from '@/controllers/stores_controller';
+import { titleCase } from '@/controllers/user_controller';
+import { APPColor } from '@/data/colors';
+import { Fonts } from '@/data/theme';
+import { AppText } from '@/widgets/app_text';
+
+/** The home bar's title: the logo and the restaurant selector. */
+export const HomeAppBar = observer(function HomeAppBar({ stores, selectorRef }: { stores: StoresController; selectorRef?: Ref<View> }) {
+  const { width } = useWindowDimensions();
+  const name = titleCase(stores.selectedStore.businessName);
+  return (
+    <View style={styles.row}>
+      <Image source={require('@assets/images/logo.png')} style={{ width: width * 0.25, height: 36 }} contentFit="contain" accessibilityLabel="Tostaro" />
+      <View ref={selectorRef} collapsable={false} style={styles.selectorBox}>
+        <Pressable
+          onPress={() => void stores.showStoresBottomSheet()}
+          accessibilityRole="button"
+          accessibilityLabel={`Restaurante: ${name}. Cambiar de restaurante`}
+          style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
+          testID="home-store-selector"
+        >
+          <Image source={require('@assets/images/burger.svg')} style={styles.burger} tintColor="rgba(255,255,255,0.54)" contentFit="contain" />
+          <AppText style={styles.name} numberOfLines={1} testID="home-store-name">
+            {name}
+          </AppText>
+          <MaterialIcons name="arrow-drop-down" size={24} color={APPColor.primary} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 20 },
+  selectorBox: { flex: 1, marginLeft: 20 },
+  selector: {
+    height: 38,
+    borderWidth: 1,
+    borderColor: APPColor.white,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 8,
+  },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  burger: { width: 22, height: 22 },
+  name: { flex: 1, marginLeft: 6, color: APPColor.white, fontFamily: Fonts.latoBold, fontSize: 13 },
+});

@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { CategoriesController } from '@/controllers/categories_controller';
+import { titleCase } from '@/controllers/user_controller';
+import { APPColor } from '@/data/colors';
+import { Fonts } from '@/data/theme';
+import { APPImages, resizedImage } from '@/helpers/price_image';
+import { Item } from '@/models/item';
+import type { UIElement } from '@/models/ui_element';
+import { AppText } from '@/widgets/app_text';
+import { CacheImage } from '@/widgets/cache_image';
+import { Shimmer } from '@/widgets/shimmer';
+
+const ACCENT = '#FFCD2C';
+
+function Title({ text }: { text: string }) {
+  return (
+    <AppText style={styles.title} accessibilityRole="header">
+      {text}
+    </AppText>
+  );
+}
+
+function Tile({ item, requestW, requestH, ratio, testID }: { item: Item; requestW: number; requestH: number; ratio: number; testID: string }) {
+  const label = item.description !== '' ? item.description : 'Promoción';
+  return (
+    <Pressable onPress={() => item.navigateToAction()} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={{ aspectRatio: ratio }}>
+      <CacheImage url={item.imageResized(requestH, requestW)} fit="cover" borderRadius={12} style={StyleSheet.absoluteFill} />
+    </Pressable>
+  );
+}
+
+/** The chosen restaurant's categories, as a horizontal strip. */
+export const HomeCategories = observer(function HomeCategories({ controller: c }: { controller: CategoriesController }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="home-categories">
+      {c.isLoading
+        ? Array.from({ length: 5 }, (_, i) => (
+            <View key={i} style={styles.category}>
+              <Shimmer base="#2A2A2A" highlight="#3A3A3A" style={styles.categoryShimmer} />
+            </View>
+          ))
+        : c.categories.map((cat) => (
+            <Pressable
+              key={cat.id}
+              onPress={() => c.goToDetail(cat)}
+              accessibilityRole="button"
+              accessibilityLabel={titleCase(cat.name)}
+              style={styles.category}
+              testID={`home-category-${cat.id}`}
+            >
+              <View style={styles.categoryCard}>
+                <AppText style={styles.categoryName} numberOfLines={2}>
+                  {titleCase(cat.name)}
+                </AppText>
+              </View>
+              <View style={styles.categoryPicture}>
+                <CacheImage url={resizedImage(120, cat.image, 120, APPImages.brandLogo)} width={80} height={70} fit="contain" borderRadius={0} shimmerBase="#1E1E1E" shimmerHighlight="#2E2E2E" />
+              </View>
+            </Pressable>
+          ))}
+    </ScrollView>
+  );
+});
+
+/** One grid element: the tall tile of order 1 on the left, orders 2 and 3 stacked on the right. */
+export function HomeGrid({ element }: { element: UIElement }) {
+  const pick = (order: number) => element.items.find((i) => i.order === order) ?? Item.empty();
+  return (
+    <View style={styles.block} testID={`home-grid-${element.id}`}>
+      <Title text={element.title} />
+      <View style={styles.grid}>
+        <View style={styles.column}>
+          <Tile item={pick(1)} requestW={600} requestH={1000} ratio={9 / 19} testID={`home-grid-${element.id}-1`} />
+        </View>
+        <View style={[styles.column, styles.stack]}>
+          <Tile item={pick(2)} requestW={400} requestH={400} ratio={1} testID={`home-grid-${element.id}-2`} />
+          <Tile item={pick(3)} requestW={400} requestH={400} ratio={1} testID={`home-grid-${element.id}-3`} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** One horizontal element: a row of square tiles. */
+export function HomeListHorizontal({ element }: { element: UIElement }) {
+  const { width } = useWindowDimensions();
+  const side = 0.7 * width;
+  return (
+    <View style={styles.block} testID={`home-row-${element.id}`}>
+      <Title text={element.title} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} style={{ height: side }}>
+        {element.items.map((item, i) => (
+          <View key={`${item.id}-${i}`} style={{ width: side, height: side }}>
+            <Tile item={item} requestW={300} requestH={300} ratio={1} testID={`home-row-${element.id}-${i}`} />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: ACCENT, fontFamily: Fonts.display, fontSize: 22, marginHorizontal: 20, marginBottom: 10 },
+  block: { marginTop: 22 },
+  strip: { paddingHorizontal: 14, paddingTop: 30, paddingBottom: 10 },
+  category: { width: 104, height: 118, marginHorizontal: 6, alignItems: 'center' },
+  categoryShimmer: { width: 104, height: 110, borderRadius: 12 },
+  categoryCard: {
+    position: 'absolute',
+    top: 28,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 12,
+    backgroundColor: '#1B1B1B',
+    justifyContent: 'flex-end',
+    padding: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.6,
+    shadowRadius: 6,
+    elevation: 4,
+  },
+  categoryName: { color: APPColor.white, fontFamily: Fonts.ralewayBold, fontSize: 12, textAlign: 'center' },
+  categoryPicture: { marginTop: -22 },
+  grid: { flexDirection: 'row', paddingHorizontal: 20, gap: 10 },
+  column: { flex: 1 },
+  stack: { gap: 10 },
+  row: { paddingHorizontal: 20, gap: 12 },
+});
