@@ -20,9 +20,6 @@ import { TestFrame } from '@/widgets/test_frame';
 
 import { StoresScreen } from './stores_screen';
 
-// The phone's map module has no native side under Jest; the fake map stands in.
-jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, Marker: () => null, Polyline: () => null }));
-
 const recordNavigation = useNavigationRecorder;
 
 function store(id: number, distance: number | undefined): Store {
