@@ -1,0 +1,151 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { collectErrors, fill, shot } from './helpers';
+
+const email = 'demo@tostaro.ec';
+
+/** Puts one line in the customer's backend cart: the first product that needs no choice. */
+async function addALine(request: APIRequestContext, token: string, store: number): Promise<void> {
+  const headers = { Authorization: `Bearer ${token}` };
+  for (let category = 1; category <= 8; category++) {
+    const res = await request.get(`/v2/api/Products?store=${store}&category=${category}`, { headers });
+    const body = (await res.json()) as { products?: { id: number }[] };
+    for (const p of body.products ?? []) {
+      const add = await request.post('/v2/api/Cart', { headers, data: { store, product: p.id, quantity: 1 } });
+      if (add.ok()) return;
+    }
+  }
+  throw new Error('no product could be added');
+}
+
+async function token(page: Page): Promise<string> {
+  return (await page.evaluate(() => window.localStorage.getItem('tostaro.secure.token'))) ?? '';
+}
+
+// A signed-in customer without a restaurant chooses one, meets the home and the
+// tutorial once, walks the drawer, changes restaurant with lines in the cart,
+// and sees the way to a restaurant once the position is allowed.
+test('restaurant choice, home, tutorial, drawer and restaurant change', async ({ page, request, context }, info) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('onboarding-login').click();
+  await fill(page, 'login-email', email);
+  await fill(page, 'login-password', 'Tostaro2026');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('tour-screen')).toBeVisible();
+  for (let i = 0; i < 3; i++) {
+    await page.getByTestId('tour-button').click();
+    await page.waitForTimeout(700);
+  }
+
+  // Selection mode, location refused: the list works, without distances.
+  await expect(page.getByTestId('stores-screen')).toBeVisible();
+  await expect(page.getByTestId('location-permission-dialog')).toBeVisible({ timeout: 10_000 });
+  await shot(page, info, '01-location-permission');
+  await page.getByTestId('location-permission-dialog-dismiss').click();
+  await expect(page.getByTestId('location-permission-dialog')).toHaveCount(0);
+  await expect(page.getByText('Seleccionar').first()).toBeVisible();
+  await expect(page.getByText(/ KM$/)).toHaveCount(0);
+  await page.getByTestId('stores-sheet-grip').click();
+  await shot(page, info, '02-stores-list');
+
+  const firstRow = page.locator('[data-testid^="store-action-"]').first();
+  const chosenId = Number((await firstRow.getAttribute('data-testid'))!.replace('store-action-', ''));
+  await firstRow.click();
+
+  // The home with the backend's elements and the restaurant in the bar.
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByTestId('home-store-name')).not.toHaveText('Seleccione');
+  const storeName = await page.getByTestId('home-store-name').textContent();
+  await expect(page.locator('[data-testid^="home-grid-"], [data-testid^="home-row-"]').first()).toBeVisible();
+  await expect(page.getByTestId('home-categories')).toBeVisible();
+
+  // The tutorial, step by step.
+  await expect(page.getByTestId('tutorial-welcome')).toBeVisible({ timeout: 10_000 });
+  await shot(page, info, '03-tutorial-welcome');
+  await page.getByTestId('tutorial-overlay-bottom').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('tutorial-keyCartButton')).toBeVisible();
+  await shot(page, info, '04-tutorial-cart');
+  await page.getByTestId('tutorial-spot').click();
+  await expect(page.getByTestId('tutorial-keyStoresButton')).toBeVisible();
+  await shot(page, info, '05-tutorial-stores');
+  await page.getByTestId('tutorial-overlay-bottom').click({ position: { x: 10, y: 200 } });
+  await expect(page.getByTestId('tutorial-keyMenuButton')).toBeVisible();
+  await shot(page, info, '06-tutorial-menu');
+  // On the last target the dark overlay does nothing; the spotlighted menu button ends it.
+  await page.getByTestId('tutorial-overlay-bottom').click({ position: { x: 10, y: 600 } });
+  await expect(page.getByTestId('tutorial-keyMenuButton')).toBeVisible();
+  await page.getByTestId('tutorial-spot').click();
+  await expect(page.locator('[data-testid^="tutorial-"]')).toHaveCount(0);
+  await shot(page, info, '07-home');
+
+  // Not again after a reload.
+  await page.reload();
+  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(4000);
+  await expect(page.locator('[data-testid^="tutorial-"]')).toHaveCount(0);
+
+  // The drawer and where each entry goes.
+  const entries: [string, RegExp][] = [
+    ['Perfil', /\/profile$/],
+    ['Locales', /\/stores/],
+    ['Cupones', /\/coupons$/],
+    ['Historial de compras', /\/purchase-history$/],
+    ['Métodos de pago', /\/payment-methods$/],
+    ['Acerca de', /\/about-us$/],
+  ];
+  for (const [label, address] of entries) {
+    await page.getByTestId('home-menu').click();
+    await expect(page.getByTestId('app-drawer')).toBeVisible();
+    if (label === 'Perfil') await shot(page, info, '08-drawer');
+    await page.getByTestId(`drawer-${label}`).click();
+    await expect(page).toHaveURL(address);
+    await page.goBack();
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+  }
+  await page.getByTestId('home-menu').click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('app-drawer')).toHaveCount(0);
+
+  // A change of restaurant with a line in the cart asks first.
+  await addALine(request, await token(page), chosenId);
+  await page.reload();
+  await expect(page.getByTestId('home-cart-badge')).toHaveText('1', { timeout: 20_000 });
+  await page.getByTestId('home-store-selector').click();
+  await expect(page.getByTestId('stores-bottom-sheet')).toBeVisible();
+  await shot(page, info, '09-stores-sheet');
+  const other = page.locator('[data-testid^="sheet-select-"]').first();
+  await other.click();
+  await expect(page.getByTestId('confirm-clear-cart')).toBeVisible();
+  await shot(page, info, '10-confirm-clear-cart');
+  await page.getByTestId('confirm-clear-cart-cancel').click();
+  await expect(page.getByTestId('confirm-clear-cart')).toHaveCount(0);
+  await expect(page.getByTestId('stores-bottom-sheet')).toBeVisible();
+  await expect(page.getByTestId('home-store-name')).toHaveText(storeName!);
+  await expect(page.getByTestId('home-cart-badge')).toHaveText('1');
+
+  await other.click();
+  await page.getByTestId('confirm-clear-cart-accept').click();
+  await expect(page.getByTestId('stores-bottom-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('home-store-name')).not.toHaveText(storeName!);
+  await expect(page.getByTestId('home-cart-badge')).toHaveCount(0);
+
+  // With the position allowed, "Locales" shows the way to the chosen restaurant.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -2.170998, longitude: -79.922359 });
+  await page.reload();
+  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('drawer-Locales').click();
+  await expect(page.getByTestId('map-polyline-poly')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(/ KM$/).first()).toBeVisible();
+  await page.waitForTimeout(800);
+  await shot(page, info, '11-map-route');
+  await page.getByTestId('map-marker-user_marker').click();
+  await expect(page.getByTestId('map-info-window')).toBeVisible();
+
+  expect(errors).toEqual([]);
+});
