@@ -3,15 +3,15 @@ import { Keyboard } from 'react-native';
 
 import { SnackType } from '@/data/enums';
 import { Texts } from '@/data/texts';
+import { TextEditingController } from '@/forms/text_editing_controller';
 import { APPFunction } from '@/helpers/functions';
+import { RefreshKey } from '@/helpers/refresh_key';
 import { UIHelper } from '@/helpers/ui_helper';
 import type { UIElement } from '@/models/ui_element';
 import { Fetch } from '@/providers/requests';
 import { DebugLog } from '@/services/debug_log';
 import { navigation } from '@/services/navigation';
 import type { Controller } from '@/services/registry';
-import { RefreshKey } from '@/widgets/refresh_key';
-import { TextEditingController } from '@/widgets/text_editing_controller';
 
 import type { AppController } from './app_controller';
 
