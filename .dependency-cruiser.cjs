@@ -24,6 +24,13 @@ module.exports = {
       to: { path: '^app/src/(widgets|screens)/' },
     },
     {
+      name: 'only-route-files-import-screens',
+      severity: 'error',
+      comment: 'Each route file in app/app imports its own screen, so a screen loads when its route opens, not with the first one.',
+      from: { path: '^app/src/', pathNot: ['^app/src/screens/', '\\.test\\.tsx?$', '^app/src/testing/'] },
+      to: { path: '^app/src/screens/' },
+    },
+    {
       name: 'app-never-imports-server',
       severity: 'error',
       comment: 'The app speaks to the backend over HTTP only; tests may start the stand-in.',

@@ -1,5 +1,7 @@
+import { AboutBind } from '@/data/bindings';
 import { RoutePage } from '@/providers/routes';
+import { AboutScreen } from '@/screens/about/about_screen';
 
-export default function AboutUsRoute() {
-  return <RoutePage path="/about-us" />;
+export default function AboutRoute() {
+  return <RoutePage path="/about-us" binding={AboutBind}>{() => <AboutScreen />}</RoutePage>;
 }

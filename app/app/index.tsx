@@ -1,5 +1,7 @@
+import { SplashBind } from '@/data/bindings';
 import { RoutePage } from '@/providers/routes';
+import { SplashScreen } from '@/screens/splash/splash_screen';
 
 export default function SplashRoute() {
-  return <RoutePage path="/" />;
+  return <RoutePage path="/" binding={SplashBind}>{() => <SplashScreen />}</RoutePage>;
 }

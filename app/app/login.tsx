@@ -1,5 +1,7 @@
+import { LoginBind } from '@/data/bindings';
 import { RoutePage } from '@/providers/routes';
+import { LoginScreen } from '@/screens/signin/login_screen';
 
 export default function LoginRoute() {
-  return <RoutePage path="/login" />;
+  return <RoutePage path="/login" binding={LoginBind}>{() => <LoginScreen />}</RoutePage>;
 }

@@ -1,5 +1,7 @@
+import { RegisterBind } from '@/data/bindings';
 import { RoutePage } from '@/providers/routes';
+import { OTPScreen } from '@/screens/signup/otp_screen';
 
-export default function OtpAdmissionRoute() {
-  return <RoutePage path="/otp-admission" />;
+export default function OTPRoute() {
+  return <RoutePage path="/otp-admission" binding={RegisterBind}>{() => <OTPScreen />}</RoutePage>;
 }

@@ -1,5 +1,6 @@
 import { RoutePage } from '@/providers/routes';
+import { NotFoundScreen } from '@/screens/not_found_screen';
 
 export default function PrivacyPolicyRoute() {
-  return <RoutePage path="/privacy-policy" />;
+  return <RoutePage path="/privacy-policy">{() => <NotFoundScreen />}</RoutePage>;
 }

@@ -1,5 +1,6 @@
 import { RoutePage } from '@/providers/routes';
+import { NotFoundScreen } from '@/screens/not_found_screen';
 
-export default function TermsConditionsRoute() {
-  return <RoutePage path="/terms-conditions" />;
+export default function TermsRoute() {
+  return <RoutePage path="/terms-conditions">{() => <NotFoundScreen />}</RoutePage>;
 }

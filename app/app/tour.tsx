@@ -1,5 +1,7 @@
+import { TourBind } from '@/data/bindings';
 import { RoutePage } from '@/providers/routes';
+import { TourScreen } from '@/screens/onboarding/tour_screen';
 
 export default function TourRoute() {
-  return <RoutePage path="/tour" />;
+  return <RoutePage path="/tour" binding={TourBind}>{() => <TourScreen />}</RoutePage>;
 }

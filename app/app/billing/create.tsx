@@ -1,5 +1,7 @@
+import { BillingBind } from '@/data/bindings';
 import { RoutePage } from '@/providers/routes';
+import { CreateEditBillingScreen } from '@/screens/billing/create_edit_billing_screen';
 
-export default function BillingCreateRoute() {
-  return <RoutePage path="/billing/create" />;
+export default function CreateBillingRoute() {
+  return <RoutePage path="/billing/create" binding={BillingBind}>{() => <CreateEditBillingScreen />}</RoutePage>;
 }

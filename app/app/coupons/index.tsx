@@ -1,5 +1,6 @@
 import { RoutePage } from '@/providers/routes';
+import { CouponsScreen } from '@/screens/coupons/coupons_screen';
 
 export default function CouponsRoute() {
-  return <RoutePage path="/coupons" />;
+  return <RoutePage path="/coupons">{() => <CouponsScreen standAlone />}</RoutePage>;
 }

@@ -1,5 +1,7 @@
+import { PaymentMethodsBind } from '@/data/bindings';
 import { RoutePage } from '@/providers/routes';
+import { CreatePaymentMethodsScreen } from '@/screens/payment_methods/create_payment_methods_screen';
 
-export default function PaymentMethodsCreateRoute() {
-  return <RoutePage path="/payment-methods/create" />;
+export default function CreatePaymentMethodRoute() {
+  return <RoutePage path="/payment-methods/create" binding={PaymentMethodsBind}>{() => <CreatePaymentMethodsScreen />}</RoutePage>;
 }

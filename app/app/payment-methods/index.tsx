@@ -1,5 +1,7 @@
+import { PaymentMethodsBind } from '@/data/bindings';
 import { RoutePage } from '@/providers/routes';
+import { PaymentMethodsScreen } from '@/screens/payment_methods/payment_methods_screen';
 
 export default function PaymentMethodsRoute() {
-  return <RoutePage path="/payment-methods" />;
+  return <RoutePage path="/payment-methods" binding={PaymentMethodsBind}>{() => <PaymentMethodsScreen />}</RoutePage>;
 }

@@ -1,5 +1,21 @@
-import { RoutePage } from '@/providers/routes';
+import { ProductDetailsController, productDetailsTag } from '@/controllers/product_details_controller';
+import { Product } from '@/models/product';
+import { routeParam, RoutePage, type Params } from '@/providers/routes';
+import { ProductDetailsScreen } from '@/screens/products/product_details_screen';
+import { routeId, useRouteArgument, useTaggedController } from '@/services/route_scope';
 
-export default function ProductsDetailsRoute() {
-  return <RoutePage path="/products/details" />;
+function ProductDetailsPage({ params }: { params: Params }) {
+  const id = routeParam(params, 'id') ?? '0';
+  const cartID = routeParam(params, 'cartID') ?? '';
+  const product = useRouteArgument(Product);
+  const controller = useTaggedController(
+    ProductDetailsController,
+    productDetailsTag(id, cartID),
+    () => new ProductDetailsController(routeId(id), product),
+  );
+  return <ProductDetailsScreen controller={controller} />;
+}
+
+export default function ProductDetailsRoute() {
+  return <RoutePage path="/products/details">{(params) => <ProductDetailsPage params={params} />}</RoutePage>;
 }

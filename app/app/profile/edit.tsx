@@ -1,5 +1,7 @@
+import { ProfileBind } from '@/data/bindings';
 import { RoutePage } from '@/providers/routes';
+import { EditProfileScreen } from '@/screens/profile/edit_profile_screen';
 
-export default function ProfileEditRoute() {
-  return <RoutePage path="/profile/edit" />;
+export default function EditProfileRoute() {
+  return <RoutePage path="/profile/edit" binding={ProfileBind}>{() => <EditProfileScreen />}</RoutePage>;
 }

@@ -1,5 +1,16 @@
-import { RoutePage } from '@/providers/routes';
+import { OrderDetailsController } from '@/controllers/order_details_controller';
+import { Order } from '@/models/order';
+import { routeParam, RoutePage, type Params } from '@/providers/routes';
+import { PurchaseDetailsScreen } from '@/screens/purchase_history/purchase_details_screen';
+import { routeId, useRouteArgument, useTaggedController } from '@/services/route_scope';
 
-export default function PurchaseHistoryOrderDetailsRoute() {
-  return <RoutePage path="/purchase-history/order-details" />;
+function OrderDetailsPage({ params }: { params: Params }) {
+  const id = routeParam(params, 'id') ?? '0';
+  const order = useRouteArgument(Order);
+  const controller = useTaggedController(OrderDetailsController, `ORDER[${id}]`, () => new OrderDetailsController(routeId(id), order));
+  return <PurchaseDetailsScreen controller={controller} />;
+}
+
+export default function OrderDetailsRoute() {
+  return <RoutePage path="/purchase-history/order-details">{(params) => <OrderDetailsPage params={params} />}</RoutePage>;
 }

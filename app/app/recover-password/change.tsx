@@ -1,5 +1,7 @@
+import { LoginBind } from '@/data/bindings';
 import { RoutePage } from '@/providers/routes';
+import { ForgotPasswordChangeScreen } from '@/screens/signin/forgot_password_change_screen';
 
-export default function RecoverPasswordChangeRoute() {
-  return <RoutePage path="/recover-password/change" />;
+export default function ChangePasswordRoute() {
+  return <RoutePage path="/recover-password/change" binding={LoginBind}>{() => <ForgotPasswordChangeScreen />}</RoutePage>;
 }

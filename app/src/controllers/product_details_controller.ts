@@ -21,6 +21,11 @@ export const WARNING_DELAY_MS = 500;
 export const APP_BAR_SOLID_AT = 0.15;
 
 /** One opening of the product screen ("/products/details"): load, customise, add or save. */
+/** The registry tag of a product's screen: "ID[7]-CART[905]" when editing a cart line, else the id itself. */
+export function productDetailsTag(id: string, cartID: string): string {
+  return cartID !== '' ? `ID[${id}]-CART[${cartID}]` : id;
+}
+
 export class ProductDetailsController implements Controller {
   readonly id: number;
   /** The product as the list showed it, or the cart line being edited. */

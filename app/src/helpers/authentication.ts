@@ -24,7 +24,7 @@ export async function handleAuthentication(auth: Authentication, _args?: unknown
   const pending = localStore.read<string>(StoreKey.pendingDeeplink);
   if (typeof pending === 'string' && pending !== '') {
     const { path, params } = deepLinkParams(pending);
-    navigation.replaceAll(path, params);
+    navigation.replaceAllWithAddress(path, params);
     await localStore.remove(StoreKey.pendingDeeplink);
     return;
   }

@@ -53,7 +53,7 @@ export async function handleDeepLinks(link: string): Promise<void> {
   }
 
   if (localStore.has(StoreKey.token)) {
-    await navigation.to(path, params);
+    await navigation.toAddress(path, params);
     return;
   }
 

@@ -7,14 +7,17 @@ import { act, renderRouter, screen, type MockContextConfig } from 'expo-router/t
 import { AppController } from '@/controllers/app_controller';
 import { LoginController } from '@/controllers/login_controller';
 import { OrderDetailsController } from '@/controllers/order_details_controller';
-import { ProductDetailsController } from '@/controllers/product_details_controller';
+import { ProductDetailsController, productDetailsTag } from '@/controllers/product_details_controller';
 import { UserController } from '@/controllers/user_controller';
 import { Product } from '@/models/product';
 import { navigation } from '@/services/navigation';
 import { registry } from '@/services/registry';
 import { routerDriver } from '@/services/router_driver';
 
-import { APPRoute, productDetailsTag } from './routes';
+import { APPRoute } from './routes';
+
+// The stores route's map needs the phone's native module.
+jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, Marker: () => null, Polyline: () => null }));
 
 const appDir = path.resolve(__dirname, '../../app');
 
@@ -28,8 +31,8 @@ function routeFile(p: string): string {
 // The real route files, under a bare stack (fonts and overlays are not needed here).
 function routes(): MockContextConfig {
   const ctx: Record<string, () => React.ReactElement | null> = { _layout: () => <Stack screenOptions={{ headerShown: false }} /> };
-  for (const r of APPRoute.list) {
-    const file = routeFile(r.path);
+  for (const p of APPRoute.list) {
+    const file = routeFile(p);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     ctx[file.replace(/\.tsx$/, '')] = require(path.join(appDir, file)).default;
   }
@@ -46,10 +49,26 @@ beforeEach(() => {
 
 describe('route table', () => {
   it('has the 28 unique paths, each with its route file', () => {
-    const paths = APPRoute.list.map((r) => r.path);
+    const paths = [...APPRoute.list];
     expect(paths).toHaveLength(28);
     expect(new Set(paths).size).toBe(28);
     for (const p of paths) expect(fs.existsSync(path.join(appDir, routeFile(p)))).toBe(true);
+  });
+
+  it('knows every route file, and no route file reaches the table through another screen', () => {
+    const files: string[] = [];
+    const walk = (dir: string) => {
+      for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, e.name);
+        if (e.isDirectory()) walk(full);
+        else if (/\.tsx$/.test(e.name) && !/^[_+]/.test(e.name) && !e.name.includes('.test.')) files.push(path.relative(appDir, full));
+      }
+    };
+    walk(appDir);
+    expect(files.sort()).toEqual(APPRoute.list.map(routeFile).sort());
+    // The table itself must stay free of screens (each loads with its route).
+    const table = fs.readFileSync(path.join(__dirname, 'routes.tsx'), 'utf8');
+    expect(table).not.toMatch(/@\/screens\//);
   });
 
   it('tags product details by id, and by id and cart line when editing one', () => {
@@ -74,11 +93,11 @@ describe('route bindings and controller life', () => {
     await renderRouter(routes(), { initialUrl: '/on-boarding' });
     const product = Product.empty();
     await act(() => void navigation.to('/products/details', { id: 12 }, product));
-    expect(registry.find(ProductDetailsController, '12').product).toBe(product);
+    expect(registry.find(ProductDetailsController, '12').argumentProduct).toBe(product);
     expect(navigation.currentParams).toEqual({ id: '12' });
     // An argument of another type is not taken.
     await act(() => void navigation.to('/products/details', { id: 13 }, { name: 'no es un producto' }));
-    expect(registry.find(ProductDetailsController, '13').product).toBeUndefined();
+    expect(registry.find(ProductDetailsController, '13').argumentProduct).toBeUndefined();
   });
 
   it('builds the order details controller with id 0 when no id is given', async () => {

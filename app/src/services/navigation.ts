@@ -1,3 +1,5 @@
+import type { RoutePath } from '@/data/route_paths';
+
 import { DebugLog } from './debug_log';
 
 export type RouteParams = Record<string, string | undefined>;
@@ -47,7 +49,7 @@ export class Navigation {
   }
 
   /** Opens `path` over the current route; resolves with the result given to `back`. */
-  to<T = unknown>(path: string, params?: Record<string, unknown>, argument?: unknown): Promise<T | undefined> {
+  to<T = unknown>(path: RoutePath, params?: Record<string, unknown>, argument?: unknown): Promise<T | undefined> {
     return new Promise((resolve) => {
       this.pending.push({ path, argument, resolve: resolve as (r: unknown) => void });
       DebugLog.write(`Navigation: to ${path}`);
@@ -55,8 +57,21 @@ export class Navigation {
     });
   }
 
+  /**
+   * Opens an address that came from outside (a link): a route of the table is
+   * opened as `to` would; any other path gets the not-found page.
+   */
+  toAddress(address: string, params?: Record<string, unknown>): Promise<unknown> {
+    return this.to(address as RoutePath, params);
+  }
+
+  /** As `replaceAll`, for an address that came from outside. */
+  replaceAllWithAddress(address: string, params?: Record<string, unknown>): void {
+    this.replaceAll(address as RoutePath, params);
+  }
+
   /** Replaces the whole stack with `path`. */
-  replaceAll(path: string, params?: Record<string, unknown>, argument?: unknown): void {
+  replaceAll(path: RoutePath, params?: Record<string, unknown>, argument?: unknown): void {
     DebugLog.write(`Navigation: replaceAll ${path}`);
     this.pending.push({ path, argument, resolve: () => {} });
     const d = this.required();
@@ -75,7 +90,7 @@ export class Navigation {
   }
 
   /** Closes routes until `path` is on top. */
-  backUntil(path: string): void {
+  backUntil(path: RoutePath): void {
     const target = [...this.stack].reverse().find((e) => e.path === path);
     this.required().dismissTo(path, target?.params ?? {});
   }

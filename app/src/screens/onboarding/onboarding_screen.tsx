@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APPColor } from '@/data/colors';
+import type { RoutePath } from '@/data/route_paths';
 import { Fonts } from '@/data/theme';
 import { navigation } from '@/services/navigation';
 import { AppText } from '@/widgets/app_text';
@@ -27,7 +28,7 @@ export function OnBoardingScreen() {
     };
   }, []);
 
-  const openLater = (path: string) => {
+  const openLater = (path: RoutePath) => {
     const t = setTimeout(() => {
       timers.current.delete(t);
       void navigation.to(path);
