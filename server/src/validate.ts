@@ -37,6 +37,15 @@ const LABELS: Record<string, string> = {
   Gender: 'Género',
   MaritalStatus: 'Estado civil',
   DateOfBirth: 'Fecha de nacimiento',
+  product: 'Producto',
+  store: 'Tienda',
+  quantity: 'Cantidad',
+  modifiers: 'Opciones',
+  items: 'Opciones',
+  Redemption: 'Saldo',
+  UseRedemption: 'Usar saldo',
+  Company: 'Empresa',
+  Privacy: 'Privacidad',
 };
 
 export const fieldLabel = (key: string): string => LABELS[key] ?? key;

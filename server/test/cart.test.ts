@@ -73,7 +73,7 @@ describe('cart', () => {
     assert.equal(res.json().discounts, 0);
   });
 
-  it('refuses a body that breaks the product rules, with a Spanish reason, and changes nothing', async () => {
+  it('refuses a body that breaks the product rules, each with its own reason, and changes nothing', async () => {
     await addToCart(s.app, s.db, ana, 'S05');
     const before = await cart();
     const c01 = await getProduct(s.app, s.db, 'C01');
@@ -81,38 +81,39 @@ describe('cart', () => {
     const h01 = await getProduct(s.app, s.db, 'H01');
     const ok = cartBody(c01, CHOICES.C01);
     const otherGroup = p01.modifiers[0]!.id;
-    const cases: [string, unknown][] = [
-      ['a required group left empty', cartBody(c01, { size: 'M', picks: { Acompañante: ['Papas medianas'], 'Término de la carne': ['Tres cuartos'] } })],
-      ['fewer options than quantityMin', cartBody(p01, { picks: { 'Elige tus presas': ['Pierna'], Estilo: ['Picante'] } })],
-      ['more options than allowed', cartBody(p01, { picks: { 'Elige tus presas': ['Pierna', 'Muslo', 'Ala'], Estilo: ['Picante'] } })],
-      ['two options in a single-choice group', cartBody(c01, { ...CHOICES.C01, picks: { ...CHOICES.C01!.picks, Bebida: ['Cola mediana', 'Naranja mediana'] } })],
-      ['an option of another size', cartBody(c01, { ...CHOICES.C01, picks: { ...CHOICES.C01!.picks, Bebida: ['Cola grande'] } })],
-      ['no size for a product sold by size', { ...ok, sizeSelected: '' }],
-      ['an unknown size', { ...ok, sizeSelected: 'XL' }],
-      ['a size for a product without sizes', { ...cartBody(h01, CHOICES.H01), sizeSelected: 'M' }],
-      ['quantity 0', { ...ok, quantity: 0 }],
-      ['quantity 21', { ...ok, quantity: 21 }],
-      ['a negative quantity', { ...ok, quantity: -1 }],
-      ['a fractional quantity', { ...ok, quantity: 1.5 }],
-      ['a quantity as text', { ...ok, quantity: '2' }],
-      ['an unknown product', { ...ok, product: 999999 }],
-      ['a group of another product', { ...ok, modifiers: [...ok.modifiers, { id: otherGroup, items: [] }] }],
-      ['an option of another group', { ...ok, modifiers: ok.modifiers.map((m, i) => (i === 0 ? { ...m, items: [{ id: p01.modifiers[0]!.items[0]!.id, quantity: 1 }] } : m)) }],
-      ['the same group twice', { ...ok, modifiers: [...ok.modifiers, ok.modifiers[0]] }],
-      ['an option quantity of 2', { ...ok, modifiers: ok.modifiers.map((m, i) => (i === 0 ? { ...m, items: [{ ...m.items[0]!, quantity: 2 }] } : m)) }],
-      ['a negative option quantity', { ...ok, modifiers: ok.modifiers.map((m, i) => (i === 0 ? { ...m, items: [{ ...m.items[0]!, quantity: -1 }] } : m)) }],
-      ['no restaurant', { ...ok, store: 0 }],
-      ['an unknown restaurant', { ...ok, store: 999 }],
-      ['a huge note', { ...ok, observation: 'x'.repeat(201) }],
-      ['a note that is not text', { ...ok, observation: 12 }],
-      ['modifiers that are not a list', { ...ok, modifiers: { id: 1 } }],
-      ['a body that is a list', [ok]],
-      ['no product', { ...ok, product: undefined }],
+    // [what, body, the refusal's message]
+    const cases: [string, unknown, string][] = [
+      ['a required group left empty', cartBody(c01, { size: 'M', picks: { Acompañante: ['Papas medianas'], 'Término de la carne': ['Tres cuartos'] } }), 'Debe seleccionar una opción en «Bebida»'],
+      ['fewer options than quantityMin', cartBody(p01, { picks: { 'Elige tus presas': ['Pierna'], Estilo: ['Picante'] } }), 'Debe seleccionar al menos 2 opciones en «Elige tus presas»'],
+      ['more options than allowed', cartBody(p01, { picks: { 'Elige tus presas': ['Pierna', 'Muslo', 'Ala'], Estilo: ['Picante'] } }), 'Puede elegir como máximo 2 opciones en «Elige tus presas»'],
+      ['two options in a single-choice group', cartBody(c01, { ...CHOICES.C01, picks: { ...CHOICES.C01!.picks, Bebida: ['Cola mediana', 'Naranja mediana'] } }), 'Solo puede elegir una opción en «Bebida»'],
+      ['an option of another size', cartBody(c01, { ...CHOICES.C01, picks: { ...CHOICES.C01!.picks, Bebida: ['Cola grande'] } }), 'La opción «Cola grande» no está disponible en el tamaño Mediano'],
+      ['no size for a product sold by size', { ...ok, sizeSelected: '' }, 'Debe seleccionar un tamaño válido para «Combo Tostaro Clásica»'],
+      ['an unknown size', { ...ok, sizeSelected: 'XL' }, 'Debe seleccionar un tamaño válido para «Combo Tostaro Clásica»'],
+      ['a size for a product without sizes', { ...cartBody(h01, CHOICES.H01), sizeSelected: 'M' }, 'El producto «Tostaro Clásica» no se vende por tamaños'],
+      ['quantity 0', { ...ok, quantity: 0 }, 'La cantidad debe ser un número entero entre 1 y 20'],
+      ['quantity 21', { ...ok, quantity: 21 }, 'La cantidad debe ser un número entero entre 1 y 20'],
+      ['a negative quantity', { ...ok, quantity: -1 }, 'La cantidad debe ser un número entero entre 1 y 20'],
+      ['a fractional quantity', { ...ok, quantity: 1.5 }, 'La cantidad debe ser un número entero entre 1 y 20'],
+      ['a quantity as text', { ...ok, quantity: '2' }, 'La cantidad debe ser un número entero entre 1 y 20'],
+      ['an unknown product', { ...ok, product: 999999 }, 'El producto no existe o ya no está a la venta'],
+      ['a group of another product', { ...ok, modifiers: [...ok.modifiers, { id: otherGroup, items: [] }] }, 'Una de las opciones enviadas no pertenece a «Combo Tostaro Clásica»'],
+      ['an option of another group', { ...ok, modifiers: ok.modifiers.map((m, i) => (i === 0 ? { ...m, items: [{ id: p01.modifiers[0]!.items[0]!.id, quantity: 1 }] } : m)) }, 'Una de las opciones de «Bebida» no existe'],
+      ['the same group twice', { ...ok, modifiers: [...ok.modifiers, ok.modifiers[0]] }, 'Las opciones de un mismo grupo deben enviarse una sola vez'],
+      ['an option quantity of 2', { ...ok, modifiers: ok.modifiers.map((m, i) => (i === 0 ? { ...m, items: [{ ...m.items[0]!, quantity: 2 }] } : m)) }, 'La cantidad de «Cola mediana» no puede ser mayor a 1'],
+      ['a negative option quantity', { ...ok, modifiers: ok.modifiers.map((m, i) => (i === 0 ? { ...m, items: [{ ...m.items[0]!, quantity: -1 }] } : m)) }, 'El campo Cantidad debe ser mayor o igual a 1'],
+      ['no restaurant', { ...ok, store: 0 }, 'Debe seleccionar una tienda'],
+      ['an unknown restaurant', { ...ok, store: 999 }, 'La tienda seleccionada no existe'],
+      ['a huge note', { ...ok, observation: 'x'.repeat(201) }, 'El campo Nota es demasiado largo'],
+      ['a note that is not text', { ...ok, observation: 12 }, 'El campo Nota es obligatorio y debe ser texto'],
+      ['modifiers that are not a list', { ...ok, modifiers: { id: 1 } }, 'El campo Opciones es obligatorio y debe ser una lista'],
+      ['a body that is a list', [ok], 'El cuerpo de la solicitud debe ser un objeto JSON'],
+      ['no product', { ...ok, product: undefined }, 'El campo Producto es obligatorio y debe ser un número entero'],
     ];
-    for (const [what, payload] of cases) {
+    for (const [what, payload, message] of cases) {
       const res = await call(s.app, ana, { method: 'POST', url: '/v2/api/Cart', payload: payload as object });
       assert.equal(res.statusCode, 400, `${what}: ${res.body}`);
-      assert.match(res.json().error, /[a-záéíóúñ]{3}/i, what);
+      assert.equal(res.json().error, message, what);
     }
     assert.deepEqual(await cart(), before);
   });

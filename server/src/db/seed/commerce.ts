@@ -67,7 +67,9 @@ function seedMenu(db: DB): void {
   const insertGroup = db.prepare(
     'INSERT INTO modifier_groups (product_id, code, name, type, quantity_min, quantity_max, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  const insertItem = db.prepare('INSERT INTO modifier_items (group_id, code, name, price, size_code, sort_order) VALUES (?, ?, ?, ?, ?, ?)');
+  const insertItem = db.prepare(
+    'INSERT INTO modifier_items (group_id, code, name, price, size_code, max_quantity, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
   const notSold = db.prepare('INSERT INTO store_unavailable_products (store_id, product_id) VALUES (?, ?)');
 
   let productId = 0;
@@ -106,7 +108,9 @@ function seedMenu(db: DB): void {
         const min = g.type === 'REQUIRED_MULTIPLE' ? (g.min ?? 1) : g.type === 'REQUIRED_SIMPLE' ? 1 : 0;
         const max = single ? 1 : (g.max ?? g.items.length);
         const groupId = Number(insertGroup.run(productId, `${p.code}-G${gi + 1}`, g.name, g.type, min, max, gi + 1).lastInsertRowid);
-        g.items.forEach((it, ii) => insertItem.run(groupId, `${p.code}-G${gi + 1}-${ii + 1}`, it.name, it.price ?? 0, it.size ?? null, ii + 1));
+        g.items.forEach((it, ii) =>
+          insertItem.run(groupId, `${p.code}-G${gi + 1}-${ii + 1}`, it.name, it.price ?? 0, it.size ?? null, it.max ?? 1, ii + 1),
+        );
       });
       for (const code of p.notIn ?? []) {
         const storeId = storeIds.get(code);

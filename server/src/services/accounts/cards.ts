@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type { DB } from '../../db/database';
 import { ApiError, badRequest, notFound } from '../../http_errors';
+import { ecuadorMonth, isCardExpired } from '../clock';
 
 export type SandboxOutcome = 'approve' | 'decline' | 'otp' | '3ds';
 
@@ -86,16 +87,12 @@ export interface NewCard {
   year: string;
 }
 
-/** Checks the expiry: a month 01 to 12 of a four-digit year, not already past. */
+/** Checks the expiry: a month 01 to 12 of a four-digit year, not already past in Ecuador. */
 export function checkExpiry(month: string, year: string, now = new Date()): void {
   if (!/^(0[1-9]|1[0-2])$/.test(month)) throw badRequest('Seleccione el mes de expiración de su tarjeta');
   if (!/^\d{4}$/.test(year)) throw badRequest('Seleccione el año de expiración de su tarjeta');
-  const y = Number(year);
-  const currentYear = now.getFullYear();
-  if (y > currentYear + 20) throw badRequest('Seleccione el año de expiración de su tarjeta');
-  if (y < currentYear || (y === currentYear && Number(month) < now.getMonth() + 1)) {
-    throw badRequest('La tarjeta se encuentra expirada');
-  }
+  if (Number(year) > ecuadorMonth(now).year + 20) throw badRequest('Seleccione el año de expiración de su tarjeta');
+  if (isCardExpired(Number(year), Number(month), now)) throw badRequest('La tarjeta se encuentra expirada');
 }
 
 interface CardRow {

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type { DB } from '../../db/database';
 import { ApiError, badRequest, notFound } from '../../http_errors';
+import { isCardExpired } from '../clock';
 import { sql } from './statements';
 
 /**
@@ -57,13 +58,6 @@ export interface PayingCard {
   outcome: Outcome;
 }
 
-/** A card expires at the end of its month. */
-export function isExpired(year: number, month: number, now = new Date()): boolean {
-  const y = now.getUTCFullYear();
-  const m = now.getUTCMonth() + 1;
-  return year < y || (year === y && month < m);
-}
-
 function readExpiry(text: string): { year: number; month: number } | undefined {
   const m = /^(\d{2}|\d{4})\s*\/\s*(\d{1,2})$/.exec(text.trim());
   if (!m) return undefined;
@@ -90,7 +84,7 @@ export function storedCard(db: DB, customerId: number, token: string): PayingCar
   ).get(token, customerId) as StoredCardRow | undefined;
   if (!row) throw notFound('La tarjeta seleccionada no existe');
   const year = Number(row.expiry_year.length === 2 ? `20${row.expiry_year}` : row.expiry_year);
-  if (isExpired(year, Number(row.expiry_month))) throw badRequest('La tarjeta seleccionada está caducada, utilice otra tarjeta');
+  if (isCardExpired(year, Number(row.expiry_month))) throw badRequest('La tarjeta seleccionada está caducada, utilice otra tarjeta');
   return { token: row.token, masked: row.masked, brand: row.brand, outcome: row.sandbox_outcome };
 }
 
@@ -100,7 +94,7 @@ export function oneTimeCard(number: string, expiration: string): PayingCard {
   if (!luhnValid(digits)) throw badRequest('Ingrese un número de tarjeta válido');
   const expiry = readExpiry(expiration);
   if (!expiry) throw badRequest('La fecha de expiración de la tarjeta no es válida');
-  if (isExpired(expiry.year, expiry.month)) throw badRequest('La tarjeta está caducada, utilice otra tarjeta');
+  if (isCardExpired(expiry.year, expiry.month)) throw badRequest('La tarjeta está caducada, utilice otra tarjeta');
   return { token: '', masked: maskNumber(digits), brand: brandForNumber(digits), outcome: outcomeForNumber(digits) };
 }
 

@@ -10,6 +10,8 @@ export interface ItemDef {
   price?: number;
   /** Code of the size the option belongs to; absent = every size. */
   size?: string;
+  /** How many of this option one unit may carry (an extra slice of cheese, sauces); 1 when absent. */
+  max?: number;
 }
 
 export interface GroupDef {
@@ -53,8 +55,8 @@ const extras = (): GroupDef => ({
   type: 'MULTIPLE',
   max: 3,
   items: [
-    { name: 'Queso cheddar extra', price: 75 },
-    { name: 'Tocino crocante', price: 100 },
+    { name: 'Queso cheddar extra', price: 75, max: 3 },
+    { name: 'Tocino crocante', price: 100, max: 2 },
     { name: 'Huevo frito', price: 75 },
     { name: 'Aguacate', price: 100 },
     { name: 'Jalapeños', price: 50 },
@@ -78,7 +80,13 @@ const sauces = (max = 2): GroupDef => ({
   name: 'Salsas',
   type: 'MULTIPLE',
   max,
-  items: [{ name: 'Salsa Tostaro' }, { name: 'BBQ ahumada' }, { name: 'Miel mostaza' }, { name: 'Ají criollo' }, { name: 'Mayonesa de ajo' }],
+  items: [
+    { name: 'Salsa Tostaro', max: 3 },
+    { name: 'BBQ ahumada', max: 3 },
+    { name: 'Miel mostaza', max: 3 },
+    { name: 'Ají criollo', max: 3 },
+    { name: 'Mayonesa de ajo', max: 3 },
+  ],
 });
 
 const COMBO_SIZES: [string, string][] = [
