@@ -11,7 +11,7 @@ function ProductDetailsPage({ params }: { params: Params }) {
   const controller = useTaggedController(
     ProductDetailsController,
     productDetailsTag(id, cartID),
-    () => new ProductDetailsController(routeId(id), product),
+    () => new ProductDetailsController(routeId(id), product, cartID === '' ? 0 : routeId(cartID)),
   );
   return <ProductDetailsScreen controller={controller} />;
 }

@@ -19,11 +19,10 @@ export class AppSearchController implements Controller {
   isLoading = true;
   error = '';
   products: Product[] = [];
-  readonly refreshKey = new RefreshKey();
 
   constructor(query: string = navigation.currentParams.query ?? '') {
     this.query = query;
-    makeAutoObservable(this, { query: false, products: observableRef, refreshKey: false }, { autoBind: true });
+    makeAutoObservable(this, { query: false, products: observableRef }, { autoBind: true });
   }
 
   get hasError(): boolean {

@@ -21,7 +21,6 @@ export class CategoryController implements Controller {
   isLoading = true;
   error = '';
   products: Product[] = [];
-  readonly refreshKey = new RefreshKey();
 
   constructor(id: number, category?: Category) {
     this.id = id;
@@ -29,7 +28,7 @@ export class CategoryController implements Controller {
     this.category = category;
     makeAutoObservable(
       this,
-      { id: false, argumentCategory: false, category: observableRef, products: observableRef, refreshKey: false },
+      { id: false, argumentCategory: false, category: observableRef, products: observableRef },
       { autoBind: true },
     );
   }

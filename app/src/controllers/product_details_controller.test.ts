@@ -62,8 +62,8 @@ async function listed(name: string): Promise<Product> {
 }
 
 /** The screen opened as the route does, then shown. */
-async function open(id: number, argument?: Product): Promise<ProductDetailsController> {
-  const c = registry.put(ProductDetailsController, new ProductDetailsController(id, argument), { tag: String(id) });
+async function open(id: number, argument?: Product, cartID?: number): Promise<ProductDetailsController> {
+  const c = registry.put(ProductDetailsController, new ProductDetailsController(id, argument, cartID), { tag: `${id}-${cartID ?? ''}` });
   registry.markReady(c);
   await waitFor(() => !c.isLoading);
   return c;
@@ -196,6 +196,17 @@ describe('editing a cart line', () => {
       [line.id, 3, [['Té helado grande'], ['Yuca frita grande'], ['Miel mostaza', 'Ají criollo']]],
     ]);
     expect(cart.items[0].modifiers[2].items.map((o) => o.name)).toEqual(['Miel mostaza', 'Ají criollo']);
+  });
+
+  it('named by the route alone (a link, a reloaded page), the line is found in the cart', async () => {
+    const { line, productId } = await lineInCart();
+    registry.reset();
+    const c = await open(productId, undefined, line.id);
+    expect([c.isEditingCartItem, c.product.id, c.product.quantity, c.observation.text]).toEqual([true, line.id, 3, 'Salsas aparte']);
+    expect(chosen(c.product)[2]).toEqual(['Salsas', ['BBQ ahumada', 'Miel mostaza']]);
+
+    const gone = await open(productId, undefined, 123456);
+    expect([gone.error, gone.product.id]).toEqual([ProductTexts.lineNotInCart, 0]);
   });
 
   it('a refused save stays open with the choices and never says it was saved', async () => {

@@ -40,20 +40,25 @@ export class ProductDetailsController implements Controller {
   readonly cart: CartController;
   private warningTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(id: number, product?: Product) {
+  /** The cart line to edit, when the route names one ("cartID"). */
+  readonly cartID: number;
+
+  constructor(id: number, product?: Product, cartID = 0) {
     this.id = id;
     this.argumentProduct = product;
+    this.cartID = product?.product !== undefined ? product.id : cartID;
     registry.lazyPut(CartController, () => new CartController());
     this.cart = registry.find(CartController);
     makeAutoObservable<this, 'warningTimer'>(
       this,
-      { id: false, argumentProduct: false, product: observableRef, observation: false, cart: false, warningTimer: false },
+      { id: false, argumentProduct: false, cartID: false, product: observableRef, observation: false, cart: false, warningTimer: false },
       { autoBind: true },
     );
   }
 
+  /** A cart line was handed over, or named by the route (a link, a reloaded page). */
   get isEditingCartItem(): boolean {
-    return this.argumentProduct?.product !== undefined;
+    return this.argumentProduct?.product !== undefined || this.cartID > 0;
   }
   get hasError(): boolean {
     return this.error !== '';
@@ -90,8 +95,8 @@ export class ProductDetailsController implements Controller {
 
   async fetchProduct(): Promise<void> {
     if (this.error !== '') this.error = '';
-    const line = this.isEditingCartItem ? this.argumentProduct : undefined;
     try {
+      const line = this.isEditingCartItem ? await this._cartLine() : undefined;
       // Read as a menu product: read as a cart line, every option of the
       // full product would start chosen. The line's choices are put back below.
       const p = await Fetch.product(this.id);
@@ -156,6 +161,17 @@ export class ProductDetailsController implements Controller {
 
   removeQuantity(): void {
     this.product.removeQuantity();
+  }
+
+  /** The edited line: the one handed over, else the cart's line with that id. */
+  private async _cartLine(): Promise<Product> {
+    const given = this.argumentProduct;
+    if (given?.product !== undefined) return given;
+    const find = () => this.cart.items.find((l) => l.id === this.cartID && l.product === this.id);
+    if (!find()) await this.cart.fetchCart();
+    const line = find();
+    if (!line) throw new Error(ProductTexts.lineNotInCart);
+    return line;
   }
 
   private _logViewContent(p: Product): void {

@@ -15,4 +15,5 @@ export const ProductTexts = Object.freeze({
   resultsFor: 'Resultados para: ',
   noResults: 'No se encontraron resultados para la busqueda',
   error: 'Error',
+  lineNotInCart: 'El producto no existe en su carrito',
 });

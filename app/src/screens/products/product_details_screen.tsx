@@ -1,6 +1,181 @@
-import type { ProductDetailsController } from '@/controllers/product_details_controller';
-import { ScreenPlaceholder } from '@/widgets/screen_placeholder';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function ProductDetailsScreen(_props: { controller: ProductDetailsController }) {
-  return <ScreenPlaceholder title="Detalle del producto" testID="product-details-screen" />;
-}
+import type { ProductDetailsController } from '@/controllers/product_details_controller';
+import { APPColor } from '@/data/colors';
+import { ProductTexts } from '@/data/product_texts';
+import { Fonts } from '@/data/theme';
+import { APP_BAR_HEIGHT, APPBar } from '@/widgets/app_bar';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+import { ErrorHandler } from '@/widgets/error_handler';
+import { TextInput } from '@/widgets/text_input';
+
+import { ImageSlider } from './widgets/image_slider';
+import { ProductModifiers } from './widgets/product_modifiers';
+import { ProductQuantity } from './widgets/product_quantity';
+import { ProductSizes } from './widgets/product_sizes';
+
+type Props = { controller: ProductDetailsController };
+
+/** The top bar over the page; its black backdrop follows the scroll. */
+const ScrollBar = observer(function ScrollBar({ controller: c }: Props) {
+  return <APPBar showBack showCart backgroundColor="transparent" opacity={c.appBarOpacity} style={styles.floatingBar} />;
+});
+
+/** "Total" with the line price, and the add (or save) button. */
+const BottomRow = observer(function BottomRow({ controller: c }: Props) {
+  const { bottom } = useSafeAreaInsets();
+  const label = c.isEditingCartItem ? ProductTexts.save : ProductTexts.addToCart;
+  return (
+    <View style={[styles.bottom, { paddingBottom: 12 + bottom }]} testID="product-bottom">
+      <View style={styles.total}>
+        <AppText style={styles.totalLabel}>{ProductTexts.total}</AppText>
+        <AppText style={styles.totalValue} aria-live="polite" testID="product-total">
+          {c.product.priceQtyFormatted}
+        </AppText>
+      </View>
+      <View style={styles.addBox}>
+        <Button
+          text={label.toUpperCase()}
+          accessibilityLabel={label}
+          onPressed={() => void c.addToCart()}
+          isLoading={c.isAdding}
+          disabled={c.isLoading}
+          height={50}
+          borderRadius={25}
+          horizontalInsets={16}
+          testID="product-add"
+        />
+      </View>
+    </View>
+  );
+});
+
+const ProductPage = observer(function ProductPage({ controller: c }: Props) {
+  const { width, height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const p = c.product;
+  return (
+    <View style={styles.page} testID="product-page">
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        scrollEventThrottle={16}
+        onScroll={(e) => c.setScrollOffset(e.nativeEvent.contentOffset.y)}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        testID="product-scroll"
+      >
+        <LinearGradient
+          colors={['#000000', '#222222', '#333333', '#FFFFFF']}
+          locations={[0, 0.2, 0.4, 1]}
+          style={[styles.band, { height: 0.54 * height }]}
+          pointerEvents="none"
+        />
+        <View style={{ height: APP_BAR_HEIGHT + top }} />
+        <ImageSlider key={p.imagesSrc.join('|')} images={p.imagesSrc} isLoading={c.isLoading} width={Math.min(width, 700)} />
+        <View style={styles.sheet}>
+          <AppText accessibilityRole="header" style={styles.name} testID="product-name">
+            {p.name}
+          </AppText>
+          {p.description !== '' && <AppText style={styles.description}>{p.description}</AppText>}
+          <ProductSizes product={p} />
+          <ProductModifiers product={p} isLoading={c.isLoading} />
+          {!c.isLoading && (
+            <View style={styles.note}>
+              <TextInput
+                controller={c.observation}
+                label="Observación"
+                hint={ProductTexts.observationHint}
+                maxLines={4}
+                maxLength={50}
+                backgroundColor={APPColor.white}
+                testID="product-observation"
+              />
+            </View>
+          )}
+          {!c.isLoading && <ProductQuantity product={p} onAdd={c.addQuantity} onRemove={c.removeQuantity} />}
+        </View>
+      </ScrollView>
+      {!c.isLoading && <BottomRow controller={c} />}
+      <ScrollBar controller={c} />
+    </View>
+  );
+});
+
+/** One product: pictures, sizes, groups, note and quantity, then add or save ("/products/details"). */
+export const ProductDetailsScreen = observer(function ProductDetailsScreen({ controller: c }: Props) {
+  const { height } = useWindowDimensions();
+  useEffect(() => c.setScreenHeight(height), [c, height]);
+
+  if (c.isLoading && c.productHasNotData) {
+    return (
+      <View style={styles.dark} testID="product-details-screen">
+        <APPBar showBack showCart />
+        <View style={styles.centre} testID="product-loading">
+          <ActivityIndicator size="large" color={APPColor.primary} accessibilityLabel="Cargando" />
+        </View>
+      </View>
+    );
+  }
+  if (c.hasError) {
+    return (
+      <View style={styles.dark} testID="product-details-screen">
+        <APPBar showBack showCart />
+        <ScrollView contentContainerStyle={styles.grow}>
+          <ErrorHandler title={ProductTexts.error} message={c.error} fontColor={APPColor.white} onRetry={() => void c.fetchProduct()} testID="product-error" />
+        </ScrollView>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill} testID="product-details-screen">
+      <ProductPage controller={c} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dark: { flex: 1, backgroundColor: '#111111' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1 },
+  page: { flex: 1, backgroundColor: APPColor.white },
+  content: { paddingBottom: 24, alignItems: 'center' },
+  band: { position: 'absolute', top: 0, left: 0, right: 0 },
+  floatingBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  sheet: { width: '100%', maxWidth: 700, paddingTop: 8 },
+  name: {
+    fontFamily: Fonts.display,
+    fontSize: 28,
+    lineHeight: 34,
+    textAlign: 'center',
+    color: APPColor.text,
+    paddingHorizontal: 20,
+    marginTop: 8,
+  },
+  description: { fontSize: 14, lineHeight: 20, textAlign: 'center', color: '#6B6B6B', paddingHorizontal: 24, marginTop: 8, marginBottom: 18 },
+  note: { paddingHorizontal: 16, marginTop: 16 },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    backgroundColor: APPColor.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  total: { marginRight: 16 },
+  totalLabel: { fontSize: 12, color: APPColor.secondaryText },
+  totalValue: { fontFamily: Fonts.latoBold, fontSize: 22, color: APPColor.text },
+  addBox: { flex: 1 },
+});

@@ -1,0 +1,62 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useState, type ReactElement } from 'react';
+import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { APPColor } from '@/data/colors';
+import type { Product } from '@/models/product';
+
+import { ProductListItem } from './product_list_item';
+
+const SIDE = 16;
+const GAP = 12;
+
+export interface ProductGridProps {
+  products: Product[];
+  /** Above the tiles: the category name or the searched text. */
+  header: ReactElement;
+  /** Shown instead of the tiles when there are none. */
+  empty: ReactElement;
+  /** The pull-to-refresh action; the indicator spins until it settles. */
+  onRefresh: () => Promise<unknown>;
+  testID?: string;
+}
+
+/** Two columns of product tiles, recycled as they scroll, with pull-to-refresh. */
+export function ProductGrid({ products, header, empty, onRefresh, testID = 'product-grid' }: ProductGridProps) {
+  const { width } = useWindowDimensions();
+  const tile = Math.floor((Math.min(width, 600) - 2 * SIDE - GAP) / 2);
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void onRefresh().finally(() => setRefreshing(false));
+  }, [onRefresh]);
+
+  return (
+    <FlashList
+      testID={testID}
+      data={products}
+      numColumns={2}
+      keyExtractor={(p) => String(p.id)}
+      renderItem={({ item, index }) => (
+        <View style={[styles.cell, index % 2 === 0 ? styles.left : styles.right]}>
+          <ProductListItem product={item} width={tile} />
+        </View>
+      )}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={<View style={styles.footer} />}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[APPColor.text]} progressBackgroundColor={APPColor.primary} tintColor={APPColor.primary} />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: SIDE - GAP / 2 },
+  cell: { paddingBottom: GAP, paddingHorizontal: GAP / 2, alignItems: 'center' },
+  left: { alignItems: 'flex-end' },
+  right: { alignItems: 'flex-start' },
+  footer: { height: 24 },
+});

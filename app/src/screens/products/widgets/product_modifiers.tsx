@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { APPColor } from '@/data/colors';
+import { ModifierType } from '@/data/enums';
+import { ProductTexts } from '@/data/product_texts';
+import { Fonts } from '@/data/theme';
+import { formattedPrice } from '@/helpers/price_image';
+import type { Modifier } from '@/models/modifier';
+import type { Product } from '@/models/product';
+import { AppText } from '@/widgets/app_text';
+import { Shimmer } from '@/widgets/shimmer';
+
+import { OptionLine } from './option_line';
+
+/** Red shade 700 at 20 %: the box of a group that blocks the cart. */
+const ERROR_BOX = 'rgba(211,47,47,0.2)';
+const ERROR_TEXT = '#C62828';
+
+const MINIMUM: Partial<Record<ModifierType, (m: Modifier) => string>> = {
+  [ModifierType.REQUIRED_SIMPLE]: () => 'Obligatorio: elige una opción',
+  [ModifierType.REQUIRED_MULTIPLE]: (m) => `Obligatorio: elige al menos ${Math.max(1, m.quantityMin)}`,
+  [ModifierType.MULTIPLE]: (m) => `Opcional: hasta ${m.quantityMax}`,
+  [ModifierType.SIMPLE]: () => 'Opcional',
+};
+
+/** One group: its name, its message while it blocks the cart, and its option lines. */
+const ModifierBox = observer(function ModifierBox({ product, group }: { product: Product; group: Modifier }) {
+  const code = product.sizeSelected.code;
+  const options = product.sizes.length > 0 ? group.itemsBySize(code) : group.allItems;
+  const single = group.isSingleChoice;
+  const first = group.items[0];
+  const hint = MINIMUM[group.type]?.(group);
+  return (
+    <View
+      role={single ? 'radiogroup' : 'group'}
+      aria-label={group.hasError ? `${group.name}, ${ProductTexts.groupError}` : group.name}
+      aria-invalid={group.hasError || undefined}
+      style={[styles.box, group.hasError && styles.boxError]}
+      testID={`modifier-${group.id}`}
+    >
+      <View style={styles.head}>
+        <AppText style={styles.name}>{group.name}</AppText>
+        {hint !== undefined && <AppText style={[styles.hint, group.hasError && styles.hintError]}>{hint}</AppText>}
+      </View>
+      {group.hasError && (
+        <AppText role="alert" accessibilityLiveRegion="polite" style={styles.error} testID={`modifier-${group.id}-error`}>
+          {ProductTexts.groupError}
+        </AppText>
+      )}
+      {group.type !== ModifierType.UNDEFINED &&
+        options.map((o) => (
+          <OptionLine
+            key={o.id}
+            kind={single ? 'radio' : 'checkbox'}
+            name={o.name}
+            price={o.price > 0 ? formattedPrice(o.price) : undefined}
+            checked={single ? first?.id === o.id : group.items.some((s) => s.id === o.id)}
+            onChange={(on) => group.setItemSelected(o, on)}
+            testID={`option-${group.id}-${o.id}`}
+          />
+        ))}
+    </View>
+  );
+});
+
+/** The groups shown for the chosen size; grey bars while the product loads. */
+export const ProductModifiers = observer(function ProductModifiers({ product, isLoading }: { product: Product; isLoading: boolean }) {
+  const { width } = useWindowDimensions();
+  if (isLoading) {
+    return (
+      <View style={styles.placeholders} testID="modifiers-loading">
+        {[0.7, 0.4, 0.5].map((f) => (
+          <Shimmer key={f} base="#D6D6D6" highlight="#EFEFEF" background="#FFFFFF" style={[styles.bar, { width: width * f }]} />
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.list}>
+      {product.modifiersSized.map((m) => (
+        <ModifierBox key={m.id} product={product} group={m} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, gap: 12 },
+  box: {
+    backgroundColor: APPColor.white,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+    borderWidth: 1,
+    borderColor: '#ECECEC',
+  },
+  boxError: { backgroundColor: ERROR_BOX, borderColor: 'rgba(211,47,47,0.45)' },
+  head: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', paddingHorizontal: 8, marginBottom: 4, gap: 8 },
+  name: { flexShrink: 1, fontFamily: Fonts.ralewayBold, fontSize: 16, lineHeight: 22, color: APPColor.text },
+  hint: { fontSize: 11.5, color: APPColor.secondaryText },
+  hintError: { color: ERROR_TEXT },
+  error: { paddingHorizontal: 8, marginBottom: 4, fontFamily: Fonts.latoBold, fontSize: 13, color: ERROR_TEXT },
+  placeholders: { paddingHorizontal: 16, gap: 14, paddingVertical: 10 },
+  bar: { height: 18, borderRadius: 9 },
+});
