@@ -2,7 +2,6 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
-import { RefreshKey } from '@/helpers/refresh_key';
 import type { Product } from '@/models/product';
 import { Fetch } from '@/providers/requests';
 import { DebugLog } from '@/services/debug_log';

@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { APPFunction } from '@/helpers/functions';
-import { RefreshKey } from '@/helpers/refresh_key';
 import type { Category } from '@/models/category';
 import type { Product } from '@/models/product';
 import { Fetch } from '@/providers/requests';

@@ -3,7 +3,8 @@ import { Dimensions, Keyboard } from 'react-native';
 
 import { SnackType } from '@/data/enums';
 import { ProductTexts } from '@/data/product_texts';
-import { TextEditingController } from '@/forms/text_editing_controller';
+import { FormField } from '@/forms/form_field';
+import { Task } from '@/forms/task';
 import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
 import { UIHelper } from '@/helpers/ui_helper';
@@ -30,13 +31,15 @@ export class ProductDetailsController implements Controller {
   readonly id: number;
   /** The product as the list showed it, or the cart line being edited. */
   readonly argumentProduct?: Product;
-  isAdding = false;
   isLoading = true;
   error = '';
   scrollOffset = 0;
   screenHeight = Dimensions.get('window').height;
   product: Product = Product.empty();
-  readonly observation = new TextEditingController();
+  /** The note for the kitchen. */
+  readonly observation = new FormField();
+  /** The add or save under way; its failure shows in an error snack bar. */
+  readonly adding = new Task({ snack: true });
   readonly cart: CartController;
   private warningTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -51,9 +54,13 @@ export class ProductDetailsController implements Controller {
     this.cart = registry.find(CartController);
     makeAutoObservable<this, 'warningTimer'>(
       this,
-      { id: false, argumentProduct: false, cartID: false, product: observableRef, observation: false, cart: false, warningTimer: false },
+      { id: false, argumentProduct: false, cartID: false, product: observableRef, observation: false, adding: false, cart: false, warningTimer: false },
       { autoBind: true },
     );
+  }
+
+  get isAdding(): boolean {
+    return this.adding.isRunning;
   }
 
   /** A cart line was handed over, or named by the route (a link, a reloaded page). */
@@ -125,7 +132,7 @@ export class ProductDetailsController implements Controller {
 
   /** Adds the product, or saves the edited line; a second tap while one runs does nothing. */
   async addToCart(): Promise<void> {
-    if (this.isAdding || this.isLoading) return;
+    if (this.adding.isRunning || this.isLoading) return;
     Keyboard.dismiss();
     if (!this.product.isCartValid()) {
       clearTimeout(this.warningTimer);
@@ -134,25 +141,24 @@ export class ProductDetailsController implements Controller {
     }
     const product = this.product;
     product.observation = this.observation.text;
-    this.isAdding = true;
-    try {
-      if (this.isEditingCartItem) {
-        // A refused save keeps the screen open with the choices; the cart showed why.
-        if (await this.cart.updateItem(product)) {
-          navigation.back();
-          UIHelper.showSnack(ProductTexts.saved);
+    const editing = this.isEditingCartItem;
+    await this.adding.run(async () => {
+      try {
+        if (editing) {
+          // A refused save keeps the screen open with the choices; the cart showed why.
+          if (await this.cart.updateItem(product)) {
+            navigation.back();
+            UIHelper.showSnack(ProductTexts.saved);
+          }
+        } else {
+          await this.cart.addToCart(product);
+          UIHelper.showSnack(ProductTexts.added);
         }
-      } else {
-        await this.cart.addToCart(product);
-        UIHelper.showSnack(ProductTexts.added);
+      } catch (e) {
+        DebugLog.write(`ProductDetailsController.addToCart: ${APPFunction.errorMessage(e)}`);
+        throw e;
       }
-    } catch (e) {
-      const message = APPFunction.errorMessage(e);
-      DebugLog.write(`ProductDetailsController.addToCart: ${message}`);
-      UIHelper.showSnack(message, SnackType.ERROR);
-    } finally {
-      runInAction(() => (this.isAdding = false));
-    }
+    });
   }
 
   addQuantity(): void {

@@ -88,7 +88,7 @@ const ProductPage = observer(function ProductPage({ controller: c }: Props) {
           {!c.isLoading && (
             <View style={styles.note}>
               <TextInput
-                controller={c.observation}
+                field={c.observation}
                 label="Observación"
                 hint={ProductTexts.observationHint}
                 maxLines={4}
