@@ -26,7 +26,7 @@ export const LIMITS = {
   chargeClient: { limit: 5, windowMs: MINUTES_15, message: 'Demasiados pagos rechazados, espere unos minutos e intente nuevamente' },
   /** Writes that need no session, per client. */
   checkIn: { limit: 30, windowMs: MINUTES_15 },
-  analytics: { limit: 120, windowMs: MINUTE },
+  analytics: { limit: 120, windowMs: MINUTES_15 },
   links: { limit: 30, windowMs: MINUTES_15 },
 } satisfies Record<string, Rule>;
 

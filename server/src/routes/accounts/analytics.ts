@@ -7,7 +7,7 @@ import { optionalCustomer } from '../../services/sessions';
 import { list, objectBody } from '../../validate';
 
 // A batch of the app's events is a few kilobytes.
-const ANALYTICS_BODY_LIMIT = 64 * 1024;
+const ANALYTICS_BODY_LIMIT = 32 * 1024;
 
 /** The analytics collector: one event, or {"events": [...]} in a batch. */
 export function analyticsRoutes(app: FastifyInstance, db: DB, limits: Limits): void {
