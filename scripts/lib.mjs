@@ -1,6 +1,7 @@
 // Shared steps of the root commands: install what is missing, run commands.
 import { spawnSync, execSync } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,7 +21,34 @@ export function ensureDependencies() {
   const marker = path.join(root, 'node_modules', '.package-lock.json');
   const lock = path.join(root, 'package-lock.json');
   const fresh = fs.existsSync(marker) && fs.statSync(marker).mtimeMs >= fs.statSync(lock).mtimeMs;
-  if (!fresh) run('npm', ['ci', '--no-audit', '--no-fund']);
+  if (fresh) return;
+  // The install is silent for minutes (better-sqlite3 may compile from source).
+  console.log(
+    fs.existsSync(marker)
+      ? 'Las dependencias cambiaron: se instalan de nuevo, puede tardar unos minutos.'
+      : 'Primera ejecución: se instalan las dependencias, tarda unos minutos (solo esta vez).',
+  );
+  run('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+/** Whether something already listens on the port the server would take. */
+export function portInUse(port, host = process.env.HOST ?? '0.0.0.0') {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', (e) => (e.code === 'EADDRINUSE' ? resolve(true) : reject(e)));
+    probe.once('listening', () => probe.close(() => resolve(false)));
+    probe.listen(Number(port), host);
+  });
+}
+
+/** Stops before any work when the server's port is taken (a second npm start). */
+export async function ensurePortFree(port) {
+  if (!(await portInUse(port))) return;
+  console.error(
+    `✖ El puerto ${port} ya está en uso: probablemente Tostaro ya está en marcha (ábralo en http://localhost:${port}).\n` +
+      `  Cierre el otro proceso o elija otro puerto, por ejemplo: PORT=7600 npm start`,
+  );
+  process.exit(1);
 }
 
 export function findChromium() {
