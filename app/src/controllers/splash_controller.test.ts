@@ -7,7 +7,7 @@ import { APPStatus, SnackType } from '@/data/enums';
 import { Texts } from '@/data/texts';
 import { snackQueue } from '@/helpers/ui_helper';
 import { User } from '@/models/user';
-import { connectivity } from '@/platform/connectivity';
+import { connectivity, probeReachability } from '@/platform/connectivity';
 import { createFakeConnectivity, type FakeConnectivity } from '@/platform/connectivity.fake';
 import { crashReporting } from '@/platform/crash_reporting';
 import { createFakeCrashReporting, type FakeCrashReporting } from '@/platform/crash_reporting.fake';
@@ -217,6 +217,23 @@ describe('failure states', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('a slow link is not offline: every answer later than the reachability probe waits still gets through', async () => {
+    // The real probe with a short wait, every answer of the backend held longer.
+    restores.push(connectivity.use({ hasInternet: () => probeReachability({ url: `${s.origin}/health`, timeoutMs: 50 }) }));
+    const direct = options.fetch as typeof fetch;
+    options.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
+      const answer = await direct(input, init);
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      return answer;
+    }) as typeof fetch;
+    await freshStore({ signedIn: true, storeId: 1 });
+    const c = await runChain();
+    expect(c.status).toBe(APPStatus.LOADING);
+    expect(c.error).toBe('');
+    expect(requests.some((r) => r.endsWith('/health'))).toBe(true);
+    expect(nav.moves()).toEqual(['replace /home']);
   });
 
   it('time-out of the configuration request', async () => {

@@ -1,7 +1,10 @@
 import { backendUrl, platformFetch } from './transport';
 
 export interface Connectivity {
-  /** Whether the backend host actually answers, not just whether a network is up. */
+  /**
+   * False only when the backend host cannot be reached (no network, refused,
+   * unknown host); a slow host is not offline.
+   */
   hasInternet(): Promise<boolean>;
 }
 
@@ -19,9 +22,11 @@ export function healthUrl(): string {
 }
 
 /**
- * One GET to the backend host with a short time-out. Any HTTP answer counts:
- * even an error status proves the host is reachable, and the requests that
- * follow report their own failures.
+ * One GET to the backend host. Any HTTP answer counts: even an error status
+ * proves the host is reachable, and the requests that follow report their own
+ * failures. Only a failed connection is offline; no answer within the
+ * time-out proves nothing (a slow link), so the caller goes on and its own
+ * request's time-out decides.
  */
 export async function probeReachability(opts: ProbeOptions = {}): Promise<boolean> {
   const controller = new AbortController();
@@ -36,7 +41,7 @@ export async function probeReachability(opts: ProbeOptions = {}): Promise<boolea
     await response.text().catch(() => '');
     return true;
   } catch {
-    return false;
+    return controller.signal.aborted;
   } finally {
     clearTimeout(timer);
   }
