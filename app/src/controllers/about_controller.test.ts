@@ -49,14 +49,15 @@ describe('AboutController', () => {
     expect(fakeLauncher.opened).toEqual(['instagram://user?username=tostaroec']);
   });
 
-  it('the store listing opens in the store app, or nothing happens', async () => {
+  it.each([
+    ['with a store app, in it', () => true, ['market://details?id=ec.tostaro.app']],
+    ['without one (the browser build), its https page', (url: string) => url.startsWith('https:'), ['https://play.google.com/store/apps/details?id=ec.tostaro.app']],
+    ['nothing when neither opens', () => false, []],
+  ])('the store listing: %s', async (_n, openable, expected) => {
+    fakeLauncher.openable = openable;
     const c = await started();
     await c.goToStore();
-    expect(fakeLauncher.opened).toEqual(['market://details?id=ec.tostaro.app']);
-    fakeLauncher.opened = [];
-    fakeLauncher.openable = (url) => !url.startsWith('market:');
-    await c.goToStore();
-    expect(fakeLauncher.opened).toEqual([]);
+    expect(fakeLauncher.opened).toEqual(expected);
   });
 
   it('calls and writes to the call centre', async () => {

@@ -50,9 +50,13 @@ export class AboutController implements Controller {
       .catch((e: unknown) => DebugLog.write(`About: version unknown: ${String(e)}`));
   }
 
-  /** The store app's listing; nothing when there is no store app. */
+  /** The listing in the store app, else its web page (the browser build has no store app). */
   async goToStore(): Promise<void> {
-    await this._open([Env.storeUri]);
+    try {
+      await launcher.current.openStoreListing();
+    } catch (e) {
+      DebugLog.write(`About: store listing not opened: ${String(e)}`);
+    }
   }
 
   async goToFacebook(): Promise<void> {

@@ -129,6 +129,7 @@ const messages = {
   level4Reward: 'Por cada 40 estrellas acumuladas obtienes $1',
   locationDeniedForever: 'Los permisos de geolocalización fueron denegados para siempre, abra las configuraciones de su teléfono para activar los permisos',
   paymentMethodRequired: 'Debe agregar o seleccionar un método de pago para continuar con el pedido',
+  longWait: 'Esto está tardando más de lo habitual, por favor espera un momento.',
 };
 
 export type _Errors = { readonly [K in keyof typeof errors]: string };

@@ -25,9 +25,17 @@ class SnackQueue {
     makeObservable(this, { snacks: observableRef, show: action, dismiss: action });
   }
 
+  /**
+   * One notice at a time: the newest replaces the one shown. The same notice
+   * again (repeated failures) keeps its bar and starts its time over.
+   */
   show(message: string, type: SnackType, position: SnackPosition): Snack {
-    const snack = { id: ++this.seq, message, type, position };
-    this.snacks = [...this.snacks, snack];
+    const shown = this.snacks[0];
+    const same = shown !== undefined && shown.message === message && shown.type === type && shown.position === position;
+    for (const s of this.snacks) if (!same || s !== shown) this.dismiss(s.id);
+    const snack = same ? shown : { id: ++this.seq, message, type, position };
+    if (!same) this.snacks = [snack];
+    clearTimeout(this.timers.get(snack.id));
     this.timers.set(snack.id, setTimeout(() => this.dismiss(snack.id), SNACK_DURATION_MS));
     return snack;
   }

@@ -95,12 +95,38 @@ describe('overlay host', () => {
 
   it('marks errors and warnings with their own presentation', async () => {
     await host();
-    await act(async () => {
-      UIHelper.showSnack('Falló', SnackType.ERROR, 'top');
-      UIHelper.showSnack('Cuidado', SnackType.WARNING);
-    });
+    await act(async () => UIHelper.showSnack('Falló', SnackType.ERROR, 'top'));
     expect(screen.getByTestId(`snack-${SnackType.ERROR}`)).toBeTruthy();
+    expect(snackQueue.snacks.map((s) => s.position)).toEqual(['top']);
+    await act(async () => UIHelper.showSnack('Cuidado', SnackType.WARNING));
     expect(screen.getByTestId(`snack-${SnackType.WARNING}`)).toBeTruthy();
-    expect(snackQueue.snacks.map((s) => s.position)).toEqual(['top', 'bottom']);
+    expect(snackQueue.snacks.map((s) => s.position)).toEqual(['bottom']);
+  });
+
+  it('shows one notice at a time: a repeated one keeps its bar and its time starts over, a new one replaces it', async () => {
+    jest.useFakeTimers();
+    try {
+      await host();
+      await act(async () => UIHelper.showSnack('Código incorrecto', SnackType.ERROR));
+      await act(async () => jest.advanceTimersByTime(SNACK_DURATION_MS - 1000));
+      for (let i = 0; i < 4; i++) await act(async () => UIHelper.showSnack('Código incorrecto', SnackType.ERROR));
+      expect(screen.getAllByText('Código incorrecto')).toHaveLength(1);
+      // Still there when the first one's time is up.
+      await act(async () => jest.advanceTimersByTime(SNACK_DURATION_MS - 1));
+      expect(screen.getByText('Código incorrecto')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('Código incorrecto')).toBeNull();
+
+      await act(async () => UIHelper.showSnack('Código incorrecto', SnackType.ERROR));
+      await act(async () => UIHelper.showSnack('Cuenta creada'));
+      expect(screen.queryByText('Código incorrecto')).toBeNull();
+      expect(screen.getByText('Cuenta creada')).toBeTruthy();
+      expect(snackQueue.snacks).toHaveLength(1);
+      // The replaced one's timer does not take the new one away early.
+      await act(async () => jest.advanceTimersByTime(SNACK_DURATION_MS - 1));
+      expect(screen.getByText('Cuenta creada')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

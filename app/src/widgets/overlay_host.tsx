@@ -1,7 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
+<<<<<<< HEAD
 import { createElement, useEffect, useState } from 'react';
 import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+=======
+import { useEffect, useState } from 'react';
+import { Animated, BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+>>>>>>> ff3c3a5 (One notice at a time; the back button only on the phone; the store listing's web page on the browser build; a line when a wait takes longer than usual; Spanish page language and no-script text)
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APPColor } from '@/data/colors';
@@ -18,6 +23,8 @@ export const OverlayHost = observer(function OverlayHost() {
   const layers = overlay.layers;
 
   useEffect(() => {
+    // The phone's back button; the browser has none (and warns when asked).
+    if (Platform.OS === 'web') return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       const top = overlay.layers[overlay.layers.length - 1];
       if (!top) return false;

@@ -1,6 +1,7 @@
 // What the account screens decide themselves: the change screen's two
 // openings, the code button's gate and the consent check boxes.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { recordNavigation } from '@/controllers/account_testing';
 import { SignupController } from '@/controllers/signup_controller';
@@ -12,8 +13,12 @@ import { localStore } from '@/services/local_store';
 import { registry } from '@/services/registry';
 import { MemoryStorage } from '@/services/storage_backend';
 import { TestFrame } from '@/widgets/test_frame';
+import { LoginController } from '@/controllers/login_controller';
+import { Texts } from '@/data/texts';
+import { longWait } from '@/widgets/long_wait_note';
 
 import { ForgotPasswordChangeScreen, LINK_INTRO } from './forgot_password_change_screen';
+import { LoginScreen } from './login_screen';
 
 beforeAll(async () => {
   localStore.use({ storage: new MemoryStorage(), secrets: new MemoryStorage(), preferences: new MemoryStorage() });
@@ -40,6 +45,32 @@ describe('password change screen', () => {
     expect(screen.queryByText(LINK_INTRO) !== null).toBe(!asksCode);
     expect(screen.getByLabelText('Nueva contraseña')).toBeTruthy();
     expect(screen.getByText('CAMBIAR CONTRASEÑA')).toBeTruthy();
+  });
+});
+
+describe('sign-in screen', () => {
+  it('a sign-in that takes longer than usual says so after eight seconds, until it ends', async () => {
+    jest.useFakeTimers();
+    try {
+      expect(longWait.afterMs).toBe(8000);
+      await render(
+        <TestFrame>
+          <BoundRoute path="/login" binding={LoginBind}>
+            <LoginScreen />
+          </BoundRoute>
+        </TestFrame>,
+      );
+      const c = registry.find(LoginController);
+      await act(async () => runInAction(() => (c.isLoadingEmail = true)));
+      await act(async () => jest.advanceTimersByTime(7999));
+      expect(screen.queryByText(Texts.message.longWait)).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByText(Texts.message.longWait)).toBeTruthy();
+      await act(async () => runInAction(() => (c.isLoadingEmail = false)));
+      expect(screen.queryByText(Texts.message.longWait)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -13,6 +13,8 @@ import { localStore } from '@/services/local_store';
 import { registry } from '@/services/registry';
 import { MemoryStorage } from '@/services/storage_backend';
 import { TestFrame } from '@/widgets/test_frame';
+import { Texts } from '@/data/texts';
+import { longWait } from '@/widgets/long_wait_note';
 
 import { SplashScreen } from './splash_screen';
 
@@ -82,5 +84,34 @@ describe('SplashScreen', () => {
     await fireEvent.press(screen.getByText('IR A LA TIENDA'));
     await act(async () => undefined);
     expect(fakeLauncher.opened).toEqual(['https://play.google.com/store/apps/details?id=ec.tostaro.app']);
+  });
+});
+
+describe('a long start', () => {
+  const saved = longWait.afterMs;
+  afterEach(() => {
+    longWait.afterMs = saved;
+  });
+
+  it('says that it is taking longer than usual after a while; a failure state hides it and a retry waits again', async () => {
+    longWait.afterMs = 300;
+    // A connectivity check that has not answered yet holds the start on the loading screen.
+    let answer: (online: boolean) => void = () => undefined;
+    restores.push(connectivity.use({ hasInternet: () => new Promise<boolean>((resolve) => (answer = resolve)) }));
+    await render(
+      <TestFrame>
+        <SplashScreen />
+      </TestFrame>,
+    );
+    expect(screen.queryByText(Texts.message.longWait)).toBeNull();
+    expect(await screen.findByText(Texts.message.longWait)).toBeTruthy();
+
+    await act(async () => answer(false));
+    expect(screen.getByTestId('splash-offline')).toBeTruthy();
+    expect(screen.queryByText(Texts.message.longWait)).toBeNull();
+    await fireEvent.press(screen.getByText('REINTENTAR'));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByText(Texts.message.longWait)).toBeNull();
+    expect(await screen.findByText(Texts.message.longWait)).toBeTruthy();
   });
 });

@@ -13,6 +13,7 @@ import { Texts } from '@/data/texts';
 import { useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { LongWaitNote } from '@/widgets/long_wait_note';
 
 const LOGO = require('@assets/images/logo.svg');
 const BACKGROUND = require('@assets/images/text-back.png');
@@ -67,6 +68,7 @@ export const SplashScreen = observer(function SplashScreen() {
 
 function Loading({ scale }: { scale: Animated.Value }) {
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const logoWidth = width * 0.6;
   return (
     <View style={styles.fill} testID="splash">
@@ -83,6 +85,7 @@ function Loading({ scale }: { scale: Animated.Value }) {
           />
         </Animated.View>
       </View>
+      <LongWaitNote active tone="light" style={[styles.longWait, { bottom: 48 + insets.bottom }]} />
     </View>
   );
 }
@@ -174,6 +177,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sweep: { opacity: 0.7 },
+  longWait: { position: 'absolute', left: 30, right: 30 },
   margins: { flex: 1, paddingHorizontal: 30 },
   logoRow: { alignItems: 'flex-end', marginTop: 30 },
   stateImage: { width: '100%', height: 200, maxHeight: 200 },
