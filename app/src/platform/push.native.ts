@@ -1,36 +1,64 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import * as Notifications from 'expo-notifications';
 
-import { preferences } from '@/services/app_storage';
+import { DebugLog } from '@/services/debug_log';
 
 import { layer, type Layer } from './layer';
 import { createTopicSet, type Push, type PushPermission } from './push.shared';
-import { randomId } from './random';
 
 export * from './push.shared';
 
-const INSTALLATION_KEY = 'push_installation_id';
+/** The channel our notifications go to; Android 13 prompts only once one exists. */
+export const PUSH_CHANNEL = 'tostaro';
+
+export function permissionOf(answer: { status: string; granted: boolean; canAskAgain: boolean }): PushPermission {
+  if (answer.granted || answer.status === 'granted') return 'granted';
+  if (answer.status === 'denied') return answer.canAskAgain ? 'denied' : 'deniedForever';
+  return 'undetermined';
+}
 
 async function requestPermission(): Promise<PushPermission> {
-  if (Platform.OS !== 'android') return 'undetermined';
-  // Before Android 13 notifications need no runtime permission.
-  if (typeof Platform.Version === 'number' && Platform.Version < 33) return 'granted';
-  const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-  if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
-  return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'deniedForever' : 'denied';
+  // Only Android has channels; elsewhere this resolves to nothing.
+  await Notifications.setNotificationChannelAsync(PUSH_CHANNEL, {
+    name: 'Tostaro',
+    importance: Notifications.AndroidImportance.DEFAULT,
+  });
+  const current = await Notifications.getPermissionsAsync();
+  // Decided already: the system would not show its prompt again.
+  if (current.granted || !current.canAskAgain) return permissionOf(current);
+  return permissionOf(await Notifications.requestPermissionsAsync());
 }
 
 /**
- * No messaging library is installed in this build, so the token is a random
- * installation id kept in the preferences (they survive sign-out, as a real
- * device token does). It identifies the installation to the backend; nothing
- * can be pushed to it.
+ * The messaging service's device token. A device without the service (no
+ * Google Play services) has none; it still starts, with the placeholder.
  */
 async function getToken(): Promise<string | null> {
-  const stored = await preferences.get(INSTALLATION_KEY);
-  if (stored) return stored;
-  const id = `tostaro-install-${randomId()}`;
-  await preferences.set(INSTALLATION_KEY, id);
-  return id;
+  try {
+    const token = await Notifications.getDevicePushTokenAsync();
+    return typeof token.data === 'string' && token.data !== '' ? token.data : null;
+  } catch (e) {
+    DebugLog.write(`Push: no device token: ${String(e)}`);
+    return null;
+  }
 }
 
-export const push: Layer<Push> = layer<Push>({ requestPermission, getToken, ...createTopicSet() });
+const topicSet = createTopicSet();
+
+// The service's subscription; without the service only the local list changes.
+async function subscribeToTopic(topic: string): Promise<void> {
+  await topicSet.subscribeToTopic(topic);
+  await Notifications.subscribeToTopicAsync(topic).catch((e: unknown) => DebugLog.write(`Push: topic ${topic} not subscribed: ${String(e)}`));
+}
+
+async function unsubscribeFromTopic(topic: string): Promise<void> {
+  await topicSet.unsubscribeFromTopic(topic);
+  await Notifications.unsubscribeFromTopicAsync(topic).catch((e: unknown) => DebugLog.write(`Push: topic ${topic} not unsubscribed: ${String(e)}`));
+}
+
+export const push: Layer<Push> = layer<Push>({
+  requestPermission,
+  getToken,
+  subscribeToTopic,
+  unsubscribeFromTopic,
+  topics: topicSet.topics,
+});
