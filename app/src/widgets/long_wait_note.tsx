@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { APPColor } from '../data/colors';
-import { Texts } from '../data/texts';
+import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
 
 import { AppText } from './app_text';
 

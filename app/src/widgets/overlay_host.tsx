@@ -1,12 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-<<<<<<< HEAD
 import { createElement, useEffect, useState } from 'react';
-import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
-=======
-import { useEffect, useState } from 'react';
 import { Animated, BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
->>>>>>> ff3c3a5 (One notice at a time; the back button only on the phone; the store listing's web page on the browser build; a line when a wait takes longer than usual; Spanish page language and no-script text)
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APPColor } from '@/data/colors';

@@ -4,18 +4,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { recordNavigation } from '@/controllers/account_testing';
+import { LoginController } from '@/controllers/login_controller';
 import { SignupController } from '@/controllers/signup_controller';
 import { LoginBind, RegisterBind } from '@/data/bindings';
+import { Texts } from '@/data/texts';
 import { BoundRoute } from '@/providers/bound_route';
 import { OTPScreen } from '@/screens/signup/otp_screen';
 import { SignupScreen } from '@/screens/signup/signup_screen';
 import { localStore } from '@/services/local_store';
 import { registry } from '@/services/registry';
 import { MemoryStorage } from '@/services/storage_backend';
-import { TestFrame } from '@/widgets/test_frame';
-import { LoginController } from '@/controllers/login_controller';
-import { Texts } from '@/data/texts';
 import { longWait } from '@/widgets/long_wait_note';
+import { TestFrame } from '@/widgets/test_frame';
 
 import { ForgotPasswordChangeScreen, LINK_INTRO } from './forgot_password_change_screen';
 import { LoginScreen } from './login_screen';
@@ -61,12 +61,12 @@ describe('sign-in screen', () => {
         </TestFrame>,
       );
       const c = registry.find(LoginController);
-      await act(async () => runInAction(() => (c.isLoadingEmail = true)));
+      await act(async () => runInAction(() => (c.emailTask.isRunning = true)));
       await act(async () => jest.advanceTimersByTime(7999));
       expect(screen.queryByText(Texts.message.longWait)).toBeNull();
       await act(async () => jest.advanceTimersByTime(1));
       expect(screen.getByText(Texts.message.longWait)).toBeTruthy();
-      await act(async () => runInAction(() => (c.isLoadingEmail = false)));
+      await act(async () => runInAction(() => (c.emailTask.isRunning = false)));
       expect(screen.queryByText(Texts.message.longWait)).toBeNull();
     } finally {
       jest.useRealTimers();

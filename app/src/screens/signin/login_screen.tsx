@@ -8,8 +8,8 @@ import { Fonts } from '@/data/theme';
 import { useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
-import { TextInput } from '@/widgets/text_input';
 import { LongWaitNote } from '@/widgets/long_wait_note';
+import { TextInput } from '@/widgets/text_input';
 
 import { AuthFrame, FooterLink, TextDivider } from './auth_frame';
 
@@ -93,7 +93,7 @@ export const LoginScreen = observer(function LoginScreen() {
         disabled={c.isLoading && !c.emailTask.isRunning}
         testID="login-submit"
       />
-      <LongWaitNote active={c.isLoadingEmail} />
+      <LongWaitNote active={c.emailTask.isRunning} />
       <TextDivider text="o continuar con" />
       <View style={styles.socialRow}>
         <SocialButton

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 
 import { SplashController } from '@/controllers/splash_controller';
 import { APPStatus } from '@/data/enums';
+import { Texts } from '@/data/texts';
 import { connectivity } from '@/platform/connectivity';
 import { createFakeConnectivity } from '@/platform/connectivity.fake';
 import { crashReporting } from '@/platform/crash_reporting';
@@ -12,9 +13,8 @@ import { createFakeLauncher, type FakeLauncher } from '@/platform/launcher.fake'
 import { localStore } from '@/services/local_store';
 import { registry } from '@/services/registry';
 import { MemoryStorage } from '@/services/storage_backend';
-import { TestFrame } from '@/widgets/test_frame';
-import { Texts } from '@/data/texts';
 import { longWait } from '@/widgets/long_wait_note';
+import { TestFrame } from '@/widgets/test_frame';
 
 import { SplashScreen } from './splash_screen';
 
