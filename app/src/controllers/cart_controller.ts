@@ -346,6 +346,14 @@ export class CartController implements Controller {
 
   // Checkout ---------------------------------------------------------------
 
+  /** The cards and the balance, when nothing has read them yet (the checkout opened by its address). */
+  prepareCheckout(): void {
+    const pm = this.paymentMethods;
+    if (pm.isInit && !pm.identificationRequired) void pm.fetchCards();
+    const loyalty = this._loyalty();
+    if (loyalty?.isInit) void loyalty.fetchLoyalty();
+  }
+
   /** Whether a restaurant is chosen for the pick-up. */
   get hasStore(): boolean {
     return selectedStoreId() !== 0 && this.store !== undefined;

@@ -108,6 +108,8 @@ export const SearchBind: Binding = {
 export const CheckoutBind: Binding = {
   dependencies() {
     registry.lazyPut(CartController, () => new CartController());
+    // The payment section shows the balance even when the checkout is the first screen opened.
+    registry.lazyPut(LoyaltyController, () => new LoyaltyController());
     registry.lazyPut(PaymentMethodsController, () => new PaymentMethodsController());
   },
 };

@@ -54,6 +54,8 @@ export const CheckoutStep2Screen = observer(function CheckoutStep2Screen() {
 
   // Whatever way the customer leaves (back arrow, system back, gesture), the payment choices go.
   useEffect(() => () => c.onStep2Back(), [c]);
+  // Opened by its address, the checkout reads what the cart screen would have asked for.
+  useEffect(() => c.prepareCheckout(), [c]);
 
   const store = c.store;
   return (

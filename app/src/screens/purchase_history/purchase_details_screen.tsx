@@ -37,7 +37,7 @@ export const PurchaseDetailsScreen = observer(function PurchaseDetailsScreen({ c
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + bottom }]}>
         <AppText style={styles.title} accessibilityRole="header" testID="order-details-title">{`Pedido #${order.id}`}</AppText>
         <View style={styles.chip}>
-          <StatusChip order={order} testID="order-details-status" />
+          <StatusChip order={order} centred testID="order-details-status" />
         </View>
         {order.store && (
           <View style={styles.store}>

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { OrderController } from '@/controllers/order_controller';
 import { titleCase } from '@/controllers/user_controller';
 import { APPColor } from '@/data/colors';
+import { DateLocales } from '@/data/locale';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import type { Order } from '@/models/order';
@@ -21,7 +22,7 @@ import { StatusChip } from '@/widgets/orders/order_widgets';
 
 /** "21/12/2026  01:05 a. m.": hour 00 to 11 and the marker, two spaces before the time. */
 export function orderDate(order: Order, now: Date = new Date()): string {
-  return format(order.createdAt ?? now, 'dd/MM/yyyy  KK:mm a');
+  return format(order.createdAt ?? now, 'dd/MM/yyyy  KK:mm a', { locale: DateLocales.es });
 }
 
 const OrderCard = observer(function OrderCard({ order, controller }: { order: Order; controller: OrderController }) {

@@ -66,6 +66,7 @@ const CvvBody = observer(function CvvBody({ c, close }: BodyProps & { close: () 
         keyboardType="number"
         isPassword
         error={pm.errorCVV}
+        onChanged={pm.clearErrorCVV}
         autoFocus
         testID="security-cvv-field"
         margin={{ top: 6 }}
@@ -95,6 +96,7 @@ const CvvBody = observer(function CvvBody({ c, close }: BodyProps & { close: () 
             maxLength={pm.identificationLength}
             keyboardType={passport ? 'text' : 'number'}
             error={pm.errorIdentification}
+            onChanged={() => pm.setErrorIdentification('')}
             testID="security-identification"
           />
         </View>
@@ -162,6 +164,7 @@ const OtpBody = observer(function OtpBody({ c, close }: BodyProps & { close: () 
         keyboardType="number"
         isPassword
         error={pm.errorOTP}
+        onChanged={pm.clearErrorOTP}
         autoFocus
         testID="security-otp-field"
         margin={{ top: 12 }}

@@ -26,9 +26,9 @@ export function statusColor(statusCode: string): string {
   return GREY;
 }
 
-export function StatusChip({ order, testID }: { order: Order; testID?: string }) {
+export function StatusChip({ order, centred = false, testID }: { order: Order; centred?: boolean; testID?: string }) {
   return (
-    <View style={[styles.chip, { backgroundColor: statusColor(order.statusCode) }]} testID={testID} accessibilityLabel={`Estado: ${order.status}`}>
+    <View style={[styles.chip, centred && styles.centred, { backgroundColor: statusColor(order.statusCode) }]} testID={testID} accessibilityLabel={`Estado: ${order.status}`}>
       <AppText style={styles.chipText}>{order.status}</AppText>
     </View>
   );
@@ -165,6 +165,7 @@ export const sheetStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   chip: { alignSelf: 'flex-start', borderRadius: 14, paddingHorizontal: 10, paddingVertical: 3 },
+  centred: { alignSelf: 'center' },
   chipText: { color: APPColor.white, fontFamily: Fonts.latoBold, fontSize: 12 },
   codeBox: { alignItems: 'center' },
   present: { textAlign: 'center', fontFamily: Fonts.lato, fontSize: 14, lineHeight: 20, color: APPColor.text, paddingHorizontal: 8 },

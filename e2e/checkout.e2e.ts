@@ -1,0 +1,139 @@
+import { expect, test } from '@playwright/test';
+
+import { Backend, checkCreatedOrder, openCart, signInThroughApp, toCheckout } from './checkout_helpers';
+import { collectErrors, fill, lastMail, shot } from './helpers';
+
+// Each journey pays one way and ends with the order's QR and pick-up code on
+// its details and in the history, checked against the server.
+test.describe.configure({ mode: 'serial' });
+
+test('card with its CVV', async ({ page, request }, info) => {
+  const errors = collectErrors(page);
+  const backend = await Backend.signIn(request);
+  const before = (await backend.orders()).length;
+  await signInThroughApp(page);
+  await backend.fillCart(2);
+  await openCart(page, 2);
+  await shot(page, info, 'cvv-01-cart');
+  await toCheckout(page);
+  await page.getByTestId('checkout-card-1111').click();
+  await shot(page, info, 'cvv-02-checkout');
+  await page.getByTestId('checkout-place-order').click();
+  const dialog = page.getByTestId('card-security-dialog');
+  await expect(dialog.getByTestId('security-cvv')).toBeVisible();
+  await fill(page, 'security-cvv-field', '12');
+  await fill(page, 'security-identification', '1710034065');
+  await dialog.getByTestId('security-submit').click();
+  await expect(dialog.getByText('Ingrese un código CVV válido')).toBeVisible();
+  await fill(page, 'security-cvv-field', '123');
+  await shot(page, info, 'cvv-03-dialog');
+  await dialog.getByTestId('security-submit').click();
+  const order = await checkCreatedOrder(page, backend, info, before, 'cvv');
+  expect(order.paymentMethods.map((p) => p.type)).toEqual(['CARD']);
+  expect(errors).toEqual([]);
+});
+
+test('one-time code card: the 402 switches the dialog to the code, which comes by e-mail', async ({ page, request }, info) => {
+  const errors = collectErrors(page);
+  const backend = await Backend.signIn(request);
+  await backend.addCard('4000000000003063');
+  const before = (await backend.orders()).length;
+  await signInThroughApp(page);
+  await backend.fillCart(1);
+  await openCart(page, 1);
+  await toCheckout(page);
+  await page.getByTestId('checkout-card-3063').click();
+  await page.getByTestId('checkout-place-order').click();
+  const dialog = page.getByTestId('card-security-dialog');
+  await fill(page, 'security-cvv-field', '456');
+  await fill(page, 'security-identification', '1710034065');
+  await dialog.getByTestId('security-submit').click();
+  // The same dialog, now asking for the code; the typed CVV goes with it.
+  await expect(dialog.getByTestId('security-otp')).toBeVisible();
+  await expect(page.getByText('Su banco le envió un código de verificación de 6 dígitos. Ingréselo para confirmar el pago.')).toBeVisible();
+  expect((await backend.orders()).length).toBe(before);
+  await shot(page, info, 'otp-01-code');
+  const mail = await lastMail(request, 'demo@tostaro.ec');
+  await fill(page, 'security-otp-field', mail.code!);
+  await dialog.getByTestId('security-submit').click();
+  await checkCreatedOrder(page, backend, info, before, 'otp');
+  expect(errors).toEqual([]);
+});
+
+test('3-D Secure card: the bank challenge, then the order sent again with its GUID', async ({ page, request }, info) => {
+  const errors = collectErrors(page);
+  const backend = await Backend.signIn(request);
+  await backend.addCard('4000000000003220');
+  const before = (await backend.orders()).length;
+  await signInThroughApp(page);
+  await backend.fillCart(1);
+  await openCart(page, 1);
+  await toCheckout(page);
+  await page.getByTestId('checkout-card-3220').click();
+  await page.getByTestId('checkout-place-order').click();
+  await fill(page, 'security-cvv-field', '789');
+  await fill(page, 'security-identification', '1710034065');
+  await page.getByTestId('security-submit').click();
+  const challenge = page.getByTestId('three-ds-challenge');
+  await expect(challenge).toBeVisible();
+  const bank = page.frameLocator('[data-testid="three-ds-challenge"] iframe');
+  await expect(bank.getByText('Confirme su compra')).toBeVisible();
+  await shot(page, info, '3ds-01-challenge');
+  expect((await backend.orders()).length).toBe(before);
+  await bank.getByRole('button', { name: 'Aprobar pago' }).click();
+  await expect(challenge).toBeHidden();
+  await checkCreatedOrder(page, backend, info, before, '3ds');
+  expect(errors).toEqual([]);
+});
+
+test('the loyalty balance pays everything', async ({ page, request }, info) => {
+  const errors = collectErrors(page);
+  const backend = await Backend.signIn(request);
+  const balance = (await backend.get<{ cBalance: number }>('/Loyalty/User')).cBalance;
+  const before = (await backend.orders()).length;
+  await signInThroughApp(page);
+  const total = await backend.fillCart(1);
+  expect(balance).toBeGreaterThanOrEqual(total);
+  await openCart(page, 1);
+  await toCheckout(page);
+  await page.getByTestId('checkout-use-balance').click();
+  await page.getByTestId('checkout-place-order').click();
+  const dialog = page.getByTestId('card-security-dialog');
+  await expect(dialog.getByTestId('security-loyalty')).toBeVisible();
+  await shot(page, info, 'loyalty-01-dialog');
+  await dialog.getByTestId('security-submit').click();
+  const order = await checkCreatedOrder(page, backend, info, before, 'loyalty');
+  expect(order.paymentMethods.map((p) => [p.type, p.amount])).toEqual([['LOYALTY', total]]);
+  expect(errors).toEqual([]);
+});
+
+test('mixed payment: the balance first, the rest on the card', async ({ page, request }, info) => {
+  const errors = collectErrors(page);
+  const backend = await Backend.signIn(request);
+  const balance = (await backend.get<{ cBalance: number }>('/Loyalty/User')).cBalance;
+  const before = (await backend.orders()).length;
+  await signInThroughApp(page);
+  const total = await backend.fillCart(3);
+  expect(balance).toBeGreaterThan(0);
+  expect(balance).toBeLessThan(total);
+  await openCart(page, 3);
+  await toCheckout(page);
+  await page.getByTestId('checkout-use-balance').click();
+  await page.getByTestId('checkout-card-1111').click();
+  await page.getByTestId('checkout-place-order').click();
+  const dialog = page.getByTestId('card-security-dialog');
+  await expect(dialog.getByTestId('security-mixed')).toBeVisible();
+  await shot(page, info, 'mixed-01-dialog');
+  await dialog.getByTestId('security-submit').click();
+  await expect(dialog.getByTestId('security-cvv')).toBeVisible();
+  expect((await backend.orders()).length).toBe(before);
+  await fill(page, 'security-cvv-field', '321');
+  await fill(page, 'security-identification', '1710034065');
+  await dialog.getByTestId('security-submit').click();
+  const order = await checkCreatedOrder(page, backend, info, before, 'mixed');
+  expect(order.paymentMethods.map((p) => [p.type, p.amount])).toEqual([
+    ['LOYALTY', balance],
+    ['CARD', total - balance],
+  ]);
+  expect(errors).toEqual([]);
+});
