@@ -112,7 +112,6 @@ export class AppController implements Controller {
     this._later(1000, () => {
       if (!registry.isRegistered(HomeController)) return;
       this.home = registry.find(HomeController);
-      this.home.app = this;
     });
   }
 

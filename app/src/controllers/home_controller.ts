@@ -13,8 +13,6 @@ import { DebugLog } from '@/services/debug_log';
 import { navigation } from '@/services/navigation';
 import type { Controller } from '@/services/registry';
 
-import type { AppController } from './app_controller';
-
 export const SEARCH_OPEN_DELAY_MS = 100;
 
 /** The home page: the elements the backend composed and the search box. */
@@ -26,12 +24,8 @@ export class HomeController implements Controller {
   readonly refreshKey = new RefreshKey();
   /** Set by the page: removes the keyboard focus from the search box. */
   blurSearch: () => void = () => Keyboard.dismiss();
-  /** The frame, which hands itself over when it finds this page. */
-  app: AppController | undefined = undefined;
-
-  constructor(app?: AppController) {
-    this.app = app;
-    makeAutoObservable(this, { elements: observableRef, search: false, refreshKey: false, blurSearch: false, app: false }, { autoBind: true });
+  constructor() {
+    makeAutoObservable(this, { elements: observableRef, search: false, refreshKey: false, blurSearch: false }, { autoBind: true });
   }
 
   get hasNotData(): boolean {
