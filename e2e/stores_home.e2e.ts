@@ -18,6 +18,13 @@ async function addALine(request: APIRequestContext, token: string, store: number
   throw new Error('no product could be added');
 }
 
+/** A new run asks for the position again, 2 s after the main layout starts: "Cerrar". */
+async function closeLocationDialog(page: Page): Promise<void> {
+  await expect(page.getByTestId('location-denied-forever-dialog')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('location-denied-forever-dialog-dismiss').click();
+  await expect(page.getByTestId('location-denied-forever-dialog')).toHaveCount(0);
+}
+
 async function token(page: Page): Promise<string> {
   return (await page.evaluate(() => window.localStorage.getItem('tostaro.secure.token'))) ?? '';
 }
@@ -43,10 +50,11 @@ test('restaurant choice, home, tutorial, drawer and restaurant change', async ({
 
   // Selection mode, location refused: the list works, without distances.
   await expect(page.getByTestId('stores-screen')).toBeVisible();
-  await expect(page.getByTestId('location-permission-dialog')).toBeVisible({ timeout: 10_000 });
-  await shot(page, info, '01-location-permission');
-  await page.getByTestId('location-permission-dialog-dismiss').click();
-  await expect(page.getByTestId('location-permission-dialog')).toHaveCount(0);
+  // The browser refuses for good: the denied-forever dialog; "Cerrar" stops asking in this run.
+  await expect(page.getByTestId('location-denied-forever-dialog')).toBeVisible({ timeout: 10_000 });
+  await shot(page, info, '01-location-denied');
+  await page.getByTestId('location-denied-forever-dialog-dismiss').click();
+  await expect(page.getByTestId('location-denied-forever-dialog')).toHaveCount(0);
   await expect(page.getByText('Seleccionar').first()).toBeVisible();
   await expect(page.getByText(/ KM$/)).toHaveCount(0);
   await page.getByTestId('stores-sheet-grip').click();
@@ -85,7 +93,8 @@ test('restaurant choice, home, tutorial, drawer and restaurant change', async ({
   // Not again after a reload.
   await page.reload();
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(4000);
+  await closeLocationDialog(page);
+  await page.waitForTimeout(2000);
   await expect(page.locator('[data-testid^="tutorial-"]')).toHaveCount(0);
 
   // The drawer and where each entry goes.
@@ -113,6 +122,7 @@ test('restaurant choice, home, tutorial, drawer and restaurant change', async ({
   // A change of restaurant with a line in the cart asks first.
   await addALine(request, await token(page), chosenId);
   await page.reload();
+  await closeLocationDialog(page);
   await expect(page.getByTestId('home-cart-badge')).toHaveText('1', { timeout: 20_000 });
   await page.getByTestId('home-store-selector').click();
   await expect(page.getByTestId('stores-bottom-sheet')).toBeVisible();

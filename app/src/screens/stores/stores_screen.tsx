@@ -47,7 +47,7 @@ const StoreRow = observer(function StoreRow({ c, store }: { c: StoresController;
           accessibilityLabel={`${label} ${name}${c.hideDistance ? '' : `, ${distance}`}`}
           testID={`store-action-${store.id}`}
           child={
-            <View style={styles.buttonContent}>
+            <View style={[styles.buttonContent, c.hideDistance && styles.buttonAlone]}>
               <AppText style={styles.buttonText}>{label}</AppText>
               {!c.hideDistance && <LocationDistance text={distance} />}
             </View>
@@ -146,6 +146,7 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontFamily: Fonts.ralewayBold, fontSize: 14, color: APPColor.text },
   address: { fontFamily: Fonts.latoBold, fontSize: 12, color: APPColor.secondaryText },
-  buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%', paddingHorizontal: 10 },
+  buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%', paddingHorizontal: 14 },
+  buttonAlone: { justifyContent: 'center' },
   buttonText: { fontFamily: Fonts.ralewayBold, fontSize: 13, color: APPColor.text },
 });

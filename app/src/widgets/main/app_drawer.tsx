@@ -44,7 +44,7 @@ export const APPDrawer = observer(function APPDrawer({ app }: { app: AppControll
   const greeting = Texts.interpolate(Texts.message.greeting, { firstname: app.profile?.firstName ?? '' });
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="app-drawer">
+    <View style={[StyleSheet.absoluteFill, styles.layer]} testID="app-drawer">
       <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={app.closeDrawer} accessibilityLabel="Cerrar menú" />
       <Animated.View
         style={[styles.panel, { width: panelWidth, paddingTop: insets.top, paddingBottom: insets.bottom, transform: [{ translateX }] }]}
@@ -92,6 +92,7 @@ export const APPDrawer = observer(function APPDrawer({ app }: { app: AppControll
 });
 
 const styles = StyleSheet.create({
+  layer: { zIndex: 10 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.45)' },
   panel: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.87)' },
   header: { height: 168, paddingHorizontal: 20, justifyContent: 'flex-end', paddingBottom: 20 },

@@ -91,7 +91,7 @@ export const TutorialOverlay = observer(function TutorialOverlay({ app, rects }:
 
   const corner = SKIP_CORNER[target];
   return (
-    <View style={StyleSheet.absoluteFill} testID={`tutorial-${target}`} accessibilityViewIsModal>
+    <View style={[StyleSheet.absoluteFill, styles.layer]} testID={`tutorial-${target}`} accessibilityViewIsModal>
       {dark({ left: 0, top: 0, width: W, height: Math.max(0, h.y) }, 'top')}
       {dark({ left: 0, top: h.y + h.height, width: W, bottom: 0 }, 'bottom')}
       {dark({ left: 0, top: Math.max(0, h.y), width: Math.max(0, h.x), height: h.height }, 'left')}
@@ -120,6 +120,7 @@ export const TutorialOverlay = observer(function TutorialOverlay({ app, rects }:
 });
 
 const styles = StyleSheet.create({
+  layer: { zIndex: 10 },
   dark: { position: 'absolute', backgroundColor: DARK },
   spot: { position: 'absolute', borderWidth: 1, borderColor: APPColor.primary, borderRadius: 8 },
   block: { position: 'absolute', left: 20, right: 20, justifyContent: 'center' },

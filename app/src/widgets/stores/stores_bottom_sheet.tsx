@@ -114,6 +114,7 @@ const styles = StyleSheet.create({
   address: { fontFamily: Fonts.latoBold, fontSize: 12, color: APPColor.secondaryText },
   bottom: { justifyContent: 'flex-end' },
   chosen: { height: 45, justifyContent: 'center' },
-  buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%', paddingHorizontal: 10 },
+  buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%', paddingHorizontal: 14 },
+  buttonAlone: { justifyContent: 'center' },
   buttonText: { fontFamily: Fonts.ralewayBold, fontSize: 13, color: APPColor.text },
 });
