@@ -1,12 +1,122 @@
-import { makeAutoObservable } from 'mobx';
+import { format } from 'date-fns';
+import { makeAutoObservable, runInAction } from 'mobx';
 
+import { SnackType } from '@/data/enums';
+import { DateLocales } from '@/data/locale';
+import { Texts } from '@/data/texts';
+import { EventHandler } from '@/helpers/events_handler';
+import { APPFunction } from '@/helpers/functions';
+import { UIHelper } from '@/helpers/ui_helper';
 import type { Coupon } from '@/models/coupon';
+import { launcher } from '@/platform/launcher';
+import { Fetch } from '@/providers/requests';
+import { DebugLog } from '@/services/debug_log';
+import { registry, type Controller } from '@/services/registry';
 
-export class CouponDetailsController {
+import { selectedStoreId } from './loyalty_controller';
+import { StoresController } from './stores_controller';
+
+/** Pause after the share sheet returns before the button is free again. */
+export const SHARE_SETTLE_MS = 500;
+
+/** "5 de marzo": the coupon's last day in Spanish. */
+export function validUntilText(endDate: Date): string {
+  return Texts.interpolate(Texts.message.validUntil, { date: format(endDate, "d 'de' MMMM", { locale: DateLocales.es }) });
+}
+
+/** Whether the coupon's last day is over. */
+export function isExpired(endDate: Date, now: Date = new Date()): boolean {
+  return endDate.getTime() < now.getTime();
+}
+
+/** One coupon: shown from the list at once, or loaded by its id (a shared link). */
+export class CouponDetailsController implements Controller {
+  coupon: Coupon | undefined;
+  isLoading: boolean;
+  isSharing = false;
+  error = '';
+
+  private _stores: StoresController | undefined;
+  private _timers = new Set<ReturnType<typeof setTimeout>>();
+
   constructor(
     readonly id: number,
-    readonly coupon?: Coupon,
+    argument?: Coupon,
   ) {
-    makeAutoObservable(this, { id: false, coupon: false }, { autoBind: true });
+    this.coupon = argument;
+    this.isLoading = argument === undefined;
+    makeAutoObservable<CouponDetailsController, '_stores' | '_timers'>(
+      this,
+      { id: false, coupon: false, _stores: false, _timers: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    if (registry.isRegistered(StoresController)) this._stores = registry.find(StoresController);
+  }
+
+  onReady(): void {
+    if (this.coupon) this._logView(this.coupon);
+    else void this.fetchDetails();
+  }
+
+  onClose(): void {
+    for (const t of this._timers) clearTimeout(t);
+    this._timers.clear();
+  }
+
+  get hasError(): boolean {
+    return this.error !== '';
+  }
+
+  /** A coupon past its last day can no longer be used at the counter. */
+  get isExpired(): boolean {
+    return this.coupon !== undefined && isExpired(this.coupon.endDate);
+  }
+
+  get validUntil(): string {
+    return this.coupon ? validUntilText(this.coupon.endDate) : '';
+  }
+
+  async fetchDetails(): Promise<void> {
+    this.isLoading = true;
+    if (this.error !== '') this.error = '';
+    try {
+      const coupon = await Fetch.coupon(this.id);
+      runInAction(() => (this.coupon = coupon));
+      this._logView(coupon);
+    } catch (e) {
+      const message = APPFunction.errorMessage(e);
+      DebugLog.write(`Coupon ${this.id}: load failed: ${message}`);
+      runInAction(() => (this.error = message));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  async onSharePressed(): Promise<void> {
+    const coupon = this.coupon;
+    if (!coupon || this.isSharing) return;
+    this.isSharing = true;
+    try {
+      const link = await APPFunction.generateLink(coupon.description, coupon.id, APPFunction.resizedImage(250, coupon.image, 250), coupon.name);
+      const result = await launcher.current.share({ message: Texts.interpolate(Texts.message.shareCoupon, { link }), title: coupon.name });
+      // Without a share sheet (a desktop browser) the text went to the clipboard.
+      if (result === 'copied') UIHelper.showSnack(Texts.message.couponLinkCopied, SnackType.INFO);
+      const t = setTimeout(() => {
+        this._timers.delete(t);
+        runInAction(() => (this.isSharing = false));
+      }, SHARE_SETTLE_MS);
+      this._timers.add(t);
+    } catch (e) {
+      UIHelper.showSnack(APPFunction.errorMessage(e), SnackType.ERROR);
+      runInAction(() => (this.isSharing = false));
+    }
+  }
+
+  private _logView(coupon: Coupon): void {
+    const store = this._stores?.selectedID ?? selectedStoreId();
+    void EventHandler.logEvent(EventHandler.eventName.viewCoupon, { store, coupon_id: coupon.id, coupon_name: coupon.name });
   }
 }

@@ -1,7 +1,97 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-export class CouponsController {
+import { APPFunction } from '@/helpers/functions';
+import type { Coupon } from '@/models/coupon';
+import { Fetch } from '@/providers/requests';
+import { DebugLog } from '@/services/debug_log';
+import { navigation } from '@/services/navigation';
+import { registry, type Controller } from '@/services/registry';
+import { RefreshKey } from '@/widgets/refresh_key';
+
+import { BannerSliderController, COUPONS_BANNER_TAG } from './banner_slider_controller';
+import { selectedStoreId } from './loyalty_controller';
+
+/** Pause between a tap and the screen it opens, so the touch shows. */
+export const OPEN_DELAY_MS = 200;
+/** Time the page gets to drop its banner controller before it makes a new one. */
+export const BANNER_RENEW_MS = 50;
+
+/** The chosen restaurant's coupons. */
+export class CouponsController implements Controller {
+  isInit = true;
+  isLoading = false;
+  error = '';
+  coupons: Coupon[] = [];
+  /** Grows when the banners must be loaded again by a new banner controller. */
+  bannerGeneration = 0;
+
+  readonly refreshKey = new RefreshKey();
+  private _timers = new Set<ReturnType<typeof setTimeout>>();
+
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<CouponsController, '_timers'>(this, { refreshKey: false, _timers: false }, { autoBind: true });
+  }
+
+  onInit(): void {
+    this.isInit = true;
+  }
+
+  onReady(): void {
+    void this.fetchData();
+  }
+
+  onClose(): void {
+    for (const t of this._timers) clearTimeout(t);
+    this._timers.clear();
+  }
+
+  get hasNotData(): boolean {
+    return this.coupons.length === 0;
+  }
+
+  get hasError(): boolean {
+    return this.error !== '';
+  }
+
+  async fetchData(): Promise<void> {
+    this.isLoading = true;
+    if (this.error !== '') this.error = '';
+    try {
+      const coupons = await Fetch.coupons(selectedStoreId());
+      runInAction(() => (this.coupons = []));
+      if (!this.isInit) {
+        registry.delete(BannerSliderController, COUPONS_BANNER_TAG);
+        runInAction(() => this.bannerGeneration++);
+        await this._wait(BANNER_RENEW_MS);
+      }
+      runInAction(() => (this.coupons = coupons));
+    } catch (e) {
+      const message = APPFunction.errorMessage(e);
+      DebugLog.write(`Coupons: load failed: ${message}`);
+      runInAction(() => (this.error = message));
+    } finally {
+      runInAction(() => {
+        this.isInit = false;
+        this.isLoading = false;
+      });
+    }
+  }
+
+  goToDetail(coupon: Coupon): void {
+    const t = setTimeout(() => {
+      this._timers.delete(t);
+      void navigation.to('/coupons/details', { id: String(coupon.id) }, coupon);
+    }, OPEN_DELAY_MS);
+    this._timers.add(t);
+  }
+
+  private _wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const t = setTimeout(() => {
+        this._timers.delete(t);
+        resolve();
+      }, ms);
+      this._timers.add(t);
+    });
   }
 }

@@ -130,6 +130,8 @@ const messages = {
   locationDeniedForever: 'Los permisos de geolocalización fueron denegados para siempre, abra las configuraciones de su teléfono para activar los permisos',
   paymentMethodRequired: 'Debe agregar o seleccionar un método de pago para continuar con el pedido',
   longWait: 'Esto está tardando más de lo habitual, por favor espera un momento.',
+  couponLinkCopied: 'Copiamos el enlace del cupón, pégalo donde quieras compartirlo',
+  couponExpired: 'Este cupón ya no está vigente',
 };
 
 export type _Errors = { readonly [K in keyof typeof errors]: string };

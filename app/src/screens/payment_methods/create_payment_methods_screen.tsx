@@ -1,5 +1,94 @@
-import { ScreenPlaceholder } from '@/widgets/screen_placeholder';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function CreatePaymentMethodsScreen() {
-  return <ScreenPlaceholder title="Agregar tarjeta" testID="create-payment-methods-screen" />;
-}
+import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
+import { APPColor } from '@/data/colors';
+import { cardIconSource } from '@/helpers/ui_helper_cards';
+import { useController } from '@/services/route_scope';
+import { APPBar } from '@/widgets/app_bar';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+import { CardDocumentRow, CardExpiryRow, CardNumberField } from '@/widgets/payment_card_form';
+import { TextInput } from '@/widgets/text_input';
+
+export const CreatePaymentMethodsScreen = observer(function CreatePaymentMethodsScreen() {
+  const c = useController(PaymentMethodsController);
+  const insets = useSafeAreaInsets();
+  // Leaving the form, by any way, empties it.
+  useEffect(() => () => c.clearForm(), [c]);
+
+  return (
+    <View style={styles.page} testID="create-payment-methods-screen">
+      <APPBar showBack />
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
+          <AppText variant="headlineLarge" accessibilityRole="header">
+            Métodos de pago
+          </AppText>
+          <AppText variant="headlineMedium" style={styles.subtitle}>
+            Tu tarjeta
+          </AppText>
+          <View style={styles.logoBox}>
+            <Image
+              source={cardIconSource(c.cardLogo)}
+              contentFit="contain"
+              style={styles.logo}
+              accessibilityLabel="Marca de la tarjeta"
+              testID="card-logo"
+            />
+          </View>
+          <View style={styles.form}>
+            <TextInput
+              controller={c.cardHolder}
+              label="Nombre del tarjeta habiente"
+              hint="John Doe"
+              maxLength={80}
+              keyboardType="name"
+              error={c.errorCardHolder}
+              testID="card-holder"
+            />
+            <CardDocumentRow controller={c} />
+            <CardNumberField controller={c} />
+            <CardExpiryRow controller={c} />
+          </View>
+          <Button
+            text="GUARDAR TARJETA"
+            onPressed={() => void c.create()}
+            isLoading={c.isAdding}
+            height={50}
+            borderRadius={8}
+            fontSize={13}
+            letterSpacing={1.5}
+            margin={{ top: 24 }}
+            testID="card-save"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: APPColor.background },
+  flex: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 20 },
+  subtitle: { marginTop: 10 },
+  logoBox: {
+    marginTop: 14,
+    height: 120,
+    borderRadius: 14,
+    backgroundColor: APPColor.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: APPColor.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  logo: { width: 160, height: 100 },
+  form: { marginTop: 12 },
+});

@@ -1,5 +1,218 @@
-import { ScreenPlaceholder } from '@/widgets/screen_placeholder';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function PaymentMethodsScreen() {
-  return <ScreenPlaceholder title="Métodos de pago" testID="payment-methods-screen" />;
+import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
+import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
+import { Fonts } from '@/data/theme';
+import { cardIconSource } from '@/helpers/ui_helper_cards';
+import type { PaymentCard } from '@/models/payment_card';
+import { useController } from '@/services/route_scope';
+import { APPBar } from '@/widgets/app_bar';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+import { Layout } from '@/widgets/layout';
+
+const TITLE = 'Métodos de pago';
+
+/** One card: brand, last four digits and a menu whose only entry removes it. */
+function CardRow({ card, onDelete }: { card: PaymentCard; onDelete: () => void }) {
+  const [open, setOpen] = useState(false);
+  const last4 = card.card.slice(-4);
+  return (
+    <View style={[styles.card, open && styles.cardRaised]} testID={`card-row-${last4}`}>
+      <View style={styles.cardLogoBox}>
+        <Image source={cardIconSource(card.icon)} contentFit="contain" style={styles.cardLogo} accessibilityLabel={card.cardBrand || 'Tarjeta'} />
+      </View>
+      <View style={styles.cardTexts}>
+        <AppText variant="bodyLarge" style={styles.cardNumber}>
+          {card.formattedNumber2}
+        </AppText>
+        <AppText variant="bodySmall" style={styles.cardMeta}>
+          {card.token === '' ? 'Solo para esta compra' : `Vence ${card.expirationDate.split('/').reverse().join('/')}`}
+        </AppText>
+      </View>
+      <Pressable
+        onPress={() => setOpen((v) => !v)}
+        accessibilityRole="button"
+        accessibilityLabel={`Opciones de la tarjeta que termina en ${last4}`}
+        accessibilityState={{ expanded: open }}
+        hitSlop={8}
+        style={styles.menuButton}
+        testID={`card-menu-${last4}`}
+      >
+        <MaterialIcons name="more-vert" size={24} color={APPColor.text} />
+      </Pressable>
+      {open && (
+        <View style={styles.menu} accessibilityRole="menu">
+          <Pressable
+            onPress={() => {
+              setOpen(false);
+              onDelete();
+            }}
+            accessibilityRole="menuitem"
+            accessibilityLabel="Eliminar tarjeta"
+            style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
+            testID={`card-delete-${last4}`}
+          >
+            <MaterialIcons name="delete-outline" size={20} color={APPColor.error} />
+            <AppText variant="bodyMedium" style={styles.menuText}>
+              Eliminar tarjeta
+            </AppText>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
 }
+
+/** A profile without identification can have no cards: it is asked for one first. */
+const IdentificationRequired = observer(function IdentificationRequired({ c }: { c: PaymentMethodsController }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID="payment-methods-screen">
+      <APPBar showBack />
+      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">
+        {TITLE}
+      </AppText>
+      <View style={[styles.centre, { paddingBottom: insets.bottom + 40 }]} testID="identification-required">
+        <Image source={require('@assets/images/error-card.png')} contentFit="contain" style={styles.errorCard} />
+        <AppText variant="bodyLarge" style={styles.centreText}>
+          {Texts.message.identificationRequired}
+        </AppText>
+        <Button
+          text="AGREGAR NÚMERO DE IDENTIFICACIÓN"
+          height={50}
+          borderRadius={8}
+          fontSize={13}
+          onPressed={() => void c.showAddIdentificationDialog()}
+          margin={{ top: 24 }}
+          testID="add-identification"
+        />
+      </View>
+    </View>
+  );
+});
+
+export const PaymentMethodsScreen = observer(function PaymentMethodsScreen() {
+  const c = useController(PaymentMethodsController);
+  useEffect(() => {
+    c.showList();
+  }, [c]);
+
+  if (c.identificationRequired) return <IdentificationRequired c={c} />;
+
+  return (
+    <Layout
+      showAppBar
+      title={TITLE}
+      subtitle={c.hasCards ? 'Tarjetas' : undefined}
+      isInit={c.isInit}
+      isLoading={c.isLoading}
+      error={c.error}
+      onRetry={c.retry}
+      onRefresh={c.fetchCards}
+      refreshKey={c.refreshKey}
+      isEmpty={!c.hasCards}
+      empty={
+        <View style={styles.empty} testID="payment-methods-empty">
+          <Image source={require('@assets/images/no-cards.png')} contentFit="contain" style={styles.emptyPicture} />
+          <AppText variant="headlineMedium" style={styles.centreText}>
+            No hay datos aún
+          </AppText>
+          <AppText variant="bodyMedium" style={[styles.centreText, styles.emptyText]}>
+            {Texts.message.noPaymentMethods}
+          </AppText>
+        </View>
+      }
+      button={
+        <View style={styles.addBox}>
+          <Button
+            child={
+              <View style={styles.addChild}>
+                <Image source={require('@assets/images/bank-card-icon.svg')} contentFit="contain" style={styles.addIcon} />
+                <AppText style={styles.addText}>AGREGAR TARJETA</AppText>
+              </View>
+            }
+            accessibilityLabel="Agregar tarjeta"
+            height={50}
+            borderRadius={8}
+            onPressed={c.goToCreate}
+            testID="add-card"
+          />
+        </View>
+      }
+      testID="payment-methods-screen"
+    >
+      {c.cards.map((card, i) => (
+        <CardRow key={`${card.token || card.card}-${i}`} card={card} onDelete={() => c.showDeleteCardDialog(card)} />
+      ))}
+    </Layout>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: APPColor.background },
+  title: { paddingHorizontal: 20, paddingTop: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  centreText: { textAlign: 'center' },
+  errorCard: { width: 80, height: 80, marginBottom: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: APPColor.white,
+    borderRadius: 12,
+    paddingVertical: 14,
+    paddingLeft: 14,
+    paddingRight: 6,
+    marginBottom: 12,
+    shadowColor: APPColor.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+    zIndex: 0,
+  },
+  cardRaised: { zIndex: 10 },
+  cardLogoBox: {
+    width: 60,
+    height: 40,
+    borderRadius: 6,
+    backgroundColor: '#F4F4F4',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardLogo: { width: 48, height: 30 },
+  cardTexts: { flex: 1, marginLeft: 14 },
+  cardNumber: { fontFamily: Fonts.latoBold },
+  cardMeta: { color: APPColor.secondaryText, marginTop: 3, fontSize: 12 },
+  menuButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  menu: {
+    position: 'absolute',
+    right: 44,
+    top: 10,
+    backgroundColor: APPColor.white,
+    borderRadius: 8,
+    paddingVertical: 4,
+    shadowColor: APPColor.black,
+    shadowOpacity: 0.18,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+    zIndex: 2,
+  },
+  menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
+  menuItemPressed: { backgroundColor: 'rgba(255,205,44,0.2)' },
+  menuText: { marginLeft: 8, color: APPColor.error, fontFamily: Fonts.latoBold },
+  empty: { alignItems: 'center', paddingHorizontal: 36, paddingBottom: 24 },
+  emptyPicture: { width: 120, height: 120, marginBottom: 12 },
+  emptyText: { marginTop: 6, color: APPColor.secondaryText },
+  addBox: { paddingHorizontal: 20, paddingTop: 5, paddingBottom: 20 },
+  addChild: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  addIcon: { width: 22, height: 22, marginRight: 10 },
+  addText: { fontFamily: Fonts.ralewayBold, fontSize: 13, letterSpacing: 1.5, color: APPColor.text },
+});
