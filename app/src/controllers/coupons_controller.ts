@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { APPFunction } from '@/helpers/functions';
+import { RefreshKey } from '@/helpers/refresh_key';
 import type { Coupon } from '@/models/coupon';
 import { Fetch } from '@/providers/requests';
 import { DebugLog } from '@/services/debug_log';
 import { navigation } from '@/services/navigation';
 import { registry, type Controller } from '@/services/registry';
-import { RefreshKey } from '@/widgets/refresh_key';
 
 import { BannerSliderController, COUPONS_BANNER_TAG } from './banner_slider_controller';
 import { selectedStoreId } from './loyalty_controller';

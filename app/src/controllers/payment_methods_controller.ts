@@ -1,10 +1,11 @@
-import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { APPConstants } from '@/data/constants';
 import { SnackType } from '@/data/enums';
 import { Texts } from '@/data/texts';
-import { TextEditingController } from '@/forms/text_editing_controller';
+import { FormField } from '@/forms/form_field';
+import { Task } from '@/forms/task';
 import { completeCardNumberError, expiryError } from '@/helpers/card_functions';
 import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
@@ -53,21 +54,13 @@ export class PaymentMethodsController implements Controller {
   readonly initialFetch: boolean;
 
   isInit = true;
-  isAdding = false;
   isLoading = true;
-  isDeleting = false;
   useLoyaltyBalance = false;
   identificationRequired = false;
   error = '';
   cardLogo = getIconCC('');
-  errorCVV = '';
-  errorOTP = '';
-  errorCreate = '';
   errorCardYear = '';
   errorCardMonth = '';
-  errorCardNumber = '';
-  errorCardHolder = '';
-  errorIdentification = '';
   errorIdentificationType = '';
   selectedYear: Selection = Selection.empty();
   selectedMonth: Selection = Selection.empty();
@@ -75,22 +68,24 @@ export class PaymentMethodsController implements Controller {
   selected: PaymentCard = PaymentCard.empty();
   cards: PaymentCard[] = [];
 
-  readonly cvv = new TextEditingController();
-  readonly otp = new TextEditingController();
-  readonly cardNumber = new TextEditingController();
-  readonly cardHolder = new TextEditingController();
-  readonly identification = new TextEditingController();
+  // Typing into a field clears its message.
+  readonly cvv = new FormField(Validation.cvv);
+  readonly otp = new FormField(Validation.otp);
+  readonly cardNumber = new FormField((text) => Validation.cardNumber(text) || completeCardNumberError(text));
+  readonly cardHolder = new FormField(Validation.cardHolder);
+  readonly identification = new FormField((text) => Validation.identification(text, documentTypeFromCode(this.documentType.code)));
+  readonly adding = new Task({ snack: true });
+  readonly deleting = new Task({ snack: true });
   readonly refreshKey = new RefreshKey();
 
   private _loyalty: LoyaltyController | undefined;
   private _user: UserController | undefined;
   private _timers = new Set<ReturnType<typeof setTimeout>>();
-  private _disposers: IReactionDisposer[] = [];
 
   constructor(options: PaymentMethodsControllerOptions = {}) {
     this.initialFetch = options.initialFetch ?? true;
     if (registry.isRegistered(LoyaltyController)) this._loyalty = registry.find(LoyaltyController);
-    makeAutoObservable<PaymentMethodsController, '_loyalty' | '_user' | '_timers' | '_disposers'>(
+    makeAutoObservable<PaymentMethodsController, '_loyalty' | '_user' | '_timers'>(
       this,
       {
         initialFetch: false,
@@ -99,11 +94,12 @@ export class PaymentMethodsController implements Controller {
         cardNumber: false,
         cardHolder: false,
         identification: false,
+        adding: false,
+        deleting: false,
         refreshKey: false,
         _loyalty: false,
         _user: false,
         _timers: false,
-        _disposers: false,
       },
       { autoBind: true },
     );
@@ -114,10 +110,6 @@ export class PaymentMethodsController implements Controller {
     registry.lazyPut(UserController, () => new UserController());
     this._user = registry.find(UserController);
     this.onChangedCardText('');
-    const clearOnType = (field: TextEditingController, clear: () => void) =>
-      this._disposers.push(reaction(() => field.text, () => runInAction(clear)));
-    clearOnType(this.cardHolder, () => (this.errorCardHolder = ''));
-    clearOnType(this.identification, () => (this.errorIdentification = ''));
   }
 
   onReady(): void {
@@ -133,11 +125,41 @@ export class PaymentMethodsController implements Controller {
   onClose(): void {
     for (const t of this._timers) clearTimeout(t);
     this._timers.clear();
-    for (const d of this._disposers) d();
-    this._disposers = [];
   }
 
   // Derived values -----------------------------------------------------
+
+  get isAdding(): boolean {
+    return this.adding.isRunning;
+  }
+
+  get isDeleting(): boolean {
+    return this.deleting.isRunning;
+  }
+
+  get errorCreate(): string {
+    return this.adding.error;
+  }
+
+  get errorCVV(): string {
+    return this.cvv.error;
+  }
+
+  get errorOTP(): string {
+    return this.otp.error;
+  }
+
+  get errorCardNumber(): string {
+    return this.cardNumber.error;
+  }
+
+  get errorCardHolder(): string {
+    return this.cardHolder.error;
+  }
+
+  get errorIdentification(): string {
+    return this.identification.error;
+  }
 
   get hasSelected(): boolean {
     return this.selected.isNotEmpty;
@@ -288,7 +310,7 @@ export class PaymentMethodsController implements Controller {
   // Card form ------------------------------------------------------------
 
   onChangedCardText(text: string): void {
-    this.errorCardNumber = '';
+    this.cardNumber.clearError();
     const icon = getIconCC(text);
     if (icon !== this.cardLogo) this.cardLogo = icon;
   }
@@ -328,9 +350,12 @@ export class PaymentMethodsController implements Controller {
 
     this.errorCardYear = Validation.cardYear(year);
     this.errorCardMonth = Validation.cardMonth(month);
-    this.errorCardHolder = Validation.cardHolder(holder);
-    this.errorCardNumber = Validation.cardNumber(number) || completeCardNumberError(number);
-    this.errorIdentification = Validation.identification(identification, type);
+    this.cardHolder.validate();
+    this.cardNumber.validate((text) => {
+      const digits = text.replace(/\s/g, '');
+      return Validation.cardNumber(digits) || completeCardNumberError(digits);
+    });
+    this.identification.validate();
     this.errorIdentificationType = Validation.identificationType(type);
     // A year chosen before the month changed can name a month already gone.
     if (this.errorCardYear === '' && this.errorCardMonth === '') this.errorCardYear = expiryError(year, month);
@@ -357,26 +382,17 @@ export class PaymentMethodsController implements Controller {
       return;
     }
 
-    this.isAdding = true;
-    this.errorCreate = '';
-    try {
-      const cards = await Fetch.createCard(holder, identification, this.documentType.code, number, month, year);
-      this._closeForm();
-      runInAction(() => {
-        this.cards = cards;
-        const same = cards.find((c) => APPFunction.compareMaskedCard(number, expirationDate, c.expirationDate, c.card));
-        if (same) this.setSelected(same);
-      });
-      this.clearForm();
-      UIHelper.showSnack('Se guardó correctamente', SnackType.SUCCESS);
-      this._logAdded();
-    } catch (e) {
-      const message = APPFunction.errorMessage(e);
-      runInAction(() => (this.errorCreate = message));
-      UIHelper.showSnack(message, SnackType.ERROR);
-    } finally {
-      runInAction(() => (this.isAdding = false));
-    }
+    const cards = await this.adding.run(() => Fetch.createCard(holder, identification, this.documentType.code, number, month, year));
+    if (!cards) return;
+    this._closeForm();
+    runInAction(() => {
+      this.cards = cards;
+      const same = cards.find((c) => APPFunction.compareMaskedCard(number, expirationDate, c.expirationDate, c.card));
+      if (same) this.setSelected(same);
+    });
+    this.clearForm();
+    UIHelper.showSnack('Se guardó correctamente', SnackType.SUCCESS);
+    this._logAdded();
   }
 
   /** Another holder's card never reaches the card endpoints: it lives in this list until the next read. */
@@ -409,18 +425,15 @@ export class PaymentMethodsController implements Controller {
 
   clearForm(): void {
     this._later(CLEAR_FORM_DELAY_MS, () => {
-      this.cardHolder.clear();
-      this.cardNumber.clear();
-      this.identification.clear();
+      this.cardHolder.reset();
+      this.cardNumber.reset();
+      this.identification.reset();
       runInAction(() => {
         this.documentType = firstDocument();
         this.selectedYear = Selection.empty();
         this.selectedMonth = Selection.empty();
         this.errorCardYear = '';
         this.errorCardMonth = '';
-        this.errorCardHolder = '';
-        this.errorCardNumber = '';
-        this.errorIdentification = '';
         this.errorIdentificationType = '';
         this.cardLogo = getIconCC('');
       });
@@ -439,27 +452,19 @@ export class PaymentMethodsController implements Controller {
     if (this.isDeleting) return;
     if (card.token === '') {
       // A card held for one purchase was never stored: it only leaves this list.
-      this.cards = this.cards.filter((c) => c !== card);
-      if (this.selected === card) this.clearSelected();
-      overlay.closeTop();
-      UIHelper.showSnack('Se eliminó correctamente', SnackType.SUCCESS);
+      this._removed(card, this.cards.filter((c) => c !== card));
       return;
     }
-    this.isDeleting = true;
-    try {
-      const cards = await Fetch.deleteCard(card.token);
-      runInAction(() => {
-        this.cards = cards;
-        // A removed card cannot stay chosen for the order.
-        if (this.selected === card || (card.token !== '' && this.selected.token === card.token)) this.clearSelected();
-      });
-      overlay.closeTop();
-      UIHelper.showSnack('Se eliminó correctamente', SnackType.SUCCESS);
-    } catch (e) {
-      UIHelper.showSnack(APPFunction.errorMessage(e), SnackType.ERROR);
-    } finally {
-      runInAction(() => (this.isDeleting = false));
-    }
+    const cards = await this.deleting.run(() => Fetch.deleteCard(card.token));
+    if (cards) this._removed(card, cards);
+  }
+
+  private _removed(card: PaymentCard, cards: PaymentCard[]): void {
+    this.cards = cards;
+    // A removed card cannot stay chosen for the order.
+    if (this.selected === card || (card.token !== '' && this.selected.token === card.token)) this.clearSelected();
+    overlay.closeTop();
+    UIHelper.showSnack('Se eliminó correctamente', SnackType.SUCCESS);
   }
 
   // Checkout -------------------------------------------------------------
@@ -490,11 +495,11 @@ export class PaymentMethodsController implements Controller {
   }
 
   clearErrorCVV(): void {
-    if (this.errorCVV !== '') this.errorCVV = '';
+    this.cvv.clearError();
   }
 
   clearErrorOTP(): void {
-    if (this.errorOTP !== '') this.errorOTP = '';
+    this.otp.clearError();
   }
 
   clearDocumentType(): void {
@@ -502,15 +507,15 @@ export class PaymentMethodsController implements Controller {
   }
 
   setErrorCVV(message: string): void {
-    this.errorCVV = message;
+    this.cvv.setError(message);
   }
 
   setErrorOTP(message: string): void {
-    this.errorOTP = message;
+    this.otp.setError(message);
   }
 
   setErrorIdentification(message: string): void {
-    this.errorIdentification = message;
+    this.identification.setError(message);
   }
 
   setErrorIdentificationType(message: string): void {

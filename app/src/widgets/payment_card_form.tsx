@@ -13,13 +13,12 @@ const DOCUMENT_PLACEHOLDER = 'Seleccione su tipo de documento';
 export const CardNumberField = observer(function CardNumberField({ controller }: { controller: PaymentMethodsController }) {
   return (
     <TextInput
-      controller={controller.cardNumber}
+      field={controller.cardNumber}
       label="Número de tarjeta"
       hint="XXXX XXXX XXXX XXXX"
       cardNumber
       maxLength={19}
       keyboardType="number"
-      error={controller.errorCardNumber}
       onChanged={controller.onChangedCardText}
       testID="card-number"
     />
@@ -77,12 +76,11 @@ export const CardDocumentRow = observer(function CardDocumentRow({ controller }:
       </View>
       <View style={styles.threeFifths}>
         <TextInput
-          controller={controller.identification}
+          field={controller.identification}
           label="Identificación"
           onlyNumbers
           maxLength={controller.identificationLength}
           keyboardType="number"
-          error={controller.errorIdentification}
           margin={{ left: 6 }}
           testID="card-identification"
         />

@@ -42,12 +42,11 @@ export const CreatePaymentMethodsScreen = observer(function CreatePaymentMethods
           </View>
           <View style={styles.form}>
             <TextInput
-              controller={c.cardHolder}
+              field={c.cardHolder}
               label="Nombre del tarjeta habiente"
               hint="John Doe"
               maxLength={80}
               keyboardType="name"
-              error={c.errorCardHolder}
               testID="card-holder"
             />
             <CardDocumentRow controller={c} />

@@ -58,7 +58,7 @@ const CvvBody = observer(function CvvBody({ c, close }: BodyProps & { close: () 
         <AppText style={styles.cardText}>{pm.selected.formattedNumber2}</AppText>
       </View>
       <TextInput
-        controller={pm.cvv}
+        field={pm.cvv}
         label="Código CVV"
         hint="XXXX"
         onlyNumbers
@@ -89,7 +89,7 @@ const CvvBody = observer(function CvvBody({ c, close }: BodyProps & { close: () 
         </View>
         <View style={styles.idNumber}>
           <TextInput
-            controller={pm.identification}
+            field={pm.identification}
             label="Identificación"
             // Passports carry letters; cédula and RUC are digits.
             onlyNumbers={!passport}
@@ -156,7 +156,7 @@ const OtpBody = observer(function OtpBody({ c, close }: BodyProps & { close: () 
     <View testID="security-otp">
       <Title>Ingresa el código OTP que se envió a tu teléfono móvil</Title>
       <TextInput
-        controller={pm.otp}
+        field={pm.otp}
         label="Código OTP"
         hint="XXXXXX"
         onlyNumbers
