@@ -385,7 +385,9 @@ export class CartController implements Controller {
     }
     this.paymentType = !pm.useLoyaltyBalance ? PaymentType.CARD : balance < total ? PaymentType.MIXED : PaymentType.LOYALTY;
     this._securityDialogOpen = true;
-    void overlay.openDialog('cardSecurity', { controller: this }, { dismissible: true }).then(() => {
+    // Only its own buttons close it: the second tap of a double tap, or a tap beside it while
+    // the order is sent, must not dismiss it.
+    void overlay.openDialog('cardSecurity', { controller: this }, { dismissible: false }).then(() => {
       this._later(DIALOG_CLEANUP_MS, () => {
         pm.clearCVV();
         pm.clearOTP();

@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+
+import { Backend, openCart, signInThroughApp, toCheckout } from './checkout_helpers';
+import { collectErrors, shot } from './helpers';
+
+// The cart's guards: the quantity control's limits, one dialog for a double
+// tap, and the checkout left when its last line goes.
+test('quantity stops at 19 and asks before 0; "Hacer pedido" twice opens one dialog; the last line deleted leaves the checkout', async ({
+  page,
+  request,
+}, info) => {
+  const errors = collectErrors(page);
+  const backend = await Backend.signIn(request);
+  await signInThroughApp(page);
+  await backend.fillCart(1, 18);
+  await openCart(page, 1);
+  const lineId = (await page.locator('[data-testid^="cart-line-price-"]').first().getAttribute('data-testid'))!.replace('cart-line-price-', '');
+  const quantity = page.getByTestId(`cart-quantity-value-${lineId}`);
+  await expect(quantity).toHaveText('18');
+  await page.getByTestId(`cart-plus-${lineId}`).click();
+  await expect(quantity).toHaveText('19');
+  await expect(page.getByTestId(`cart-plus-${lineId}`)).toBeEnabled();
+  await page.getByTestId(`cart-plus-${lineId}`).click();
+  await page.waitForTimeout(400);
+  await expect(quantity).toHaveText('19');
+  const cart = await backend.get<{ cart: { quantity: number }[] }>('/Cart?store=1');
+  expect(cart.cart.map((l) => l.quantity)).toEqual([19]);
+  await shot(page, info, 'extras-01-cart-19');
+
+  // Down to 1 through the backend, then minus asks instead of sending 0.
+  await backend.fillCart(1, 1);
+  await openCart(page, 1);
+  const id = (await page.locator('[data-testid^="cart-line-price-"]').first().getAttribute('data-testid'))!.replace('cart-line-price-', '');
+  await page.getByTestId(`cart-minus-${id}`).click();
+  const confirm = page.getByTestId('delete-cart-item-dialog');
+  await expect(confirm).toBeVisible();
+  await shot(page, info, 'extras-02-delete-dialog');
+  await confirm.getByTestId('delete-cart-item-cancel').click();
+  await expect(confirm).toBeHidden();
+  expect((await backend.get<{ cart: unknown[] }>('/Cart?store=1')).cart.length).toBe(1);
+
+  await toCheckout(page);
+  await page.getByTestId('checkout-card-1111').click();
+  await page.getByTestId('checkout-place-order').dblclick();
+  await expect(page.getByTestId('card-security-dialog')).toHaveCount(1);
+  await page.getByTestId('security-cancel').click();
+  await expect(page.getByTestId('card-security-dialog')).toHaveCount(0);
+
+  // The edit dialog, its line's minus at 1, "Eliminar": the checkout closes.
+  await page.waitForTimeout(900);
+  await page.getByTestId('cart-summary-edit').click();
+  const edit = page.getByTestId('edit-cart-dialog');
+  await expect(edit).toBeVisible();
+  await shot(page, info, 'extras-03-edit-dialog');
+  await edit.getByTestId(`cart-minus-${id}`).click();
+  await page.getByTestId('delete-cart-item-confirm').click();
+  await expect(page.getByTestId('checkout-step2-screen')).toHaveCount(0);
+  await expect(page.getByText('El producto se eliminó del carrito correctamente')).toBeVisible();
+  await expect(page.getByTestId('cart-empty')).toBeVisible();
+  await shot(page, info, 'extras-04-empty-cart');
+  expect((await backend.get<{ cart: unknown[] }>('/Cart?store=1')).cart).toEqual([]);
+  expect(errors).toEqual([]);
+});
