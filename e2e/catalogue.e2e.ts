@@ -2,6 +2,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { collectErrors, shot } from './helpers';
 
+// Near the first restaurant, with the position allowed: no location dialog on the way.
+test.use({ geolocation: { latitude: -2.15503, longitude: -79.89235 }, permissions: ['geolocation'] });
+
 const STORE_ID = 1;
 const COMBOS = 2;
 
@@ -43,9 +46,11 @@ test('a category, a combo customised by keyboard and pointer, added twice, then 
   const errors = collectErrors(page);
   const token = await signedIn(page, request);
 
-  // The home's categories strip opens "/products" with the category id.
-  await page.goto(`/products?id=${COMBOS}`);
-  await expect(page.getByTestId('products-screen')).toBeVisible({ timeout: 20_000 });
+  // From the home's categories strip.
+  await page.goto('/');
+  await expect(page.getByTestId('home-categories')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId(`home-category-${COMBOS}`).click();
+  await expect(page.getByTestId('products-screen')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Combos' })).toBeVisible();
   await expect(page.getByTestId('product-tile-11')).toBeVisible();
   await shot(page, info, '01-category');
@@ -83,6 +88,13 @@ test('a category, a combo customised by keyboard and pointer, added twice, then 
   await expect(without.getByRole('checkbox', { name: 'Sin cebolla' })).toBeChecked();
   await page.getByRole('radiogroup', { name: /^Término de la carne/ }).getByRole('radio', { name: 'Tres cuartos' }).click();
   await expect(page.getByRole('alert')).toHaveCount(0);
+  // An optional dessert chosen by mistake is taken back with "Ninguno".
+  const dessert = page.getByRole('radiogroup', { name: 'Agrega un postre' });
+  await expect(dessert.getByRole('radio', { name: 'Ninguno' })).toBeChecked();
+  await dessert.getByRole('radio', { name: 'Pie de manzana, $1.50 adicional' }).click();
+  await expect(page.getByTestId('product-total')).toHaveText('$10.74');
+  await dessert.getByRole('radio', { name: 'Ninguno' }).click();
+  await expect(page.getByTestId('product-total')).toHaveText('$9.24');
 
   // The bigger size: the medium drink and side hide (and are dropped), the large ones show.
   await page.getByRole('radio', { name: 'Tamaño Agrandado' }).click();
@@ -112,6 +124,11 @@ test('a category, a combo customised by keyboard and pointer, added twice, then 
   await page.getByRole('button', { name: 'Agregar al carrito' }).dblclick();
   await expect(page.getByRole('button', { name: 'Carrito, 2 productos' })).toBeVisible();
   await shot(page, info, '05-added');
+  // The main layout's cart button counts the same lines.
+  await page.getByTestId('app-bar-back').last().click();
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByRole('button', { name: 'Carrito, 2 productos' })).toBeVisible();
+  await expect(page.getByTestId('home-cart-badge')).toHaveText('2');
 
   let lines = await serverCart(request, token);
   expect(lines.map((l) => [l.product, l.quantity, l.sizeSelected, l.observation])).toEqual([

@@ -15,5 +15,6 @@ export const ProductTexts = Object.freeze({
   resultsFor: 'Resultados para: ',
   noResults: 'No se encontraron resultados para la busqueda',
   error: 'Error',
+  noOption: 'Ninguno',
   lineNotInCart: 'El producto no existe en su carrito',
 });

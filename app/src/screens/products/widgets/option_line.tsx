@@ -61,7 +61,7 @@ export function OptionLine({ kind, name, price, checked, onChange, testID }: Opt
       <View style={styles.texts}>
         <AppText style={[styles.name, checked && styles.nameOn]}>
           {name}
-          {price !== undefined && <AppText style={styles.price}>{kind === 'radio' ? `(${price})` : ` (${price})`}</AppText>}
+          {price !== undefined && <AppText style={styles.price}>{` (${price})`}</AppText>}
         </AppText>
       </View>
     </Pressable>

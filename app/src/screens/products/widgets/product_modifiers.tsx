@@ -48,6 +48,10 @@ const ModifierBox = observer(function ModifierBox({ product, group }: { product:
           {ProductTexts.groupError}
         </AppText>
       )}
+      {group.type === ModifierType.SIMPLE && options.length > 0 && (
+        // An optional single choice can be taken back.
+        <OptionLine kind="radio" name={ProductTexts.noOption} checked={first === undefined} onChange={() => group.keepOnly(() => false)} testID={`option-${group.id}-none`} />
+      )}
       {group.type !== ModifierType.UNDEFINED &&
         options.map((o) => (
           <OptionLine
