@@ -291,6 +291,8 @@ export class SplashController implements Controller {
 
   _onAnimationDone(): void {
     this._animationDone = true;
+    // For the start-up figures of the web build's bench.
+    globalThis.performance?.mark?.('tostaro-logo-end');
     if (this._nextScreenWaiting) {
       this._nextScreenWaiting = false;
       this._goToNextScreen();

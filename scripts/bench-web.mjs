@@ -1,0 +1,184 @@
+// npm run bench:web: serves the web build with the stand-in backend and prints,
+// per route, the compressed JavaScript fetched until the screen is usable, the
+// Lighthouse mobile figures and, signed in, the time from the end of the logo
+// animation to a usable home. Figures for notes; nothing here passes or fails.
+// Flags: --no-build (use the app/dist there is), --runs=N (Lighthouse runs per route, median kept).
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+import { buildWeb, ensureChromium, findChromium, root } from './lib.mjs';
+
+const lighthouseVersion = createRequire(import.meta.url)('lighthouse/package.json').version;
+const args = process.argv.slice(2);
+const runs = Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? 3);
+const port = Number(process.env.PORT ?? 7596);
+const origin = `http://localhost:${port}`;
+const DEMO = { email: 'demo@tostaro.ec', password: 'Tostaro2026' };
+const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'];
+
+/** The routes measured: where they open, the screen that says they are usable, and whether a session is needed. */
+const ROUTES = [
+  { path: '/on-boarding', screen: 'onboarding-screen', signedIn: false },
+  { path: '/home', screen: 'main-screen', signedIn: true },
+  { path: '/products/details', screen: 'product-details-screen', signedIn: true, source: 'app/src/screens/products/product_details_screen.tsx' },
+  { path: '/checkout/step1', screen: 'checkout-step1-screen', signedIn: true, source: 'app/src/screens/checkout/checkout_step1_screen.tsx' },
+];
+
+/** A screen still drawn by the placeholder widget has nothing to measure yet. */
+function isPlaceholder(route) {
+  if (!route.source) return false;
+  return fs.readFileSync(path.join(root, route.source), 'utf8').includes('ScreenPlaceholder');
+}
+
+async function startServer() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tostaro-bench-'));
+  const child = spawn('npx', ['tsx', 'src/main.ts'], {
+    cwd: path.join(root, 'server'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, PORT: String(port), DATABASE_PATH: path.join(dir, 'bench.sqlite'), WEB_DIST: path.join(root, 'app', 'dist'), PUBLIC_URL: origin },
+  });
+  for (let i = 0; i < 120; i++) {
+    try {
+      if ((await fetch(`${origin}/health`)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  child.kill();
+  throw new Error(`el servidor no respondió en ${origin}`);
+}
+
+/** The web storage of a signed-in customer with a chosen store, as the app leaves it. */
+async function sessionStorageEntries() {
+  const post = await fetch(`${origin}/v2/api/User/Login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ Email: DEMO.email, Company: 1, Password: DEMO.password }),
+  });
+  const auth = await post.json();
+  const token = auth.token ?? auth.Token;
+  if (!post.ok || !token) throw new Error(`no se pudo iniciar sesión con ${DEMO.email}: ${JSON.stringify(auth)}`);
+  const stores = await (await fetch(`${origin}/v2/api/Company/Stores`, { headers: { authorization: `Bearer ${token}` } })).json();
+  const store = (stores.stores ?? [])[0];
+  return {
+    'tostaro.secure.token': token,
+    'tostaro.pref.first_run_done': 'true',
+    'tostaro.store.finished_tutorial': 'true',
+    ...(store ? { 'tostaro.store.selected_store_id': JSON.stringify(store.id ?? store.Id) } : {}),
+  };
+}
+
+/** Writes the entries on a page of the origin that loads none of the app, so the HTTP cache stays cold. */
+async function seedStorage(page, entries) {
+  await page.goto(`${origin}/health`);
+  await page.evaluate((e) => {
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+  }, entries);
+}
+
+async function lighthouseRun(route, entries) {
+  const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: CHROME_FLAGS });
+  try {
+    if (entries) {
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+      const page = await browser.contexts()[0].newPage();
+      await seedStorage(page, entries);
+      await page.close();
+      await browser.close();
+    }
+    const result = await lighthouse(`${origin}${route.path}`, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: Boolean(entries),
+    });
+    const a = result.lhr.audits;
+    return {
+      score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
+      fcp: a['first-contentful-paint'].numericValue,
+      lcp: a['largest-contentful-paint'].numericValue,
+      tbt: a['total-blocking-time'].numericValue,
+      cls: a['cumulative-layout-shift'].numericValue,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+const median = (xs) => [...xs].sort((p, q) => p - q)[Math.floor(xs.length / 2)];
+
+/** Compressed script bytes until the route's screen shows, and the logo-to-home time when opened at "/". */
+async function browserWalk(browser, route, entries, { fromSplash = false } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'es-EC' });
+  const page = await context.newPage();
+  if (entries) await seedStorage(page, entries);
+  await page.addInitScript((testID) => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector(`[data-testid="${testID}"]`)) {
+        performance.mark('bench-screen-shown');
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, route.screen);
+  const scripts = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request);
+  });
+  await page.goto(`${origin}${fromSplash ? '/' : route.path}`);
+  await page.getByTestId(route.screen).waitFor({ timeout: 60_000 });
+  const sizes = await Promise.all(scripts.map(async (r) => (await r.sizes()).responseBodySize + (await r.sizes()).responseHeadersSize));
+  const marks = await page.evaluate(() => {
+    const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
+    return { logoEnd: at('tostaro-logo-end'), shown: at('bench-screen-shown') };
+  });
+  await context.close();
+  return { jsBytes: sizes.reduce((s, n) => s + n, 0), scripts: sizes.length, logoToScreen: marks.logoEnd !== undefined && marks.shown !== undefined ? marks.shown - marks.logoEnd : undefined };
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n) => (n === undefined ? '—' : `${Math.round(n)} ms`);
+
+if (!args.includes('--no-build') || !fs.existsSync(path.join(root, 'app', 'dist', 'index.html'))) buildWeb();
+ensureChromium();
+const server = await startServer();
+try {
+  const entries = await sessionStorageEntries();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const rows = [];
+  for (const route of ROUTES) {
+    if (isPlaceholder(route)) {
+      console.log(`${route.path}: se omite, la pantalla aún es provisional`);
+      continue;
+    }
+    const seeded = route.signedIn ? entries : undefined;
+    const walk = await browserWalk(browser, route, seeded);
+    const lh = [];
+    for (let i = 0; i < runs; i++) lh.push(await lighthouseRun(route, seeded));
+    const pick = (k) => median(lh.map((r) => r[k]));
+    const row = { route: route.path, jsBytes: walk.jsBytes, scripts: walk.scripts, score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls') };
+    if (route.path === '/home') {
+      const times = [];
+      for (let i = 0; i < 3; i++) times.push((await browserWalk(browser, route, seeded, { fromSplash: true })).logoToScreen);
+      row.logoToHome = times.every((t) => t !== undefined) ? median(times) : undefined;
+    }
+    rows.push(row);
+    console.log(
+      `${row.route}: JS ${kb(row.jsBytes)} comprimido en ${row.scripts} archivo(s) · Lighthouse ${row.score} · FCP ${ms(row.fcp)} · LCP ${ms(row.lcp)} · TBT ${ms(row.tbt)} · CLS ${row.cls.toFixed(3)}` +
+        (row.route === '/home' ? ` · del fin del logo a la pantalla de inicio ${ms(row.logoToHome)}` : ''),
+    );
+  }
+  await browser.close();
+  console.log(`\n(mediana de ${runs} corrida(s) de Lighthouse ${lighthouseVersion} por ruta, perfil móvil por omisión)`);
+  console.log(JSON.stringify(rows));
+} finally {
+  server.kill('SIGTERM');
+}
