@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
 
+import { collectErrors } from './helpers';
+
 test.describe('app shell', () => {
   test('the splash renders at "/", an unknown path shows the not-found page, a route address waits for sign-in', async ({ page }, testInfo) => {
-    const failures: string[] = [];
-    page.on('pageerror', (e) => failures.push(e.message));
+    const failures = collectErrors(page);
 
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
@@ -22,5 +23,16 @@ test.describe('app shell', () => {
     await page.screenshot({ path: testInfo.outputPath('link-while-signed-out.png') });
 
     expect(failures).toEqual([]);
+
+    // The policy is in force and its refusals reach the check above: an
+    // inline script the build did not ship does not run.
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = true';
+      document.body.appendChild(script);
+      return (window as unknown as { __injected?: boolean }).__injected === true;
+    });
+    expect(ran).toBe(false);
+    await expect.poll(() => failures.some((f) => /Content Security Policy/.test(f))).toBe(true);
   });
 });

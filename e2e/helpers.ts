@@ -24,9 +24,12 @@ export async function fill(page: Page, testID: string, value: string): Promise<v
   await input.fill(value);
 }
 
-/** Keeps browser errors so a test can check none happened. */
+/** Keeps browser errors, content-security-policy refusals among them, so a test can check none happened. */
 export function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (/Content Security Policy|Content-Security-Policy/i.test(m.text())) errors.push(m.text());
+  });
   return errors;
 }

@@ -39,7 +39,8 @@ function isPlaceholder(route) {
 
 async function startServer() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tostaro-bench-'));
-  const child = spawn('npx', ['tsx', 'src/main.ts'], {
+  // One process (no npx in between), so stopping it stops the server.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(root, 'server'),
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, PORT: String(port), DATABASE_PATH: path.join(dir, 'bench.sqlite'), WEB_DIST: path.join(root, 'app', 'dist'), PUBLIC_URL: origin },

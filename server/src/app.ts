@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from './config';
@@ -13,7 +12,7 @@ import { isLoopback } from './origins';
 import { devRoutes } from './routes/dev';
 import { domainRoutes } from './routes/index';
 import { settingsRoutes } from './routes/settings';
-import { API } from './routes/api_prefix';
+import { webRoutes } from './web';
 
 export interface AppOptions {
   config: ServerConfig;
@@ -80,17 +79,9 @@ export async function buildServer(options: AppOptions): Promise<TostaroServer> {
   if (!config.production) devRoutes(app, db);
 
   const webDist = config.webDist;
-  const hasWeb = webDist !== undefined && fs.existsSync(path.join(webDist, 'index.html'));
-  if (hasWeb) {
-    await app.register(fastifyStatic, { root: webDist, wildcard: false, index: ['index.html'] });
-  }
+  if (webDist !== undefined && fs.existsSync(path.join(webDist, 'index.html'))) webRoutes(app, webDist);
 
-  app.setNotFoundHandler((request, reply) => {
-    const url = request.url.split('?')[0] ?? '';
-    // Every app path is a route of the single-page web app.
-    if (hasWeb && request.method === 'GET' && !url.startsWith(API) && !path.extname(url)) {
-      return reply.type('text/html').sendFile('index.html');
-    }
+  app.setNotFoundHandler((_request, reply) => {
     return reply.status(404).send({ error: 'No se encontró el recurso solicitado', idTemp: 0 });
   });
 

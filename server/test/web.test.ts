@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+import { after, before, describe, it } from 'node:test';
+
+import type { TostaroServer } from '../src/app';
+import { IMMUTABLE } from '../src/web';
+import { testServer } from './helpers';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const SCRIPT = 'console.log("tostaro");'.repeat(200);
+const HTML = '<!DOCTYPE html><html lang="es"><head><script>window.__boot=1</script></head><body><div id="root"></div><script src="/_expo/static/js/web/entry-0123456789abcdef0123.js" defer></script></body></html>';
+const SECRET = 'outside-the-build';
+const ENTRY = '/_expo/static/js/web/entry-0123456789abcdef0123.js';
+
+/** A small build, compressed by the build's own step. */
+function makeBuild(): string {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tostaro-web-'));
+  const dist = path.join(root, 'dist');
+  fs.mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
+  fs.mkdirSync(path.join(dist, 'assets/images'), { recursive: true });
+  fs.writeFileSync(path.join(dist, 'index.html'), HTML);
+  fs.writeFileSync(path.join(dist, ENTRY), SCRIPT);
+  fs.writeFileSync(path.join(dist, 'assets/images/logo.8c71e19f2909ac4e423e13e126aadae1.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  fs.writeFileSync(path.join(dist, 'metadata.json'), '{"version":0}');
+  // Outside the build: must never be served.
+  fs.writeFileSync(path.join(root, 'secret.txt'), SECRET);
+  execFileSync(process.execPath, [path.join(here, '../../scripts/compress-web.mjs'), dist]);
+  return dist;
+}
+
+describe('web build', () => {
+  let s: TostaroServer;
+  let dist: string;
+  before(async () => {
+    dist = makeBuild();
+    s = await testServer({ WEB_DIST: dist });
+  });
+  after(() => s.app.close());
+
+  const get = (url: string, headers: Record<string, string> = {}) => s.app.inject({ method: 'GET', url, headers });
+
+  it('sends the copy compressed at build time that the client takes, brotli first', async () => {
+    for (const [accept, encoding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['identity', undefined],
+      ['', undefined],
+    ] as const) {
+      const res = await get(ENTRY, { 'accept-encoding': accept });
+      assert.equal(res.statusCode, 200, accept);
+      assert.equal(res.headers['content-encoding'], encoding, accept);
+      assert.equal(res.headers.vary, 'Accept-Encoding');
+      assert.match(res.headers['content-type'] as string, /^text\/javascript/);
+      const body = res.rawPayload;
+      const plain = encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body;
+      assert.equal(plain.toString(), SCRIPT, accept);
+      if (encoding) assert.ok(body.length < SCRIPT.length / 10);
+    }
+    assert.ok(fs.existsSync(path.join(dist, `${ENTRY}.br`)) && fs.existsSync(path.join(dist, `${ENTRY}.gz`)));
+    // A picture gains nothing from compression: no copies.
+    assert.ok(!fs.existsSync(path.join(dist, 'assets/images/logo.8c71e19f2909ac4e423e13e126aadae1.png.br')));
+  });
+
+  it('caches hashed files for good and revalidates the rest, answering a matching ETag with 304', async () => {
+    for (const [url, cache] of [
+      [ENTRY, IMMUTABLE],
+      ['/assets/images/logo.8c71e19f2909ac4e423e13e126aadae1.png', IMMUTABLE],
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/metadata.json', 'no-cache'],
+    ] as const) {
+      const first = await get(url, { 'accept-encoding': 'br' });
+      assert.equal(first.statusCode, 200, url);
+      assert.equal(first.headers['cache-control'], cache, url);
+      const etag = first.headers.etag as string;
+      assert.match(etag, /^"[\w-]+"$/, url);
+      const again = await get(url, { 'accept-encoding': 'br', 'if-none-match': `"other", ${etag}` });
+      assert.equal(again.statusCode, 304, url);
+      assert.equal(again.body, '');
+      assert.equal(again.headers.etag, etag);
+      const changed = await get(url, { 'accept-encoding': 'br', 'if-none-match': '"other"' });
+      assert.equal(changed.statusCode, 200, url);
+    }
+    // Each encoding has its own tag, so a cache never mixes them.
+    const br = await get(ENTRY, { 'accept-encoding': 'br' });
+    const gz = await get(ENTRY, { 'accept-encoding': 'gzip' });
+    assert.notEqual(br.headers.etag, gz.headers.etag);
+    assert.equal((await get(ENTRY, { 'accept-encoding': 'gzip', 'if-none-match': br.headers.etag as string })).statusCode, 200);
+  });
+
+  it('opens every route of the app with the HTML and answers a missing file with 404', async () => {
+    for (const url of ['/on-boarding', '/home', '/products/details?id=3', '/checkout/step1', '/recover-password?token=abc', '/unknown-route']) {
+      const res = await get(url);
+      assert.equal(res.statusCode, 200, url);
+      assert.match(res.headers['content-type'] as string, /^text\/html/, url);
+      assert.equal(res.headers['cache-control'], 'no-cache', url);
+      assert.ok(res.body.includes('<div id="root">'), url);
+    }
+    for (const url of [
+      '/_expo/static/js/web/entry-ffffffffffffffffffff.js',
+      '/assets/images/gone.8c71e19f2909ac4e423e13e126aadae2.png',
+      '/favicon.ico',
+      '/_expo/static/js',
+      '/v2/api/nothing-here',
+      '/dev/nothing-here',
+    ]) {
+      const res = await get(url);
+      assert.equal(res.statusCode, 404, url);
+      assert.ok(!res.body.includes('<div id="root">'), url);
+    }
+  });
+
+  it('refuses paths that climb out of the build or carry control bytes, reading nothing outside it', async () => {
+    for (const url of [
+      '/../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/%2E%2E/secret.txt',
+      '/assets/%2e%2e/%2e%2e/secret.txt',
+      '/assets/..%2f..%2fsecret.txt',
+      '/..%5csecret.txt',
+      '/index.html%00.js',
+      '/on-boarding%00',
+      '/%ff',
+    ]) {
+      const res = await get(url);
+      assert.ok(res.statusCode === 400 || res.statusCode === 404, `${url}: ${res.statusCode}`);
+      assert.ok(!res.body.includes(SECRET), url);
+      assert.ok(!res.body.includes('<div id="root">'), url);
+    }
+  });
+
+  it('puts the security headers on the app and a policy that allows its inline script by hash only', async () => {
+    const res = await get('/on-boarding');
+    assert.equal(res.headers['x-content-type-options'], 'nosniff');
+    assert.equal(res.headers['referrer-policy'], 'strict-origin-when-cross-origin');
+    assert.equal(res.headers['x-frame-options'], 'DENY');
+    const csp = res.headers['content-security-policy'] as string;
+    assert.match(csp, /frame-ancestors 'none'/);
+    const scriptSrc = csp.split(';').map((d) => d.trim()).find((d) => d.startsWith('script-src'))!;
+    const expected = `'sha256-${crypto.createHash('sha256').update('window.__boot=1').digest('base64')}'`;
+    assert.equal(scriptSrc, `script-src 'self' ${expected}`);
+    assert.ok(!/unsafe-eval/.test(csp));
+    const script = await get(ENTRY);
+    assert.equal(script.headers['x-content-type-options'], 'nosniff');
+    // The API answers carry the two general headers too.
+    const api = await get('/health');
+    assert.equal(api.headers['x-content-type-options'], 'nosniff');
+  });
+});
