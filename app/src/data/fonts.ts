@@ -1,7 +1,11 @@
-import { Anton_400Regular } from '@expo-google-fonts/anton';
-import { ArchivoNarrow_600SemiBold } from '@expo-google-fonts/archivo-narrow';
-import { Lato_400Regular, Lato_700Bold } from '@expo-google-fonts/lato';
-import { Raleway_400Regular, Raleway_600SemiBold, Raleway_700Bold } from '@expo-google-fonts/raleway';
+// One file per weight: the packages' index files would ship every weight and italic.
+import { Anton_400Regular } from '@expo-google-fonts/anton/400Regular';
+import { ArchivoNarrow_600SemiBold } from '@expo-google-fonts/archivo-narrow/600SemiBold';
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
+import { Raleway_600SemiBold } from '@expo-google-fonts/raleway/600SemiBold';
+import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 
 import { Fonts } from './theme';
 
