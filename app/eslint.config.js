@@ -39,6 +39,10 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput', 'Button'],
               message: 'Use AppText, TextInput and Button from src/widgets.',
             },
+            // Metro does not drop unused exports: an index import ships the whole package.
+            { name: 'date-fns', message: "Import the function's own file, e.g. 'date-fns/format'." },
+            { name: 'date-fns/locale', message: "Import the locale's own file, e.g. 'date-fns/locale/es'." },
+            { name: '@expo/vector-icons', message: "Import the icon set's own file, e.g. '@expo/vector-icons/MaterialIcons'." },
           ],
         },
       ],

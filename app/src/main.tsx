@@ -3,7 +3,6 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBind } from './data/bindings';
@@ -18,6 +17,7 @@ import { routerDriver } from './services/router_driver';
 import { secureStorage } from './services/secure_storage';
 // Loaded with the root so the web layer keeps the address the page was opened at.
 import './platform/dynamic_links';
+import { GestureRoot } from './widgets/gesture_root';
 import { OverlayHost } from './widgets/overlay_host';
 import { RenderBoundary } from './widgets/render_fallback';
 
@@ -39,7 +39,7 @@ export function MainApp() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   const ready = fontsLoaded || fontError !== null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <RenderBoundary isPage>
@@ -57,7 +57,7 @@ export function MainApp() {
           <OverlayHost />
         </RenderBoundary>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,5 +1,8 @@
-import { setDefaultOptions } from 'date-fns';
-import { enUS, es } from 'date-fns/locale';
+// Per-function and per-locale files: the package's index files bring every
+// function and every locale of the world into the first screen.
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 
 /** Date-formatting data: every date the app writes is Spanish. */
 export const DateLocales = { es, enUS } as const;
