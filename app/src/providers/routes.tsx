@@ -5,6 +5,7 @@ import { Platform, View } from 'react-native';
 import { APPColor } from '@/data/colors';
 import { isRoutePath, ROUTE_PATHS, type RoutePath } from '@/data/route_paths';
 import { BoundRoute } from '@/providers/bound_route';
+import { hideBootSplash } from '@/services/boot_splash';
 import type { Binding } from '@/services/route_scope';
 import { routerDriver } from '@/services/router_driver';
 
@@ -50,7 +51,9 @@ export function RoutePage({ path, binding, children }: RoutePageProps): ReactNod
   const [launchedHere] = useState(() => !firstRouteShown && path !== '/' && Platform.OS === 'web');
   useEffect(() => {
     firstRouteShown = true;
-  }, []);
+    // The splash hides the page's own splash once its backdrop is drawn.
+    if (!launchedHere && path !== '/') hideBootSplash();
+  }, [launchedHere, path]);
   if (launchedHere) return <StartAtSplash />;
   return (
     <BoundPage path={path} binding={binding}>
