@@ -79,5 +79,5 @@ export function ensureChromium() {
 
 export function buildWeb() {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: path.join(root, 'app') });
-  run('node', ['scripts/compress-web.mjs', path.join('app', 'dist')]);
+  run('node', ['scripts/web-post-build.mjs', path.join('app', 'dist')]);
 }

@@ -1,6 +1,8 @@
-// Writes a brotli (.br) and a gzip (.gz) copy beside every file of the web
-// build that compression shrinks, once at build time, so the server only picks one.
-// Usage: node scripts/compress-web.mjs [dist folder]
+// After `expo export` of the web build: points the HTML's first-paint splash at
+// the build's hashed pictures, preloads the theme's fonts, then writes a brotli
+// (.br) and a gzip (.gz) copy beside every file that compression shrinks, once,
+// so the server only picks one.
+// Usage: node scripts/web-post-build.mjs [dist folder]
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,6 +22,32 @@ function* files(dir) {
     if (entry.isDirectory()) yield* files(full);
     else if (entry.isFile()) yield full;
   }
+}
+
+const address = (dist, file) => '/' + path.relative(dist, file).split(path.sep).join('/');
+
+/**
+ * Fills the HTML's placeholders with the hashed addresses of the splash's
+ * pictures and adds a preload for each theme font (the app waits for them
+ * before its first view). A template without placeholders is left as it is.
+ */
+export function finishHtml(dist) {
+  const htmlFile = path.join(dist, 'index.html');
+  if (!fs.existsSync(htmlFile)) return;
+  const all = [...files(dist)].map((f) => address(dist, f));
+  const find = (re) => all.find((a) => re.test(a));
+  let html = fs.readFileSync(htmlFile, 'utf8');
+  const pictures = { '%BOOT_BACKGROUND%': /\/assets\/images\/text-back\.[0-9a-f]+\.png$/, '%BOOT_LOGO%': /\/assets\/images\/logo\.[0-9a-f]+\.svg$/ };
+  for (const [placeholder, re] of Object.entries(pictures)) {
+    if (!html.includes(placeholder)) continue;
+    const found = find(re);
+    if (!found) throw new Error(`web-post-build: no se encontró ${re} en ${dist}`);
+    html = html.replaceAll(placeholder, found);
+  }
+  const fonts = all.filter((a) => /\/@expo-google-fonts\/.+\.ttf$/.test(a));
+  const preloads = fonts.map((f) => `<link rel="preload" href="${f}" as="font" type="font/ttf" crossorigin />`).join('');
+  if (preloads && !html.includes('rel="preload" href="/assets/')) html = html.replace('</head>', `${preloads}</head>`);
+  fs.writeFileSync(htmlFile, html);
 }
 
 /** Compresses the build in `dist` on a few threads; answers the count of files given copies. */
@@ -47,6 +75,7 @@ export async function compressWeb(dist) {
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const dist = path.resolve(process.argv[2] ?? 'dist');
+  finishHtml(dist);
   const n = await compressWeb(dist);
   console.log(`Comprimidos ${n} archivos de ${dist} (brotli y gzip)`);
 }

@@ -30,7 +30,7 @@ function makeBuild(): string {
   fs.writeFileSync(path.join(dist, 'metadata.json'), '{"version":0}');
   // Outside the build: must never be served.
   fs.writeFileSync(path.join(root, 'secret.txt'), SECRET);
-  execFileSync(process.execPath, [path.join(here, '../../scripts/compress-web.mjs'), dist]);
+  execFileSync(process.execPath, [path.join(here, '../../scripts/web-post-build.mjs'), dist]);
   return dist;
 }
 

@@ -1,12 +1,16 @@
 import { Image } from 'expo-image';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APPColor } from '@/data/colors';
+import { hideBootSplash } from '@/services/boot_splash';
 import { AppText } from '@/widgets/app_text';
 
 /** The page of unknown paths and of the two legal-text routes. */
 export function NotFoundScreen() {
+  // An unknown address does not go through the splash; the page's own one gives way here.
+  useEffect(hideBootSplash, []);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="not-found">
       <View style={styles.bar}>

@@ -2,6 +2,7 @@ import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'r
 import { StyleSheet, View } from 'react-native';
 
 import { APPColor } from '@/data/colors';
+import { hideBootSplash } from '@/services/boot_splash';
 import { DebugLog } from '@/services/debug_log';
 import { renderFailures } from '@/services/render_failures';
 
@@ -50,6 +51,8 @@ export class RenderBoundary extends Component<Props, { error?: Error }> {
 
   override componentDidCatch(error: Error, info: ErrorInfo) {
     DebugLog.write(`Rendering error: ${error.message}`);
+    // The page's splash must not hide the failure.
+    hideBootSplash();
     renderFailures.reporter?.(error, info);
   }
 

@@ -10,6 +10,7 @@ import { SplashController } from '@/controllers/splash_controller';
 import { APPColor } from '@/data/colors';
 import { APPStatus } from '@/data/enums';
 import { Texts } from '@/data/texts';
+import { hideBootSplash } from '@/services/boot_splash';
 import { useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
@@ -72,7 +73,7 @@ function Loading({ scale }: { scale: Animated.Value }) {
   const logoWidth = width * 0.6;
   return (
     <View style={styles.fill} testID="splash">
-      <Image source={BACKGROUND} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Background />
       <Sweep />
       <View style={styles.centre}>
         <Animated.View style={{ transform: [{ scale }] }}>
@@ -88,6 +89,11 @@ function Loading({ scale }: { scale: Animated.Value }) {
       <LongWaitNote active tone="light" style={[styles.longWait, { bottom: 48 + insets.bottom }]} />
     </View>
   );
+}
+
+/** The textured backdrop; once it is drawn the page's own splash gives way. */
+function Background() {
+  return <Image source={BACKGROUND} style={StyleSheet.absoluteFill} contentFit="cover" onLoad={hideBootSplash} onError={hideBootSplash} />;
 }
 
 /** A band of grey light sweeping over the background while the start runs. */
@@ -118,7 +124,7 @@ function Backdrop({ children, testID }: { children: ReactNode; testID: string })
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill} testID={testID}>
-      <Image source={BACKGROUND} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Background />
       <View style={[styles.margins, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>{children}</View>
     </View>
   );
