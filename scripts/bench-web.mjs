@@ -43,7 +43,7 @@ async function startServer() {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(root, 'server'),
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(port), DATABASE_PATH: path.join(dir, 'bench.sqlite'), WEB_DIST: path.join(root, 'app', 'dist'), PUBLIC_URL: origin },
+    env: { ...process.env, PORT: String(port), DATABASE_PATH: path.join(dir, 'bench.sqlite'), WEB_DIST: path.join(root, 'app', 'dist'), PUBLIC_URL: origin, RATE_LIMITS: 'relaxed' },
   });
   for (let i = 0; i < 120; i++) {
     try {
