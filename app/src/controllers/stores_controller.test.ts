@@ -21,7 +21,7 @@ import { useNavigationRecorder } from '@/testing/navigation_recorder';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 
 import { CartController } from './cart_controller';
-import { byDistance, move, ROUTE_COLOR, StoresController, storesViews, USER_MARKER_ID, type StoresDialogName } from './stores_controller';
+import { byDistance, move, ROUTE_COLOR, StoresController, USER_MARKER_ID } from './stores_controller';
 
 // Not a component hook: the recorder only swaps the navigation driver.
 const recordNavigation = useNavigationRecorder;
@@ -39,13 +39,14 @@ function store(id: number, distance: number | undefined, coords: [number, number
   });
 }
 
-/** Every dialog the controller asks for, shown as an empty overlay layer. */
-function recordDialogs(): StoresDialogName[] {
-  const opened: StoresDialogName[] = [];
-  storesViews.dialog = (name) => {
+/** Every dialog the controller opens, by name; they open as views-less layers. */
+function recordDialogs(): string[] {
+  const opened: string[] = [];
+  const open = overlay.openDialog.bind(overlay);
+  jest.spyOn(overlay, 'openDialog').mockImplementation((name, data, options) => {
     opened.push(name);
-    return overlay.showDialog(null, { dismissible: false });
-  };
+    return open(name, data, options);
+  });
   return opened;
 }
 
@@ -112,7 +113,7 @@ describe('StoresController', () => {
   afterEach(() => {
     jest.useRealTimers();
     for (const r of restore) r();
-    storesViews.dialog = undefined;
+    jest.restoreAllMocks();
     directions.url = undefined;
   });
 
@@ -272,12 +273,12 @@ describe('StoresController', () => {
       expect(overlay.isDialogOpen).toBe(false);
       jest.advanceTimersByTime(500);
       await flush();
-      expect(opened).toEqual(['progress']);
+      expect(opened).toEqual(['locationProgress']);
       await flush();
       jest.advanceTimersByTime(1000);
       // Still refused: the progress closes and no denied-forever dialog follows.
       expect(overlay.isDialogOpen).toBe(false);
-      expect(opened).toEqual(['progress']);
+      expect(opened).toEqual(['locationProgress']);
     } finally {
       spy.mockRestore();
     }

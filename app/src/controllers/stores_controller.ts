@@ -45,17 +45,20 @@ export interface ListScrollHandle {
   scrollToTop(durationMs: number): void;
 }
 
-/** The names of the store choice's dialogs, opened through the overlay. */
-export type StoresDialogName = 'locationPermission' | 'locationDeniedForever' | 'locationDisabled' | 'confirmClearCart' | 'progress';
+declare module '@/services/overlay' {
+  interface OverlayViews {
+    locationPermission: { data: { controller: StoresController }; result: void };
+    locationDeniedForever: { data: { controller: StoresController }; result: void };
+    locationDisabled: { data: { controller: StoresController }; result: void };
+    /** While the position is read again after the settings page. */
+    locationProgress: { data: Record<string, never>; result: void };
+    /** Asked before a restaurant change empties the cart; true for "Aceptar". */
+    confirmClearCart: { data: Record<string, never>; result: boolean };
+    storesList: { data: { controller: StoresController }; result: void };
+  }
+}
 
-/**
- * Where the store choice's dialogs and sheet come from. The views register
- * themselves, so this controller never imports a view.
- */
-export const storesViews = {
-  dialog: undefined as ((name: StoresDialogName, c: StoresController) => Promise<unknown>) | undefined,
-  sheet: undefined as ((c: StoresController) => Promise<unknown>) | undefined,
-};
+type StoresDialogName = 'locationPermission' | 'locationDeniedForever' | 'locationDisabled';
 
 /** Sorts by distance, ascending; a store without one goes after those with one. */
 export function byDistance(a: Store, b: Store): number {
@@ -289,7 +292,7 @@ export class StoresController implements Controller {
       this._lifecycle = undefined;
       this._later(500, () => overlay.closeTop());
       this._later(1000, () => {
-        void this._openDialog('progress');
+        void overlay.openDialog('locationProgress', {}, { dismissible: false });
         void this.determinePosition({ retry: false, closeDialog: true });
       });
     });
@@ -335,7 +338,7 @@ export class StoresController implements Controller {
       try {
         const cart = registry.isAlive(CartController) ? registry.find(CartController) : undefined;
         if (cart?.hasItems) {
-          const answer = await this._openDialog('confirmClearCart');
+          const answer = await overlay.openDialog('confirmClearCart', {});
           if (answer !== true) return;
           // The old restaurant's lines must not follow the customer to the new one.
           if (!(await cart.cleanCart())) return;
@@ -368,7 +371,7 @@ export class StoresController implements Controller {
   }
 
   async showStoresBottomSheet(): Promise<void> {
-    await storesViews.sheet?.(this);
+    await overlay.openSheet('storesList', { controller: this });
   }
 
   // Map -----------------------------------------------------------------------
@@ -467,7 +470,7 @@ export class StoresController implements Controller {
   }
 
   private _openDialog(name: StoresDialogName): Promise<unknown> {
-    return storesViews.dialog ? storesViews.dialog(name, this) : Promise.resolve(undefined);
+    return overlay.openDialog(name, { controller: this }, { dismissible: false });
   }
 
   private _later(ms: number, fn: () => void): void {

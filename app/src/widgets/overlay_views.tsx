@@ -5,6 +5,9 @@ import { DocumentsDialog } from './documents_dialog';
 import { CodeQRBottomSheet, HelpSheet } from './loyalty_sheets';
 import { AddCardDialog, AddIdentificationDialog, DeleteCardDialog } from './payment_card_dialogs';
 import { SocialRegisterTermsDialog } from './social_register_terms_dialog';
+import { ConfirmClearCart } from './stores/confirm_clear_cart';
+import { LocationDeniedForeverDialog, LocationDisabledDialog, LocationPermissionDialog, LocationProgress } from './stores/location_dialogs';
+import { StoresBottomSheet } from './stores/stores_bottom_sheet';
 
 // The widget behind each dialog and sheet name controllers open. A screen's
 // own heavy view may register itself from the screen's module instead.
@@ -16,3 +19,9 @@ registerOverlayView('addCard', ({ data }) => <AddCardDialog controller={data.con
 registerOverlayView('deleteCard', ({ data }) => <DeleteCardDialog {...data} />);
 registerOverlayView('loyaltyCode', ({ data }) => <CodeQRBottomSheet controller={data.controller} />);
 registerOverlayView('loyaltyHelp', ({ data }) => <HelpSheet {...data} />);
+registerOverlayView('locationPermission', ({ data }) => <LocationPermissionDialog controller={data.controller} />);
+registerOverlayView('locationDeniedForever', ({ data }) => <LocationDeniedForeverDialog controller={data.controller} />);
+registerOverlayView('locationDisabled', ({ data }) => <LocationDisabledDialog controller={data.controller} />);
+registerOverlayView('locationProgress', () => <LocationProgress />);
+registerOverlayView('confirmClearCart', ({ close }) => <ConfirmClearCart close={close} />);
+registerOverlayView('storesList', ({ data }) => <StoresBottomSheet controller={data.controller} />);

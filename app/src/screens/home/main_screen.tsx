@@ -18,11 +18,8 @@ import { APPDrawer } from '@/widgets/main/app_drawer';
 import { HomeAppBar } from '@/widgets/main/home_app_bar';
 import { MENU_ICONS } from '@/widgets/main/icons';
 import { TutorialOverlay, type Rect } from '@/widgets/main/tutorial_overlay';
-import { installStoresViews } from '@/widgets/stores/stores_views';
 
 import { HomeScreen } from './home_screen';
-
-installStoresViews();
 
 const BAR_BACKGROUND = '#030303';
 const BOTTOM_BAR = '#121212';

@@ -15,9 +15,6 @@ import { Button } from '@/widgets/button';
 import { ErrorHandler } from '@/widgets/error_handler';
 import { SlidingSheet } from '@/widgets/stores/sliding_sheet';
 import { AMBER, distanceText, LocationDistance, RatingChip, StoreLogo } from '@/widgets/stores/store_parts';
-import { installStoresViews } from '@/widgets/stores/stores_views';
-
-installStoresViews();
 
 const StoreRow = observer(function StoreRow({ c, store }: { c: StoresController; store: Store }) {
   const name = titleCase(store.businessName);

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Texts } from '@/data/texts';
-import { overlay } from '@/services/overlay';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { TextButton } from '@/widgets/text_button';
@@ -10,12 +9,12 @@ import { TextButton } from '@/widgets/text_button';
 const CLOSE_DELAY_MS = 200;
 
 /** Asked before a restaurant change empties the cart; closes with true for "Aceptar". */
-export function ConfirmClearCart() {
+export function ConfirmClearCart({ close }: { close: (yes: boolean) => void }) {
   const [answered, setAnswered] = useState(false);
   const answer = (yes: boolean) => {
     if (answered) return;
     setAnswered(true);
-    setTimeout(() => overlay.closeTop(yes), CLOSE_DELAY_MS);
+    setTimeout(() => close(yes), CLOSE_DELAY_MS);
   };
   return (
     <View style={styles.body} testID="confirm-clear-cart" accessibilityRole="alert">

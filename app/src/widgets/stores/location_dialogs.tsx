@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { StoresController } from '@/controllers/stores_controller';
 import { Texts } from '@/data/texts';
@@ -79,7 +79,17 @@ export function LocationDisabledDialog({ controller: c }: { controller: StoresCo
   );
 }
 
+/** While the position is read again after the settings page. */
+export function LocationProgress() {
+  return (
+    <View style={styles.progress} accessibilityLabel="Buscando tu ubicación">
+      <ActivityIndicator size="large" color="#E9A600" />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  progress: { padding: 32, alignItems: 'center' },
   body: { padding: 24, borderRadius: 8 },
   title: { textAlign: 'center', fontFamily: Fonts.ralewayBold },
   text: { textAlign: 'center', marginTop: 12, lineHeight: 20 },
