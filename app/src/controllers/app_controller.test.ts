@@ -220,8 +220,20 @@ describe('guided tutorial', () => {
   });
 
   it.each([
-    ['a dialog is open', (app: AppController) => void overlay.showDialog(null) && app.setContext()],
-    ['the customer is elsewhere', (app: AppController) => app.setContext() ?? recordNavigation().push('/profile', {})],
+    [
+      'a dialog is open',
+      (app: AppController) => {
+        void overlay.showDialog(null);
+        app.setContext();
+      },
+    ],
+    [
+      'the customer is elsewhere',
+      (app: AppController) => {
+        app.setContext();
+        recordNavigation().push('/profile', {});
+      },
+    ],
     ['the frame was never built', () => {}],
   ])('is not shown when %s', (_label, arrange) => {
     const { app } = mainLayoutAt();
