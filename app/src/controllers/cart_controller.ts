@@ -62,6 +62,14 @@ declare module '@/services/overlay' {
   }
 }
 
+const CART_CHANGED = 'Tu carrito cambió en otro dispositivo. Revisa tu pedido y vuelve a confirmarlo.';
+const BALANCE_CHANGED = 'Tu saldo acumulado cambió. Revisa el pago y vuelve a confirmarlo.';
+
+/** What identifies the cart the customer saw: its total and each line's quantity and amount. */
+function cartFingerprint(cart: Cart): string {
+  return JSON.stringify([cart.total, cart.items.map((l) => [l.id, l.quantity, l.subtotal])]);
+}
+
 /** The registered instance, or a new one registered now. */
 function findOrPut<T extends object>(type: ControllerType<T>, create: () => T): T {
   return registry.isRegistered(type) ? registry.find(type) : registry.put(type, create());
@@ -109,6 +117,8 @@ export class CartController implements Controller {
   private _orderKey = '';
   /** The cart the key was made for; another cart is another order. */
   private _orderKeyCart = '';
+  /** The key of an attempt whose answer never came: the order may exist. */
+  private _uncertainKey = '';
   private _layout: CartLayout = {};
   private _timers: ReturnType<typeof setTimeout>[] = [];
 
@@ -118,7 +128,7 @@ export class CartController implements Controller {
     this.initialFetch = options.initialFetch ?? true;
     this.paymentMethods = findOrPut(PaymentMethodsController, () => new PaymentMethodsController({ initialFetch: false }));
     this.orderController = findOrPut(OrderController, () => new OrderController({ initialFetch: false }));
-    makeAutoObservable<this, 'badgeCount' | '_securityDialogOpen' | '_guid' | '_orderKey' | '_orderKeyCart' | '_layout' | '_timers'>(
+    makeAutoObservable<this, 'badgeCount' | '_securityDialogOpen' | '_guid' | '_orderKey' | '_orderKeyCart' | '_uncertainKey' | '_layout' | '_timers'>(
       this,
       {
         initialFetch: false,
@@ -132,6 +142,7 @@ export class CartController implements Controller {
         _guid: false,
         _orderKey: false,
         _orderKeyCart: false,
+        _uncertainKey: false,
         _layout: false,
         _timers: false,
       },
@@ -437,6 +448,13 @@ export class CartController implements Controller {
     }
 
     this.isCreatingOrder = true;
+    const key = this._attemptKey();
+    // What the customer confirmed must still be what the backend will charge; a re-send of an
+    // attempt whose answer was lost goes as it is, since the order may already exist.
+    if (fromButton && key !== this._uncertainKey && !(await this._stillAsShown())) {
+      this._endPending();
+      return;
+    }
     try {
       const order = await this.orderController.create(
         identification,
@@ -446,7 +464,7 @@ export class CartController implements Controller {
         this._guid,
         pm.balanceToBeUsed(total),
         pm.useLoyaltyBalance,
-        this._attemptKey(),
+        key,
       );
       this._handleOrderCreated(order);
     } catch (e) {
@@ -456,6 +474,34 @@ export class CartController implements Controller {
     }
   }
 
+  /**
+   * Reads the cart (and the balance, when it is used) again before an order goes: changed
+   * on another device or at the counter, the customer reviews it first instead of paying
+   * for something else than what was shown. A failed read lets the order go.
+   */
+  private async _stillAsShown(): Promise<boolean> {
+    const pm = this.paymentMethods;
+    const shown = cartFingerprint(this.cart);
+    const balance = pm.loyaltyBalance;
+    let fresh: Cart;
+    try {
+      fresh = await Fetch.cart(selectedStoreId());
+    } catch {
+      return true;
+    }
+    const cartChanged = cartFingerprint(fresh) !== shown;
+    let balanceChanged = false;
+    if (pm.useLoyaltyBalance && !cartChanged) {
+      await this._loyalty()?.fetchLoyalty();
+      balanceChanged = pm.loyaltyBalance !== balance;
+    }
+    if (!cartChanged && !balanceChanged) return true;
+    runInAction(() => (this.cart = fresh));
+    overlay.closeAllDialogs();
+    UIHelper.showSnack(cartChanged ? CART_CHANGED : BALANCE_CHANGED, SnackType.WARNING);
+    return false;
+  }
+
   private _endPending(): void {
     this._guid = '';
     this.isCreatingOrder = false;
@@ -463,7 +509,7 @@ export class CartController implements Controller {
 
   /** The same key while the cart stays as it is, so every re-send is the same attempt. */
   private _attemptKey(): string {
-    const fingerprint = JSON.stringify([this.cart.total, this.items.map((l) => [l.id, l.quantity])]);
+    const fingerprint = cartFingerprint(this.cart);
     if (this._orderKey === '' || this._orderKeyCart !== fingerprint) {
       this._orderKey = `order-${randomId()}`;
       this._orderKeyCart = fingerprint;
@@ -474,6 +520,7 @@ export class CartController implements Controller {
   private _handleOrderCreated(order: Order): void {
     this._guid = '';
     this._orderKey = '';
+    this._uncertainKey = '';
     overlay.closeAllDialogs();
     this.recentOrder = order;
     void EventHandler.logEvent(
@@ -503,6 +550,8 @@ export class CartController implements Controller {
 
   private async _handleErrorOrder(error: unknown): Promise<void> {
     this._guid = '';
+    // No answer at all: the backend may have made the order; the next try re-sends this attempt.
+    this._uncertainKey = error instanceof HttpError && error.kind === 'status' ? '' : this._orderKey;
     const pm = this.paymentMethods;
     const status = error instanceof HttpError && error.kind === 'status' ? (error.status ?? 500) : 500;
     if (status === 402) {

@@ -401,6 +401,41 @@ describe('never lost, never doubled', () => {
   });
 });
 
+describe('what was shown is what is charged', () => {
+  it('a cart changed on another device is shown for review instead of being charged', async () => {
+    const c = await checkout();
+    const before = orderCount();
+    c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
+    c.validateOrder();
+    typeCard(c);
+    // Another device adds a line to the same backend cart.
+    const [, , third] = await plainProducts(c.store!.id);
+    await Fetch.addCart(third);
+    await c.createOrder(true);
+    expect(snacks().pop()).toEqual({ message: 'Tu carrito cambió en otro dispositivo. Revisa tu pedido y vuelve a confirmarlo.', type: 'WARNING' });
+    expect(c.items.length).toBe(3);
+    expect(layerNames()).toEqual([]);
+    expect([orderCount(), c.isCreatingOrder]).toEqual([before, false]);
+  });
+
+  it('a balance spent elsewhere meanwhile is shown again before the card pays the difference', async () => {
+    const c = await checkout();
+    setBalance(200);
+    await registry.find(LoyaltyController).fetchLoyalty();
+    const before = orderCount();
+    c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
+    c.paymentMethods.setUseLoyaltyBalance(true);
+    c.validateOrder();
+    await c.createOrder(true);
+    typeCard(c);
+    setBalance(50);
+    await c.createOrder(true);
+    expect(snacks().pop()).toEqual({ message: 'Tu saldo acumulado cambió. Revisa el pago y vuelve a confirmarlo.', type: 'WARNING' });
+    expect(orderCount()).toBe(before);
+    expect(c.paymentMethods.loyaltyBalance).toBe(50);
+  });
+});
+
 describe('cart lines', () => {
   it('stops the plus button at 19 and asks before deleting at 0', async () => {
     const c = await checkout('demo@tostaro.ec', 1);
