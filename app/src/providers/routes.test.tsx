@@ -123,10 +123,17 @@ describe('route bindings and controller life', () => {
 
   it('reuses the main layout\'s user controller on /profile', async () => {
     await renderRouter(routes(), { initialUrl: '/home' });
-    const app = registry.find(AppController);
+    // The layout made both; the test only reads what it made.
+    expect([registry.isAlive(AppController), registry.isAlive(UserController)]).toEqual([true, true]);
+    const layoutUser = registry.find(AppController).user;
+    expect(layoutUser).toBeInstanceOf(UserController);
     await act(() => void navigation.to('/profile'));
     expect(navigation.currentRoute).toBe('/profile');
-    expect(registry.find(UserController)).toBe(app.user);
+    expect(registry.find(UserController)).toBe(layoutUser);
+    // Leaving /profile keeps it: the layout owns it, not the profile route.
+    await act(() => navigation.back());
+    expect(navigation.currentRoute).toBe('/home');
+    expect(registry.find(UserController)).toBe(layoutUser);
   });
 
   it('shows the not-found page on the two legal-text routes', async () => {
