@@ -11,6 +11,8 @@ export interface NavigationDriver {
   dismissAll(): void;
   back(): void;
   dismissTo(path: string, params: RouteParams): void;
+  /** After the next whole-stack replace, no page of before stays ahead (the browser's Forward). */
+  forgetForward?(path: string): void;
 }
 
 interface StackEntry {
@@ -75,6 +77,7 @@ export class Navigation {
     DebugLog.write(`Navigation: replaceAll ${path}`);
     this.pending.push({ path, argument, resolve: () => {} });
     const d = this.required();
+    d.forgetForward?.(path);
     d.dismissAll();
     d.replace(path, clean(params));
   }
