@@ -1,7 +1,407 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Keyboard } from 'react-native';
 
-export class BillingController {
+import { APPConstants } from '@/data/constants';
+import { SnackType } from '@/data/enums';
+import { FormField, validateAll } from '@/forms/form_field';
+import { Task } from '@/forms/task';
+import { APPFunction } from '@/helpers/functions';
+import { RefreshKey } from '@/helpers/refresh_key';
+import { UIHelper } from '@/helpers/ui_helper';
+import { Validation } from '@/helpers/validations';
+import type { Billing } from '@/models/billing';
+import { Selection } from '@/models/selection';
+import { documentTypeCode, documentTypeFromCode } from '@/models/user';
+import { Fetch } from '@/providers/requests';
+import { navigation } from '@/services/navigation';
+import { overlay } from '@/services/overlay';
+import { registry, type Controller } from '@/services/registry';
+
+import { AppController } from './app_controller';
+
+declare module '@/services/overlay' {
+  interface OverlayViews {
+    deleteBilling: { data: { controller: BillingController }; result: void };
+  }
+}
+
+/** Pause between a tap on a set and its form, so the touch shows. */
+export const OPEN_DELAY_MS = 200;
+/** "Agregar facturación" waits a little longer: the provinces start loading first. */
+export const CREATE_DELAY_MS = 300;
+/** Pause before the form empties, so a closing screen does not flash empty fields. */
+export const CLEAR_FORM_DELAY_MS = 500;
+
+export const BILLING_TITLE = 'Datos de facturación';
+export const BILLING_BUTTON = 'Guardar facturación';
+
+const isRuc = (option: Selection) => option.code === 'R';
+
+/** The customer's billing sets for invoices: the list, the form that creates or edits one, and deletion. */
+export class BillingController implements Controller {
+  billingID = 0;
+  isInit = true;
+  isLoadingList = true;
+  error = '';
+  errorCity = '';
+  errorProvince = '';
+  errorIdentificationType = '';
+  documentType: Selection = Selection.empty();
+  selectedCity: Selection = Selection.empty();
+  selectedProvince: Selection = Selection.empty();
+  billings: Billing[] = [];
+
+  readonly email = new FormField(Validation.email);
+  readonly phone = new FormField((t) => Validation.phone(t));
+  readonly address = new FormField(Validation.address);
+  readonly lastname = new FormField((t) => Validation.lastname(t, isRuc(this.documentType)));
+  readonly firstname = new FormField((t) => (isRuc(this.documentType) ? Validation.businessName(t) : Validation.firstname(t)));
+  readonly reference = new FormField(Validation.reference);
+  readonly mobilePhone = new FormField((t) => Validation.mobilePhone(t));
+  readonly identification = new FormField((t) => Validation.identification(t, documentTypeFromCode(this.documentType.code)));
+  readonly saving = new Task({ snack: true });
+  readonly deleting = new Task({ snack: true });
+  readonly refreshKey = new RefreshKey();
+
+  /** The province whose cities the main layout holds, as this controller asked for them. */
+  private _citiesProvince: string | undefined;
+  private _pendingClear: ReturnType<typeof setTimeout> | undefined;
+  private _timers = new Set<ReturnType<typeof setTimeout>>();
+
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<BillingController, '_citiesProvince' | '_pendingClear' | '_timers'>(
+      this,
+      {
+        email: false,
+        phone: false,
+        address: false,
+        lastname: false,
+        firstname: false,
+        reference: false,
+        mobilePhone: false,
+        identification: false,
+        saving: false,
+        deleting: false,
+        refreshKey: false,
+        _citiesProvince: false,
+        _pendingClear: false,
+        _timers: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.isInit = true;
+  }
+
+  onReady(): void {
+    void this.fetchData();
+  }
+
+  onClose(): void {
+    for (const t of this._timers) clearTimeout(t);
+    this._timers.clear();
+  }
+
+  // Derived values -----------------------------------------------------
+
+  get isCreate(): boolean {
+    return this.billingID === 0;
+  }
+
+  get isLoading(): boolean {
+    return this.isLoadingList || this.saving.isRunning;
+  }
+
+  get isSaving(): boolean {
+    return this.saving.isRunning;
+  }
+
+  get isDeleting(): boolean {
+    return this.deleting.isRunning;
+  }
+
+  get errorSave(): string {
+    return this.saving.error;
+  }
+
+  get hasSelectedProvince(): boolean {
+    return this.selectedProvince.code !== '';
+  }
+
+  get dontHasSelectedProvince(): boolean {
+    return !this.hasSelectedProvince;
+  }
+
+  get isRuc(): boolean {
+    return isRuc(this.documentType);
+  }
+
+  get identificationLength(): number {
+    const code = this.documentType.code;
+    return code === 'R' || code === 'P' ? 13 : 10;
+  }
+
+  get title(): string {
+    return BILLING_TITLE;
+  }
+
+  get buttonText(): string {
+    return BILLING_BUTTON;
+  }
+
+  get errorEmail(): string {
+    return this.email.error;
+  }
+
+  get errorPhone(): string {
+    return this.phone.error;
+  }
+
+  get errorAddress(): string {
+    return this.address.error;
+  }
+
+  get errorLastname(): string {
+    return this.lastname.error;
+  }
+
+  get errorFirstname(): string {
+    return this.firstname.error;
+  }
+
+  get errorReference(): string {
+    return this.reference.error;
+  }
+
+  get errorMobilePhone(): string {
+    return this.mobilePhone.error;
+  }
+
+  get errorIdentification(): string {
+    return this.identification.error;
+  }
+
+  /** The main layout's controller, which loads and keeps the region lists. */
+  get regions(): AppController | undefined {
+    return registry.isRegistered(AppController) ? registry.find(AppController) : undefined;
+  }
+
+  get provinces(): Selection[] {
+    return this.regions?.provinces ?? [];
+  }
+
+  get cities(): Selection[] {
+    return this.regions?.cities ?? [];
+  }
+
+  get isLoadingProvinces(): boolean {
+    return this.regions?.isLoadingProvinces ?? false;
+  }
+
+  get isLoadingCities(): boolean {
+    return this.regions?.isLoadingCities ?? false;
+  }
+
+  get errorCities(): string {
+    return this.regions?.errorCities ?? '';
+  }
+
+  // List ---------------------------------------------------------------
+
+  async fetchData(): Promise<void> {
+    this.isLoadingList = true;
+    this.error = '';
+    try {
+      const billings = await Fetch.billings();
+      runInAction(() => (this.billings = billings));
+    } catch (e) {
+      runInAction(() => (this.error = APPFunction.errorMessage(e)));
+    } finally {
+      runInAction(() => {
+        this.isInit = false;
+        this.isLoadingList = false;
+      });
+    }
+  }
+
+  /** Starts the list's pull-to-refresh, or reads the list when it is not on screen. */
+  private _refreshList(): void {
+    if (this.refreshKey.isAttached) void this.refreshKey.show();
+    else void this.fetchData();
+  }
+
+  createBilling(): void {
+    this._clearNow();
+    this.billingID = 0;
+    const regions = this.regions;
+    if (regions && regions.provinces.length === 0) void regions.fetchProvinces();
+    this._later(CREATE_DELAY_MS, () => void navigation.to('/billing/create'));
+  }
+
+  editBilling(billing: Billing): void {
+    // A form left a moment ago must not be emptied over this set's data.
+    this._cancelClear();
+    this.billingID = billing.id;
+    const a = billing.addressDetails;
+    this.email.reset(billing.email);
+    this.phone.reset(billing.phone);
+    this.address.reset(a.address);
+    this.lastname.reset(billing.lastName);
+    this.firstname.reset(billing.firstName);
+    this.reference.reset(a.detail);
+    this.mobilePhone.reset(billing.mobilePhone);
+    this.identification.reset(billing.identification);
+    const code = documentTypeCode(billing.identificationType);
+    this.documentType = APPConstants.documents.find((d) => d.code === code) ?? APPConstants.documents[0];
+    this.errorCity = '';
+    this.errorProvince = '';
+    this.errorIdentificationType = '';
+    void this._chooseRegions(String(a.province), String(a.city));
+    this._later(OPEN_DELAY_MS, () => void navigation.to('/billing/create'));
+  }
+
+  /** The set's city and province, once the main layout holds their lists. */
+  private async _chooseRegions(province: string, city: string): Promise<void> {
+    const regions = this.regions;
+    if (!regions) return;
+    if (this._citiesProvince !== province) {
+      this._citiesProvince = province;
+      await regions.fetchCities(Number.parseInt(province, 10));
+    }
+    runInAction(() => (this.selectedCity = regions.cities.find((c) => c.code === city) ?? Selection.empty()));
+    if (regions.provinces.length === 0) await regions.fetchProvinces();
+    runInAction(() => (this.selectedProvince = regions.provinces.find((p) => p.code === province) ?? Selection.empty()));
+  }
+
+  // Form ---------------------------------------------------------------
+
+  setDocument(option: Selection | null | undefined): void {
+    if (!option) return;
+    if (option.code === 'C' && this.identification.text.length > 10) {
+      this.identification.setText(this.identification.text.slice(0, 10));
+    }
+    this.documentType = option;
+    this.errorIdentificationType = '';
+  }
+
+  setProvince(option: Selection | null | undefined): void {
+    if (!option) return;
+    const regions = this.regions;
+    if (regions) {
+      this._citiesProvince = option.code;
+      void regions.fetchCities(Number.parseInt(option.code, 10));
+    }
+    this.selectedCity = Selection.empty();
+    this.selectedProvince = option;
+    this.errorProvince = '';
+  }
+
+  setCity(option: Selection | null | undefined): void {
+    if (!option) return;
+    this.selectedCity = option;
+    this.errorCity = '';
+  }
+
+  async createOrEdit(): Promise<void> {
+    if (this.isSaving) return;
+    this.error = '';
+    Keyboard.dismiss();
+    const type = documentTypeFromCode(this.documentType.code);
+    const ruc = this.isRuc;
+    // A company has no last names: the hidden field is neither checked nor sent.
+    if (ruc) this.lastname.reset();
+    this.errorCity = Validation.city(this.selectedCity.code);
+    this.errorProvince = Validation.province(this.selectedProvince.code);
+    this.errorIdentificationType = Validation.identificationType(type);
+    const fieldsValid = validateAll(
+      this.email,
+      this.phone,
+      this.address,
+      this.lastname,
+      this.firstname,
+      this.reference,
+      this.mobilePhone,
+      this.identification,
+    );
+    if (!fieldsValid || this.errorCity !== '' || this.errorProvince !== '') return;
+
+    const id = this.billingID;
+    const message = await this.saving.run(() =>
+      Fetch.createEditBilling(id, {
+        email: this.email.text,
+        phone: this.phone.text,
+        lastName: ruc ? '' : this.lastname.text,
+        firstName: this.firstname.text,
+        mobilePhone: this.mobilePhone.text,
+        identification: this.identification.text,
+        identificationType: this.documentType.code,
+        city: this.selectedCity.code,
+        reference: this.reference.text,
+        address: this.address.text,
+        province: this.selectedProvince.code,
+      }),
+    );
+    if (message === undefined) return;
+    navigation.back();
+    this.clearForm();
+    UIHelper.showSnack(message, SnackType.SUCCESS);
+    this._refreshList();
+  }
+
+  showDeleteBillingDialog(): void {
+    this._later(OPEN_DELAY_MS, () => void overlay.openDialog('deleteBilling', { controller: this }, { dismissible: true }));
+  }
+
+  async deleteBilling(): Promise<void> {
+    if (this.isDeleting || this.isCreate) return;
+    const id = this.billingID;
+    const message = await this.deleting.run(() => Fetch.deleteBilling(id));
+    if (message === undefined) return;
+    overlay.closeAllDialogs();
+    navigation.back();
+    this.clearForm();
+    UIHelper.showSnack(message, SnackType.SUCCESS);
+    this._refreshList();
+  }
+
+  clearForm(): void {
+    this._cancelClear();
+    const t = setTimeout(() => {
+      this._timers.delete(t);
+      this._pendingClear = undefined;
+      this._clearNow();
+    }, CLEAR_FORM_DELAY_MS);
+    this._pendingClear = t;
+    this._timers.add(t);
+  }
+
+  private _cancelClear(): void {
+    if (this._pendingClear === undefined) return;
+    clearTimeout(this._pendingClear);
+    this._timers.delete(this._pendingClear);
+    this._pendingClear = undefined;
+  }
+
+  private _clearNow(): void {
+    this._cancelClear();
+    for (const f of [this.email, this.phone, this.address, this.lastname, this.firstname, this.reference, this.mobilePhone, this.identification]) {
+      f.reset();
+    }
+    this.errorCity = '';
+    this.errorProvince = '';
+    this.errorIdentificationType = '';
+    this.selectedCity = Selection.empty();
+    this.documentType = Selection.empty();
+    this.selectedProvince = Selection.empty();
+  }
+
+  private _later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this._timers.delete(t);
+      fn();
+    }, ms);
+    this._timers.add(t);
   }
 }

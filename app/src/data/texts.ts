@@ -64,6 +64,7 @@ const validations = {
   identificationEmpty: 'El número de cédula no puede estar vacío',
   cardBrandUnknown: 'No reconocemos la marca de esta tarjeta, revise el número',
   cardExpired: 'La tarjeta se encuentra expirada',
+  rucInvalid: 'El número de RUC ingresado es inválido',
 };
 
 const messages = {

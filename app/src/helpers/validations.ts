@@ -4,6 +4,8 @@ import creditCardType from 'credit-card-type';
 import { DocumentType } from '@/data/enums';
 import { Texts } from '@/data/texts';
 
+import { isValidRuc } from './ruc';
+
 /** Shown when an identification is typed but no document type is chosen. */
 const SELECT_TYPE = 'Seleccione un tipo';
 
@@ -24,6 +26,8 @@ const LETTER = /\p{L}/u;
 const lengthOf = (text: string) => Array.from(text.normalize('NFC')).length;
 
 const isName = (text: string) => NAME_PATTERN.test(text) && LETTER.test(text);
+// A company's name (billing with a RUC) may also carry digits and the usual punctuation, as the backend allows.
+const BUSINESS_NAME_PATTERN = /^[\p{L}\p{M}\p{N}' \u2019.,&-]+$/u;
 
 /** One rule per form field: "" when the value is acceptable, else the message to show. */
 export const Validation = {
@@ -63,7 +67,7 @@ export const Validation = {
   ruc(text: string): string {
     if (text.length === 0) return Texts.invalid.rucEmpty;
     if (lengthOf(text) !== 13) return Texts.invalid.ruc;
-    return '';
+    return isValidRuc(text) ? '' : Texts.invalid.rucInvalid;
   },
 
   passport(text: string): string {
@@ -83,6 +87,12 @@ export const Validation = {
   firstname(text: string): string {
     if (text.length === 0) return Texts.invalid.firstnameEmpty;
     return lengthOf(text) < 3 || !isName(text) ? Texts.invalid.firstname : '';
+  },
+
+  /** "Razón social": a first name's rule, with digits and . , & allowed. */
+  businessName(text: string): string {
+    if (text.length === 0) return Texts.invalid.firstnameEmpty;
+    return lengthOf(text) < 3 || !BUSINESS_NAME_PATTERN.test(text) || !LETTER.test(text) ? Texts.invalid.firstname : '';
   },
 
   lastname(text: string, allowEmpty = false): string {

@@ -1,5 +1,6 @@
 import { registerOverlayView } from '@/services/overlay';
 
+import { DeleteBillingDialog } from './delete_billing_dialog';
 import { DeleteUserDialog } from './delete_user_dialog';
 import { DocumentsDialog } from './documents_dialog';
 import { CodeQRBottomSheet, HelpSheet } from './loyalty_sheets';
@@ -25,3 +26,4 @@ registerOverlayView('locationDisabled', ({ data }) => <LocationDisabledDialog co
 registerOverlayView('locationProgress', () => <LocationProgress />);
 registerOverlayView('confirmClearCart', ({ close }) => <ConfirmClearCart close={close} />);
 registerOverlayView('storesList', ({ data }) => <StoresBottomSheet controller={data.controller} />);
+registerOverlayView('deleteBilling', ({ data }) => <DeleteBillingDialog controller={data.controller} />);

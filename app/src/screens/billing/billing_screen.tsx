@@ -1,5 +1,100 @@
-import { ScreenPlaceholder } from '@/widgets/screen_placeholder';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-export function BillingScreen() {
-  return <ScreenPlaceholder title="Datos de facturación" testID="billing-screen" />;
+import { BILLING_TITLE, BillingController } from '@/controllers/billing_controller';
+import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
+import { Fonts } from '@/data/theme';
+import type { Billing } from '@/models/billing';
+import { useController } from '@/services/route_scope';
+import { AppText } from '@/widgets/app_text';
+import { EmptyState } from '@/widgets/empty_state';
+import { Layout } from '@/widgets/layout';
+
+function BillingCard({ billing, onPress }: { billing: Billing; onPress: () => void }) {
+  const name = `${billing.firstName} ${billing.lastName}`.trim();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Editar datos de facturación de ${name}`}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={`billing-${billing.id}`}
+    >
+      <View style={styles.iconBox}>
+        <Image source={require('@assets/images/billing-icon.svg')} contentFit="contain" style={styles.icon} />
+      </View>
+      <View style={styles.texts}>
+        <AppText variant="bodyLarge" style={styles.name} numberOfLines={1}>
+          {name}
+        </AppText>
+        <AppText variant="bodyMedium" style={styles.meta} numberOfLines={1}>
+          {billing.email}
+        </AppText>
+        <AppText variant="bodyMedium" style={styles.meta}>
+          {billing.mobilePhone}
+        </AppText>
+      </View>
+      <MaterialIcons name="chevron-right" size={24} color={APPColor.secondaryText} />
+    </Pressable>
+  );
 }
+
+/** "/billing": the customer's billing sets; a tap edits one. */
+export const BillingScreen = observer(function BillingScreen() {
+  const c = useController(BillingController);
+  return (
+    <Layout
+      showAppBar
+      title={BILLING_TITLE}
+      isInit={c.isInit}
+      isLoading={c.isLoadingList}
+      error={c.error}
+      onRefresh={c.fetchData}
+      refreshKey={c.refreshKey}
+      isEmpty={c.billings.length === 0}
+      empty={
+        <EmptyState
+          picture={require('@assets/images/no-items.png')}
+          pictureWidth={200}
+          title="No hay datos aún"
+          message={Texts.message.noBillings}
+          testID="billing-empty"
+        />
+      }
+      buttonText="AGREGAR FACTURACIÓN"
+      onPressButton={c.createBilling}
+      testID="billing-screen"
+    >
+      {c.billings.map((b) => (
+        <BillingCard key={b.id} billing={b} onPress={() => c.editBilling(b)} />
+      ))}
+    </Layout>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#EFEFEF',
+    borderRadius: 14,
+    padding: 14,
+    marginBottom: 12,
+  },
+  pressed: { opacity: 0.8 },
+  iconBox: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: APPColor.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 24, height: 24 },
+  texts: { flex: 1, marginLeft: 14 },
+  name: { fontFamily: Fonts.latoBold },
+  meta: { color: APPColor.secondaryText, marginTop: 2 },
+});

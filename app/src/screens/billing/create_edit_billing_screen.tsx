@@ -1,5 +1,189 @@
-import { ScreenPlaceholder } from '@/widgets/screen_placeholder';
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function CreateEditBillingScreen() {
-  return <ScreenPlaceholder title="Datos de facturación" testID="create-edit-billing-screen" />;
+import { BillingController } from '@/controllers/billing_controller';
+import { APPColor } from '@/data/colors';
+import { APPConstants } from '@/data/constants';
+import { Fonts } from '@/data/theme';
+import { useController } from '@/services/route_scope';
+import { APPBar } from '@/widgets/app_bar';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+import { TextInput } from '@/widgets/text_input';
+import { TextSelect } from '@/widgets/text_select';
+
+/** The header's menu: one entry, which asks before the set is deleted. */
+function DeleteMenu({ onDelete }: { onDelete: () => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <Pressable
+        onPress={() => setOpen((v) => !v)}
+        accessibilityRole="button"
+        accessibilityLabel="Opciones de los datos de facturación"
+        accessibilityState={{ expanded: open }}
+        hitSlop={8}
+        style={styles.menuButton}
+        testID="billing-menu"
+      >
+        <MaterialIcons name="more-vert" size={24} color={APPColor.text} />
+      </Pressable>
+      {open && (
+        <View style={styles.menu} accessibilityRole="menu">
+          <Pressable
+            onPress={() => {
+              setOpen(false);
+              onDelete();
+            }}
+            accessibilityRole="menuitem"
+            accessibilityLabel="Eliminar"
+            style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
+            testID="billing-delete"
+          >
+            <MaterialIcons name="delete-outline" size={20} color={APPColor.error} />
+            <AppText variant="bodyMedium" style={styles.menuText}>
+              Eliminar
+            </AppText>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
 }
+
+/** "/billing/create": a new billing set, or the one tapped in the list. */
+export const CreateEditBillingScreen = observer(function CreateEditBillingScreen() {
+  const c = useController(BillingController);
+  const insets = useSafeAreaInsets();
+  // Leaving the form, by any way, empties it.
+  useEffect(() => () => c.clearForm(), [c]);
+
+  return (
+    <View style={styles.page} testID="create-edit-billing-screen">
+      <APPBar showBack />
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
+          <View style={styles.header}>
+            <AppText variant="headlineLarge" style={styles.flex} accessibilityRole="header">
+              {c.title}
+            </AppText>
+            {!c.isCreate && <DeleteMenu onDelete={c.showDeleteBillingDialog} />}
+          </View>
+          <View style={styles.line} />
+          <TextInput
+            field={c.firstname}
+            label={c.isRuc ? 'Razón social' : 'Nombres'}
+            maxLength={60}
+            keyboardType="name"
+            testID="billing-firstname"
+          />
+          {!c.isRuc && <TextInput field={c.lastname} label="Apellidos" maxLength={60} keyboardType="name" testID="billing-lastname" />}
+          <TextInput field={c.email} label="Email" maxLength={60} keyboardType="email" testID="billing-email" />
+          <View style={styles.row}>
+            <View style={styles.twoFifths}>
+              <TextSelect
+                options={[...APPConstants.documents]}
+                selected={c.documentType}
+                label="Tipo"
+                title="Seleccione su tipo de documento"
+                onSelect={c.setDocument}
+                error={c.errorIdentificationType}
+                margin={{ right: 6 }}
+                testID="billing-document-type"
+              />
+            </View>
+            <View style={styles.threeFifths}>
+              <TextInput
+                field={c.identification}
+                label="Identificación"
+                onlyNumbers
+                maxLength={c.identificationLength}
+                keyboardType="phone"
+                margin={{ left: 6 }}
+                testID="billing-identification"
+              />
+            </View>
+          </View>
+          <TextInput field={c.phone} label="Teléfono" onlyNumbers maxLength={10} keyboardType="phone" testID="billing-phone" />
+          <TextInput field={c.mobilePhone} label="Teléfono móvil" onlyNumbers maxLength={10} keyboardType="phone" testID="billing-mobile" />
+          <TextInput field={c.address} label="Dirección" maxLength={80} testID="billing-address" />
+          <TextInput field={c.reference} label="Referencia" maxLength={80} testID="billing-reference" />
+          <View style={styles.row}>
+            <View style={styles.half}>
+              <TextSelect
+                options={c.provinces}
+                selected={c.selectedProvince}
+                label="Provincia"
+                title="Seleccione su Provincia"
+                onSelect={c.setProvince}
+                isLoading={c.isLoadingProvinces}
+                error={c.errorProvince}
+                margin={{ right: 6 }}
+                testID="billing-province"
+              />
+            </View>
+            <View style={styles.half}>
+              <TextSelect
+                options={c.cities}
+                selected={c.selectedCity}
+                label="Ciudad"
+                title="Seleccione su Ciudad"
+                onSelect={c.setCity}
+                isLoading={c.isLoadingCities}
+                loadError={c.hasSelectedProvince ? c.errorCities : ''}
+                disabled={c.dontHasSelectedProvince}
+                error={c.errorCity}
+                margin={{ left: 6 }}
+                testID="billing-city"
+              />
+            </View>
+          </View>
+          <Button
+            text={c.buttonText.toLocaleUpperCase('es')}
+            onPressed={() => void c.createOrEdit()}
+            isLoading={c.isLoading}
+            height={50}
+            borderRadius={8}
+            fontSize={13}
+            letterSpacing={1.5}
+            margin={{ top: 22 }}
+            testID="billing-save"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: APPColor.background },
+  flex: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 20 },
+  header: { flexDirection: 'row', alignItems: 'center', zIndex: 5 },
+  line: { height: 1, backgroundColor: APPColor.divider, marginTop: 8, marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  half: { flex: 1 },
+  twoFifths: { flex: 2 },
+  threeFifths: { flex: 3 },
+  menuButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  menu: {
+    position: 'absolute',
+    right: 36,
+    top: 4,
+    backgroundColor: APPColor.white,
+    borderRadius: 8,
+    paddingVertical: 4,
+    minWidth: 140,
+    shadowColor: APPColor.black,
+    shadowOpacity: 0.18,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
+  menuItemPressed: { backgroundColor: 'rgba(255,205,44,0.2)' },
+  menuText: { marginLeft: 8, color: APPColor.error, fontFamily: Fonts.latoBold },
+});
