@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { StrictMode, useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,6 +22,11 @@ import { OverlayHost } from './widgets/overlay_host';
 import { RenderBoundary } from './widgets/render_fallback';
 
 let started = false;
+const startListeners = new Set<() => void>();
+const onStarted = (listener: () => void) => {
+  startListeners.add(listener);
+  return () => void startListeners.delete(listener);
+};
 
 /** Steps before the first view: platform bindings, locale data, services. */
 function main(): void {
@@ -31,13 +36,27 @@ function main(): void {
   localStore.use({ storage: appStorage, secrets: secureStorage, preferences });
   navigation.useDriver(routerDriver);
   AppBind.dependencies();
+  for (const listener of [...startListeners]) listener();
 }
 
 /** The app root: title, theme, routes, the overlay host and the rendering-error fallback. */
 export function MainApp() {
-  useState(main);
+  // StrictMode checks in development that nothing is written while rendering.
+  return __DEV__ ? (
+    <StrictMode>
+      <AppRoot />
+    </StrictMode>
+  ) : (
+    <AppRoot />
+  );
+}
+
+function AppRoot() {
+  // Before the first route is built, outside rendering.
+  useLayoutEffect(main, []);
+  const booted = useSyncExternalStore(onStarted, () => started);
   const [fontsLoaded, fontError] = useFonts(fontAssets);
-  const ready = fontsLoaded || fontError !== null;
+  const ready = booted && (fontsLoaded || fontError !== null);
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>

@@ -107,8 +107,9 @@ export class CartController implements Controller {
   /** Scrolls the checkout to its pick-up confirmation (1) or payment methods (2). */
   readonly scrollCTLR = new SectionScrollController();
 
-  readonly orderController: OrderController;
-  readonly paymentMethods: PaymentMethodsController;
+  // Found when the cart starts (onInit), in the scope that starts it.
+  orderController!: OrderController;
+  paymentMethods!: PaymentMethodsController;
 
   private _securityDialogOpen = false;
   /** The 3-D Secure transaction to send with the re-sent order; empty otherwise. */
@@ -126,8 +127,6 @@ export class CartController implements Controller {
 
   constructor(options: CartControllerOptions = {}) {
     this.initialFetch = options.initialFetch ?? true;
-    this.paymentMethods = findOrPut(PaymentMethodsController, () => new PaymentMethodsController({ initialFetch: false }));
-    this.orderController = findOrPut(OrderController, () => new OrderController({ initialFetch: false }));
     makeAutoObservable<this, 'badgeCount' | '_securityDialogOpen' | '_guid' | '_orderKey' | '_orderKeyCart' | '_uncertainKey' | '_layout' | '_timers'>(
       this,
       {
@@ -173,6 +172,8 @@ export class CartController implements Controller {
   }
 
   onInit(): void {
+    this.paymentMethods = findOrPut(PaymentMethodsController, () => new PaymentMethodsController({ initialFetch: false }));
+    this.orderController = findOrPut(OrderController, () => new OrderController({ initialFetch: false }));
     // Every top bar's badge counts this cart's lines.
     APPBarCart.install(this.badgeCount);
   }

@@ -84,7 +84,6 @@ export class PaymentMethodsController implements Controller {
 
   constructor(options: PaymentMethodsControllerOptions = {}) {
     this.initialFetch = options.initialFetch ?? true;
-    if (registry.isRegistered(LoyaltyController)) this._loyalty = registry.find(LoyaltyController);
     makeAutoObservable<PaymentMethodsController, '_loyalty' | '_user' | '_timers'>(
       this,
       {
@@ -107,6 +106,7 @@ export class PaymentMethodsController implements Controller {
 
   onInit(): void {
     this.isInit = true;
+    if (registry.isRegistered(LoyaltyController)) this._loyalty = registry.find(LoyaltyController);
     registry.lazyPut(UserController, () => new UserController());
     this._user = registry.find(UserController);
     this.onChangedCardText('');

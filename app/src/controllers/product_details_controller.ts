@@ -40,7 +40,7 @@ export class ProductDetailsController implements Controller {
   readonly observation = new FormField();
   /** The add or save under way; its failure shows in an error snack bar. */
   readonly adding = new Task({ snack: true });
-  readonly cart: CartController;
+  private _cart: CartController | undefined;
   private warningTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** The cart line to edit, when the route names one ("cartID"). */
@@ -50,11 +50,9 @@ export class ProductDetailsController implements Controller {
     this.id = id;
     this.argumentProduct = product;
     this.cartID = product?.product !== undefined ? product.id : cartID;
-    registry.lazyPut(CartController, () => new CartController());
-    this.cart = registry.find(CartController);
-    makeAutoObservable<this, 'warningTimer'>(
+    makeAutoObservable<this, 'warningTimer' | '_cart'>(
       this,
-      { id: false, argumentProduct: false, cartID: false, product: observableRef, observation: false, adding: false, cart: false, warningTimer: false },
+      { id: false, argumentProduct: false, cartID: false, product: observableRef, observation: false, adding: false, _cart: false, warningTimer: false },
       { autoBind: true },
     );
   }
@@ -77,7 +75,15 @@ export class ProductDetailsController implements Controller {
     return this.scrollOffset < APP_BAR_SOLID_AT * this.screenHeight ? 0 : 1;
   }
 
+  /** The cart the product goes into; found when the screen starts. */
+  get cart(): CartController {
+    this._cart ??= registry.find(CartController);
+    return this._cart;
+  }
+
   onInit(): void {
+    registry.lazyPut(CartController, () => new CartController());
+    this._cart = registry.find(CartController);
     const given = this.argumentProduct;
     if (!given) return;
     this.product = given;

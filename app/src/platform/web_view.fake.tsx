@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { DocumentWebViewProps, WebViewPlatform } from './web_view.shared';
@@ -21,9 +21,15 @@ export function createFakeWebView(): FakeWebView {
     finish: () => current?.onLoadEnd?.(),
     fail: (description) => current?.onError?.(description),
     DocumentWebView(props: DocumentWebViewProps) {
-      current = props;
       const { uri } = props;
+      const loaded = useRef<string | undefined>(undefined);
       useEffect(() => {
+        current = props;
+      });
+      useEffect(() => {
+        // StrictMode's remount check is no second load of the same page.
+        if (loaded.current === uri) return;
+        loaded.current = uri;
         fake.shown.push(uri);
         current?.onLoadStart?.();
         if (fake.autoFinish) current?.onLoadEnd?.();

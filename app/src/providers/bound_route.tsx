@@ -1,11 +1,51 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { navigation, type RouteParams } from '@/services/navigation';
 import { registry } from '@/services/registry';
 import { ScopeContext, type Binding } from '@/services/route_scope';
 import { RenderBoundary } from '@/widgets/render_fallback';
 
-let scopeSeq = 0;
+/** Scopes whose route has just unmounted; closed a moment later unless the same route mounts again. */
+const closing = new Map<string, () => void>();
+
+// The open route scopes, as a store the route components read.
+const openScopes = new Set<string>();
+const scopeListeners = new Set<() => void>();
+function onScopesChange(listener: () => void): () => void {
+  scopeListeners.add(listener);
+  return () => void scopeListeners.delete(listener);
+}
+function setScopeOpen(scope: string, open: boolean): void {
+  if (open) openScopes.add(scope);
+  else openScopes.delete(scope);
+  for (const listener of [...scopeListeners]) listener();
+}
+
+function openRoute(scope: string, path: string, params: RouteParams, binding: Binding | undefined): void {
+  const cancel = closing.get(scope);
+  if (cancel) {
+    // StrictMode's unmount-and-mount check: still the same route, nothing to redo.
+    closing.delete(scope);
+    cancel();
+    return;
+  }
+  registry.openScope(scope);
+  navigation.didMount(scope, path, params);
+  binding?.dependencies();
+  setScopeOpen(scope, true);
+}
+
+function closeRoute(scope: string): void {
+  let cancelled = false;
+  closing.set(scope, () => (cancelled = true));
+  void Promise.resolve().then(() => {
+    if (cancelled) return;
+    closing.delete(scope);
+    setScopeOpen(scope, false);
+    navigation.didUnmount(scope);
+    registry.closeScope(scope);
+  });
+}
 
 interface BoundRouteProps {
   /** The route's path as in the route table. */
@@ -16,24 +56,20 @@ interface BoundRouteProps {
 }
 
 /**
- * One mounted route: opens its controller scope, runs its binding before
- * the screen is built, and disposes its controllers when it leaves the stack.
+ * One mounted route: opens its controller scope and runs its binding when it
+ * mounts (before the screen is built: the screen waits for it), and disposes
+ * its controllers when it leaves the stack. Nothing is written while rendering.
  */
 export function BoundRoute({ path, params, binding, children }: BoundRouteProps) {
-  const [scope] = useState(() => {
-    const key = `${path}#${++scopeSeq}`;
-    registry.openScope(key);
-    navigation.didMount(key, path, params ?? {});
-    binding?.dependencies();
-    return key;
-  });
-  useEffect(
-    () => () => {
-      navigation.didUnmount(scope);
-      registry.closeScope(scope);
-    },
-    [scope],
-  );
+  const scope = `${path}#${useId()}`;
+  const opened = useSyncExternalStore(onScopesChange, () => openScopes.has(scope));
+  // The first params are the ones the route was opened with.
+  const [firstParams] = useState(() => params ?? {});
+  useLayoutEffect(() => {
+    openRoute(scope, path, firstParams, binding);
+    return () => closeRoute(scope);
+  }, [scope, path, firstParams, binding]);
+  if (!opened) return null;
   return (
     <ScopeContext.Provider value={scope}>
       <RenderBoundary isPage>
@@ -47,4 +83,3 @@ export function BoundRoute({ path, params, binding, children }: BoundRouteProps)
 function Build({ children }: { children: ReactNode | (() => ReactNode) }) {
   return <>{typeof children === 'function' ? children() : children}</>;
 }
-

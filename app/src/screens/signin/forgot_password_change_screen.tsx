@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { LoginController } from '@/controllers/login_controller';
 import { APPColor } from '@/data/colors';
@@ -17,7 +17,8 @@ export const LINK_INTRO = 'Ingrese su nueva contraseña para recuperar el acceso
 export const ForgotPasswordChangeScreen = observer(function ForgotPasswordChangeScreen() {
   const c = useController(LoginController);
   // Opened from a recovery link, the route carries its token; after the e-mail form, none.
-  useState(() => c.setRecoveryToken(navigation.currentParams.token));
+  const token = navigation.currentParams.token;
+  useLayoutEffect(() => c.setRecoveryToken(token), [c, token]);
   const fromLink = c.hasRecoveryToken;
   return (
     <AuthFrame
