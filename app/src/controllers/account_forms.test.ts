@@ -135,6 +135,16 @@ it.each<[string, Form, Record<string, string>]>([
     { first: 'Ingrese un nombre válido', last: 'Ingrese un apellido válido', email: 'Ingrese un Email válido', password: 'La contraseña debe tener mínimo 6 caracteres.', repeat: '' },
   ],
   [
+    'sign-up, names of spaces only',
+    signup('   ', ' \t ', 'lucia@ejemplo.ec', 'secreta1', 'secreta1'),
+    { first: 'Nombre no puede estar vacío', last: 'Apellido no puede estar vacío', email: '', password: '', repeat: '' },
+  ],
+  [
+    'profile, names of spaces only',
+    profile({ first: '    ', last: '  ', email: 'ana@ejemplo.ec', phone: '', mobile: '', id: '' }),
+    { first: 'Nombre no puede estar vacío', last: 'Apellido no puede estar vacío', email: '', phone: '', mobile: '', id: '' },
+  ],
+  [
     'profile, every field wrong',
     profile({ first: '', last: 'Pa', email: 'ana', phone: '042345', mobile: '099123456', id: '1710034065' }),
     {

@@ -51,6 +51,8 @@ describe('e-mail sign-in', () => {
     expect(localStore.read<User>(StoreKey.profile)!.email).toBe('demo@tostaro.ec');
     expect(Array.isArray(localStore.read(StoreKey.stores))).toBe(true);
     expect(replacedTo(nav)?.path).toBe('/tour');
+    // The wrong try's notice does not stay over the tour.
+    expect(snacks()).toEqual([]);
   });
 
   it('opens a waiting deep link instead of the tour, and forgets it', async () => {

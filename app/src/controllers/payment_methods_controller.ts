@@ -72,7 +72,7 @@ export class PaymentMethodsController implements Controller {
   readonly cvv = new FormField(Validation.cvv);
   readonly otp = new FormField(Validation.otp);
   readonly cardNumber = new FormField((text) => Validation.cardNumber(text) || completeCardNumberError(text));
-  readonly cardHolder = new FormField(Validation.cardHolder);
+  readonly cardHolder = new FormField(Validation.cardHolder, '', { trim: true });
   readonly identification = new FormField((text) => Validation.identification(text, documentTypeFromCode(this.documentType.code)));
   readonly adding = new Task({ snack: true });
   readonly deleting = new Task({ snack: true });

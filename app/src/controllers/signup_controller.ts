@@ -30,11 +30,11 @@ export class SignupController implements Controller {
 
   readonly task = new Task({ snack: true });
 
-  readonly email = new FormField(Validation.email);
+  readonly email = new FormField(Validation.email, '', { trim: true });
   readonly otp = new FormField();
-  readonly lastname = new FormField(Validation.lastname);
+  readonly lastname = new FormField(Validation.lastname, '', { trim: true });
   readonly password = new FormField(Validation.password);
-  readonly firstname = new FormField(Validation.firstname);
+  readonly firstname = new FormField(Validation.firstname, '', { trim: true });
   readonly passwordConfirm = new FormField((repeat) => Validation.passwordConfirm(this.password.text, repeat));
 
   private _documents: DocumentsDialogController | undefined;

@@ -56,7 +56,7 @@ describe('profile edit', () => {
     expect(snacks()).toEqual([]);
     expect((await Fetch.user()).firstName).toBe('Carlos');
 
-    c.firstname.setText('carlos andrés');
+    c.firstname.setText('  carlos andrés  ');
     c.mobilePhone.setText('');
     c.phone.setText('');
     expect(c.mobilePhone.error).toBe('');
@@ -64,6 +64,8 @@ describe('profile edit', () => {
     expect(c.isEditing).toBe(false);
     expect(snacks()).toEqual([{ message: 'Sus datos se actualizaron correctamente', type: SnackType.SUCCESS }]);
     expect(c.fullNameTitle).toBe('Carlos Andrés Vera');
+    // Trimmed before the check and the request: the form shows what was stored.
+    expect(c.firstname.text).toBe('carlos andrés');
     expect(localStore.read<User>(StoreKey.profile)!.firstName).toBe('carlos andrés');
     const saved = await Fetch.user();
     expect([saved.firstName, saved.phone ?? '', saved.mobilePhone ?? '']).toEqual(['carlos andrés', '', '']);

@@ -71,10 +71,10 @@ export class UserController implements Controller {
   readonly editTask = new Task({ snack: true });
   readonly deleteTask = new Task({ snack: true });
 
-  readonly email = new FormField(Validation.email);
+  readonly email = new FormField(Validation.email, '', { trim: true });
   readonly phone = new FormField((text) => Validation.phone(text, true));
-  readonly lastname = new FormField(Validation.lastname);
-  readonly firstname = new FormField(Validation.firstname);
+  readonly lastname = new FormField(Validation.lastname, '', { trim: true });
+  readonly firstname = new FormField(Validation.firstname, '', { trim: true });
   readonly mobilePhone = new FormField((text) => Validation.mobilePhone(text, true));
   readonly identification = new FormField((text) => Validation.identification(text, this.selectedType, true));
 

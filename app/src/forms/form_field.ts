@@ -5,6 +5,11 @@ import { TextEditingController } from '@/forms/text_editing_controller';
 /** Checks a text; the empty string means it is fine, anything else is the message shown under the field. */
 export type Validator = (text: string) => string;
 
+export interface FormFieldOptions {
+  /** Leading and trailing spaces go before the check, so what is checked is what is sent and shown. */
+  trim?: boolean;
+}
+
 /**
  * One text field of a form: its text (through the `TextEditingController`
  * the input widget binds to), its message and the rule that checks it.
@@ -14,17 +19,20 @@ export class FormField {
   error = '';
   readonly controller: TextEditingController;
   private readonly validator: Validator;
+  private readonly trims: boolean;
 
-  constructor(validator: Validator = () => '', text = '') {
+  constructor(validator: Validator = () => '', text = '', options: FormFieldOptions = {}) {
     this.validator = validator;
+    this.trims = options.trim === true;
     this.controller = new TextEditingController(text, () => this.clearError());
-    makeObservable<FormField, 'validator'>(this, {
+    makeObservable<FormField, 'validator' | 'trims'>(this, {
       error: observable,
       setError: action,
       clearError: action,
       validate: action,
       reset: action,
       validator: false,
+      trims: false,
     });
   }
 
@@ -54,6 +62,7 @@ export class FormField {
 
   /** Runs the rule (or a form's own `rule` for this field) and shows its message; true when the text passes. */
   validate(rule: Validator = this.validator): boolean {
+    if (this.trims && this.text.trim() !== this.text) this.controller.setText(this.text.trim());
     this.error = rule(this.text);
     return this.error === '';
   }

@@ -36,6 +36,22 @@ describe('FormField', () => {
     expect([f.text, f.error, f.isValid]).toEqual(['relleno', '', true]);
   });
 
+  it.each([
+    ['padding goes before the check', '  Ana María  ', 'Ana María', ''],
+    ['spaces only are an empty field', '   ', '', 'Nombre no puede estar vacío'],
+    ['inner spaces stay', 'Ana  María', 'Ana  María', ''],
+  ])('a trimming field: %s, and the field shows what is sent', (_name, typed, text, error) => {
+    const f = new FormField(Validation.firstname, '', { trim: true });
+    f.setText(typed);
+    f.validate();
+    expect([f.text, f.controller.text, f.error]).toEqual([text, text, error]);
+  });
+
+  it('a field without the option checks the text as typed', () => {
+    const f = new FormField((t) => (t === '   ' ? 'con espacios' : ''), '   ');
+    expect([f.validate(), f.text, f.error]).toEqual([false, '   ', 'con espacios']);
+  });
+
   it('validateAll checks every field, not only up to the first wrong one', () => {
     const password = new FormField(Validation.password, 'secreta1');
     const repeat = new FormField((t) => Validation.passwordConfirm(password.text, t), 'secreta2');

@@ -5,6 +5,7 @@ import { localStore, StoreKey } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
 
 import { deepLinkParams } from './deep_links';
+import { snackQueue } from './ui_helper';
 import { fetchStores } from './store_functions';
 
 /**
@@ -20,6 +21,9 @@ export async function handleAuthentication(auth: Authentication, _args?: unknown
   localStore.writeForThisRun(StoreKey.profile, user);
 
   await fetchStores(localStore, positionProvider);
+
+  // A failed try's notice must not stay over the screen the sign-in opens.
+  snackQueue.dismissAll();
 
   const pending = localStore.read<string>(StoreKey.pendingDeeplink);
   if (typeof pending === 'string' && pending !== '') {

@@ -22,7 +22,7 @@ class SnackQueue {
   private timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor() {
-    makeObservable(this, { snacks: observableRef, show: action, dismiss: action });
+    makeObservable(this, { snacks: observableRef, show: action, dismiss: action, dismissAll: action });
   }
 
   /**
@@ -38,6 +38,11 @@ class SnackQueue {
     clearTimeout(this.timers.get(snack.id));
     this.timers.set(snack.id, setTimeout(() => this.dismiss(snack.id), SNACK_DURATION_MS));
     return snack;
+  }
+
+  /** Closes every notice (a screen change makes them stale). */
+  dismissAll(): void {
+    for (const s of this.snacks) this.dismiss(s.id);
   }
 
   dismiss(id: number): void {
