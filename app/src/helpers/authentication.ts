@@ -5,8 +5,8 @@ import { localStore, StoreKey } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
 
 import { deepLinkParams } from './deep_links';
-import { snackQueue } from './ui_helper';
 import { fetchStores } from './store_functions';
+import { snackQueue } from './ui_helper';
 
 /**
  * Turns a sign-in or sign-up answer into the signed-in state and leaves for
