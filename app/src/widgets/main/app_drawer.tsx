@@ -25,6 +25,11 @@ export const APPDrawer = observer(function APPDrawer({ app }: { app: AppControll
   if (open && !shown) setShown(true);
 
   useEffect(() => {
+    // "Locales" opens the map: its route's code starts loading while the drawer slides in.
+    if (open) void import('../../../app/stores').catch(() => {});
+  }, [open]);
+
+  useEffect(() => {
     Animated.timing(slide, { toValue: open ? 1 : 0, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start(({ finished }) => {
       if (finished && !open) setShown(false);
     });
