@@ -107,9 +107,9 @@ export class CartController implements Controller {
   /** Scrolls the checkout to its pick-up confirmation (1) or payment methods (2). */
   readonly scrollCTLR = new SectionScrollController();
 
-  // Found when the cart starts (onInit), in the scope that starts it.
-  orderController!: OrderController;
-  paymentMethods!: PaymentMethodsController;
+  // Found when the cart starts (onInit), in the scope that starts it; a cart built by hand finds them on first use.
+  private _orderController: OrderController | undefined;
+  private _paymentMethods: PaymentMethodsController | undefined;
 
   private _securityDialogOpen = false;
   /** The 3-D Secure transaction to send with the re-sent order; empty otherwise. */
@@ -127,7 +127,7 @@ export class CartController implements Controller {
 
   constructor(options: CartControllerOptions = {}) {
     this.initialFetch = options.initialFetch ?? true;
-    makeAutoObservable<this, 'badgeCount' | '_securityDialogOpen' | '_guid' | '_orderKey' | '_orderKeyCart' | '_uncertainKey' | '_layout' | '_timers'>(
+    makeAutoObservable<this, 'badgeCount' | '_securityDialogOpen' | '_guid' | '_orderKey' | '_orderKeyCart' | '_uncertainKey' | '_layout' | '_timers' | '_orderController' | '_paymentMethods'>(
       this,
       {
         initialFetch: false,
@@ -135,6 +135,8 @@ export class CartController implements Controller {
         recentOrder: observableRef,
         badgeCount: false,
         scrollCTLR: false,
+        _orderController: false,
+        _paymentMethods: false,
         orderController: false,
         paymentMethods: false,
         _securityDialogOpen: false,
@@ -171,9 +173,19 @@ export class CartController implements Controller {
     return localStore.read<Store | null>(StoreKey.selectedStore) ?? undefined;
   }
 
+  get paymentMethods(): PaymentMethodsController {
+    this._paymentMethods ??= findOrPut(PaymentMethodsController, () => new PaymentMethodsController({ initialFetch: false }));
+    return this._paymentMethods;
+  }
+
+  get orderController(): OrderController {
+    this._orderController ??= findOrPut(OrderController, () => new OrderController({ initialFetch: false }));
+    return this._orderController;
+  }
+
   onInit(): void {
-    this.paymentMethods = findOrPut(PaymentMethodsController, () => new PaymentMethodsController({ initialFetch: false }));
-    this.orderController = findOrPut(OrderController, () => new OrderController({ initialFetch: false }));
+    void this.paymentMethods;
+    void this.orderController;
     // Every top bar's badge counts this cart's lines.
     APPBarCart.install(this.badgeCount);
   }

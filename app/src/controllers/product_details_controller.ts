@@ -52,7 +52,7 @@ export class ProductDetailsController implements Controller {
     this.cartID = product?.product !== undefined ? product.id : cartID;
     makeAutoObservable<this, 'warningTimer' | '_cart'>(
       this,
-      { id: false, argumentProduct: false, cartID: false, product: observableRef, observation: false, adding: false, _cart: false, warningTimer: false },
+      { id: false, argumentProduct: false, cartID: false, product: observableRef, observation: false, adding: false, cart: false, _cart: false, warningTimer: false },
       { autoBind: true },
     );
   }
