@@ -23,9 +23,12 @@ const ICONS = {
   store: require('@assets/images/star-logo.png'),
 };
 
-const LAND = '#1E1E1E';
-const STREET = '#2E2E2E';
-const AVENUE = '#3A3A3A';
+const LAND = '#2A2A2A';
+const BLOCK = '#1B1B1B';
+const PARK = '#1D2B1F';
+const WATER = '#14222E';
+const STREET = '#2F2F2F';
+const AVENUE = '#444036';
 const ANIMATION_MS = 600;
 const MAX_ZOOM = 18;
 const MIN_ZOOM = 3;
@@ -47,10 +50,17 @@ class DrawnCamera {
   private panOrigin = { x: 0, y: 0 };
   private panZoom = 0;
   private ready = false;
+  private fitted = false;
+  /** The controller moved the camera: the owner decides where the map looks. */
+  private moved = false;
 
   readonly controller: MapController = {
-    animateCamera: (to, durationMs) => this.animate(to, durationMs),
+    animateCamera: (to, durationMs) => {
+      this.moved = true;
+      this.animate(to, durationMs);
+    },
     animateToBounds: (bounds, padding) => {
+      this.moved = true;
       const { width, height } = this.size;
       this.animate(cameraForBounds(bounds, width || 390, height || 400, padding, MAX_ZOOM - 1));
     },
@@ -130,6 +140,23 @@ class DrawnCamera {
     return run !== undefined;
   }
 
+  /**
+   * Without the customer's position the map opens far out; once the
+   * restaurants are known it moves, animated, to show them all.
+   */
+  fitOnce(markers: readonly MapMarker[]): void {
+    if (this.fitted || this.size.width <= 0 || markers.length === 0) return;
+    this.fitted = true;
+    if (this.moved || markers.some((m) => m.icon === 'user')) return;
+    const lats = markers.map((m) => m.position.latitude);
+    const lngs = markers.map((m) => m.position.longitude);
+    const bounds = {
+      southwest: { latitude: Math.min(...lats), longitude: Math.min(...lngs) },
+      northeast: { latitude: Math.max(...lats), longitude: Math.max(...lngs) },
+    };
+    this.animate(cameraForBounds(bounds, this.size.width, this.size.height, 50, 15));
+  }
+
   /** True the first time the map has a size: it is ready then. */
   markReady(width: number): boolean {
     if (this.ready || width <= 0) return false;
@@ -163,9 +190,14 @@ function DrawnMapView({ initialCamera, markers, polylines, onMapReady, style, te
     };
   }, [engine]);
 
+  useEffect(() => {
+    engine.fitOnce(markers);
+  }, [engine, markers]);
+
   const onLayout = (e: LayoutChangeEvent) => {
     engine.setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
     if (engine.markReady(e.nativeEvent.layout.width)) onMapReady?.(engine.controller);
+    engine.fitOnce(markers);
   };
   const onKeyDown = (e: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
     if (engine.onKey(e.nativeEvent.key)) e.preventDefault?.();
@@ -199,6 +231,20 @@ function DrawnMapView({ initialCamera, markers, polylines, onMapReady, style, te
     }
   }
 
+  // City blocks between the streets: mostly buildings, some parks and water.
+  const blocks: { key: string; x: number; y: number; size: number; fill: string }[] = [];
+  if (width > 0) {
+    const z = Math.floor(camera.zoom);
+    for (let i = firstX - 1; i * spacing < left + width; i++) {
+      for (let j = firstY - 1; j * spacing < top + height; j++) {
+        const h = (Math.imul(i, 73856093) ^ Math.imul(j, 19349663) ^ Math.imul(z, 83492791)) >>> 0;
+        const kind = h % 100;
+        const fill = kind < 9 ? PARK : kind < 13 ? WATER : BLOCK;
+        blocks.push({ key: `b${i}_${j}`, x: i * spacing - left + 4, y: j * spacing - top + 4, size: spacing - 8, fill });
+      }
+    }
+  }
+
   const shown = markers.find((m) => m.id === openMarker);
 
   return (
@@ -217,6 +263,9 @@ function DrawnMapView({ initialCamera, markers, polylines, onMapReady, style, te
       {width > 0 && (
         <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
           <Rect x={0} y={0} width={width} height={height} fill={LAND} />
+          {blocks.map((b) => (
+            <Rect key={b.key} x={b.x} y={b.y} width={b.size} height={b.size} rx={6} fill={b.fill} />
+          ))}
           {streets.map((s) => (
             <Line key={s.key} x1={s.x1} y1={s.y1} x2={s.x2} y2={s.y2} stroke={s.major ? AVENUE : STREET} strokeWidth={s.major ? 6 : 2} />
           ))}

@@ -84,7 +84,7 @@ export const HomeScreen = observer(function HomeScreen() {
           <TextInput
             ref={input}
             value={c.search.text}
-            onChangeText={c.search.setText}
+            onChangeText={(t) => c.search.setText(t)}
             placeholder="Buscar"
             placeholderTextColor="rgba(255,255,255,0.5)"
             returnKeyType="search"

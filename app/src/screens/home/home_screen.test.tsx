@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { AppController } from '@/controllers/app_controller';
+import { CategoriesController } from '@/controllers/categories_controller';
+import { HomeController } from '@/controllers/home_controller';
+import { ActionType } from '@/data/enums';
+import { snackQueue } from '@/helpers/ui_helper';
+import { Item } from '@/models/item';
+import { UIElement } from '@/models/ui_element';
+import { localStore, StoreKey } from '@/services/local_store';
+import { registry } from '@/services/registry';
+import { useNavigationRecorder } from '@/testing/navigation_recorder';
+import { startStandIn, type StandIn } from '@/testing/stand_in';
+import { TestFrame } from '@/widgets/test_frame';
+
+import { HomeScreen } from './home_screen';
+
+const recordNavigation = useNavigationRecorder;
+
+let s: StandIn;
+beforeAll(async () => {
+  s = await startStandIn();
+});
+afterAll(async () => {
+  await s.close();
+});
+
+async function waitFor(ok: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !ok(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+}
+
+describe('HomeScreen', () => {
+  beforeEach(async () => {
+    registry.reset();
+    await localStore.erase();
+    await s.signIn();
+    await localStore.write(StoreKey.selectedStoreId, 1);
+    recordNavigation().push('/home', {});
+    registry.lazyPut(AppController, () => new AppController());
+    registry.lazyPut(HomeController, () => new HomeController());
+    registry.lazyPut(CategoriesController, () => new CategoriesController());
+  });
+  afterEach(() => registry.reset());
+
+  it('draws the backend elements in order; unknown kinds are skipped and a missing grid tile is an empty one that opens nothing', async () => {
+    await render(
+      <TestFrame>
+        <HomeScreen />
+      </TestFrame>,
+    );
+    const home = registry.find(HomeController);
+    await waitFor(() => !home.isLoading && home.elements.length > 0);
+    expect(screen.getByTestId('home-categories')).toBeTruthy();
+
+    const tile = (id: number, order: number) => new Item(id, order, '', String(id), ActionType.PRODUCT, `Promo ${id}`);
+    await act(async () =>
+      runInAction(() => {
+        home.elements = [
+          new UIElement(70, 1, 'BANNER_HORIZONTAL', 'Promociones', '', [tile(1, 1), tile(2, 2)]),
+          new UIElement(71, 2, 'VIDEO_CAROUSEL', 'Nuevo', '', [tile(3, 1)]),
+          new UIElement(72, 3, 'BANNER_GRID', 'Lo más pedido', '', [tile(4, 1), tile(5, 3)]),
+        ];
+      }),
+    );
+    expect(screen.getByText('Promociones')).toBeTruthy();
+    expect(screen.queryByText('Nuevo')).toBeNull();
+    expect(screen.getByTestId('home-grid-72-1')).toBeTruthy();
+    const empty = screen.getByTestId('home-grid-72-2');
+    expect(empty.props.accessibilityLabel).toBe('Promoción');
+    const nav = recordNavigation();
+    await fireEvent.press(empty);
+    expect(nav.calls).toEqual([]);
+    await fireEvent.press(screen.getByTestId('home-grid-72-3'));
+    expect(nav.moves()).toEqual(['push /products/details']);
+  });
+
+  it('the search box warns about a short term and opens the search for a long one', async () => {
+    await render(
+      <TestFrame>
+        <HomeScreen />
+      </TestFrame>,
+    );
+    const nav = recordNavigation();
+    nav.push('/home', {});
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await fireEvent.changeText(screen.getByLabelText('Buscar productos'), 'pan');
+      await fireEvent(screen.getByLabelText('Buscar productos'), 'submitEditing');
+      expect(snackQueue.snacks.map((x) => x.message)).toEqual(['El término de busqueda debe ser mayor a 3 caracteres']);
+      await fireEvent.changeText(screen.getByLabelText('Buscar productos'), 'papas');
+      await fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
+      await act(async () => void jest.advanceTimersByTime(100));
+      expect(nav.calls.at(-1)).toEqual({ op: 'push', path: '/search', params: { query: 'papas' } });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
