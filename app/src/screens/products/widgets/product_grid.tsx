@@ -1,11 +1,14 @@
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useState, type ReactElement } from 'react';
+import type { FlashList as RecyclingList } from '@shopify/flash-list';
+import { lazy, Suspense, useCallback, useState, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { APPColor } from '@/data/colors';
 import type { Product } from '@/models/product';
 
 import { ProductListItem } from './product_list_item';
+
+// The recycling list comes with the first grid shown, not with the app's first screen.
+const FlashList = lazy(() => import('@shopify/flash-list').then((m) => ({ default: m.FlashList }))) as unknown as typeof RecyclingList;
 
 const SIDE = 16;
 const GAP = 12;
@@ -32,24 +35,26 @@ export function ProductGrid({ products, header, empty, onRefresh, testID = 'prod
   }, [onRefresh]);
 
   return (
-    <FlashList
-      testID={testID}
-      data={products}
-      numColumns={2}
-      keyExtractor={(p) => String(p.id)}
-      renderItem={({ item, index }) => (
-        <View style={[styles.cell, index % 2 === 0 ? styles.left : styles.right]}>
-          <ProductListItem product={item} width={tile} />
-        </View>
-      )}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      ListFooterComponent={<View style={styles.footer} />}
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[APPColor.text]} progressBackgroundColor={APPColor.primary} tintColor={APPColor.primary} />
-      }
-    />
+    <Suspense fallback={header}>
+      <FlashList
+        testID={testID}
+        data={products}
+        numColumns={2}
+        keyExtractor={(p) => String(p.id)}
+        renderItem={({ item, index }) => (
+          <View style={[styles.cell, index % 2 === 0 ? styles.left : styles.right]}>
+            <ProductListItem product={item} width={tile} />
+          </View>
+        )}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={<View style={styles.footer} />}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[APPColor.text]} progressBackgroundColor={APPColor.primary} tintColor={APPColor.primary} />
+        }
+      />
+    </Suspense>
   );
 }
 
