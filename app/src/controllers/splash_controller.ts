@@ -24,6 +24,7 @@ import { localStore, StoreKey, type LocalStore } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
 import type { Controller } from '@/services/registry';
 import { renderFailures } from '@/services/render_failures';
+import { warmRoute } from '@/services/route_warmup';
 
 export const LOGO_ANIMATION_MS = 2000;
 export const ANIMATION_START_DELAY_MS = 20;
@@ -147,6 +148,8 @@ export class SplashController implements Controller {
     try {
       if (this.error !== '') this.error = '';
       await this._initStorage();
+      // The screen after the logo is known from storage: its code loads while the start goes on.
+      warmRoute(this._nextScreen().path);
       await this._checkInternetConnection();
       await this._requestLocationPermission();
       const pushToken = await this._initCloudServices();
@@ -306,9 +309,15 @@ export class SplashController implements Controller {
     if (this._closed) return;
     const current = navigation.currentRoute;
     if (current !== undefined && current !== '/') return;
-    if (!this._box.has(StoreKey.token)) navigation.replaceAll('/on-boarding');
-    else if (this._box.has(StoreKey.selectedStoreId)) navigation.replaceAll('/home');
-    else navigation.replaceAll('/stores', { isSelection: 'true' });
+    const next = this._nextScreen();
+    navigation.replaceAll(next.path, next.params);
+  }
+
+  /** Signed out the welcome, signed in the home, or the restaurant choice when none is chosen. */
+  _nextScreen(): { path: '/on-boarding' | '/home' | '/stores'; params?: Record<string, string> } {
+    if (!this._box.has(StoreKey.token)) return { path: '/on-boarding' };
+    if (this._box.has(StoreKey.selectedStoreId)) return { path: '/home' };
+    return { path: '/stores', params: { isSelection: 'true' } };
   }
 
   _handleError(failure: unknown): void {
