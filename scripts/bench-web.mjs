@@ -2,7 +2,8 @@
 // per route, the compressed JavaScript fetched until the screen is usable, the
 // Lighthouse mobile figures and, signed in, the time from the end of the logo
 // animation to a usable home. Figures for notes; nothing here passes or fails.
-// Flags: --no-build (use the app/dist there is), --runs=N (Lighthouse runs per route, median kept).
+// Flags: --no-build (use the app/dist there is), --runs=N (Lighthouse runs per route, median kept),
+// --routes=/on-boarding,/home (only those).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -17,6 +18,7 @@ import { buildWeb, ensureChromium, findChromium, root } from './lib.mjs';
 
 const lighthouseVersion = createRequire(import.meta.url)('lighthouse/package.json').version;
 const args = process.argv.slice(2);
+const only = args.find((a) => a.startsWith('--routes='))?.slice(9).split(',');
 const runs = Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? 3);
 const port = Number(process.env.PORT ?? 7596);
 const origin = `http://localhost:${port}`;
@@ -109,6 +111,7 @@ async function lighthouseRun(route, entries) {
       lcp: a['largest-contentful-paint'].numericValue,
       tbt: a['total-blocking-time'].numericValue,
       cls: a['cumulative-layout-shift'].numericValue,
+      lcpElement: a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
     };
   } finally {
     await chrome.kill();
@@ -155,7 +158,7 @@ try {
   const entries = await sessionStorageEntries();
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   const rows = [];
-  for (const route of ROUTES) {
+  for (const route of ROUTES.filter((r) => !only || only.includes(r.path))) {
     if (isPlaceholder(route)) {
       console.log(`${route.path}: se omite, la pantalla aún es provisional`);
       continue;
@@ -171,11 +174,13 @@ try {
       for (let i = 0; i < 3; i++) times.push((await browserWalk(browser, route, seeded, { fromSplash: true })).logoToScreen);
       row.logoToHome = times.every((t) => t !== undefined) ? median(times) : undefined;
     }
+    row.lcpElement = lh[lh.length - 1].lcpElement;
     rows.push(row);
     console.log(
       `${row.route}: JS ${kb(row.jsBytes)} comprimido en ${row.scripts} archivo(s) · Lighthouse ${row.score} · FCP ${ms(row.fcp)} · LCP ${ms(row.lcp)} · TBT ${ms(row.tbt)} · CLS ${row.cls.toFixed(3)}` +
         (row.route === '/home' ? ` · del fin del logo a la pantalla de inicio ${ms(row.logoToHome)}` : ''),
     );
+    console.log(`  elemento del LCP: ${row.lcpElement.slice(0, 160)}`);
   }
   await browser.close();
   console.log(`\n(mediana de ${runs} corrida(s) de Lighthouse ${lighthouseVersion} por ruta, perfil móvil por omisión)`);
