@@ -1,0 +1,70 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+// Compressed JavaScript budgets of the web build. Bytes are stable, so they
+// are checked as they are; timings are only the figures of `npm run bench:web`.
+// The aim for the first screen is 233 KB, but the router, React DOM and
+// react-native-web alone come to 228 KB, and every module two routes share is
+// loaded with the first screen: the limit holds today's figure with a little
+// room, so that no screen adds to the start of the app unnoticed.
+const FIRST_SCREEN_AIM = 233 * 1024;
+const FIRST_SCREEN_BUDGET = 450 * 1024;
+const ROUTE_CHUNK_BUDGET = 150 * 1024;
+
+const chunksDir = path.join(__dirname, '..', 'app', 'dist', '_expo', 'static', 'js', 'web');
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+/** Compressed script bytes the page fetched until `testID` showed. */
+async function scriptBytesUntil(page: Page, url: string, testID: string): Promise<{ bytes: number; files: string[] }> {
+  const scripts: Request[] = [];
+  page.on('requestfinished', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r);
+  });
+  await page.goto(url);
+  await expect(page.getByTestId(testID)).toBeVisible({ timeout: 30_000 });
+  const sizes = await Promise.all(scripts.map(async (r) => (await r.sizes()).responseBodySize));
+  return { bytes: sizes.reduce((s, n) => s + n, 0), files: scripts.map((r) => new URL(r.url()).pathname.split('/').pop()!) };
+}
+
+test.describe('web build budget', () => {
+  test('the first screen, signed out and signed in, stays within its compressed JavaScript', async ({ page, request }) => {
+    const out = await scriptBytesUntil(page, '/', 'onboarding-screen');
+    console.log(`Primera pantalla sin sesión (bienvenida): ${kb(out.bytes)} (límite ${kb(FIRST_SCREEN_BUDGET)}, meta ${kb(FIRST_SCREEN_AIM)}) — ${out.files.join(', ')}`);
+
+    // A signed-in customer with a chosen store starts at the home.
+    const login = await request.post('/v2/api/User/Login', { data: { Email: 'demo@tostaro.ec', Company: 1, Password: 'Tostaro2026' } });
+    const token = ((await login.json()) as { token: string }).token;
+    const stores = (await (await request.get('/v2/api/Company/Stores', { headers: { authorization: `Bearer ${token}` } })).json()) as { stores: { id: number }[] };
+    const signedIn = await page.context().browser()!.newContext();
+    const home = await signedIn.newPage();
+    await home.goto('/health');
+    await home.evaluate(
+      ([t, store]) => {
+        localStorage.setItem('tostaro.secure.token', t);
+        localStorage.setItem('tostaro.pref.first_run_done', 'true');
+        localStorage.setItem('tostaro.store.selected_store_id', JSON.stringify(store));
+      },
+      [token, stores.stores[0]!.id] as const,
+    );
+    const inside = await scriptBytesUntil(home, '/', 'main-screen');
+    console.log(`Primera pantalla con sesión (inicio): ${kb(inside.bytes)} (límite ${kb(FIRST_SCREEN_BUDGET)}, meta ${kb(FIRST_SCREEN_AIM)}) — ${inside.files.join(', ')}`);
+    await signedIn.close();
+
+    expect(out.bytes).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET);
+    expect(inside.bytes).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET);
+  });
+
+  test('each route chunk stays within its compressed budget', () => {
+    const chunks = fs.readdirSync(chunksDir).filter((f) => f.endsWith('.js') && !/^(entry|__common|__expo-metro-runtime)-/.test(f));
+    expect(chunks.length).toBeGreaterThan(0);
+    const sizes = chunks.map((f) => {
+      const br = path.join(chunksDir, `${f}.br`);
+      return { file: f, bytes: fs.statSync(fs.existsSync(br) ? br : path.join(chunksDir, f)).size };
+    });
+    sizes.sort((a, b) => b.bytes - a.bytes);
+    console.log(`Fragmentos por ruta (brotli), los mayores: ${sizes.slice(0, 5).map((s) => `${s.file} ${kb(s.bytes)}`).join(', ')}`);
+    expect(sizes.filter((s) => s.bytes > ROUTE_CHUNK_BUDGET)).toEqual([]);
+  });
+});
