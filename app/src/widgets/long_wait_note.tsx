@@ -51,6 +51,6 @@ export function LongWaitNote({
 }
 
 const styles = StyleSheet.create({
-  note: { textAlign: 'center', color: APPColor.secondaryText, marginTop: 12 },
+  note: { textAlign: 'center', color: APPColor.text, marginTop: 12 },
   light: { color: APPColor.white },
 });
