@@ -1,5 +1,6 @@
 import { analytics, type Analytics, type EventParameters } from '@/platform/analytics';
 import { DebugLog } from '@/services/debug_log';
+import { maskForLog } from '@/services/log_mask';
 
 /** The names of the events the app reports, one field per event. */
 export class _EventNames {
@@ -47,7 +48,7 @@ export const EventHandler = {
     try {
       const delivered = await EventHandler.metaSdk.logEvent(name, parameters, valueToSum ?? null);
       if (!delivered) return;
-      DebugLog.write(`EventHandler: ${JSON.stringify({ name, parameters, valueToSum: valueToSum ?? null })}`);
+      DebugLog.write(`EventHandler: ${JSON.stringify(maskForLog({ name, parameters, valueToSum: valueToSum ?? null }))}`);
     } catch {
       // Analytics never disturbs the action that reported it.
     }

@@ -2,6 +2,7 @@ import { Texts } from '@/data/texts';
 import { RecordReadError, isJsonMap } from '@/models/reader';
 import { DebugLog } from '@/services/debug_log';
 import { HttpError } from '@/services/http_client';
+import { maskForLog, maskRawForLog } from '@/services/log_mask';
 
 import { handleAuthentication } from './authentication';
 import { compareMaskedCard, generateYears } from './card_functions';
@@ -17,9 +18,9 @@ function readable(text: string | undefined | null): text is string {
 }
 
 function bodyText(body: unknown): string {
-  if (typeof body === 'string') return body;
+  if (typeof body === 'string') return maskRawForLog(body);
   try {
-    return JSON.stringify(body) ?? String(body);
+    return JSON.stringify(maskForLog(body)) ?? String(body);
   } catch {
     return String(body);
   }

@@ -2,6 +2,7 @@ import { backendBaseUrl } from '@/data/env';
 
 import { DebugLog } from './debug_log';
 import { localStore, StoreKey } from './local_store';
+import { MASK, maskForLog, maskRawForLog } from './log_mask';
 
 export type HttpErrorKind = 'status' | 'network' | 'timeout' | 'format';
 type JsonMap = Record<string, unknown>;
@@ -27,19 +28,9 @@ export class HttpError extends Error {
   }
 }
 
-const MASKED_BODY_KEYS = new Set(['Password', 'OTP', 'CVV', 'Card', 'Token']);
-const MASK = '••••••';
-
-function masked(value: unknown): unknown {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return value;
-  const out: JsonMap = {};
-  for (const [k, v] of Object.entries(value as JsonMap)) out[k] = MASKED_BODY_KEYS.has(k) ? MASK : v;
-  return out;
-}
-
 function maskedHeaders(headers: Record<string, string>): Record<string, string> {
-  const out = { ...headers };
-  if (out.Authorization !== undefined) out.Authorization = `Bearer ${MASK}`;
+  const out = maskForLog(headers) as Record<string, string>;
+  if (headers.Authorization !== undefined) out.Authorization = `Bearer ${MASK}`;
   return out;
 }
 
@@ -77,12 +68,12 @@ async function request(
   const headers: Record<string, string> = { ...options.headers, ...extraHeaders, 'content-type': options.contentType };
 
   let url = baseUrl() + path;
-  DebugLog.write(`Request URL: ${url}`);
+  DebugLog.write(`Request URL: ${maskRawForLog(url)}`);
   DebugLog.write(`Request TYPE: ${verb}`);
   DebugLog.write(`Request HEADERS: ${text(maskedHeaders(options.headers))}`);
-  if (verb === 'GET') DebugLog.write(`Request PARAMS: ${text(params ?? undefined)}`);
+  if (verb === 'GET') DebugLog.write(`Request PARAMS: ${text(maskForLog(params ?? undefined))}`);
   if (verb === 'DELETE') DebugLog.write('Request PARAMS: null');
-  if (verb !== 'GET') DebugLog.write(`Request BODY: ${text(masked(body))}`);
+  if (verb !== 'GET') DebugLog.write(`Request BODY: ${text(maskForLog(body))}`);
 
   if (verb === 'GET' && params) {
     const query = Object.entries(params)
@@ -100,7 +91,7 @@ async function request(
     answer = await exchange(url, init, options.connectTimeoutMs);
   } catch (e) {
     if (e instanceof HttpError && e.kind === 'status') {
-      const answer = typeof e.body === 'string' || e.body === undefined ? (e.body ?? '') : text(e.body);
+      const answer = typeof e.body === 'string' || e.body === undefined ? maskRawForLog(e.body ?? '') : text(maskForLog(e.body));
       DebugLog.write(`Request ERROR ${e.status}: ${answer.slice(0, 500)}`);
     } else if (e instanceof HttpError) {
       DebugLog.write(`Request FAILED: ${e.kind === 'timeout' ? 'timeout' : String(e.cause)}`);
@@ -109,10 +100,12 @@ async function request(
   }
   const { status, raw, body: parsed } = answer;
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    DebugLog.write(`Request RESPONSE (not an object): ${raw.slice(0, 500)}`);
+    DebugLog.write(`Request RESPONSE (not an object): ${maskRawForLog(raw).slice(0, 500)}`);
     throw new HttpError('La respuesta del servidor no es válida', 'format', status);
   }
-  DebugLog.write(`Request RESPONSE: ${raw.length > 2000 ? `${raw.slice(0, 2000)}…` : raw}`);
+  // The answer is logged as the request is: a sign-in answer carries the session, a profile the cédula.
+  const logged = text(maskForLog(parsed));
+  DebugLog.write(`Request RESPONSE: ${logged.length > 2000 ? `${logged.slice(0, 2000)}…` : logged}`);
   return parsed as JsonMap;
 }
 
