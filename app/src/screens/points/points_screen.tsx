@@ -185,7 +185,8 @@ const panelRadius = 10;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: APPColor.white },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  content: { paddingBottom: 28 },
+  // Room for the main layout's bottom bar and cart button over the page's end.
+  content: { paddingBottom: 110 },
   band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: APPColor.black },
   status: {
     marginHorizontal: 16,
