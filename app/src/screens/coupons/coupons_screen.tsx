@@ -14,6 +14,8 @@ import { Layout } from '@/widgets/layout';
 
 const PAGE = 'rgba(0,0,0,0.87)';
 const GAP = 10;
+/** Room for the main layout's bottom bar and cart button over the page's end. */
+const BOTTOM_ROOM = 110;
 
 export interface CouponsScreenProps {
   /** A route of its own (own top bar, page background) rather than a page of the main layout. */
@@ -79,7 +81,7 @@ export const CouponsScreen = observer(function CouponsScreen({ standAlone = fals
         <Banners key={c.bannerGeneration} width={width} />
       </View>
       {!c.hasNotData && (
-        <View style={styles.grid}>
+        <View style={[styles.grid, { paddingBottom: standAlone ? 24 : BOTTOM_ROOM }]}>
           {c.coupons.map((coupon) => (
             <CouponTile key={coupon.id} coupon={coupon} size={tile} onPress={() => c.goToDetail(coupon)} />
           ))}
@@ -91,7 +93,7 @@ export const CouponsScreen = observer(function CouponsScreen({ standAlone = fals
 
 const styles = StyleSheet.create({
   banners: { marginTop: 14 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: GAP / 2, paddingTop: GAP, paddingBottom: 24 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: GAP / 2, paddingTop: GAP },
   tile: { margin: GAP / 2, borderRadius: 12, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
 });
