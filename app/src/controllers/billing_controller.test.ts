@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 /** Ana signed in with her seeded billing set, the main layout's controller alive, the billing route open. */
-async function open(): Promise<{ c: BillingController; app: AppController }> {
+async function open(withMainLayout = true): Promise<{ c: BillingController; app: AppController }> {
   s.db.prepare('DELETE FROM billings').run();
   for (const row of seeded) {
     const keys = Object.keys(row);
@@ -39,7 +39,7 @@ async function open(): Promise<{ c: BillingController; app: AppController }> {
   await localStore.erase();
   await s.signIn();
   localStore.writeForThisRun(StoreKey.profile, await Fetch.user());
-  const app = registry.put(AppController, new AppController());
+  const app = withMainLayout ? registry.put(AppController, new AppController()) : new AppController();
   const c = registry.put(BillingController, new BillingController());
   registry.markReady(c);
   await wait(150);
@@ -178,6 +178,21 @@ describe('creating a set', () => {
     expect(c.errorSave).toBe(snacks()[0].message);
     await wait(CLEAR_FORM_DELAY_MS + 30);
     expect(c.firstname.text).toBe('Ana María');
+  });
+});
+
+describe('opened by a link, without the main layout', () => {
+  it('loads the region lists itself', async () => {
+    const { c } = await open(false);
+    c.createBilling();
+    await wait(CREATE_DELAY_MS + 100);
+    expect(c.provinces.length).toBeGreaterThan(20);
+    c.setProvince(c.provinces.find((p) => p.label === 'Azuay'));
+    await wait(100);
+    expect(c.cities.map((x) => x.label)).toContain('Cuenca');
+    c.editBilling(c.billings[0]);
+    await wait(OPEN_DELAY_MS + 150);
+    expect([c.selectedProvince.label, c.selectedCity.label]).toEqual(['Guayas', 'Guayaquil']);
   });
 });
 

@@ -19,6 +19,58 @@ import { registry, type Controller } from '@/services/registry';
 
 import { AppController } from './app_controller';
 
+/** What the pickers need of a holder of the region lists. */
+export interface RegionLists {
+  provinces: Selection[];
+  cities: Selection[];
+  isLoadingProvinces: boolean;
+  isLoadingCities: boolean;
+  errorCities: string;
+  fetchProvinces(): Promise<void>;
+  fetchCities(provinceId: number): Promise<void>;
+}
+
+/**
+ * The lists kept here when the main layout is not running: "/billing" is
+ * reached by a link, which the start-up opens before the main layout.
+ */
+class OwnRegions implements RegionLists {
+  provinces: Selection[] = [];
+  cities: Selection[] = [];
+  isLoadingProvinces = false;
+  isLoadingCities = false;
+  errorCities = '';
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  async fetchProvinces(): Promise<void> {
+    this.isLoadingProvinces = true;
+    try {
+      const list = await Fetch.provinces();
+      runInAction(() => (this.provinces = list.map((p) => new Selection(p.name, String(p.id)))));
+    } catch {
+      // As in the main layout: the list stays as it was.
+    } finally {
+      runInAction(() => (this.isLoadingProvinces = false));
+    }
+  }
+
+  async fetchCities(provinceId: number): Promise<void> {
+    this.errorCities = '';
+    this.isLoadingCities = true;
+    try {
+      const list = await Fetch.cities(provinceId);
+      runInAction(() => (this.cities = list.map((c) => new Selection(c.name, String(c.id)))));
+    } catch (e) {
+      runInAction(() => (this.errorCities = APPFunction.errorMessage(e)));
+    } finally {
+      runInAction(() => (this.isLoadingCities = false));
+    }
+  }
+}
+
 declare module '@/services/overlay' {
   interface OverlayViews {
     deleteBilling: { data: { controller: BillingController }; result: void };
@@ -65,11 +117,12 @@ export class BillingController implements Controller {
 
   /** The province whose cities the main layout holds, as this controller asked for them. */
   private _citiesProvince: string | undefined;
+  private readonly _ownRegions = new OwnRegions();
   private _pendingClear: ReturnType<typeof setTimeout> | undefined;
   private _timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    makeAutoObservable<BillingController, '_citiesProvince' | '_pendingClear' | '_timers'>(
+    makeAutoObservable<BillingController, '_citiesProvince' | '_ownRegions' | '_pendingClear' | '_timers'>(
       this,
       {
         email: false,
@@ -83,7 +136,10 @@ export class BillingController implements Controller {
         saving: false,
         deleting: false,
         refreshKey: false,
+        // Whether the main layout runs is no observable state: looked up each time.
+        regions: false,
         _citiesProvince: false,
+        _ownRegions: false,
         _pendingClear: false,
         _timers: false,
       },
@@ -183,29 +239,29 @@ export class BillingController implements Controller {
     return this.identification.error;
   }
 
-  /** The main layout's controller, which loads and keeps the region lists. */
-  get regions(): AppController | undefined {
-    return registry.isRegistered(AppController) ? registry.find(AppController) : undefined;
+  /** The main layout's controller, which loads and keeps the region lists; our own lists without it. */
+  get regions(): RegionLists {
+    return registry.isAlive(AppController) ? registry.find(AppController) : this._ownRegions;
   }
 
   get provinces(): Selection[] {
-    return this.regions?.provinces ?? [];
+    return this.regions.provinces;
   }
 
   get cities(): Selection[] {
-    return this.regions?.cities ?? [];
+    return this.regions.cities;
   }
 
   get isLoadingProvinces(): boolean {
-    return this.regions?.isLoadingProvinces ?? false;
+    return this.regions.isLoadingProvinces;
   }
 
   get isLoadingCities(): boolean {
-    return this.regions?.isLoadingCities ?? false;
+    return this.regions.isLoadingCities;
   }
 
   get errorCities(): string {
-    return this.regions?.errorCities ?? '';
+    return this.regions.errorCities;
   }
 
   // List ---------------------------------------------------------------
@@ -236,7 +292,7 @@ export class BillingController implements Controller {
     this._clearNow();
     this.billingID = 0;
     const regions = this.regions;
-    if (regions && regions.provinces.length === 0) void regions.fetchProvinces();
+    if (regions.provinces.length === 0) void regions.fetchProvinces();
     this._later(CREATE_DELAY_MS, () => void navigation.to('/billing/create'));
   }
 
@@ -265,7 +321,6 @@ export class BillingController implements Controller {
   /** The set's city and province, once the main layout holds their lists. */
   private async _chooseRegions(province: string, city: string): Promise<void> {
     const regions = this.regions;
-    if (!regions) return;
     if (this._citiesProvince !== province) {
       this._citiesProvince = province;
       await regions.fetchCities(Number.parseInt(province, 10));
@@ -288,11 +343,8 @@ export class BillingController implements Controller {
 
   setProvince(option: Selection | null | undefined): void {
     if (!option) return;
-    const regions = this.regions;
-    if (regions) {
-      this._citiesProvince = option.code;
-      void regions.fetchCities(Number.parseInt(option.code, 10));
-    }
+    this._citiesProvince = option.code;
+    void this.regions.fetchCities(Number.parseInt(option.code, 10));
     this.selectedCity = Selection.empty();
     this.selectedProvince = option;
     this.errorProvince = '';
