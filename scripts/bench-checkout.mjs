@@ -33,6 +33,8 @@ const server = spawn('npx', ['tsx', 'src/main.ts'], {
     RATE_LIMITS: 'relaxed',
   },
   stdio: 'ignore',
+  // Its own process group, so the server under npx goes with it.
+  detached: true,
 });
 
 async function waitForServer() {
@@ -144,5 +146,5 @@ try {
   const dialog = median(rows.map((r) => r.dialog));
   console.log(`\nmedian: the app adds ${f(app + dialog)} to the server's time (${f(dialog)} to open the dialog, ${f(app)} from the answer to the sheet), plus the designed ${DESIGNED_PAUSE_MS} ms pause`);
 } finally {
-  server.kill();
+  process.kill(-server.pid, 'SIGTERM');
 }
