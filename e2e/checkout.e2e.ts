@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { Backend, checkCreatedOrder, openCart, signInThroughApp, toCheckout } from './checkout_helpers';
+import { addThroughApp, Backend, checkCreatedOrder, openCart, signInThroughApp, toCheckout } from './checkout_helpers';
 import { collectErrors, fill, lastMail, shot } from './helpers';
 
 // Each journey pays one way and ends with the order's QR and pick-up code on
@@ -11,9 +11,10 @@ test('card with its CVV', async ({ page, request }, info) => {
   const errors = collectErrors(page);
   const backend = await Backend.signIn(request);
   const before = (await backend.orders()).length;
+  await backend.fillCart(0);
   await signInThroughApp(page);
-  await backend.fillCart(2);
-  await openCart(page, 2);
+  // This journey puts its food in the cart through the menu, as a customer does.
+  await addThroughApp(page);
   await shot(page, info, 'cvv-01-cart');
   await toCheckout(page);
   await page.getByTestId('checkout-card-1111').click();

@@ -90,10 +90,24 @@ export async function signInThroughApp(page: Page, email = DEMO): Promise<void> 
   await expect(button).toHaveText('SALIR DEL TOUR');
   await button.click();
   await expect(page).toHaveURL(/\/stores/, { timeout: 20_000 });
-  const dismiss = page.getByTestId('location-denied-forever-dialog-dismiss');
-  if (await dismiss.isVisible({ timeout: 3000 }).catch(() => false)) await dismiss.click();
+  // The browser has no position to give: the app says so whenever it asks, and the notice is closed.
+  await page.addLocatorHandler(page.getByTestId('location-denied-forever-dialog'), async () => {
+    await page.getByTestId('location-denied-forever-dialog-dismiss').click();
+  });
   await page.getByTestId(`store-action-${STORE}`).click();
   await page.waitForURL(/\/home/, { timeout: 20_000 });
+}
+
+/** From the home screen: a side from its category, "Agregar al carrito", then the cart button. */
+export async function addThroughApp(page: Page): Promise<void> {
+  await page.getByTestId('home-category-5').click();
+  await page.getByTestId('product-tile-33-open').click();
+  await expect(page.getByTestId('product-details-screen')).toBeVisible();
+  await page.getByTestId('product-add').click();
+  await expect(page.getByTestId('snack-SUCCESS')).toBeVisible();
+  await page.getByTestId('app-bar-cart').last().click();
+  await expect(page.getByTestId('checkout-step1-screen')).toBeVisible();
+  await expect(page.locator('[data-testid^="cart-line-price-"]')).toHaveCount(1, { timeout: 15_000 });
 }
 
 /** The cart screen, opened by its address, with the lines the backend holds. */
