@@ -90,6 +90,24 @@ test('restaurant choice, home, tutorial, drawer and restaurant change', async ({
   await expect(page.locator('[data-testid^="tutorial-"]')).toHaveCount(0);
   await shot(page, info, '07-home');
 
+  // A downward scroll of the home hides the bottom bar; an upward one brings it back.
+  const bar = page.getByRole('tab', { name: 'Cupones' });
+  const barTop = async () => (await bar.boundingBox())?.y ?? 0;
+  const shownAt = await barTop();
+  await page.getByTestId('home-list').hover();
+  await page.mouse.wheel(0, 600);
+  await expect.poll(barTop).toBeGreaterThan(shownAt + 40);
+  await page.mouse.wheel(0, -300);
+  await expect.poll(barTop).toBeLessThan(shownAt + 2);
+
+  // The bottom bar with the keyboard: a tab is focused and Enter switches the page.
+  await bar.focus();
+  await page.keyboard.press('Enter');
+  await expect(bar).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Home' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+
   // Not again after a reload.
   await page.reload();
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
@@ -137,8 +155,12 @@ test('restaurant choice, home, tutorial, drawer and restaurant change', async ({
   await expect(page.getByTestId('home-store-name')).toHaveText(storeName!);
   await expect(page.getByTestId('home-cart-badge')).toHaveText('1');
 
-  await other.click();
-  await page.getByTestId('confirm-clear-cart-accept').click();
+  // This time with the keyboard.
+  await other.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('confirm-clear-cart')).toBeVisible();
+  await page.getByTestId('confirm-clear-cart-accept').focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('stores-bottom-sheet')).toHaveCount(0);
   await expect(page.getByTestId('home-store-name')).not.toHaveText(storeName!);
   await expect(page.getByTestId('home-cart-badge')).toHaveCount(0);

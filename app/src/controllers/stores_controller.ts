@@ -34,8 +34,6 @@ export const ROUTE_LINE_ID = 'poly';
 export const ROUTE_COLOR = '#E9A600';
 /** Where the map opens without a position: Guayaquil. */
 export const DEFAULT_CENTER: LatLng = { latitude: -2.144981, longitude: -79.899474 };
-/** The size the sliding list takes while a route is shown. */
-export const ROUTE_SHEET_SIZE = 0.45;
 
 /** The sliding list over the map, as the store screen lets its controller move it. */
 export interface SheetHandle {
@@ -386,7 +384,8 @@ export class StoresController implements Controller {
     this.sortStoresList(store);
     const point = storeLatLng(store);
     if (!point) return;
-    this.sheetController?.animateTo(ROUTE_SHEET_SIZE, 200);
+    // The list steps down to its smallest size so the route shows.
+    this.sheetController?.animateTo(this.minChildSize, 200);
     this.listScrollController?.scrollToTop(200);
     const user = this.markers[USER_MARKER_ID];
     if (!user) return;

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 // The search box is a bare dark field, not the app's labelled form field.
 // eslint-disable-next-line no-restricted-imports
-import { ActivityIndicator, Animated, Pressable, StyleSheet, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppController } from '@/controllers/app_controller';
 import { CategoriesController } from '@/controllers/categories_controller';
@@ -39,7 +39,9 @@ export const HomeScreen = observer(function HomeScreen() {
     scroll.shown = Math.max(0, Math.min(HEADER_HEIGHT, scroll.shown + dy));
     header.setValue(y <= 0 ? 0 : scroll.shown);
     setRaised(y > 0);
-    if (dy !== 0) app.onScrollNotification({ axis: 'vertical', byUser: scroll.dragging, direction: dy > 0 ? 'forward' : 'reverse' });
+    // A browser's wheel and keys scroll without a drag.
+    const byUser = scroll.dragging || Platform.OS === 'web';
+    if (dy !== 0) app.onScrollNotification({ axis: 'vertical', byUser, direction: dy > 0 ? 'forward' : 'reverse' });
   };
 
   const headerHeight = header.interpolate({ inputRange: [0, HEADER_HEIGHT], outputRange: [HEADER_HEIGHT, 0] });

@@ -122,7 +122,7 @@ export const MainScreen = observer(function MainScreen() {
                 onPress={() => void app.onPressBottomItem(i)}
                 accessibilityRole="tab"
                 accessibilityLabel={item.label}
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 style={styles.item}
                 testID={`bottom-${item.label}`}
               >

@@ -116,7 +116,7 @@ describe('store views', () => {
       </TestFrame>,
     );
     const box = screen.getByRole('checkbox', { name: 'Retiro en TOSTARO MALL DEL SOL 4 Hoy antes del cierre del restaurante.' });
-    expect(box.props.accessibilityState).toEqual({ checked: false });
+    expect(box).not.toBeChecked();
     await fireEvent.press(box);
     expect(cart.setConfirmStore).toHaveBeenCalledWith(true);
   });

@@ -59,7 +59,7 @@ export function SlidingSheet({ parentHeight, minSize, maxSize, onHandle, childre
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={expanded ? 'Mostrar menos restaurantes' : 'Mostrar más restaurantes'}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           onPress={() => animateTo(expanded ? min : max)}
           style={styles.head}
           testID={`${testID}-grip`}

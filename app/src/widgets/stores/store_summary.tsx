@@ -50,7 +50,7 @@ export const StoreSummary = observer(function StoreSummary({ card, store, cart, 
         <Pressable
           style={styles.confirm}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: cart.confirmStore }}
+          aria-checked={cart.confirmStore}
           accessibilityLabel={confirmText}
           onPress={() => cart.setConfirmStore(!cart.confirmStore)}
           testID={`${testID}-confirm`}
