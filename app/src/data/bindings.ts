@@ -95,7 +95,8 @@ export const PaymentMethodsBind: Binding = {
 
 export const PurchaseHistoryBind: Binding = {
   dependencies() {
-    registry.lazyPut(OrderController, () => new OrderController());
+    // The history screen reads the list each time it is built.
+    registry.lazyPut(OrderController, () => new OrderController({ initialFetch: false }));
   },
 };
 

@@ -97,6 +97,8 @@ const CvvBody = observer(function CvvBody({ c, close }: BodyProps & { close: () 
             keyboardType={passport ? 'text' : 'number'}
             error={pm.errorIdentification}
             onChanged={() => pm.setErrorIdentification('')}
+            returnKeyType="go"
+            onSubmitEditing={() => void c.createOrder(true)}
             testID="security-identification"
           />
         </View>
@@ -165,6 +167,8 @@ const OtpBody = observer(function OtpBody({ c, close }: BodyProps & { close: () 
         isPassword
         error={pm.errorOTP}
         onChanged={pm.clearErrorOTP}
+        returnKeyType="go"
+        onSubmitEditing={() => void c.createOrder(true)}
         autoFocus
         testID="security-otp-field"
         margin={{ top: 12 }}
