@@ -103,7 +103,8 @@ describe('creating a set', () => {
     expect([c.isCreate, c.documentType.code, c.dontHasSelectedProvince]).toEqual([true, '', true]);
 
     c.setDocument(cedula);
-    fill(c, {});
+    // The spaces around the names go before the check and the request.
+    fill(c, { first: '  Ana María ', last: ' Peña Núñez  ' });
     await chooseGuayaquil(c, app);
     await c.createOrEdit();
     expect(errors(c)).toEqual({});
@@ -122,6 +123,11 @@ describe('creating a set', () => {
     ['a reference and an address of five characters', { reference: 'Calle', address: 'Av. 9' }, { reference: 'La referencia no puede ser menor a 6 caracteres', address: 'Dirección no puede ser menor a 6 caracteres' }],
     ['a cédula with a wrong check digit', { id: '0012345670' }, { id: 'El número de cédula ingresado es inválido' }],
     ['a bad e-mail', { email: 'ana@ejemplo' }, { email: 'Ingrese un Email válido' }],
+    [
+      'names, address and reference of spaces only',
+      { first: '   ', last: '  ', address: '        ', reference: '       ' },
+      { first: 'Nombre no puede estar vacío', last: 'Apellido no puede estar vacío', address: 'Dirección no puede estar vacío', reference: 'Referencia no puede estar vacío' },
+    ],
   ])('refuses %s and sends nothing', async (_name, f, expected) => {
     const { c, app } = await open();
     c.setDocument(cedula);

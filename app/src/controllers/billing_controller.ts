@@ -103,12 +103,12 @@ export class BillingController implements Controller {
   selectedProvince: Selection = Selection.empty();
   billings: Billing[] = [];
 
-  readonly email = new FormField(Validation.email);
+  readonly email = new FormField(Validation.email, '', { trim: true });
   readonly phone = new FormField((t) => Validation.phone(t));
-  readonly address = new FormField(Validation.address);
-  readonly lastname = new FormField((t) => Validation.lastname(t, isRuc(this.documentType)));
-  readonly firstname = new FormField((t) => (isRuc(this.documentType) ? Validation.businessName(t) : Validation.firstname(t)));
-  readonly reference = new FormField(Validation.reference);
+  readonly address = new FormField(Validation.address, '', { trim: true });
+  readonly lastname = new FormField((t) => Validation.lastname(t, isRuc(this.documentType)), '', { trim: true });
+  readonly firstname = new FormField((t) => (isRuc(this.documentType) ? Validation.businessName(t) : Validation.firstname(t)), '', { trim: true });
+  readonly reference = new FormField(Validation.reference, '', { trim: true });
   readonly mobilePhone = new FormField((t) => Validation.mobilePhone(t));
   readonly identification = new FormField((t) => Validation.identification(t, documentTypeFromCode(this.documentType.code)));
   readonly saving = new Task({ snack: true });
