@@ -31,6 +31,13 @@ module.exports = {
       to: { path: '^app/src/screens/' },
     },
     {
+      name: 'production-code-imports-no-test-support',
+      severity: 'error',
+      comment: 'Fakes and the test support (src/testing/) are for tests only.',
+      from: { path: '^app/(src|app)/', pathNot: ['\\.test\\.tsx?$', '^app/src/testing/'] },
+      to: { path: ['^app/src/testing/', '\\.fake\\.tsx?$'] },
+    },
+    {
       name: 'app-never-imports-server',
       severity: 'error',
       comment: 'The app speaks to the backend over HTTP only; tests may start the stand-in.',

@@ -5,8 +5,8 @@ import { options } from '@/services/http_client';
 import { localStore, StoreKey } from '@/services/local_store';
 import { registry } from '@/services/registry';
 import { MemoryStorage } from '@/services/storage_backend';
+import { clearSnacks, freshWorld, snacks } from '@/testing/account_testing';
 
-import { clearSnacks, freshWorld, snacks } from './account_testing';
 import { LoginController } from './login_controller';
 import { SignupController } from './signup_controller';
 import { UserController } from './user_controller';

@@ -5,9 +5,9 @@ import { Fetch } from '@/providers/requests';
 import { localStore, StoreKey } from '@/services/local_store';
 import { overlay } from '@/services/overlay';
 import { registry } from '@/services/registry';
+import { clearSnacks, freshWorld, snacks, wait, type NavCall } from '@/testing/account_testing';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 
-import { clearSnacks, freshWorld, snacks, wait, type NavCall } from './account_testing';
 import { AppController } from './app_controller';
 import { BillingController, CLEAR_FORM_DELAY_MS, CREATE_DELAY_MS, OPEN_DELAY_MS } from './billing_controller';
 

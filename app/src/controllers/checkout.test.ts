@@ -9,9 +9,9 @@ import { localStore, StoreKey } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
 import { overlay } from '@/services/overlay';
 import { registry } from '@/services/registry';
+import { clearSnacks, recordNavigation, snacks } from '@/testing/account_testing';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 
-import { clearSnacks, recordNavigation, snacks } from './account_testing';
 import { CartController, DIALOG_CLEANUP_MS, ORDER_SHEET_DELAY_MS } from './cart_controller';
 import { LoyaltyController } from './loyalty_controller';
 import { UserController } from './user_controller';

@@ -8,9 +8,9 @@ import { Fetch } from '@/providers/requests';
 import { localStore, StoreKey } from '@/services/local_store';
 import { overlay } from '@/services/overlay';
 import { registry } from '@/services/registry';
+import { clearSnacks, freshWorld, snacks, wait, type NavCall } from '@/testing/account_testing';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 
-import { clearSnacks, freshWorld, snacks, wait, type NavCall } from './account_testing';
 import { BannerSliderController, COUPONS_BANNER_TAG, NO_BANNERS } from './banner_slider_controller';
 import { CouponDetailsController, SHARE_SETTLE_MS, validUntilText } from './coupon_details_controller';
 import { CouponsController, OPEN_DELAY_MS } from './coupons_controller';

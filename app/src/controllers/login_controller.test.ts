@@ -5,9 +5,9 @@ import { options } from '@/services/http_client';
 import { localStore, StoreKey } from '@/services/local_store';
 import { overlay, type OverlayData } from '@/services/overlay';
 import { registry } from '@/services/registry';
+import { clearSnacks, freshWorld, pushed, replacedTo, sandboxSocialToken, snacks, type NavCall } from '@/testing/account_testing';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 
-import { clearSnacks, freshWorld, pushed, replacedTo, sandboxSocialToken, snacks, type NavCall } from './account_testing';
 import { LoginController } from './login_controller';
 import { SignupController } from './signup_controller';
 

@@ -3,9 +3,9 @@ import { createFakeAnalytics, type FakeAnalytics } from '@/platform/analytics.fa
 import { localStore, StoreKey } from '@/services/local_store';
 import { overlay } from '@/services/overlay';
 import { registry } from '@/services/registry';
+import { clearSnacks, freshWorld, wait } from '@/testing/account_testing';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 
-import { clearSnacks, freshWorld, wait } from './account_testing';
 import { LoyaltyController, OPEN_DELAY_MS, remainingText, starPosition } from './loyalty_controller';
 
 let s: StandIn;

@@ -2,9 +2,9 @@ import { Order } from '@/models/order';
 import { Fetch } from '@/providers/requests';
 import { localStore, StoreKey } from '@/services/local_store';
 import { registry } from '@/services/registry';
+import { pushed, recordNavigation } from '@/testing/account_testing';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 
-import { pushed, recordNavigation } from './account_testing';
 import { newestFirst, OrderController } from './order_controller';
 import { OrderDetailsController } from './order_details_controller';
 

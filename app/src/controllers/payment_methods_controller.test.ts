@@ -8,9 +8,9 @@ import { localStore, StoreKey } from '@/services/local_store';
 import { overlay } from '@/services/overlay';
 import { registry } from '@/services/registry';
 import { MemoryStorage } from '@/services/storage_backend';
+import { clearSnacks, freshWorld, snacks, wait, type NavCall } from '@/testing/account_testing';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 
-import { clearSnacks, freshWorld, snacks, wait, type NavCall } from './account_testing';
 import { LoyaltyController } from './loyalty_controller';
 import { CLEAR_FORM_DELAY_MS, OPEN_DELAY_MS, PaymentMethodsController } from './payment_methods_controller';
 import { UserController } from './user_controller';

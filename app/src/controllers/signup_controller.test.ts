@@ -2,9 +2,9 @@ import { SnackType } from '@/data/enums';
 import { type User } from '@/models/user';
 import { localStore, StoreKey } from '@/services/local_store';
 import { registry } from '@/services/registry';
+import { clearSnacks, freshWorld, pushed, replacedTo, snacks, type NavCall } from '@/testing/account_testing';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 
-import { clearSnacks, freshWorld, pushed, replacedTo, snacks, type NavCall } from './account_testing';
 import { SignupController } from './signup_controller';
 
 let s: StandIn;

@@ -6,9 +6,9 @@ import { HttpError } from '@/services/http_client';
 import { localStore, StoreKey } from '@/services/local_store';
 import { overlay } from '@/services/overlay';
 import { registry } from '@/services/registry';
+import { clearSnacks, freshWorld, pushed, replacedTo, snacks, wait, type NavCall } from '@/testing/account_testing';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 
-import { clearSnacks, freshWorld, pushed, replacedTo, snacks, wait, type NavCall } from './account_testing';
 import { IDENTIFICATION_SNACK_DELAY_MS, OPEN_DELAY_MS, titleCase, UserController } from './user_controller';
 
 let s: StandIn;

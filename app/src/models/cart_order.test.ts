@@ -1,7 +1,7 @@
 import { localStore, StoreKey } from '@/services/local_store';
+import { itemMap, modifierMap, productMap } from '@/testing/catalogue_fixtures';
 
 import { Cart } from './cart';
-import { itemMap, modifierMap, productMap } from './catalogue_fixtures';
 import { Order } from './order';
 import { OrderStatus } from './order_status';
 import { PaymentMethod } from './payment_method';

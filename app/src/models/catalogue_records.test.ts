@@ -1,7 +1,7 @@
 import { ActionType, ModifierType, ProductType, Status } from '@/data/enums';
 import { APPImages, resizedImage } from '@/helpers/price_image';
+import { itemMap, modifierMap, productMap } from '@/testing/catalogue_fixtures';
 
-import { itemMap, modifierMap, productMap } from './catalogue_fixtures';
 import { Category } from './category';
 import { Image } from './image';
 import { Item } from './item';

@@ -1,8 +1,8 @@
 import { autorun } from 'mobx';
 
 import { localStore, StoreKey } from '@/services/local_store';
+import { itemMap, modifierMap, productMap } from '@/testing/catalogue_fixtures';
 
-import { itemMap, modifierMap, productMap } from './catalogue_fixtures';
 import { Modifier } from './modifier';
 import { Product } from './product';
 import type { JsonMap } from './reader';

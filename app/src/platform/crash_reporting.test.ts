@@ -1,4 +1,4 @@
-import { readEvent } from '../../../server/src/services/accounts/analytics';
+import { readEvent } from 'tostaro-server/testing';
 
 import type { AnalyticsEvent } from './analytics.shared';
 import { createCrashReporter, crashEvent, crashRecord, type CrashRecord } from './crash_reporting';

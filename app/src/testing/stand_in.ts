@@ -1,11 +1,11 @@
 import path from 'node:path';
 
+import { buildServer, loadConfig, type TostaroServer } from 'tostaro-server/testing';
+
 import { HttpError, options } from '@/services/http_client';
 import { localStore, StoreKey } from '@/services/local_store';
 import { MemoryStorage } from '@/services/storage_backend';
 
-import { buildServer, type TostaroServer } from '../../../server/src/app';
-import { loadConfig } from '../../../server/src/config';
 
 export interface StandIn extends TostaroServer {
   origin: string;
@@ -22,7 +22,7 @@ export interface StandIn extends TostaroServer {
  * point at it.
  */
 export async function startStandIn(): Promise<StandIn> {
-  const rootDir = path.resolve(__dirname, '../../../server');
+  const rootDir = path.dirname(require.resolve('tostaro-server/package.json'));
   // Every test runs from this machine: the limits, which have tests of their own, are widened.
   const probe = loadConfig(rootDir, { DATABASE_PATH: ':memory:', WEB_DIST: '/nonexistent', PORT: '7594', NODE_ENV: 'test', RATE_LIMITS: 'relaxed' } as NodeJS.ProcessEnv);
   const server = await buildServer({ config: probe });

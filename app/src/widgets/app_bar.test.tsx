@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
 import { navigation } from '@/services/navigation';
+import { TestFrame } from '@/testing/test_frame';
 
 import { APPBar, APPBarCart, CART_OPEN_DELAY_MS } from './app_bar';
-import { TestFrame } from './test_frame';
 
 afterEach(() => {
   jest.restoreAllMocks();

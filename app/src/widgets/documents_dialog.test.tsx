@@ -5,8 +5,7 @@ import { LegalDocument, legalDocumentUrl } from '@/data/legal_documents';
 import { webView } from '@/platform/web_view';
 import { createFakeWebView } from '@/platform/web_view.fake';
 import { overlay } from '@/services/overlay';
-
-import { TestFrame } from './test_frame';
+import { TestFrame } from '@/testing/test_frame';
 
 afterEach(() => overlay.closeAll());
 

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, View } from 'react-native';
 
+import { TestFrame } from '@/testing/test_frame';
+
 import { ErrorWidgetClass } from './error_widget_class';
 import { RenderBoundary, RenderFallback } from './render_fallback';
-import { TestFrame } from './test_frame';
 
 function Broken(): never {
   throw new Error('Null check operator used on a null value');

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RefreshKey } from '@/helpers/refresh_key';
+import { TestFrame } from '@/testing/test_frame';
 
 import { AppText } from './app_text';
 import { Layout, type LayoutProps } from './layout';
-import { TestFrame } from './test_frame';
 
 async function renderLayout(props: Partial<LayoutProps> = {}) {
   const onRefresh = jest.fn(async () => {});

@@ -3,9 +3,9 @@ import { Keyboard } from 'react-native';
 
 import { Selection } from '@/models/selection';
 import { overlay } from '@/services/overlay';
+import { TestFrame } from '@/testing/test_frame';
 
 import { SELECT_CLOSE_DELAY_MS } from './select_bottom_sheet';
-import { TestFrame } from './test_frame';
 import { KEYBOARD_CLOSE_MS, TextSelect, type TextSelectProps } from './text_select';
 
 const documents = [new Selection('Cédula', 'CI'), new Selection('RUC', 'RUC'), new Selection('Pasaporte', 'PP')];

@@ -1,9 +1,9 @@
-import { itemMap, modifierMap, productMap } from '@/models/catalogue_fixtures';
 import { Category } from '@/models/category';
 import { Product } from '@/models/product';
 import { RecordReadError } from '@/models/reader';
 import { HttpError, HTTPClient } from '@/services/http_client';
 import { localStore, StoreKey } from '@/services/local_store';
+import { itemMap, modifierMap, productMap } from '@/testing/catalogue_fixtures';
 
 import { CartFetch } from './cart';
 import { CatalogueFetch } from './catalogue';

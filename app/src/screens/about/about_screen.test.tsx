@@ -4,7 +4,7 @@ import { AboutController } from '@/controllers/about_controller';
 import { deviceInfo } from '@/platform/device_info';
 import { createFakeDevicePlatform } from '@/platform/device_info.fake';
 import { registry } from '@/services/registry';
-import { TestFrame } from '@/widgets/test_frame';
+import { TestFrame } from '@/testing/test_frame';
 
 import { AboutScreen } from './about_screen';
 

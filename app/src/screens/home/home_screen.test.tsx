@@ -12,7 +12,7 @@ import { localStore, StoreKey } from '@/services/local_store';
 import { registry } from '@/services/registry';
 import { useNavigationRecorder } from '@/testing/navigation_recorder';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
-import { TestFrame } from '@/widgets/test_frame';
+import { TestFrame } from '@/testing/test_frame';
 
 import { HomeScreen } from './home_screen';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useNavigationRecorder } from '@/testing/navigation_recorder';
-import { TestFrame } from '@/widgets/test_frame';
+import { TestFrame } from '@/testing/test_frame';
 
 import { OnBoardingScreen } from './onboarding_screen';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { TourController } from '@/controllers/tour_controller';
 import { APPColor } from '@/data/colors';
 import { registry } from '@/services/registry';
-import { TestFrame } from '@/widgets/test_frame';
+import { TestFrame } from '@/testing/test_frame';
 
 import { TourScreen } from './tour_screen';
 

@@ -3,7 +3,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { recordNavigation } from '@/controllers/account_testing';
 import { LoginController } from '@/controllers/login_controller';
 import { SignupController } from '@/controllers/signup_controller';
 import { LoginBind, RegisterBind } from '@/data/bindings';
@@ -14,8 +13,9 @@ import { SignupScreen } from '@/screens/signup/signup_screen';
 import { localStore } from '@/services/local_store';
 import { registry } from '@/services/registry';
 import { MemoryStorage } from '@/services/storage_backend';
+import { recordNavigation } from '@/testing/account_testing';
+import { TestFrame } from '@/testing/test_frame';
 import { longWait } from '@/widgets/long_wait_note';
-import { TestFrame } from '@/widgets/test_frame';
 
 import { ForgotPasswordChangeScreen, LINK_INTRO } from './forgot_password_change_screen';
 import { LoginScreen } from './login_screen';

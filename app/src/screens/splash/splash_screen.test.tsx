@@ -13,8 +13,8 @@ import { createFakeLauncher, type FakeLauncher } from '@/platform/launcher.fake'
 import { localStore } from '@/services/local_store';
 import { registry } from '@/services/registry';
 import { MemoryStorage } from '@/services/storage_backend';
+import { TestFrame } from '@/testing/test_frame';
 import { longWait } from '@/widgets/long_wait_note';
-import { TestFrame } from '@/widgets/test_frame';
 
 import { SplashScreen } from './splash_screen';
 

@@ -14,9 +14,9 @@ import { localStore } from '@/services/local_store';
 import { registry } from '@/services/registry';
 import { MemoryStorage } from '@/services/storage_backend';
 import { useNavigationRecorder } from '@/testing/navigation_recorder';
+import { TestFrame } from '@/testing/test_frame';
 import { StoreSummary } from '@/widgets/stores/store_summary';
 import { StoresBottomSheet } from '@/widgets/stores/stores_bottom_sheet';
-import { TestFrame } from '@/widgets/test_frame';
 
 import { StoresScreen } from './stores_screen';
 

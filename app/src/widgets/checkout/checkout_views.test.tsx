@@ -5,15 +5,15 @@ import { CartController } from '@/controllers/cart_controller';
 import { LoyaltyController } from '@/controllers/loyalty_controller';
 import { PaymentType } from '@/data/enums';
 import { Cart } from '@/models/cart';
-import { productMap } from '@/models/catalogue_fixtures';
 import { Loyalty } from '@/models/loyalty';
 import { Order } from '@/models/order';
 import { PaymentCard } from '@/models/payment_card';
 import { PaymentMethod } from '@/models/payment_method';
 import { registry } from '@/services/registry';
+import { productMap } from '@/testing/catalogue_fixtures';
+import { TestFrame } from '@/testing/test_frame';
 import { CartItemQuantity, CartCheckoutDetails } from '@/widgets/cart_widgets';
 import { OrderPickUpCode, OrderSummary, PaymentDetails, statusColor } from '@/widgets/orders/order_widgets';
-import { TestFrame } from '@/widgets/test_frame';
 
 import { CardSecurityDialog } from './card_security_dialog';
 import { PaymentMethodsSummary } from './payment_methods_summary';

@@ -1,5 +1,5 @@
 // Small backend answers shared by the catalogue and cart tests.
-import type { JsonMap } from './reader';
+import type { JsonMap } from '@/models/reader';
 
 export const itemMap = (id: number, extra: JsonMap = {}): JsonMap => ({
   id,
