@@ -29,9 +29,34 @@ const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-f
 const ROUTES = [
   { path: '/on-boarding', screen: 'onboarding-screen', signedIn: false },
   { path: '/home', screen: 'main-screen', signedIn: true },
-  { path: '/products/details', screen: 'product-details-screen', signedIn: true, source: 'app/src/screens/products/product_details_screen.tsx' },
-  { path: '/checkout/step1', screen: 'checkout-step1-screen', signedIn: true, source: 'app/src/screens/checkout/checkout_step1_screen.tsx' },
+  { path: '/products/details', screen: 'product-details-screen', signedIn: true, source: 'app/src/screens/products/product_details_screen.tsx', query: productQuery },
+  { path: '/checkout/step1', screen: 'checkout-step1-screen', signedIn: true, source: 'app/src/screens/checkout/checkout_step1_screen.tsx', query: cartWithALine },
 ];
+
+const api = (p, init = {}) =>
+  fetch(`${origin}/v2/api${p}`, { ...init, headers: { 'content-type': 'application/json', authorization: `Bearer ${session.token}`, ...init.headers } });
+
+/** The first product of the chosen store that needs no choice, as the address's query. */
+async function firstProduct() {
+  for (let category = 1; category <= 8; category++) {
+    const body = await (await api(`/Products?store=${session.store}&category=${category}`)).json();
+    for (const p of body.products ?? []) {
+      const add = await api('/Cart', { method: 'POST', body: JSON.stringify({ store: session.store, product: p.id, quantity: 1 }) });
+      if (add.ok) return p.id;
+    }
+  }
+  throw new Error('no se encontró un producto que agregar al carrito');
+}
+
+async function productQuery() {
+  return `?id=${await firstProduct()}`;
+}
+
+/** The cart shows its lines: one is put there first. */
+async function cartWithALine() {
+  await firstProduct();
+  return '';
+}
 
 /** A screen still drawn by the placeholder widget has nothing to measure yet. */
 function isPlaceholder(route) {
@@ -59,6 +84,8 @@ async function startServer() {
   throw new Error(`el servidor no respondió en ${origin}`);
 }
 
+const session = { token: '', store: undefined };
+
 /** The web storage of a signed-in customer with a chosen store, as the app leaves it. */
 async function sessionStorageEntries() {
   const post = await fetch(`${origin}/v2/api/User/Login`, {
@@ -71,6 +98,8 @@ async function sessionStorageEntries() {
   if (!post.ok || !token) throw new Error(`no se pudo iniciar sesión con ${DEMO.email}: ${JSON.stringify(auth)}`);
   const stores = await (await fetch(`${origin}/v2/api/Company/Stores`, { headers: { authorization: `Bearer ${token}` } })).json();
   const store = (stores.stores ?? [])[0];
+  session.token = token;
+  session.store = store?.id ?? store?.Id;
   return {
     'tostaro.secure.token': token,
     'tostaro.pref.first_run_done': 'true',
@@ -97,7 +126,7 @@ async function lighthouseRun(route, entries) {
       await page.close();
       await browser.close();
     }
-    const result = await lighthouse(`${origin}${route.path}`, {
+    const result = await lighthouse(`${origin}${route.address ?? route.path}`, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
@@ -137,7 +166,7 @@ async function browserWalk(browser, route, entries, { fromSplash = false } = {})
   page.on('requestfinished', (request) => {
     if (request.resourceType() === 'script') scripts.push(request);
   });
-  await page.goto(`${origin}${fromSplash ? '/' : route.path}`);
+  await page.goto(`${origin}${fromSplash ? '/' : (route.address ?? route.path)}`);
   await page.getByTestId(route.screen).waitFor({ timeout: 60_000 });
   const sizes = await Promise.all(scripts.map(async (r) => (await r.sizes()).responseBodySize + (await r.sizes()).responseHeadersSize));
   const marks = await page.evaluate(() => {
@@ -164,6 +193,7 @@ try {
       continue;
     }
     const seeded = route.signedIn ? entries : undefined;
+    route.address = route.path + (route.query ? await route.query() : '');
     const walk = await browserWalk(browser, route, seeded);
     const lh = [];
     for (let i = 0; i < runs; i++) lh.push(await lighthouseRun(route, seeded));
