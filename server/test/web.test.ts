@@ -64,6 +64,12 @@ describe('web build', () => {
       if (encoding) assert.ok(body.length < SCRIPT.length / 10);
     }
     assert.ok(fs.existsSync(path.join(dist, `${ENTRY}.br`)) && fs.existsSync(path.join(dist, `${ENTRY}.gz`)));
+    // HEAD answers the same headers without the body.
+    const head = await s.app.inject({ method: 'HEAD', url: ENTRY, headers: { 'accept-encoding': 'br' } });
+    assert.equal(head.statusCode, 200);
+    assert.equal(head.headers['content-encoding'], 'br');
+    assert.equal(Number(head.headers['content-length']), fs.statSync(path.join(dist, `${ENTRY}.br`)).size);
+    assert.equal(head.body, '');
     // A picture gains nothing from compression: no copies.
     assert.ok(!fs.existsSync(path.join(dist, 'assets/images/logo.8c71e19f2909ac4e423e13e126aadae1.png.br')));
   });
