@@ -284,6 +284,16 @@ describe('StoresController', () => {
     }
   });
 
+  it('without a settings page to open (a browser), "Ir a configuraciones" closes like "Cerrar"', async () => {
+    fakeLocation.openAppSettings = async () => false;
+    recordNavigation().push('/stores', {});
+    const c = registry.put(StoresController, new StoresController());
+    void overlay.showDialog(null);
+    await c.handleDeniedForever();
+    expect(overlay.isDialogOpen).toBe(false);
+    expect(localStore.read(StoreKey.locationDenied)).toBe('true');
+  });
+
   it('choosing a store persists it, moves the push topic, logs the event and goes home from selection mode', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const fakePush = createFakePush();

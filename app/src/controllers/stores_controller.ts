@@ -273,13 +273,14 @@ export class StoresController implements Controller {
   }
 
   async handleDeniedForever(): Promise<void> {
-    await location.current.openAppSettings();
-    this.settingsListen();
+    if (await location.current.openAppSettings()) this.settingsListen();
+    // No settings page to go to (a browser): the button closes like "Cerrar".
+    else this.closeLocationDialogs();
   }
 
   async handleDisabledLocation(): Promise<void> {
-    await location.current.openLocationSettings();
-    this.settingsListen();
+    if (await location.current.openLocationSettings()) this.settingsListen();
+    else this.closeLocationDialogs();
   }
 
   settingsListen(): void {

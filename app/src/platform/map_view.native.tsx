@@ -1,4 +1,5 @@
 import { useMemo, useRef } from 'react';
+import { Image, StyleSheet } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { layer, type Layer } from './layer';
@@ -52,11 +53,14 @@ function NativeMapView({ initialCamera, markers, polylines, onMapReady, style, t
           key={m.id}
           identifier={m.id}
           coordinate={m.position}
-          image={ICONS[m.icon]}
           title={m.title}
           description={m.snippet}
           onPress={m.onPress}
-        />
+          tracksViewChanges={false}
+        >
+          {/* The pictures are drawn large; a marker shows them at a fixed width. */}
+          <Image source={ICONS[m.icon]} style={m.icon === 'user' ? styles.user : styles.store} resizeMode="contain" />
+        </Marker>
       ))}
       {polylines.map((l) => (
         <Polyline
@@ -75,3 +79,8 @@ function NativeMapView({ initialCamera, markers, polylines, onMapReady, style, t
 }
 
 export const mapView: Layer<MapLayer> = layer<MapLayer>({ MapView: NativeMapView });
+
+const styles = StyleSheet.create({
+  user: { width: 32, height: 40 },
+  store: { width: 40, height: 40 },
+});
