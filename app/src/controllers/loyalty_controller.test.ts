@@ -1,3 +1,4 @@
+import { LoyaltyQR } from '@/models/loyalty_qr';
 import { analytics } from '@/platform/analytics';
 import { createFakeAnalytics, type FakeAnalytics } from '@/platform/analytics.fake';
 import { localStore, StoreKey } from '@/services/local_store';
@@ -48,6 +49,29 @@ describe('the countdown text', () => {
     [-125_000, '00:00'],
   ])('%i ms before the end reads %s', (ms, text) => {
     expect(remainingText(expiry, before(ms))).toBe(text);
+  });
+});
+
+describe('the countdown after the tab or app slept', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the true time left, not the ticks counted, and ends at the expiry', () => {
+    // Only the clock is moved by hand; timers stay real.
+    jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'performance', 'hrtime'] });
+    const start = new Date('2026-05-01T12:00:00Z');
+    jest.setSystemTime(start);
+    const c = new LoyaltyController();
+    c.loyaltyQR = new LoyaltyQR('https://img/qr.png', '123456', new Date(start.getTime() + 65_500));
+    c._calcRemainingTime();
+    expect(c.countdown).toBe('01:05');
+    // Asleep for 40 s: one tick when it wakes.
+    jest.setSystemTime(start.getTime() + 41_000);
+    c._calcRemainingTime();
+    expect(c.countdown).toBe('00:24');
+    // Asleep past the end.
+    jest.setSystemTime(start.getTime() + 190_000);
+    c._calcRemainingTime();
+    expect([c.countdown, c.hasExpiredQR]).toEqual(['00:00', true]);
   });
 });
 

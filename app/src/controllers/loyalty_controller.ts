@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
@@ -96,6 +97,7 @@ export class LoyaltyController implements Controller {
   readonly levels = LEVELS;
 
   private _timer: ReturnType<typeof setInterval> | undefined;
+  private _resume: NativeEventSubscription | undefined;
   private _timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -105,9 +107,9 @@ export class LoyaltyController implements Controller {
       this._topic('assets/images/exchange-icon.svg', '¿Cómo canjear mis puntos?', 'howToExchange'),
       this._topic('assets/images/redem-icon.svg', '¿Cómo redimir mi saldo?', 'howToRedeem'),
     ];
-    makeAutoObservable<LoyaltyController, '_timer' | '_timers'>(
+    makeAutoObservable<LoyaltyController, '_timer' | '_resume' | '_timers'>(
       this,
-      { refreshKey: false, helpTopics: false, levels: false, _timer: false, _timers: false },
+      { refreshKey: false, helpTopics: false, levels: false, _timer: false, _resume: false, _timers: false },
       { autoBind: true },
     );
   }
@@ -187,13 +189,19 @@ export class LoyaltyController implements Controller {
 
   private _startCountdown(): void {
     this._stopCountdown();
-    // Each tick reads the clock, so a sleeping tab or app shows the true time when it wakes.
+    // Each tick reads the clock, so a sleeping tab or app shows the true time when it wakes;
+    // coming back to the front redraws it at once instead of at the next tick.
     this._timer = setInterval(this._calcRemainingTime, TICK_MS);
+    this._resume = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && this._timer !== undefined) this._calcRemainingTime();
+    });
   }
 
   private _stopCountdown(): void {
     if (this._timer !== undefined) clearInterval(this._timer);
     this._timer = undefined;
+    this._resume?.remove();
+    this._resume = undefined;
   }
 
   _calcRemainingTime(): void {
