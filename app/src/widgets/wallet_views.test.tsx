@@ -10,10 +10,11 @@ import { LoyaltyQR } from '@/models/loyalty_qr';
 import { PaymentCard } from '@/models/payment_card';
 import { CouponsDetailsScreen } from '@/screens/coupons/coupons_details_screen';
 import { registry } from '@/services/registry';
+import { TestFrame } from '@/testing/test_frame';
 
 import { CodeQRBottomSheet } from './loyalty_sheets';
 import { AddCardDialog, DeleteCardDialog } from './payment_card_dialogs';
-import { TestFrame } from './test_frame';
+
 
 afterEach(() => registry.reset());
 
