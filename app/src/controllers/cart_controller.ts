@@ -70,6 +70,11 @@ function cartFingerprint(cart: Cart): string {
   return JSON.stringify([cart.total, cart.items.map((l) => [l.id, l.quantity, l.subtotal])]);
 }
 
+function readableError(body: unknown): boolean {
+  const text = body !== null && typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
+  return typeof text === 'string' && text.trim() !== '';
+}
+
 /** The registered instance, or a new one registered now. */
 function findOrPut<T extends object>(type: ControllerType<T>, create: () => T): T {
   return registry.isRegistered(type) ? registry.find(type) : registry.put(type, create());
@@ -577,6 +582,12 @@ export class CartController implements Controller {
     if (status === 401) {
       const body = (error as HttpError).body;
       const guid = body !== null && typeof body === 'object' && typeof (body as { guid?: unknown }).guid === 'string' ? (body as { guid: string }).guid : undefined;
+      // The bank's demand always names its transaction; a 401 without one is the backend
+      // refusing the session, whose own message tells the customer to sign in again.
+      if (!guid && readableError(body)) {
+        UIHelper.showSnack(APPFunction.errorMessage(error), SnackType.ERROR);
+        return;
+      }
       try {
         await ThreeDSBridge.initialize();
       } catch (e) {

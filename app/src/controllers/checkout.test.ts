@@ -251,6 +251,19 @@ describe('createOrder against the stand-in', () => {
     expect(s.db.prepare('SELECT response_code FROM threeds_log ORDER BY rowid DESC LIMIT 1').get()).toEqual({ response_code: 101 });
   });
 
+  it('an expired session is told as such, not taken for a 3-D Secure demand', async () => {
+    const c = await checkout();
+    const fake = createFakeThreeDS({ decide: 'approve' }, s.origin);
+    threeDS.use(fake);
+    c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
+    c.validateOrder();
+    typeCard(c);
+    await localStore.write(StoreKey.token, 'caducado');
+    await c.createOrder(true);
+    expect(snacks().pop()).toEqual({ message: 'Su sesión ha expirado, inicie sesión nuevamente', type: 'ERROR' });
+    expect([fake.initialized.length, c.isCreatingOrder, c.items.length]).toEqual([0, false, 2]);
+  });
+
   it('the loyalty balance paying everything sends the whole total as redemption', async () => {
     const c = await checkout();
     setBalance(100_00);
