@@ -448,4 +448,21 @@ describe('StoresController', () => {
     expect(c.error).not.toBe('');
     expect(c.isLoading).toBe(false);
   });
+
+  it('asks for the list once while a request is running', async () => {
+    const c = await loadedController();
+    const seen: string[] = [];
+    const real = options.fetch;
+    options.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      seen.push(String(input));
+      return (real ?? fetch)(input, init);
+    }) as typeof fetch;
+    try {
+      await Promise.all([c.fetchStores(), c.fetchStores()]);
+      await c.fetchStores();
+    } finally {
+      options.fetch = real;
+    }
+    expect(seen.filter((u) => u.includes('/Company/Stores'))).toHaveLength(2);
+  });
 });

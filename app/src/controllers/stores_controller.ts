@@ -123,10 +123,11 @@ export class StoresController implements Controller {
   private _lifecycle: NativeEventSubscription | undefined;
   private _closed = false;
   private _user: UserController | undefined;
+  private _fetching: Promise<void> | undefined;
 
   constructor() {
     this.mapReady = new Promise((resolve) => (this._resolveMap = resolve));
-    makeAutoObservable<StoresController, '_resolveMap' | '_timers' | '_lifecycle' | '_closed' | '_user'>(
+    makeAutoObservable<StoresController, '_resolveMap' | '_timers' | '_lifecycle' | '_closed' | '_user' | '_fetching'>(
       this,
       {
         selectedStore: observableRef,
@@ -148,6 +149,7 @@ export class StoresController implements Controller {
         _lifecycle: false,
         _closed: false,
         _user: false,
+        _fetching: false,
       },
       { autoBind: true },
     );
@@ -299,7 +301,13 @@ export class StoresController implements Controller {
 
   // Store list --------------------------------------------------------------
 
-  async fetchStores(): Promise<void> {
+  /** One request at a time: a second call while one runs waits for that one. */
+  fetchStores(): Promise<void> {
+    this._fetching ??= this._fetchStores().finally(() => (this._fetching = undefined));
+    return this._fetching;
+  }
+
+  private async _fetchStores(): Promise<void> {
     this.error = '';
     this.isLoading = true;
     try {

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { StoresController } from '@/controllers/stores_controller';
 import { Status } from '@/data/enums';
@@ -82,6 +83,24 @@ describe('store views', () => {
     expect(screen.getAllByText('Como llegar')).toHaveLength(2);
     expect(screen.getByText('3 KM')).toBeTruthy();
     expect(screen.getByText('no data KM')).toBeTruthy();
+  });
+
+  it('no restaurants: the list says so, and a failed load offers "Reintentar"', async () => {
+    const c = controllerWith([], {});
+    const view = await render(
+      <TestFrame>
+        <StoresScreen />
+      </TestFrame>,
+    );
+    expect(screen.getByText('No hay restaurantes disponibles por ahora')).toBeTruthy();
+    await act(async () => runInAction(() => (c.error = 'No se pudo conectar con el servidor, comprueba tu conexión a internet')));
+    await view.rerender(
+      <TestFrame>
+        <StoresScreen />
+      </TestFrame>,
+    );
+    expect(screen.getByText('No se pudo conectar con el servidor, comprueba tu conexión a internet')).toBeTruthy();
+    expect(screen.getByText(/Reintentar/i)).toBeTruthy();
   });
 
   it('the modal list: the chosen store has no button and shows its distance even when all are 0; another is chosen by its button', async () => {
