@@ -5,15 +5,8 @@ module.exports = {
       name: 'no-cycles',
       severity: 'error',
       comment: 'Modules import each other in one direction only; type-only imports count too.',
-      from: { path: '^app/' },
+      from: {},
       to: { circular: true },
-    },
-    {
-      name: 'no-cycles-server',
-      severity: 'error',
-      comment: 'The same for the server; its migrations still take their type from the index that lists them.',
-      from: { path: '^server/' },
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
       name: 'state-never-imports-views',
