@@ -74,7 +74,7 @@ export class SignupController implements Controller {
   }
 
   get readText(): string {
-    return this.expandprivacy ? 'Leer menos' : 'Leer más';
+    return this.expandprivacy ? Texts.label.readLess : Texts.label.readMore;
   }
 
   get privacyText(): string {

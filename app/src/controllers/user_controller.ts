@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import { APPConstants } from '@/data/constants';
 import { type DocumentType, SnackType } from '@/data/enums';
 import { LegalDocument, legalDocumentUrl } from '@/data/legal_documents';
+import { Texts } from '@/data/texts';
 import { FormField, validateAll } from '@/forms/form_field';
 import { Task } from '@/forms/task';
 import { UIHelper } from '@/helpers/ui_helper';
@@ -153,10 +154,10 @@ export class UserController implements Controller {
 
   get profileOptions(): ItemBase[] {
     this._options ??= [
-      { danger: false, icon: 'assets/images/person-icon.svg', label: 'Editar perfil', onTap: this.goToEditScreen },
-      { danger: false, icon: 'assets/images/file-check.svg', label: 'Política de privacidad', onTap: this.showPrivacyBottomSheet },
-      { danger: false, icon: 'assets/images/clipboard-list.svg', label: 'Términos y condiciones', onTap: this.showTermsBottomSheet },
-      { danger: true, icon: 'assets/images/delete-user-icon.svg', label: 'Eliminar Usuario', onTap: this.deleteUserConfirm },
+      { danger: false, icon: 'assets/images/person-icon.svg', label: Texts.label.editProfile, onTap: this.goToEditScreen },
+      { danger: false, icon: 'assets/images/file-check.svg', label: Texts.label.privacyPolicy, onTap: this.showPrivacyBottomSheet },
+      { danger: false, icon: 'assets/images/clipboard-list.svg', label: Texts.label.termsAndConditions, onTap: this.showTermsBottomSheet },
+      { danger: true, icon: 'assets/images/delete-user-icon.svg', label: Texts.label.deleteUser, onTap: this.deleteUserConfirm },
     ];
     return this._options;
   }

@@ -133,11 +133,67 @@ const messages = {
   longWait: 'Esto está tardando más de lo habitual, por favor espera un momento.',
   couponLinkCopied: 'Copiamos el enlace del cupón, pégalo donde quieras compartirlo',
   couponExpired: 'Este cupón ya no está vigente',
+  recoverFromLink: 'Ingrese su nueva contraseña para recuperar el acceso a su cuenta.',
+};
+
+// Labels, titles and button texts of the screens.
+const labels = {
+  hello: 'Hola',
+  welcome: 'Bienvenido',
+  notRegistered: '¿No estás registrado? ',
+  signupLink: 'Registro',
+  email: 'Email',
+  password: 'Contraseña',
+  signIn: 'INGRESAR',
+  orContinueWith: 'o continuar con',
+  google: 'Google',
+  facebook: 'Facebook',
+  back: 'Atrás',
+  brand: 'Tostaro',
+  calm: 'Tranquilo',
+  weHelpYou: 'vamos a ayudarte',
+  sendMail: 'ENVIAR CORREO',
+  code: 'Código',
+  newPassword: 'Nueva contraseña',
+  repeatPassword: 'Repetir contraseña',
+  changePassword: 'CAMBIAR CONTRASEÑA',
+  create: 'Crear',
+  newAccount: 'Cuenta nueva',
+  alreadyRegistered: '¿ya estás registrado? ',
+  loginLink: 'Login',
+  firstnames: 'Nombres',
+  lastnames: 'Apellidos',
+  confirmPassword: 'Confirmar contraseña',
+  register: 'REGISTRARME',
+  enter: 'Ingrese',
+  fourDigitCode: 'código de 4 dígitos',
+  accept: 'ACEPTAR',
+  editProfile: 'Editar perfil',
+  documentKind: 'Tipo',
+  chooseDocumentType: 'Seleccione su tipo de documento',
+  identification: 'Identificación',
+  phone: 'Teléfono',
+  mobilePhone: 'Teléfono móvil',
+  saveProfile: 'GUARDAR PERFIL',
+  signOut: 'CERRAR SESIÓN',
+  delete: 'ELIMINAR',
+  cancel: 'CANCELAR',
+  acceptMarketing: 'Acepto comunicaciones comerciales',
+  acceptTerms: 'Acepto los términos y condiciones',
+  deleteUser: 'Eliminar Usuario',
+  privacyPolicy: 'Política de privacidad',
+  termsAndConditions: 'Términos y condiciones',
+  readMore: 'Leer más',
+  readLess: 'Leer menos',
+  personalData: 'Protección de datos personales',
+  generalConditions: 'Condiciones generales',
+  readAndAccept: 'He leído y acepto las ',
 };
 
 export type _Errors = { readonly [K in keyof typeof errors]: string };
 export type _Validations = { readonly [K in keyof typeof validations]: string };
 export type _Messages = { readonly [K in keyof typeof messages]: string };
+export type _Labels = { readonly [K in keyof typeof labels]: string };
 
 /** Values for the placeholders of a text, by name, in the order they are applied. */
 export type InterpolationValues = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
@@ -160,6 +216,7 @@ export class Texts {
   static readonly error: _Errors = Object.freeze(errors);
   static readonly invalid: _Validations = Object.freeze(validations);
   static readonly message: _Messages = Object.freeze(messages);
+  static readonly label: _Labels = Object.freeze(labels);
   static readonly interpolate = interpolate;
 
   private constructor() {}

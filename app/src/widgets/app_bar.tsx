@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { Fonts } from '@/data/theme';
 import { APPBarCart } from '@/services/cart_badge';
 import { navigation } from '@/services/navigation';
@@ -15,8 +15,8 @@ import { AppText } from './app_text';
 export const APP_BAR_HEIGHT = 56;
 /** Pause between the tap on the cart and the cart screen, so the splash shows. */
 export const CART_OPEN_DELAY_MS = 200;
-const ICON_COLOR = '#FFFFFFFA';
-const BADGE_COLOR = '#FF9D29';
+const ICON_COLOR = withAlpha(APPColor.white, 0.98);
+const BADGE_COLOR = APPColor.orange;
 
 export { APPBarCart };
 
@@ -73,7 +73,7 @@ export const APPBar = observer(function APPBar({
             accessibilityLabel="Atrás"
             onPress={back}
             hitSlop={4}
-            android_ripple={{ color: 'rgba(255,255,255,0.25)', borderless: true, radius: 22 }}
+            android_ripple={{ color: withAlpha(APPColor.white, 0.25), borderless: true, radius: 22 }}
             style={({ pressed }) => [styles.leading, pressed && Platform.OS !== 'android' && styles.pressed]}
           >
             <MaterialIcons name={Platform.OS === 'ios' ? 'arrow-back-ios-new' : 'arrow-back'} size={24} color={ICON_COLOR} />
@@ -86,7 +86,7 @@ export const APPBar = observer(function APPBar({
             accessibilityLabel={count > 0 ? `Carrito, ${count} productos` : 'Carrito'}
             onPress={openCart}
             hitSlop={4}
-            android_ripple={{ color: 'rgba(255,255,255,0.25)', borderless: true, radius: 24 }}
+            android_ripple={{ color: withAlpha(APPColor.white, 0.25), borderless: true, radius: 24 }}
             style={({ pressed }) => [styles.cart, pressed && Platform.OS !== 'android' && styles.pressed]}
           >
             <Image source={require('@assets/images/cart-icon.svg')} tintColor={APPColor.white} contentFit="contain" style={styles.cartIcon} />
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   bar: { height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   raised: {
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: APPColor.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.15)' },
+  pressed: { backgroundColor: withAlpha(APPColor.white, 0.15) },
   cartIcon: { width: 26, height: 26 },
   badge: {
     position: 'absolute',

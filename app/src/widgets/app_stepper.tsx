@@ -73,7 +73,7 @@ export function VerticalStepperItem(props: StepProps) {
 }
 
 /** The vertical level stepper of the loyalty programme. */
-export function AppStepper({ steps, activeColor = APPColor.primary, inactiveColor = '#E0E0E0' }: AppStepperProps) {
+export function AppStepper({ steps, activeColor = APPColor.primary, inactiveColor = APPColor.handle }: AppStepperProps) {
   return (
     <View testID="app-stepper">
       {steps.map((step, index) => (
@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
   icon: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: 10 },
   title: { fontSize: 15, fontFamily: Fonts.latoBold },
-  subtitle: { fontSize: 13, color: '#B3B3B3', marginTop: 2 },
+  subtitle: { fontSize: 13, color: APPColor.hint, marginTop: 2 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { Fonts } from '@/data/theme';
 
 import { AppText } from './app_text';
@@ -40,11 +40,11 @@ export interface ButtonProps {
 
 export const ButtonColor = {
   background: APPColor.primary,
-  ignored: 'rgba(255,205,44,0.4)',
+  ignored: withAlpha(APPColor.primary, 0.4),
   label: APPColor.text,
   disabledLabel: APPColor.secondaryText,
-  splashOnFill: 'rgba(255,255,255,0.45)',
-  splashOnOutline: 'rgba(255,205,44,0.35)',
+  splashOnFill: withAlpha(APPColor.white, 0.45),
+  splashOnOutline: withAlpha(APPColor.primary, 0.35),
 } as const;
 
 // Bold labels: the families are loaded one per weight.
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   },
   raised: {
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: APPColor.black,
     shadowOpacity: 0.14,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -3,6 +3,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
+import { APPColor } from '@/data/colors';
+
 import { Shimmer } from './shimmer';
 import { marginStyle, type Spacing } from './spacing';
 
@@ -59,8 +61,8 @@ export function CacheImage({
   aspectRatio = 0,
   borderRadius = 5,
   margin,
-  shimmerBase = '#BDBDBD',
-  shimmerHighlight = '#EEEEEE',
+  shimmerBase = APPColor.disabled,
+  shimmerHighlight = APPColor.placeholder,
   style,
   testID = 'cache-image',
   accessibilityLabel,
@@ -81,7 +83,7 @@ export function CacheImage({
     <View style={[marginStyle(margin), box, corners, styles.clip, style]} testID={testID}>
       {state === 'failed' ? (
         <View style={styles.failed} testID={`${testID}-error`}>
-          <MaterialIcons name="error-outline" size={28} color="#9E9E9E" />
+          <MaterialIcons name="error-outline" size={28} color={APPColor.iconGrey} />
         </View>
       ) : (
         <>
@@ -113,5 +115,5 @@ export function CacheImage({
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: APPColor.imageBackground },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { Fonts } from '@/data/theme';
 import { ButtonClipperLeft, ButtonClipperRight } from '@/helpers/button_clipper';
 
@@ -53,7 +53,7 @@ export function ClippedButton({
           {path !== '' && (
             <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
               <Path d={path} fill={color} />
-              {pressed && <Path d={path} fill="rgba(0,0,0,0.12)" />}
+              {pressed && <Path d={path} fill={withAlpha(APPColor.black, 0.12)} />}
             </Svg>
           )}
           <View style={[styles.content, bite]}>

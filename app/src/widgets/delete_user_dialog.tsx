@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import type { UserController } from '@/controllers/user_controller';
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { overlay } from '@/services/overlay';
 
@@ -22,23 +22,23 @@ export const DeleteUserDialog = observer(function DeleteUserDialog({ controller 
         <Image source={require('@assets/images/delete-user-icon.svg')} tintColor={APPColor.error} contentFit="contain" style={styles.icon} />
       </View>
       <AppText variant="headlineLarge" style={styles.title}>
-        Eliminar Usuario
+        {Texts.label.deleteUser}
       </AppText>
       <AppText variant="bodyMedium" style={styles.text}>
         {Texts.message.deleteUser}
       </AppText>
       <Button
-        text="ELIMINAR"
+        text={Texts.label.delete}
         onPressed={() => void controller.deleteUser()}
         isLoading={controller.isDeleting}
         color={APPColor.error}
         fontColor={APPColor.white}
-        disabledColor="rgba(235,29,39,0.45)"
+        disabledColor={withAlpha(APPColor.error, 0.45)}
         testID="delete-user-confirm"
         margin={{ top: 24 }}
       />
       <TextButton
-        text="CANCELAR"
+        text={Texts.label.cancel}
         onPressed={() => setTimeout(() => overlay.closeTop(), CANCEL_DELAY_MS)}
         disabled={controller.isDeleting}
         testID="delete-user-cancel"
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: 'rgba(235,29,39,0.08)',
+    backgroundColor: withAlpha(APPColor.error, 0.08),
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,

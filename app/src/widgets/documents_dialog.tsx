@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  handle: { height: 5, borderRadius: 5, backgroundColor: '#E0E0E0' },
+  handle: { height: 5, borderRadius: 5, backgroundColor: APPColor.handle },
   page: { flex: 1, backgroundColor: APPColor.white },
   loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: APPColor.white, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@ import { createElement, useEffect, useState } from 'react';
 import { Animated, BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { SnackType } from '@/data/enums';
 import { snackQueue, type Snack } from '@/helpers/ui_helper';
 import { overlay, overlayView, type Layer } from '@/services/overlay';
@@ -138,7 +138,7 @@ function SnackView({ snack }: { snack: Snack }) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  scrim: { backgroundColor: withAlpha(APPColor.black, 0.5) },
   dialogFrame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 420, backgroundColor: APPColor.white, borderRadius: 12, overflow: 'hidden' },
   sheetFrame: { flex: 1, justifyContent: 'flex-end' },
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     backgroundColor: APPColor.background,
     margin: 20,
     borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.45)',
+    borderColor: withAlpha(APPColor.black, 0.45),
   },
   icon: { marginRight: 12 },
   snackText: { flex: 1 },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import type { Selection } from '@/models/selection';
 import { overlay } from '@/services/overlay';
 
@@ -51,7 +51,7 @@ export function SelectBottomSheet({ options, initialCode, title = 'Seleccionar',
               accessibilityLabel={option.label}
               accessibilityState={{ checked: marked }}
               onPress={() => setCode(option.code)}
-              android_ripple={{ color: 'rgba(255,205,44,0.3)' }}
+              android_ripple={{ color: withAlpha(APPColor.primary, 0.3) }}
               style={({ pressed }) => [
                 styles.row,
                 marked && styles.rowMarked,
@@ -79,17 +79,17 @@ export function SelectBottomSheet({ options, initialCode, title = 'Seleccionar',
 }
 
 const styles = StyleSheet.create({
-  handle: { alignSelf: 'center', height: 5, borderRadius: 5, backgroundColor: '#E0E0E0', marginTop: 3, marginBottom: 15 },
+  handle: { alignSelf: 'center', height: 5, borderRadius: 5, backgroundColor: APPColor.handle, marginTop: 3, marginBottom: 15 },
   title: { marginHorizontal: 30, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 22, paddingVertical: 11, minHeight: 48 },
-  rowMarked: { backgroundColor: '#FFF8E1' },
-  rowPressed: { backgroundColor: 'rgba(255,205,44,0.2)' },
+  rowMarked: { backgroundColor: APPColor.primaryTint },
+  rowPressed: { backgroundColor: withAlpha(APPColor.primary, 0.2) },
   radio: {
     width: 22,
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: '#9B9B9B',
+    borderColor: APPColor.secondaryText,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,

@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
+import { APPColor } from '@/data/colors';
+
 export interface ShimmerProps {
   base?: string;
   highlight?: string;
@@ -15,7 +17,7 @@ export interface ShimmerProps {
 const clear = (color: string) => (/^#[0-9a-f]{6}$/i.test(color) ? `${color}00` : 'transparent');
 
 /** A placeholder block with a band of light sweeping across it while content loads. */
-export function Shimmer({ base = '#BDBDBD', highlight = '#EEEEEE', background = '#212121', style, testID }: ShimmerProps) {
+export function Shimmer({ base = APPColor.disabled, highlight = APPColor.placeholder, background = APPColor.shimmerDark, style, testID }: ShimmerProps) {
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
 

@@ -56,7 +56,7 @@ export const ConsentBlock = observer(function ConsentBlock({ controller }: { con
         <CheckBox
           value={controller.privacyAllowed}
           onChange={controller.setPrivacyAllowed}
-          label="Acepto comunicaciones comerciales"
+          label={Texts.label.acceptMarketing}
           testID="consent-privacy"
         />
         <Pressable style={styles.rowText} onPress={() => controller.setPrivacyAllowed(!controller.privacyAllowed)}>
@@ -69,18 +69,18 @@ export const ConsentBlock = observer(function ConsentBlock({ controller }: { con
         <CheckBox
           value={controller.termsConditionsAllowed}
           onChange={controller.setTermsAndConditions}
-          label="Acepto los términos y condiciones"
+          label={Texts.label.acceptTerms}
           testID="consent-terms"
         />
         <AppText variant="bodySmall" style={[styles.consent, styles.rowText]}>
-          {'He leído y acepto las '}
+          {Texts.label.readAndAccept}
           <AppText variant="bodySmall" style={styles.inlineLink} onPress={controller.showTermsBottomSheet} testID="link-terms">
-            Condiciones generales
+            {Texts.label.generalConditions}
           </AppText>
           {' y '}
           {'la '}
           <AppText variant="bodySmall" style={styles.inlineLink} onPress={controller.showPrivacyBottomSheet} testID="link-privacy">
-            Política de privacidad
+            {Texts.label.privacyPolicy}
           </AppText>
         </AppText>
       </View>
@@ -105,11 +105,11 @@ export const SocialRegisterTermsDialog = observer(function SocialRegisterTermsDi
     <View style={[styles.dialog, { maxHeight: height * 0.85 }]} testID="social-register-terms-dialog">
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         <AppText variant="headlineLarge" style={styles.title}>
-          Protección de datos personales
+          {Texts.label.personalData}
         </AppText>
         <ConsentBlock controller={controller} />
         <Button
-          text="REGISTRARME"
+          text={Texts.label.register}
           onPressed={() => void controller.socialSignup(token, provider)}
           isLoading={controller.isLoading}
           testID="social-register-submit"

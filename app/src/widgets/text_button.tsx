@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { Fonts } from '@/data/theme';
 
 import { AppText } from './app_text';
@@ -41,7 +41,7 @@ export function TextButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={disabled ? undefined : onPressed}
-      android_ripple={{ color: 'rgba(255,205,44,0.35)', foreground: true }}
+      android_ripple={{ color: withAlpha(APPColor.primary, 0.35), foreground: true }}
       style={({ pressed }) => [
         styles.box,
         expanded ? styles.expanded : styles.centred,
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   box: { minHeight: 40, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', borderRadius: 8, overflow: 'hidden' },
   expanded: { alignSelf: 'stretch' },
   centred: { alignSelf: 'center' },
-  pressed: { backgroundColor: 'rgba(255,205,44,0.2)' },
+  pressed: { backgroundColor: withAlpha(APPColor.primary, 0.2) },
   label: { fontFamily: Fonts.ralewayBold, letterSpacing: 1.2, textAlign: 'center' },
   underline: { textDecorationLine: 'underline' },
 });

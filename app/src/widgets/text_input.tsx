@@ -14,7 +14,7 @@ import {
   type TextInputProps as RNTextInputProps,
 } from 'react-native';
 
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { Fonts, TextStyles } from '@/data/theme';
 import type { FormField } from '@/forms/form_field';
 import type { TextEditingController } from '@/forms/text_editing_controller';
@@ -63,11 +63,11 @@ export interface TextInputProps {
 
 export const InputColor = {
   error: APPColor.error,
-  readOnlyBorder: '#BDBDBD',
+  readOnlyBorder: APPColor.disabled,
   border: APPColor.text,
-  readOnlyText: '#686868',
-  label: '#B3B3B3',
-  splash: 'rgba(255,205,44,0.35)',
+  readOnlyText: APPColor.readOnlyText,
+  label: APPColor.hint,
+  splash: withAlpha(APPColor.primary, 0.35),
 } as const;
 
 const KEYBOARDS: Record<KeyboardKind, { type: KeyboardTypeOptions; extra: Partial<RNTextInputProps> }> = {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { TextStyles } from '@/data/theme';
 import type { Selection } from '@/models/selection';
 import { overlay } from '@/services/overlay';
@@ -32,11 +32,11 @@ export interface TextSelectProps {
 
 const SelectColor = {
   error: APPColor.error,
-  muted: '#BDBDBD',
+  muted: APPColor.disabled,
   border: APPColor.text,
-  disabledBackground: '#F5F5F5',
-  disabledText: '#686868',
-  placeholder: '#B3B3B3',
+  disabledBackground: APPColor.fieldFill,
+  disabledText: APPColor.readOnlyText,
+  placeholder: APPColor.hint,
 } as const;
 
 /** An outlined picker that opens a bottom sheet with a radio list. */
@@ -90,7 +90,7 @@ export function TextSelect({
         accessibilityState={{ disabled: !canOpen, busy: isLoading }}
         disabled={!canOpen}
         onPress={open}
-        android_ripple={{ color: 'rgba(255,205,44,0.3)', foreground: true }}
+        android_ripple={{ color: withAlpha(APPColor.primary, 0.3), foreground: true }}
         style={({ pressed }) => [
           styles.box,
           { borderColor },

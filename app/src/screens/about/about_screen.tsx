@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AboutController } from '@/controllers/about_controller';
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { Env } from '@/data/env';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  pressed: { backgroundColor: 'rgba(255,205,44,0.35)' },
+  pressed: { backgroundColor: withAlpha(APPColor.primary, 0.35) },
   facebook: { width: 40, height: 40 },
   instagram: { width: 40, height: 22, marginVertical: 9 },
   divider: { height: 20, justifyContent: 'center', alignSelf: 'stretch' },

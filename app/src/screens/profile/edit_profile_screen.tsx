@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { UserController } from '@/controllers/user_controller';
 import { APPColor } from '@/data/colors';
 import { APPConstants } from '@/data/constants';
+import { Texts } from '@/data/texts';
 import { useController } from '@/services/route_scope';
 import { APPBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
@@ -20,13 +21,13 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
     <View style={styles.page} testID="edit-profile-screen">
       <APPBar showBack />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
-        <AppText variant="headlineLarge">Editar perfil</AppText>
+        <AppText variant="headlineLarge">{Texts.label.editProfile}</AppText>
         <View style={styles.line} />
-        <TextInput field={c.firstname} label="Nombres" maxLength={60} margin={gap} testID="edit-firstname" />
-        <TextInput field={c.lastname} label="Apellidos" maxLength={60} margin={gap} testID="edit-lastname" />
+        <TextInput field={c.firstname} label={Texts.label.firstnames} maxLength={60} margin={gap} testID="edit-firstname" />
+        <TextInput field={c.lastname} label={Texts.label.lastnames} maxLength={60} margin={gap} testID="edit-lastname" />
         <TextInput
           field={c.email}
-          label="Email"
+          label={Texts.label.email}
           keyboardType="email"
           maxLength={60}
           readOnly
@@ -38,8 +39,8 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
             <TextSelect
               options={[...APPConstants.documents]}
               selected={c.documentType}
-              label="Tipo"
-              title="Seleccione su tipo de documento"
+              label={Texts.label.documentKind}
+              title={Texts.label.chooseDocumentType}
               onSelect={c.setDocument}
               disabled={c.disableIdentification}
               error={c.errorIdentificationType}
@@ -49,7 +50,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
           <View style={styles.number}>
             <TextInput
               field={c.identification}
-              label="Identificación"
+              label={Texts.label.identification}
               documentCode={c.documentType.code}
               maxLength={c.identificationLength}
               readOnly={c.disableIdentification}
@@ -59,7 +60,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
         </View>
         <TextInput
           field={c.phone}
-          label="Teléfono"
+          label={Texts.label.phone}
           keyboardType="phone"
           onlyNumbers
           maxLength={10}
@@ -68,14 +69,14 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
         />
         <TextInput
           field={c.mobilePhone}
-          label="Teléfono móvil"
+          label={Texts.label.mobilePhone}
           keyboardType="phone"
           onlyNumbers
           maxLength={10}
           margin={{ bottom: 28 }}
           testID="edit-mobile-phone"
         />
-        <Button text="GUARDAR PERFIL" onPressed={() => void c.editUser()} isLoading={c.isEditing} testID="edit-submit" />
+        <Button text={Texts.label.saveProfile} onPressed={() => void c.editUser()} isLoading={c.isEditing} testID="edit-submit" />
       </ScrollView>
     </View>
   );

@@ -5,7 +5,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController, type ItemBase } from '@/controllers/user_controller';
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { useController } from '@/services/route_scope';
 import { APPBar } from '@/widgets/app_bar';
@@ -36,8 +37,8 @@ function OptionRow({ item, textColor, last }: { item: ItemBase; textColor: strin
       onPress={item.onTap}
       accessibilityRole="button"
       accessibilityLabel={item.label}
-      android_ripple={{ color: 'rgba(255,205,44,0.25)' }}
-      style={({ pressed }) => [styles.row, !last && { borderBottomColor: 'rgba(155,155,155,0.25)', borderBottomWidth: StyleSheet.hairlineWidth }, pressed && styles.rowPressed]}
+      android_ripple={{ color: withAlpha(APPColor.primary, 0.25) }}
+      style={({ pressed }) => [styles.row, !last && { borderBottomColor: withAlpha(APPColor.secondaryText, 0.25), borderBottomWidth: StyleSheet.hairlineWidth }, pressed && styles.rowPressed]}
       testID={`profile-option-${item.label}`}
     >
       <Image source={ICONS[item.icon]} tintColor={color} contentFit="contain" style={styles.rowIcon} />
@@ -65,7 +66,7 @@ export const ProfileScreen = observer(function ProfileScreen({ standAlone = fals
         {c.profileTask.isRunning ? (
           <ActivityIndicator size="large" color={APPColor.primary} testID="profile-loading" />
         ) : (
-          <Button text="CERRAR SESIÓN" onPressed={() => void c.logout()} testID="profile-logout" />
+          <Button text={Texts.label.signOut} onPressed={() => void c.logout()} testID="profile-logout" />
         )}
       </View>
     );
@@ -84,11 +85,11 @@ export const ProfileScreen = observer(function ProfileScreen({ standAlone = fals
           <AppText variant="bodyMedium" style={[styles.email, { color: textColor }]} testID="profile-email">
             {profile.email}
           </AppText>
-          <AppText variant="bodySmall" style={[styles.since, { color: standAlone ? APPColor.secondaryText : 'rgba(255,255,255,0.7)' }]}>
+          <AppText variant="bodySmall" style={[styles.since, { color: standAlone ? APPColor.secondaryText : withAlpha(APPColor.white, 0.7) }]}>
             {profile.registeredSince}
           </AppText>
         </View>
-        <View style={[styles.card, { backgroundColor: standAlone ? APPColor.white : 'rgba(255,255,255,0.06)' }]}>
+        <View style={[styles.card, { backgroundColor: standAlone ? APPColor.white : withAlpha(APPColor.white, 0.06) }]}>
           {c.profileOptions.map((item, i) => (
             <OptionRow key={item.label} item={item} textColor={textColor} last={i === c.profileOptions.length - 1} />
           ))}
@@ -98,10 +99,10 @@ export const ProfileScreen = observer(function ProfileScreen({ standAlone = fals
           child={
             <View style={styles.logout}>
               <Image source={require('@assets/images/logout-icon.svg')} tintColor={APPColor.text} contentFit="contain" style={styles.logoutIcon} />
-              <AppText style={styles.logoutText}>CERRAR SESIÓN</AppText>
+              <AppText style={styles.logoutText}>{Texts.label.signOut}</AppText>
             </View>
           }
-          accessibilityLabel="CERRAR SESIÓN"
+          accessibilityLabel={Texts.label.signOut}
           onPressed={() => void c.logout()}
           testID="profile-logout"
           margin={{ top: 28 }}
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
   since: { marginTop: 4, textAlign: 'center' },
   card: { marginTop: 24, borderRadius: 12, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 54 },
-  rowPressed: { backgroundColor: 'rgba(255,205,44,0.12)' },
+  rowPressed: { backgroundColor: withAlpha(APPColor.primary, 0.12) },
   rowIcon: { width: 25, height: 25 },
   rowText: { flex: 1, marginLeft: 16 },
   grow: { flex: 1 },

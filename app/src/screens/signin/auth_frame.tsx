@@ -4,7 +4,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { navigation } from '@/services/navigation';
 import { AppText } from '@/widgets/app_text';
@@ -59,15 +60,15 @@ export function AuthFrame({ greeting, title, intro, backgroundColor = APPColor.b
         <Pressable
           testID="auth-back"
           accessibilityRole="button"
-          accessibilityLabel="Atrás"
+          accessibilityLabel={Texts.label.back}
           onPress={goBackOrStart}
           hitSlop={6}
-          android_ripple={{ color: 'rgba(57,62,65,0.15)', borderless: true, radius: 22 }}
+          android_ripple={{ color: withAlpha(APPColor.text, 0.15), borderless: true, radius: 22 }}
           style={({ pressed }) => [styles.back, pressed && Platform.OS !== 'android' && styles.pressed]}
         >
           <MaterialIcons name={Platform.OS === 'ios' ? 'arrow-back-ios-new' : 'arrow-back'} size={24} color={APPColor.text} />
         </Pressable>
-        <Image source={require('@assets/images/logo-black.png')} contentFit="contain" style={styles.logo} accessibilityLabel="Tostaro" />
+        <Image source={require('@assets/images/logo-black.png')} contentFit="contain" style={styles.logo} accessibilityLabel={Texts.label.brand} />
         <View style={styles.back} />
       </View>
       <ScrollView
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, width: '100%' },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
   back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(57,62,65,0.08)' },
+  pressed: { backgroundColor: withAlpha(APPColor.text, 0.08) },
   logo: { width: 110, height: 34 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 28, justifyContent: 'space-between' },
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
   footer: { marginTop: 24, alignItems: 'center' },
   footerLink: { paddingVertical: 8 },
   footerText: { textAlign: 'center', color: APPColor.text },
-  footerHighlight: { fontFamily: Fonts.latoBold, color: '#C99700', textDecorationLine: 'underline' },
+  footerHighlight: { fontFamily: Fonts.latoBold, color: APPColor.primaryDark, textDecorationLine: 'underline' },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 22 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: APPColor.secondaryText },
   dividerText: { marginHorizontal: 12, color: APPColor.secondaryText },

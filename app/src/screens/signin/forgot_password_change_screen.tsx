@@ -12,7 +12,7 @@ import { TextInput } from '@/widgets/text_input';
 import { AuthFrame } from './auth_frame';
 
 /** Shown instead of the code text when a recovery link opened the screen. */
-export const LINK_INTRO = 'Ingrese su nueva contraseña para recuperar el acceso a su cuenta.';
+export const LINK_INTRO = Texts.message.recoverFromLink;
 
 export const ForgotPasswordChangeScreen = observer(function ForgotPasswordChangeScreen() {
   const c = useController(LoginController);
@@ -22,15 +22,15 @@ export const ForgotPasswordChangeScreen = observer(function ForgotPasswordChange
   const fromLink = c.hasRecoveryToken;
   return (
     <AuthFrame
-      greeting="Tranquilo"
-      title="vamos a ayudarte"
+      greeting={Texts.label.calm}
+      title={Texts.label.weHelpYou}
       intro={fromLink ? LINK_INTRO : Texts.message.codeSent}
       testID="forgot-password-change-screen"
     >
       {!fromLink && (
         <TextInput
           field={c.otp}
-          label="Código"
+          label={Texts.label.code}
           keyboardType="phone"
           maxLength={50}
           backgroundColor={APPColor.background}
@@ -40,7 +40,7 @@ export const ForgotPasswordChangeScreen = observer(function ForgotPasswordChange
       )}
       <TextInput
         field={c.passwordNew}
-        label="Nueva contraseña"
+        label={Texts.label.newPassword}
         isPassword
         maxLength={50}
         backgroundColor={APPColor.background}
@@ -49,7 +49,7 @@ export const ForgotPasswordChangeScreen = observer(function ForgotPasswordChange
       />
       <TextInput
         field={c.passwordConfirm}
-        label="Repetir contraseña"
+        label={Texts.label.repeatPassword}
         isPassword
         maxLength={50}
         backgroundColor={APPColor.background}
@@ -58,7 +58,7 @@ export const ForgotPasswordChangeScreen = observer(function ForgotPasswordChange
         margin={{ bottom: 28 }}
         testID="recover-repeat-password"
       />
-      <Button text="CAMBIAR CONTRASEÑA" onPressed={() => void c.changePassword()} isLoading={c.recoverTask.isRunning} testID="recover-change-submit" />
+      <Button text={Texts.label.changePassword} onPressed={() => void c.changePassword()} isLoading={c.recoverTask.isRunning} testID="recover-change-submit" />
     </AuthFrame>
   );
 });

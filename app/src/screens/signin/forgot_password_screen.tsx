@@ -12,10 +12,10 @@ import { AuthFrame } from './auth_frame';
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const c = useController(LoginController);
   return (
-    <AuthFrame greeting="Tranquilo" title="vamos a ayudarte" intro={Texts.message.recoverPassword} testID="forgot-password-screen">
+    <AuthFrame greeting={Texts.label.calm} title={Texts.label.weHelpYou} intro={Texts.message.recoverPassword} testID="forgot-password-screen">
       <TextInput
         field={c.email}
-        label="Email"
+        label={Texts.label.email}
         keyboardType="email"
         maxLength={50}
         backgroundColor={APPColor.background}
@@ -24,7 +24,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
         margin={{ bottom: 28 }}
         testID="recover-email"
       />
-      <Button text="ENVIAR CORREO" onPressed={() => void c.sendRecoverEmail()} isLoading={c.recoverTask.isRunning} testID="recover-submit" />
+      <Button text={Texts.label.sendMail} onPressed={() => void c.sendRecoverEmail()} isLoading={c.recoverTask.isRunning} testID="recover-submit" />
     </AuthFrame>
   );
 });

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { LoginController } from '@/controllers/login_controller';
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';
@@ -43,7 +44,7 @@ function SocialButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(255,205,44,0.35)', foreground: true }}
+      android_ripple={{ color: withAlpha(APPColor.primary, 0.35), foreground: true }}
       style={({ pressed }) => [styles.social, pressed && styles.socialPressed]}
     >
       <FontAwesome name={icon} size={20} color={iconColor} />
@@ -56,14 +57,14 @@ export const LoginScreen = observer(function LoginScreen() {
   const c = useController(LoginController);
   return (
     <AuthFrame
-      greeting="Hola"
-      title="Bienvenido"
+      greeting={Texts.label.hello}
+      title={Texts.label.welcome}
       testID="login-screen"
-      footer={<FooterLink text="¿No estás registrado? " link="Registro" onPress={c.goToSignup} testID="login-go-signup" />}
+      footer={<FooterLink text={Texts.label.notRegistered} link={Texts.label.signupLink} onPress={c.goToSignup} testID="login-go-signup" />}
     >
       <TextInput
         field={c.email}
-        label="Email"
+        label={Texts.label.email}
         keyboardType="email"
         maxLength={50}
         backgroundColor={APPColor.background}
@@ -73,7 +74,7 @@ export const LoginScreen = observer(function LoginScreen() {
       />
       <TextInput
         field={c.password}
-        label="Contraseña"
+        label={Texts.label.password}
         isPassword
         maxLength={50}
         backgroundColor={APPColor.background}
@@ -87,28 +88,28 @@ export const LoginScreen = observer(function LoginScreen() {
         </AppText>
       </Pressable>
       <Button
-        text="INGRESAR"
+        text={Texts.label.signIn}
         onPressed={() => void c.emailSignin()}
         isLoading={c.emailTask.isRunning}
         disabled={c.isLoading && !c.emailTask.isRunning}
         testID="login-submit"
       />
       <LongWaitNote active={c.emailTask.isRunning} />
-      <TextDivider text="o continuar con" />
+      <TextDivider text={Texts.label.orContinueWith} />
       <View style={styles.socialRow}>
         <SocialButton
-          label="Google"
+          label={Texts.label.google}
           icon="google"
-          iconColor="#DB4437"
+          iconColor={APPColor.google}
           loading={c.googleTask.isRunning}
           onPress={() => void c.googleSignin()}
           testID="login-google"
         />
         <View style={styles.gap} />
         <SocialButton
-          label="Facebook"
+          label={Texts.label.facebook}
           icon="facebook"
-          iconColor="#1877F2"
+          iconColor={APPColor.facebook}
           loading={c.facebookTask.isRunning}
           onPress={() => void c.facebookSignin()}
           testID="login-facebook"
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
     height: SOCIAL_HEIGHT,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: APPColor.outline,
     backgroundColor: APPColor.white,
     flexDirection: 'row',
     alignItems: 'center',
@@ -136,6 +137,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   socialBusy: { backgroundColor: 'transparent' },
-  socialPressed: { backgroundColor: 'rgba(255,205,44,0.15)' },
+  socialPressed: { backgroundColor: withAlpha(APPColor.primary, 0.15) },
   socialLabel: { fontFamily: Fonts.latoBold, fontSize: 14, color: APPColor.text, marginLeft: 10 },
 });

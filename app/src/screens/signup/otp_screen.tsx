@@ -11,10 +11,10 @@ import { TextInput } from '@/widgets/text_input';
 export const OTPScreen = observer(function OTPScreen() {
   const c = useController(SignupController);
   return (
-    <AuthFrame greeting="Ingrese" title="código de 4 dígitos" intro={Texts.message.codeSent} testID="otp-screen">
+    <AuthFrame greeting={Texts.label.enter} title={Texts.label.fourDigitCode} intro={Texts.message.codeSent} testID="otp-screen">
       <TextInput
         field={c.otp}
-        label="Código"
+        label={Texts.label.code}
         onlyNumbers
         maxLength={SIGNUP_CODE_LENGTH}
         backgroundColor={APPColor.background}
@@ -25,7 +25,7 @@ export const OTPScreen = observer(function OTPScreen() {
         testID="otp-code"
       />
       <Button
-        text="ACEPTAR"
+        text={Texts.label.accept}
         onPressed={() => void c.validateCodeOTP()}
         isLoading={c.isLoading}
         disabled={c.disableValidateOTP}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { SignupController } from '@/controllers/signup_controller';
 import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { AuthFrame, FooterLink } from '@/screens/signin/auth_frame';
 import { useController } from '@/services/route_scope';
 import { Button } from '@/widgets/button';
@@ -13,15 +14,15 @@ export const SignupScreen = observer(function SignupScreen() {
   const field = { backgroundColor: APPColor.white, margin: { bottom: 12 } } as const;
   return (
     <AuthFrame
-      greeting="Crear"
-      title="Cuenta nueva"
+      greeting={Texts.label.create}
+      title={Texts.label.newAccount}
       backgroundColor={APPColor.white}
       testID="signup-screen"
-      footer={<FooterLink text="¿ya estás registrado? " link="Login" onPress={c.goToLogin} testID="signup-go-login" />}
+      footer={<FooterLink text={Texts.label.alreadyRegistered} link={Texts.label.loginLink} onPress={c.goToLogin} testID="signup-go-login" />}
     >
       <TextInput
         field={c.firstname}
-        label="Nombres"
+        label={Texts.label.firstnames}
         keyboardType="name"
         onlyLetters
         maxLength={50}
@@ -30,17 +31,17 @@ export const SignupScreen = observer(function SignupScreen() {
       />
       <TextInput
         field={c.lastname}
-        label="Apellidos"
+        label={Texts.label.lastnames}
         keyboardType="name"
         onlyLetters
         maxLength={50}
         testID="signup-lastname"
         {...field}
       />
-      <TextInput field={c.email} label="Email" keyboardType="email" maxLength={50} testID="signup-email" {...field} />
+      <TextInput field={c.email} label={Texts.label.email} keyboardType="email" maxLength={50} testID="signup-email" {...field} />
       <TextInput
         field={c.password}
-        label="Contraseña"
+        label={Texts.label.password}
         isPassword
         maxLength={50}
         testID="signup-password"
@@ -48,7 +49,7 @@ export const SignupScreen = observer(function SignupScreen() {
       />
       <TextInput
         field={c.passwordConfirm}
-        label="Confirmar contraseña"
+        label={Texts.label.confirmPassword}
         isPassword
         maxLength={50}
         testID="signup-password-confirm"
@@ -56,7 +57,7 @@ export const SignupScreen = observer(function SignupScreen() {
       />
       <ConsentBlock controller={c} />
       <Button
-        text="REGISTRARME"
+        text={Texts.label.register}
         onPressed={() => void c.sendCodeOTP()}
         isLoading={c.isLoading}
         testID="signup-submit"

@@ -7,7 +7,7 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SplashController } from '@/controllers/splash_controller';
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { APPStatus } from '@/data/enums';
 import { Texts } from '@/data/texts';
 import { hideBootSplash } from '@/services/boot_splash';
@@ -111,7 +111,7 @@ function Sweep() {
   return (
     <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.sweep, { transform: [{ translateX }] }]}>
       <LinearGradient
-        colors={['rgba(68,68,68,0)', '#444444', 'rgba(0,0,0,0.8)', 'rgba(0,0,0,0)']}
+        colors={[withAlpha(APPColor.splashShade, 0), APPColor.splashShade, withAlpha(APPColor.black, 0.8), withAlpha(APPColor.black, 0)]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={StyleSheet.absoluteFill}
