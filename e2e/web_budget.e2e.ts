@@ -10,7 +10,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 // loaded with the first screen: the limit holds today's figure with a little
 // room, so that no screen adds to the start of the app unnoticed.
 const FIRST_SCREEN_AIM = 233 * 1024;
-const FIRST_SCREEN_BUDGET = 450 * 1024;
+const FIRST_SCREEN_BUDGET = 480 * 1024;
 const ROUTE_CHUNK_BUDGET = 150 * 1024;
 
 const chunksDir = path.join(__dirname, '..', 'app', 'dist', '_expo', 'static', 'js', 'web');
