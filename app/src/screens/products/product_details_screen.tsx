@@ -26,6 +26,15 @@ const ScrollBar = observer(function ScrollBar({ controller: c }: Props) {
   return <APPBar showBack showCart backgroundColor="transparent" opacity={c.appBarOpacity} style={styles.floatingBar} />;
 });
 
+/** The line price, redrawn alone as the choices change. */
+const Total = observer(function Total({ controller: c }: Props) {
+  return (
+    <AppText style={styles.totalValue} aria-live="polite" testID="product-total">
+      {c.product.priceQtyFormatted}
+    </AppText>
+  );
+});
+
 /** "Total" with the line price, and the add (or save) button. */
 const BottomRow = observer(function BottomRow({ controller: c }: Props) {
   const { bottom } = useSafeAreaInsets();
@@ -34,9 +43,7 @@ const BottomRow = observer(function BottomRow({ controller: c }: Props) {
     <View style={[styles.bottom, { paddingBottom: 12 + bottom }]} testID="product-bottom">
       <View style={styles.total}>
         <AppText style={styles.totalLabel}>{ProductTexts.total}</AppText>
-        <AppText style={styles.totalValue} aria-live="polite" testID="product-total">
-          {c.product.priceQtyFormatted}
-        </AppText>
+        <Total controller={c} />
       </View>
       <View style={styles.addBox}>
         <Button

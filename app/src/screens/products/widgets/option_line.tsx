@@ -1,8 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { APPColor } from '@/data/colors';
 import { Fonts } from '@/data/theme';
+import { formattedPrice } from '@/helpers/price_image';
+import type { Modifier } from '@/models/modifier';
+import type { ModifierItem } from '@/models/modifier_item';
 import { AppText } from '@/widgets/app_text';
 
 export interface OptionLineProps {
@@ -15,20 +19,24 @@ export interface OptionLineProps {
   testID?: string;
 }
 
-// Space chooses as on a native control; the web press handler only takes Enter
-// for elements that are not buttons.
-const spaceKey =
-  Platform.OS === 'web'
-    ? (press: () => void) => ({
-        onKeyDown: (e: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
-          const key = e.key ?? e.nativeEvent?.key;
-          if (key === ' ' || key === 'Spacebar') {
-            e.preventDefault?.();
-            press();
-          }
-        },
-      })
-    : () => ({});
+/**
+ * One option of a group, following only its own chosen state, so a choice
+ * redraws the lines it changes and not the whole group.
+ */
+export const GroupOptionLine = observer(function GroupOptionLine({ group, option }: { group: Modifier; option: ModifierItem }) {
+  const single = group.isSingleChoice;
+  const checked = single ? group.items[0]?.id === option.id : group.items.some((s) => s.id === option.id);
+  return (
+    <OptionLine
+      kind={single ? 'radio' : 'checkbox'}
+      name={option.name}
+      price={option.price > 0 ? formattedPrice(option.price) : undefined}
+      checked={checked}
+      onChange={(on) => group.setItemSelected(option, on)}
+      testID={`option-${group.id}-${option.id}`}
+    />
+  );
+});
 
 /** One option of a group: a radio or a checkbox line with its name and extra charge. */
 export function OptionLine({ kind, name, price, checked, onChange, testID }: OptionLineProps) {
@@ -41,22 +49,8 @@ export function OptionLine({ kind, name, price, checked, onChange, testID }: Opt
       : checked
         ? 'checkbox-marked'
         : 'checkbox-blank-outline';
-  return (
-    <Pressable
-      role={kind}
-      aria-checked={checked}
-      aria-label={price ? `${name}, ${price} adicional` : name}
-      accessibilityRole={kind}
-      accessibilityState={{ checked }}
-      onPress={(_e: GestureResponderEvent) => press()}
-      {...spaceKey(press)}
-      testID={testID}
-      style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
-        styles.line,
-        (pressed || hovered) && styles.hover,
-        focused && styles.focused,
-      ]}
-    >
+  const content = (
+    <>
       <MaterialCommunityIcons name={icon} size={24} color={checked ? APPColor.amber : '#8A8A8A'} />
       <View style={styles.texts}>
         <AppText style={[styles.name, checked && styles.nameOn]}>
@@ -64,14 +58,52 @@ export function OptionLine({ kind, name, price, checked, onChange, testID }: Opt
           {price !== undefined && <AppText style={styles.price}>{` (${price})`}</AppText>}
         </AppText>
       </View>
+    </>
+  );
+  const a11y = {
+    role: kind,
+    'aria-checked': checked,
+    'aria-label': price ? `${name}, ${price} adicional` : name,
+    testID,
+  } as const;
+  if (Platform.OS === 'web') {
+    // A plain focusable element with a click: the press machinery's hover, focus
+    // and press states would redraw the line several times per tap.
+    const web = { onClick: press, onKeyDown: keys(press), focusable: true } as object;
+    return (
+      <View {...a11y} {...web} style={[styles.line, styles.web]}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      {...a11y}
+      accessibilityRole={kind}
+      accessibilityState={{ checked }}
+      onPress={press}
+      style={({ pressed }) => [styles.line, pressed && styles.hover]}
+    >
+      {content}
     </Pressable>
   );
+}
+
+/** Enter and Space choose, as on a native control. */
+function keys(press: () => void) {
+  return (e: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
+    const key = e.key ?? e.nativeEvent?.key;
+    if (key === ' ' || key === 'Spacebar' || key === 'Enter') {
+      e.preventDefault?.();
+      press();
+    }
+  };
 }
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 8, borderRadius: 8 },
   hover: { backgroundColor: 'rgba(0,0,0,0.04)' },
-  focused: { outlineColor: APPColor.amber, outlineStyle: 'solid', outlineWidth: 2 } as object,
+  web: { cursor: 'pointer' } as object,
   texts: { flex: 1, marginLeft: 10, paddingVertical: 8 },
   name: { fontSize: 15, lineHeight: 20, color: APPColor.text },
   nameOn: { fontFamily: Fonts.latoBold },

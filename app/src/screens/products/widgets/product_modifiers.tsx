@@ -5,13 +5,12 @@ import { APPColor } from '@/data/colors';
 import { ModifierType } from '@/data/enums';
 import { ProductTexts } from '@/data/product_texts';
 import { Fonts } from '@/data/theme';
-import { formattedPrice } from '@/helpers/price_image';
 import type { Modifier } from '@/models/modifier';
 import type { Product } from '@/models/product';
 import { AppText } from '@/widgets/app_text';
 import { Shimmer } from '@/widgets/shimmer';
 
-import { OptionLine } from './option_line';
+import { GroupOptionLine, OptionLine } from './option_line';
 
 /** Red shade 700 at 20 %: the box of a group that blocks the cart. */
 const ERROR_BOX = 'rgba(211,47,47,0.2)';
@@ -24,12 +23,24 @@ const MINIMUM: Partial<Record<ModifierType, (m: Modifier) => string>> = {
   [ModifierType.SIMPLE]: () => 'Opcional',
 };
 
+/** "Ninguno": an optional single choice can be taken back. */
+const NoOptionLine = observer(function NoOptionLine({ group }: { group: Modifier }) {
+  return (
+    <OptionLine
+      kind="radio"
+      name={ProductTexts.noOption}
+      checked={group.items.length === 0}
+      onChange={() => group.keepOnly(() => false)}
+      testID={`option-${group.id}-none`}
+    />
+  );
+});
+
 /** One group: its name, its message while it blocks the cart, and its option lines. */
 const ModifierBox = observer(function ModifierBox({ product, group }: { product: Product; group: Modifier }) {
   const code = product.sizeSelected.code;
   const options = product.sizes.length > 0 ? group.itemsBySize(code) : group.allItems;
   const single = group.isSingleChoice;
-  const first = group.items[0];
   const hint = MINIMUM[group.type]?.(group);
   return (
     <View
@@ -48,22 +59,8 @@ const ModifierBox = observer(function ModifierBox({ product, group }: { product:
           {ProductTexts.groupError}
         </AppText>
       )}
-      {group.type === ModifierType.SIMPLE && options.length > 0 && (
-        // An optional single choice can be taken back.
-        <OptionLine kind="radio" name={ProductTexts.noOption} checked={first === undefined} onChange={() => group.keepOnly(() => false)} testID={`option-${group.id}-none`} />
-      )}
-      {group.type !== ModifierType.UNDEFINED &&
-        options.map((o) => (
-          <OptionLine
-            key={o.id}
-            kind={single ? 'radio' : 'checkbox'}
-            name={o.name}
-            price={o.price > 0 ? formattedPrice(o.price) : undefined}
-            checked={single ? first?.id === o.id : group.items.some((s) => s.id === o.id)}
-            onChange={(on) => group.setItemSelected(o, on)}
-            testID={`option-${group.id}-${o.id}`}
-          />
-        ))}
+      {group.type === ModifierType.SIMPLE && options.length > 0 && <NoOptionLine group={group} />}
+      {group.type !== ModifierType.UNDEFINED && options.map((o) => <GroupOptionLine key={o.id} group={group} option={o} />)}
     </View>
   );
 });
