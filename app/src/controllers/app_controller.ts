@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { Texts } from '@/data/texts';
 import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
 import { Selection } from '@/models/selection';
@@ -83,9 +84,9 @@ export class AppController implements Controller {
           void navigation.to('/coupons');
         },
       },
-      { danger: false, icon: 'assets/images/burger.svg', label: 'Historial de compras', onTap: () => void navigation.to('/purchase-history') },
-      { danger: false, icon: 'assets/images/card-icon.svg', label: 'Métodos de pago', onTap: () => void navigation.to('/payment-methods') },
-      { danger: false, icon: 'assets/images/about-icon.svg', label: 'Acerca de', onTap: () => void navigation.to('/about-us') },
+      { danger: false, icon: 'assets/images/burger.svg', label: Texts.label.purchaseHistory, onTap: () => void navigation.to('/purchase-history') },
+      { danger: false, icon: 'assets/images/card-icon.svg', label: Texts.label.paymentMethods, onTap: () => void navigation.to('/payment-methods') },
+      { danger: false, icon: 'assets/images/about-icon.svg', label: Texts.label.about, onTap: () => void navigation.to('/about-us') },
     ];
     makeAutoObservable<AppController, '_timers'>(
       this,

@@ -391,7 +391,7 @@ export class PaymentMethodsController implements Controller {
       if (same) this.setSelected(same);
     });
     this.clearForm();
-    UIHelper.showSnack('Se guardó correctamente', SnackType.SUCCESS);
+    UIHelper.showSnack(Texts.message.savedOk, SnackType.SUCCESS);
     this._logAdded();
   }
 
@@ -464,7 +464,7 @@ export class PaymentMethodsController implements Controller {
     // A removed card cannot stay chosen for the order.
     if (this.selected === card || (card.token !== '' && this.selected.token === card.token)) this.clearSelected();
     overlay.closeTop();
-    UIHelper.showSnack('Se eliminó correctamente', SnackType.SUCCESS);
+    UIHelper.showSnack(Texts.message.deletedOk, SnackType.SUCCESS);
   }
 
   // Checkout -------------------------------------------------------------

@@ -40,7 +40,7 @@ export class TourController implements Controller {
   }
 
   get buttonText(): string {
-    return this.isLastStep ? 'Salir del tour' : 'Siguiente';
+    return this.isLastStep ? Texts.label.exitTour : Texts.label.next;
   }
 
   attachCarousel(carousel: TourCarousel | undefined): void {

@@ -19,6 +19,7 @@ const errors = {
 };
 
 const validations = {
+  selectType: 'Seleccione un tipo',
   ci: 'Ingrese un número de cédula válido',
   ruc: 'Ingrese un número de RUC válido',
   city: 'Debe seleccionar una ciudad',
@@ -134,6 +135,8 @@ const messages = {
   couponLinkCopied: 'Copiamos el enlace del cupón, pégalo donde quieras compartirlo',
   couponExpired: 'Este cupón ya no está vigente',
   recoverFromLink: 'Ingrese su nueva contraseña para recuperar el acceso a su cuenta.',
+  savedOk: 'Se guardó correctamente',
+  deletedOk: 'Se eliminó correctamente',
 };
 
 // Labels, titles and button texts of the screens.
@@ -188,6 +191,11 @@ const labels = {
   personalData: 'Protección de datos personales',
   generalConditions: 'Condiciones generales',
   readAndAccept: 'He leído y acepto las ',
+  purchaseHistory: 'Historial de compras',
+  paymentMethods: 'Métodos de pago',
+  about: 'Acerca de',
+  exitTour: 'Salir del tour',
+  next: 'Siguiente',
 };
 
 export type _Errors = { readonly [K in keyof typeof errors]: string };

@@ -7,7 +7,7 @@ import { Texts } from '@/data/texts';
 import { isValidRuc } from './ruc';
 
 /** Shown when an identification is typed but no document type is chosen. */
-const SELECT_TYPE = 'Seleccione un tipo';
+const SELECT_TYPE = Texts.invalid.selectType;
 
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
