@@ -1082,10 +1082,10 @@ export const ELEMENTS: ElementDef[] = [
     title: 'Cupones',
     description: 'Presenta tu cupón en caja',
     items: [
-      { action: { type: 'CouponDetails', target: '481205' }, title: '2 Tostaro Clásicas por $7.99', subtitle: 'En todos los locales', pic: ['burger:classic', 'burger:classic'], size: [1600, 600] },
-      { action: { type: 'ProductDetails', target: 'C01' }, title: 'Combo Tostaro Clásica', subtitle: 'Con $1.00 de descuento en la app', pic: ['burger:classic', 'fries', 'soda:cola'], color: '#D7261E', size: [1600, 600] },
-      { action: { type: 'Fidelity' }, title: 'Tus estrellas valen', subtitle: '40 estrellas son $1 de saldo', pic: ['brand'], color: '#FFCD2C', size: [1600, 600] },
-      { action: { type: 'Coupons' }, title: 'Más cupones', subtitle: 'Descubre todas las ofertas', pic: ['wings', 'fries'], size: [1600, 600] },
+      { action: { type: 'CouponDetails', target: '481205' }, title: '2 Tostaro Clásicas por $7.99', subtitle: 'En todos los locales', pic: ['burger:classic', 'burger:classic'], size: [1600, 900] },
+      { action: { type: 'ProductDetails', target: 'C01' }, title: 'Combo Tostaro Clásica', subtitle: 'Con $1.00 de descuento en la app', pic: ['burger:classic', 'fries', 'soda:cola'], color: '#D7261E', size: [1600, 900] },
+      { action: { type: 'Fidelity' }, title: 'Tus estrellas valen', subtitle: '40 estrellas son $1 de saldo', pic: ['brand'], color: '#FFCD2C', size: [1600, 900] },
+      { action: { type: 'Coupons' }, title: 'Más cupones', subtitle: 'Descubre todas las ofertas', pic: ['wings', 'fries'], size: [1600, 900] },
     ],
   },
 ];
