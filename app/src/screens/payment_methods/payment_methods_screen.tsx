@@ -88,7 +88,9 @@ const IdentificationRequired = observer(function IdentificationRequired({ c }: {
           text="AGREGAR NÚMERO DE IDENTIFICACIÓN"
           height={50}
           borderRadius={8}
-          fontSize={13}
+          fontSize={12}
+          letterSpacing={0.6}
+          horizontalInsets={16}
           onPressed={() => void c.showAddIdentificationDialog()}
           margin={{ top: 24 }}
           testID="add-identification"
