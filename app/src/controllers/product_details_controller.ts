@@ -108,6 +108,8 @@ export class ProductDetailsController implements Controller {
 
   async fetchProduct(): Promise<void> {
     if (this.error !== '') this.error = '';
+    // A retry with nothing to show waits on the spinner, not on an empty page that could be added.
+    if (this.productHasNotData) this.isLoading = true;
     try {
       const line = this.isEditingCartItem ? await this._cartLine() : undefined;
       // Read as a menu product: read as a cart line, every option of the
@@ -138,7 +140,7 @@ export class ProductDetailsController implements Controller {
 
   /** Adds the product, or saves the edited line; a second tap while one runs does nothing. */
   async addToCart(): Promise<void> {
-    if (this.adding.isRunning || this.isLoading) return;
+    if (this.adding.isRunning || this.isLoading || this.productHasNotData) return;
     Keyboard.dismiss();
     if (!this.product.isCartValid()) {
       clearTimeout(this.warningTimer);
