@@ -24,9 +24,10 @@ export function validUntilText(endDate: Date): string {
   return Texts.interpolate(Texts.message.validUntil, { date: format(endDate, "d 'de' MMMM", { locale: DateLocales.es }) });
 }
 
-/** Whether the coupon's last day is over. */
+/** Whether the coupon's last day is over: "Válido hasta 5 de marzo" holds all of that day. */
 export function isExpired(endDate: Date, now: Date = new Date()): boolean {
-  return endDate.getTime() < now.getTime();
+  const day = (d: Date) => d.getFullYear() * 10_000 + d.getMonth() * 100 + d.getDate();
+  return day(now) > day(endDate);
 }
 
 /** One coupon: shown from the list at once, or loaded by its id (a shared link). */

@@ -12,7 +12,7 @@ import { clearSnacks, freshWorld, snacks, wait, type NavCall } from '@/testing/a
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 
 import { BannerSliderController, COUPONS_BANNER_TAG, NO_BANNERS } from './banner_slider_controller';
-import { CouponDetailsController, SHARE_SETTLE_MS, validUntilText } from './coupon_details_controller';
+import { CouponDetailsController, isExpired, SHARE_SETTLE_MS, validUntilText } from './coupon_details_controller';
 import { CouponsController, OPEN_DELAY_MS } from './coupons_controller';
 
 let s: StandIn;
@@ -77,6 +77,15 @@ describe('the coupon list', () => {
     expect([c.hasError, c.coupons.length]).toEqual([true, before]);
   });
 
+  it('another restaurant chosen reloads the list', async () => {
+    const c = registry.put(CouponsController, new CouponsController());
+    await c.fetchData();
+    expect(c.hasError).toBe(false);
+    await localStore.write(StoreKey.selectedStoreId, 999_999);
+    await wait(150);
+    expect(c.hasError).toBe(true);
+  });
+
   it('an empty banner view is an error of its own', async () => {
     s.db.prepare("UPDATE ui_elements SET view_name = 'CouponsOff' WHERE view_name = 'Coupons'").run();
     try {
@@ -132,6 +141,14 @@ describe('a coupon', () => {
     } finally {
       s.db.prepare("UPDATE coupons SET end_date = '2099-12-31T23:59:59.000Z' WHERE id = ?").run(first.id);
     }
+  });
+
+  it.each([
+    ['2024-03-05T00:00:00', '2024-03-05T23:30:00', false],
+    ['2024-03-05T00:00:00', '2024-03-06T00:10:00', true],
+    ['2024-03-05T23:59:59', '2024-03-05T08:00:00', false],
+  ])('a coupon ending %s seen at %s has expired: %s', (end, now, expired) => {
+    expect(isExpired(new Date(end), new Date(now))).toBe(expired);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { RefreshKey } from '@/helpers/refresh_key';
 import type { Coupon } from '@/models/coupon';
 import { Fetch } from '@/providers/requests';
 import { DebugLog } from '@/services/debug_log';
+import { localStore, StoreKey } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
 import { registry, type Controller } from '@/services/registry';
 
@@ -27,13 +28,18 @@ export class CouponsController implements Controller {
 
   readonly refreshKey = new RefreshKey();
   private _timers = new Set<ReturnType<typeof setTimeout>>();
+  private _unlisten: (() => void) | undefined;
 
   constructor() {
-    makeAutoObservable<CouponsController, '_timers'>(this, { refreshKey: false, _timers: false }, { autoBind: true });
+    makeAutoObservable<CouponsController, '_timers' | '_unlisten'>(this, { refreshKey: false, _timers: false, _unlisten: false }, { autoBind: true });
   }
 
   onInit(): void {
     this.isInit = true;
+    // The list lives for the whole app: another restaurant chosen means other coupons.
+    this._unlisten = localStore.listen(StoreKey.selectedStoreId, () => {
+      if (!this.isInit) void this.fetchData();
+    });
   }
 
   onReady(): void {
@@ -41,6 +47,8 @@ export class CouponsController implements Controller {
   }
 
   onClose(): void {
+    this._unlisten?.();
+    this._unlisten = undefined;
     for (const t of this._timers) clearTimeout(t);
     this._timers.clear();
   }

@@ -38,6 +38,12 @@ export const AddCardDialog = observer(function AddCardDialog({ controller }: { c
       </View>
       <CardNumberField controller={controller} />
       <CardExpiryRow controller={controller} />
+      {controller.errorCardHolder !== '' && (
+        // The dialog asks no holder: the card goes under the profile's name, which is missing.
+        <AppText variant="labelSmall" style={styles.holderError} testID="add-card-holder-error">
+          {controller.errorCardHolder}
+        </AppText>
+      )}
       <AppText variant="bodyMedium" style={styles.note}>
         Número de identificación del <AppText style={styles.bold}>tarjeta habiente</AppText>
       </AppText>
@@ -133,6 +139,7 @@ const styles = StyleSheet.create({
   section: { color: APPColor.text },
   logo: { width: 56, height: 36 },
   note: { marginTop: 14, color: APPColor.text },
+  holderError: { marginTop: 8 },
   bold: { fontWeight: '700' },
   text: { textAlign: 'center', marginTop: 8, color: APPColor.text, lineHeight: 20 },
   badge: {
