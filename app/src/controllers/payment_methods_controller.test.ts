@@ -108,6 +108,19 @@ describe('the card list', () => {
     expect(carlos.cards).toEqual([]);
   });
 
+  it('an identification added on the profile since is seen when the cards screen opens again', async () => {
+    const c = await signedIn('carlos@tostaro.ec');
+    expect(c.identificationRequired).toBe(true);
+    const user = registry.find(UserController);
+    user.setDocument(cedula);
+    user.identification.setText(OTHER_ID);
+    await user.updateIdentification();
+    c.showList();
+    expect([c.identificationRequired, c.isInit]).toEqual([false, true]);
+    await wait(150);
+    expect([c.isInit, c.cards, c.error]).toEqual([false, [], '']);
+  });
+
   it('the checkout instance waits to be asked; an empty list is no error', async () => {
     const c = await signedIn('demo@tostaro.ec', { initialFetch: false });
     await wait(100);

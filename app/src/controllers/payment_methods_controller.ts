@@ -254,6 +254,12 @@ export class PaymentMethodsController implements Controller {
   /** The cards screen was built: read the list, or refresh it visibly. */
   showList(): void {
     if (this._profileHasNoIdentification) return;
+    // The identification may have been added on the profile screen since.
+    if (this.identificationRequired) {
+      this.identificationRequired = false;
+      this.isInit = true;
+      this.isLoading = true;
+    }
     if (this.isLoading && this.isInit) {
       void this.fetchCards();
       return;
