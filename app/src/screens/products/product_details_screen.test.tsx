@@ -2,21 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProductDetailsController } from '@/controllers/product_details_controller';
 import { SnackType } from '@/data/enums';
-import { snackQueue } from '@/helpers/ui_helper';
 import { APPImages } from '@/helpers/price_image';
+import { snackQueue } from '@/helpers/ui_helper';
 import { Fetch } from '@/providers/requests';
-import { options } from '@/services/http_client';
 import { localStore, StoreKey } from '@/services/local_store';
 import { registry } from '@/services/registry';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 import { TestFrame } from '@/testing/test_frame';
+import { hookTransport } from '@/testing/transport';
 
 import { addTestCategory } from '../../../../server/src/services/commerce/test_menu';
 
 import { ProductDetailsScreen } from './product_details_screen';
 
 let s: StandIn;
-let transport: typeof fetch;
+let unhook: () => void;
 /** Changes one exchange of the app with the stand-in: the answer, or a failure of its own. */
 let intercept: ((url: URL, init: RequestInit | undefined, pass: () => Promise<Response>) => Promise<Response>) | undefined;
 let posts: number;
@@ -26,13 +26,10 @@ const LONG_NAME = 'Hamburguesa '.repeat(17).slice(0, 200);
 
 beforeAll(async () => {
   s = await startStandIn();
-  transport = options.fetch!;
-  options.fetch = (input, init) => {
-    const url = new URL(String(input));
+  unhook = hookTransport((url, init, pass) => {
     if (init?.method === 'POST' && url.pathname.endsWith('/Cart')) posts++;
-    const pass = () => transport(input, init);
     return intercept ? intercept(url, init, pass) : pass();
-  };
+  });
   const { productIds } = addTestCategory(s.db, 'Casos raros', [
     {
       name: LONG_NAME,
@@ -47,7 +44,7 @@ beforeAll(async () => {
   [ids.odd, ids.plain] = productIds;
 });
 afterAll(async () => {
-  options.fetch = transport;
+  unhook();
   await s.close();
 });
 
