@@ -105,8 +105,8 @@ const styles = StyleSheet.create({
   title: { color: ACCENT, fontFamily: Fonts.display, fontSize: 22, marginHorizontal: 20, marginBottom: 10 },
   block: { marginTop: 22 },
   strip: { paddingHorizontal: 14, paddingTop: 30, paddingBottom: 10 },
-  category: { width: 104, height: 118, marginHorizontal: 6, alignItems: 'center' },
-  categoryShimmer: { width: 104, height: 110, borderRadius: 12 },
+  category: { width: 104, height: 104, marginHorizontal: 6, alignItems: 'center' },
+  categoryShimmer: { width: 104, height: 100, borderRadius: 12 },
   categoryCard: {
     position: 'absolute',
     top: 28,

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from
 import type { AppController, TutorialTarget } from '@/controllers/app_controller';
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
-import { Fonts } from '@/data/theme';
+import { Fonts, TextStyles } from '@/data/theme';
 import { AppText } from '@/widgets/app_text';
 
 export interface Rect {
@@ -79,7 +79,7 @@ export const TutorialOverlay = observer(function TutorialOverlay({ app, rects }:
           </>
         ) : (
           <>
-            {text(Texts.message.tutorialMenu, { marginTop: 40, lineHeight: 24 * 1.1 })}
+            {text(Texts.message.tutorialMenu, { marginTop: 40, lineHeight: TextStyles.titleSmall.fontSize * 1.1 })}
             <View style={styles.logoRight}>
               <Logo width={W / 3} />
             </View>
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   dark: { position: 'absolute', backgroundColor: DARK },
   spot: { position: 'absolute', borderWidth: 1, borderColor: APPColor.primary, borderRadius: 8 },
   block: { position: 'absolute', left: 20, right: 20, justifyContent: 'center' },
-  text: { fontFamily: Fonts.ralewayBold, fontSize: 22, color: APPColor.white, textAlign: 'center' },
+  text: { ...TextStyles.titleSmall, color: APPColor.white, textAlign: 'center' },
   logoRow: { alignItems: 'center', marginTop: 12 },
   logoRight: { alignItems: 'flex-end', marginRight: 20, marginVertical: 12 },
   skip: {
