@@ -20,6 +20,8 @@ export const CardNumberField = observer(function CardNumberField({ controller }:
       maxLength={19}
       keyboardType="number"
       onChanged={controller.onChangedCardText}
+      returnKeyType="done"
+      onSubmitEditing={() => void controller.create()}
       testID="card-number"
     />
   );

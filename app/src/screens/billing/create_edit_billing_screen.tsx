@@ -110,7 +110,14 @@ export const CreateEditBillingScreen = observer(function CreateEditBillingScreen
           <TextInput field={c.phone} label="Teléfono" onlyNumbers maxLength={10} keyboardType="phone" testID="billing-phone" />
           <TextInput field={c.mobilePhone} label="Teléfono móvil" onlyNumbers maxLength={10} keyboardType="phone" testID="billing-mobile" />
           <TextInput field={c.address} label="Dirección" maxLength={80} testID="billing-address" />
-          <TextInput field={c.reference} label="Referencia" maxLength={80} testID="billing-reference" />
+          <TextInput
+            field={c.reference}
+            label="Referencia"
+            maxLength={80}
+            returnKeyType="done"
+            onSubmitEditing={() => void c.createOrEdit()}
+            testID="billing-reference"
+          />
           <View style={styles.row}>
             <View style={styles.half}>
               <TextSelect
