@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode, useLayoutEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBind } from './data/bindings';
@@ -56,7 +56,9 @@ function AppRoot() {
   useLayoutEffect(main, []);
   const booted = useSyncExternalStore(onStarted, () => started);
   const [fontsLoaded, fontError] = useFonts(fontAssets);
-  const ready = booted && (fontsLoaded || fontError !== null);
+  // The web page preloads the fonts from its HTML, and the splash shows no text:
+  // its logo animation need not wait for them there.
+  const ready = booted && (fontsLoaded || fontError !== null || Platform.OS === 'web');
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
