@@ -61,14 +61,29 @@ test('cards: stored with her own identification, held for one purchase with anot
   await expect(page.getByTestId('card-row-4444')).toBeHidden();
   expect((await backend.get<Cards>('/Payment/Cards')).cards).toHaveLength(1);
 
-  // At the checkout, a card of somebody else: held for this purchase, never stored.
   const before = (await backend.get<{ orders: unknown[] }>('/Order/History?APP=True')).orders.length;
   await backend.fillCart(1);
   await openCart(page, 1);
   await toCheckout(page);
+
+  // The checkout's dialog asks no holder: her own card is stored under her profile's name.
   await page.getByTestId('checkout-add-card').click();
   const dialog = page.getByTestId('add-card-dialog');
   await expect(dialog).toBeVisible();
+  await fill(page, 'card-number', '5555555555554444');
+  await choose(page, 'card-month', '08');
+  await choose(page, 'card-year', NEXT_YEAR_BUT_ONE);
+  await fill(page, 'card-identification', '1710034065');
+  await dialog.getByTestId('add-card-save').click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('checkout-card-4444')).toBeVisible();
+  const own = (await backend.get<{ cards: { card: string; cardHolder: string }[] }>('/Payment/Cards')).cards.find((c) => c.card.endsWith('4444'));
+  expect(own?.cardHolder).toBe('Ana Paredes');
+
+  // A card of somebody else: held for this purchase, never stored.
+  await page.getByTestId('checkout-add-card').click();
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('card-number-input')).toHaveValue('');
   await fill(page, 'card-number', '378282246310005');
   await choose(page, 'card-month', '11');
   await choose(page, 'card-year', NEXT_YEAR_BUT_ONE);
@@ -77,7 +92,7 @@ test('cards: stored with her own identification, held for one purchase with anot
   await dialog.getByTestId('add-card-save').click();
   await expect(dialog).toBeHidden();
   await expect(page.getByTestId('checkout-card-0005')).toBeVisible();
-  expect((await backend.get<Cards>('/Payment/Cards')).cards.map((c) => c.card)).toEqual(['411111******1111']);
+  expect((await backend.get<Cards>('/Payment/Cards')).cards.map((c) => c.card)).toEqual(['411111******1111', '555555******4444']);
   await shot(page, info, 'cards-06-held-selected');
 
   await page.getByTestId('checkout-place-order').click();
@@ -91,6 +106,7 @@ test('cards: stored with her own identification, held for one purchase with anot
   // After the purchase the list is read again: the held card is gone.
   await page.goto('/payment-methods');
   await expect(page.getByTestId('card-row-1111')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('card-row-4444')).toBeVisible();
   await expect(page.getByTestId('card-row-0005')).toBeHidden();
   await shot(page, info, 'cards-07-after-purchase');
 

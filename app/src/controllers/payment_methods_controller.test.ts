@@ -270,6 +270,18 @@ describe("the checkout's add-card dialog", () => {
     expect(c.selected.card).toBe('555555******4444');
   });
 
+  it('opened again at once, the dialog keeps the name the first one left to empty', async () => {
+    const c = await signedIn('demo@tostaro.ec', { initialFetch: false });
+    c.showAddCardDialog();
+    await wait(OPEN_DELAY_MS + 50);
+    fillCard(c, { number: '5555555555554444', id: OTHER_ID, holder: c.cardHolder.text });
+    await c.create();
+    expect(overlay.isDialogOpen).toBe(false);
+    c.showAddCardDialog();
+    await wait(CLEAR_FORM_DELAY_MS + 50);
+    expect([overlay.isDialogOpen, c.cardHolder.text, c.cardNumber.text]).toEqual([true, 'Ana Paredes', '']);
+  });
+
   it('without an identification asks for one first', async () => {
     const c = await signedIn('carlos@tostaro.ec', { initialFetch: false });
     c.showAddCardDialog();

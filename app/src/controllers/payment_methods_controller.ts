@@ -81,10 +81,11 @@ export class PaymentMethodsController implements Controller {
   private _loyalty: LoyaltyController | undefined;
   private _user: UserController | undefined;
   private _timers = new Set<ReturnType<typeof setTimeout>>();
+  private _pendingClear: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: PaymentMethodsControllerOptions = {}) {
     this.initialFetch = options.initialFetch ?? true;
-    makeAutoObservable<PaymentMethodsController, '_loyalty' | '_user' | '_timers'>(
+    makeAutoObservable<PaymentMethodsController, '_loyalty' | '_user' | '_timers' | '_pendingClear'>(
       this,
       {
         initialFetch: false,
@@ -99,6 +100,7 @@ export class PaymentMethodsController implements Controller {
         _loyalty: false,
         _user: false,
         _timers: false,
+        _pendingClear: false,
       },
       { autoBind: true },
     );
@@ -294,13 +296,14 @@ export class PaymentMethodsController implements Controller {
       void this.showAddIdentificationDialog();
       return;
     }
+    this._clearNow();
     // The dialog asks no holder name: the card is the customer's, so it carries their name.
     this.cardHolder.setText(this._profileFullName);
     this._later(OPEN_DELAY_MS, () => void this._openAddCardDialog());
   }
 
   private async _openAddCardDialog(): Promise<void> {
-        await overlay.openDialog('addCard', { controller: this }, { dismissible: true });
+    await overlay.openDialog('addCard', { controller: this }, { dismissible: true });
     this.clearForm();
   }
 
@@ -310,6 +313,7 @@ export class PaymentMethodsController implements Controller {
   }
 
   goToCreate(): void {
+    this._clearNow();
     void navigation.to('/payment-methods/create');
   }
 
@@ -430,20 +434,36 @@ export class PaymentMethodsController implements Controller {
   }
 
   clearForm(): void {
-    this._later(CLEAR_FORM_DELAY_MS, () => {
-      this.cardHolder.reset();
-      this.cardNumber.reset();
-      this.identification.reset();
-      runInAction(() => {
-        this.documentType = firstDocument();
-        this.selectedYear = Selection.empty();
-        this.selectedMonth = Selection.empty();
-        this.errorCardYear = '';
-        this.errorCardMonth = '';
-        this.errorIdentificationType = '';
-        this.cardLogo = getIconCC('');
-      });
-    });
+    this._cancelClear();
+    const t = setTimeout(() => {
+      this._timers.delete(t);
+      this._pendingClear = undefined;
+      this._clearNow();
+    }, CLEAR_FORM_DELAY_MS);
+    this._pendingClear = t;
+    this._timers.add(t);
+  }
+
+  /** A form opened again within the pause must not be emptied under the customer. */
+  private _cancelClear(): void {
+    if (this._pendingClear === undefined) return;
+    clearTimeout(this._pendingClear);
+    this._timers.delete(this._pendingClear);
+    this._pendingClear = undefined;
+  }
+
+  private _clearNow(): void {
+    this._cancelClear();
+    this.cardHolder.reset();
+    this.cardNumber.reset();
+    this.identification.reset();
+    this.documentType = firstDocument();
+    this.selectedYear = Selection.empty();
+    this.selectedMonth = Selection.empty();
+    this.errorCardYear = '';
+    this.errorCardMonth = '';
+    this.errorIdentificationType = '';
+    this.cardLogo = getIconCC('');
   }
 
   // Deletion -------------------------------------------------------------
