@@ -100,8 +100,11 @@ await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
 // ---------------------------------------------------------------- the 500-product list
 // As a customer goes: the home, its categories strip, the list.
 await page.goto(base);
-await page.getByTestId(`home-category-${categoryId}`).tap({ timeout: 60_000 });
+await page.getByTestId(`home-category-${categoryId}`).waitFor({ timeout: 60_000 });
+const homeScripts = new Set(scripts);
+await page.getByTestId(`home-category-${categoryId}`).tap();
 await page.locator('[data-testid^="product-tile-"]').first().waitFor({ timeout: 60_000 });
+const listScripts = scripts.filter((x) => !homeScripts.has(x));
 const firstScreenScripts = new Set(scripts);
 const scroll = await scrollEndToEnd(page);
 
@@ -157,7 +160,8 @@ console.log(`List of ${COUNT}: ${scroll.steps} scroll steps of ${scroll.step}px 
 console.log(`Option tap -> next paint (Event Timing): median ${ms(quantile(choosePaint, 0.5))}, p75 ${ms(quantile(choosePaint, 0.75))}, max ${ms(Math.max(...choosePaint))}`);
 console.log(`Option tap -> total on screen: median ${ms(quantile(choose, 0.5))}, p75 ${ms(quantile(choose, 0.75))}, max ${ms(Math.max(...choose))}`);
 console.log(`Server answer -> badge on screen: median ${ms(quantile(add, 0.5))}, p75 ${ms(quantile(add, 0.75))}, max ${ms(Math.max(...add))}`);
-console.log(`Scripts with the first screen: ${firstScreenScripts.size}; loaded when the product screen opened: ${productScripts.length ? productScripts.join(', ') : 'none'}`);
+const names = (xs: string[]) => (xs.length ? xs.map((x) => x.split('/').pop()).join(', ') : 'none');
+console.log(`Scripts up to the home: ${homeScripts.size}; loaded when the list opened: ${names(listScripts)}; when the product screen opened: ${names(productScripts)}`);
 
 /** The last interaction's time from its first input event to the paint after its last (under 16 ms is not reported: 16). */
 async function lastInteraction(p: Page): Promise<number> {
