@@ -112,9 +112,8 @@ export const AddIdentificationDialog = observer(function AddIdentificationDialog
           <TextInput
             field={controller.identification}
             label="Identificación"
-            onlyNumbers
+            documentCode={controller.documentType.code}
             maxLength={controller.identificationLength}
-            keyboardType="number"
             margin={{ left: 6 }}
             testID="identification-number"
           />

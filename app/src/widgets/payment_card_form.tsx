@@ -80,9 +80,8 @@ export const CardDocumentRow = observer(function CardDocumentRow({ controller }:
         <TextInput
           field={controller.identification}
           label="Identificación"
-          onlyNumbers
+          documentCode={controller.documentType.code}
           maxLength={controller.identificationLength}
-          keyboardType="number"
           margin={{ left: 6 }}
           testID="card-identification"
         />

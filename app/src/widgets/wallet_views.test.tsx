@@ -53,6 +53,20 @@ describe('the card dialogs', () => {
     expect(screen.getByText('tarjeta habiente')).toBeTruthy();
   });
 
+  it('the holder\'s identification keeps a passport\'s letters and only digits of a cédula', async () => {
+    const c = new PaymentMethodsController({ initialFetch: false });
+    await render(
+      <TestFrame>
+        <AddCardDialog controller={c} />
+      </TestFrame>,
+    );
+    await fireEvent.changeText(screen.getByTestId('card-identification-input'), 'AB12');
+    expect(c.identification.text).toBe('12');
+    await act(async () => c.setDocumentType(APPConstants.documents[2]));
+    await fireEvent.changeText(screen.getByTestId('card-identification-input'), 'AB1234');
+    expect(c.identification.text).toBe('AB1234');
+  });
+
   it('the delete question names the card by its last four digits', async () => {
     const c = new PaymentMethodsController({ initialFetch: false });
     const card = new PaymentCard({ card: '555555******4444', token: 't', expirationDate: '2030/12', icon: 'assets/images/mastercard-logo.png' });

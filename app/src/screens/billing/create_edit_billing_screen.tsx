@@ -99,9 +99,8 @@ export const CreateEditBillingScreen = observer(function CreateEditBillingScreen
               <TextInput
                 field={c.identification}
                 label="Identificación"
-                onlyNumbers
+                documentCode={c.documentType.code}
                 maxLength={c.identificationLength}
-                keyboardType="phone"
                 margin={{ left: 6 }}
                 testID="billing-identification"
               />
