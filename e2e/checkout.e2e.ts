@@ -16,8 +16,17 @@ test('card with its CVV', async ({ page, request }, info) => {
   // This journey puts its food in the cart through the menu, as a customer does.
   await addThroughApp(page);
   await shot(page, info, 'cvv-01-cart');
-  await toCheckout(page);
-  await page.getByTestId('checkout-card-1111').click();
+  await page.getByTestId('cart-continue').click();
+  await expect(page.getByTestId('checkout-step2-screen')).toBeVisible();
+  // The pick-up and the card by keyboard: Space ticks them as native controls.
+  const confirm = page.getByRole('checkbox', { name: /^Retiro en / });
+  await confirm.focus();
+  await page.keyboard.press('Space');
+  await expect(confirm).toBeChecked();
+  const card = page.getByRole('radio', { name: 'Tarjeta **** 1111' });
+  await card.focus();
+  await page.keyboard.press('Space');
+  await expect(card).toBeChecked();
   await shot(page, info, 'cvv-02-checkout');
   await page.getByTestId('checkout-place-order').click();
   const dialog = page.getByTestId('card-security-dialog');

@@ -7,6 +7,7 @@ import { overlay } from '@/services/overlay';
 
 import { AppText } from './app_text';
 import { Button } from './button';
+import { choiceKeys } from './choice_keys';
 
 /** How long the confirmed choice stays marked before the sheet goes. */
 export const SELECT_CLOSE_DELAY_MS = 100;
@@ -51,6 +52,7 @@ export function SelectBottomSheet({ options, initialCode, title = 'Seleccionar',
               accessibilityLabel={option.label}
               accessibilityState={{ checked: marked }}
               onPress={() => setCode(option.code)}
+              {...choiceKeys(() => setCode(option.code))}
               android_ripple={{ color: withAlpha(APPColor.primary, 0.3) }}
               style={({ pressed }) => [
                 styles.row,

@@ -9,6 +9,7 @@ import { APPTheme, Fonts } from '@/data/theme';
 
 import { AppText } from './app_text';
 import { Button } from './button';
+import { choiceKeys } from './choice_keys';
 
 /** The theme's check box: white, dark mark, red border when ticked. */
 export function CheckBox({
@@ -30,6 +31,7 @@ export function CheckBox({
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
       onPress={() => onChange(!value)}
+      {...choiceKeys(() => onChange(!value))}
       hitSlop={10}
       style={[styles.box, { backgroundColor: c.fill, borderRadius: c.radius, borderColor: value ? c.borderOn : c.borderOff }]}
     >

@@ -10,6 +10,7 @@ import { cardIconSource } from '@/helpers/ui_helper_cards';
 import type { PaymentCard } from '@/models/payment_card';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { choiceKeys } from '@/widgets/choice_keys';
 
 export interface LoyaltyState {
   isLoading: boolean;
@@ -26,6 +27,7 @@ const CardRow = observer(function CardRow({ card, payments }: { card: PaymentCar
       accessibilityState={{ checked: on }}
       accessibilityLabel={`Tarjeta ${card.formattedNumber}`}
       onPress={() => payments.setSelected(card)}
+      {...choiceKeys(() => payments.setSelected(card))}
       style={({ pressed }) => [styles.card, on && styles.cardOn, pressed && styles.pressed]}
       testID={`checkout-card-${card.card.slice(-4)}`}
     >

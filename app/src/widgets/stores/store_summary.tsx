@@ -7,6 +7,7 @@ import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import type { Store } from '@/models/store';
 import { AppText } from '@/widgets/app_text';
+import { choiceKeys } from '@/widgets/choice_keys';
 
 import { distanceText, LocationDistance, RatingChip, StoreLogo } from './store_parts';
 
@@ -53,6 +54,7 @@ export const StoreSummary = observer(function StoreSummary({ card, store, cart, 
           aria-checked={cart.confirmStore}
           accessibilityLabel={confirmText}
           onPress={() => cart.setConfirmStore(!cart.confirmStore)}
+          {...choiceKeys(() => cart.setConfirmStore(!cart.confirmStore))}
           testID={`${testID}-confirm`}
         >
           <View style={[styles.box, cart.confirmStore && styles.boxOn]}>

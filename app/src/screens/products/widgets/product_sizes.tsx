@@ -6,6 +6,7 @@ import { APPColor } from '@/data/colors';
 import { Fonts } from '@/data/theme';
 import type { Product } from '@/models/product';
 import { AppText } from '@/widgets/app_text';
+import { choiceKeys } from '@/widgets/choice_keys';
 
 /** The product's sizes as a row of tiles; the chosen one is amber. */
 export const ProductSizes = observer(function ProductSizes({ product }: { product: Product }) {
@@ -24,6 +25,7 @@ export const ProductSizes = observer(function ProductSizes({ product }: { produc
             accessibilityRole="radio"
             accessibilityState={{ checked: on }}
             onPress={() => product.selectSize(size)}
+            {...choiceKeys(() => product.selectSize(size))}
             testID={`size-${size.code}`}
             style={({ focused }: { pressed: boolean; focused?: boolean }) => [styles.tile, on && styles.tileOn, focused && styles.focused]}
           >
