@@ -26,7 +26,8 @@ test('stars: the status, the levels, the code sheet counting down and expiring',
   const levels = page.getByTestId('help-sheet-howToLevelUp');
   await expect(levels.getByText('Desde 600 Estrellas en adelante')).toBeVisible();
   await shot(page, info, 'stars-02-levels');
-  await page.mouse.click(195, 40);
+  // Escape closes a sheet on the web, as the back button does on the phone.
+  await page.keyboard.press('Escape');
   await expect(levels).toBeHidden();
 
   // A code request that fails shows its error state; the next opening asks again.

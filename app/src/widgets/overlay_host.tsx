@@ -18,14 +18,23 @@ export const OverlayHost = observer(function OverlayHost() {
   const layers = overlay.layers;
 
   useEffect(() => {
-    // The phone's back button; the browser has none (and warns when asked).
-    if (Platform.OS === 'web') return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const back = () => {
       const top = overlay.layers[overlay.layers.length - 1];
       if (!top) return false;
       if (top.options.dismissible !== false) overlay.closeTop();
       return true;
-    });
+    };
+    // The browser has no back button for a layer (and warns when asked): Escape, as its own dialogs do.
+    if (Platform.OS === 'web') {
+      if (typeof document === 'undefined') return undefined;
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key === 'Escape' && back()) e.stopPropagation();
+      };
+      document.addEventListener('keydown', onKey);
+      return () => document.removeEventListener('keydown', onKey);
+    }
+    // The phone's back button.
+    const sub = BackHandler.addEventListener('hardwareBackPress', back);
     return () => sub.remove();
   }, []);
 
