@@ -54,6 +54,11 @@ module.exports = defineConfig([
             "CallExpression[callee.object.name=/^(console|DebugLog)$/] Identifier[name=/^(token|password|cvv|otp|cardNumber)$/i]",
           message: 'Never log a token, password, CVV, one-time code or card number.',
         },
+        {
+          // react-native-web has no native driver and warns on every animation that asks for it.
+          selector: "Property[key.name='useNativeDriver'][value.value=true]",
+          message: "Write useNativeDriver: Platform.OS !== 'web'.",
+        },
       ],
     },
   },

@@ -49,7 +49,7 @@ export const APPBar = observer(function APPBar({
   const { width } = useWindowDimensions();
   const [fade] = useState(() => new Animated.Value(opacity));
   useEffect(() => {
-    Animated.timing(fade, { toValue: opacity, duration: 500, useNativeDriver: true }).start();
+    Animated.timing(fade, { toValue: opacity, duration: 500, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [fade, opacity]);
 
   const count = typeof cartCount === 'number' ? cartCount : (cartCount ?? APPBarCart.count)();

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import {
   Animated,
+  Platform,
   Pressable,
   // Our field is built on the toolkit's raw one.
   // eslint-disable-next-line no-restricted-imports
@@ -127,7 +128,7 @@ const Input = observer(function Input({
   const floated = focused || text !== '';
   const [float] = useState(() => new Animated.Value(floated ? 1 : 0));
   useEffect(() => {
-    Animated.timing(float, { toValue: floated ? 1 : 0, duration: 150, useNativeDriver: true }).start();
+    Animated.timing(float, { toValue: floated ? 1 : 0, duration: 150, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [float, floated]);
 
   const inputRef = useRef<RNTextInput>(null);
