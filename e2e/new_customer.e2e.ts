@@ -29,7 +29,11 @@ test('a new customer signs up and takes the tour', async ({ page, request }, inf
   await fill(page, 'signup-password', 'secreta1');
   await fill(page, 'signup-password-confirm', 'secreta1');
   await page.getByTestId('consent-terms').click();
-  await page.getByTestId('consent-privacy').click();
+  await expect(page.getByTestId('consent-terms')).toBeChecked();
+  // By keyboard too: Space ticks it, as a native checkbox.
+  await page.getByTestId('consent-privacy').focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('consent-privacy')).toBeChecked();
   await shot(page, info, '04-signup-filled');
   await page.getByTestId('signup-submit').click();
 

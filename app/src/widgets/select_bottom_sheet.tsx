@@ -51,6 +51,7 @@ export function SelectBottomSheet({ options, initialCode, title = 'Seleccionar',
               accessibilityRole="radio"
               accessibilityLabel={option.label}
               accessibilityState={{ checked: marked }}
+              aria-checked={marked}
               onPress={() => setCode(option.code)}
               {...choiceKeys(() => setCode(option.code))}
               android_ripple={{ color: withAlpha(APPColor.primary, 0.3) }}

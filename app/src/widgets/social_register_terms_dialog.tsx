@@ -30,6 +30,7 @@ export function CheckBox({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChange(!value)}
       {...choiceKeys(() => onChange(!value))}
       hitSlop={10}

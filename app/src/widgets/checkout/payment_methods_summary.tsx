@@ -25,6 +25,7 @@ const CardRow = observer(function CardRow({ card, payments }: { card: PaymentCar
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       accessibilityLabel={`Tarjeta ${card.formattedNumber}`}
       onPress={() => payments.setSelected(card)}
       {...choiceKeys(() => payments.setSelected(card))}
