@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import type { UserController } from '@/controllers/user_controller';
 import { APPColor } from '@/data/colors';
-import { APPConstants } from '@/data/constants';
 import { Texts } from '@/data/texts';
 import { cardIconSource } from '@/helpers/ui_helper_cards';
 import type { PaymentCard } from '@/models/payment_card';
@@ -13,10 +12,9 @@ import { overlay } from '@/services/overlay';
 
 import { AppText } from './app_text';
 import { Button } from './button';
+import { IdentificationRow } from './identification_row';
 import { CardDocumentRow, CardExpiryRow, CardNumberField } from './payment_card_form';
 import { TextButton } from './text_button';
-import { TextInput } from './text_input';
-import { TextSelect } from './text_select';
 
 /** Pause between "Cancelar" and the dialog closing, so the touch shows. */
 export const CANCEL_DELAY_MS = 200;
@@ -95,30 +93,14 @@ export const AddIdentificationDialog = observer(function AddIdentificationDialog
       <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">
         Agregar número de identificación
       </AppText>
-      <View style={styles.row}>
-        <View style={styles.twoFifths}>
-          <TextSelect
-            options={[...APPConstants.documents]}
-            selected={controller.documentType}
-            label="Tipo"
-            title="Seleccione su tipo de documento"
-            onSelect={controller.setDocument}
-            error={controller.errorIdentificationType}
-            margin={{ right: 6 }}
-            testID="identification-type"
-          />
-        </View>
-        <View style={styles.threeFifths}>
-          <TextInput
-            field={controller.identification}
-            label="Identificación"
-            documentCode={controller.documentType.code}
-            maxLength={controller.identificationLength}
-            margin={{ left: 6 }}
-            testID="identification-number"
-          />
-        </View>
-      </View>
+      <IdentificationRow
+        documentType={controller.documentType}
+        onSelectDocument={controller.setDocument}
+        documentError={controller.errorIdentificationType}
+        identification={controller.identification}
+        maxLength={controller.identificationLength}
+        testIDs={{ type: 'identification-type', number: 'identification-number' }}
+      />
       <Button
         text="GUARDAR"
         onPressed={() => void controller.updateIdentification()}

@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { APPConstants } from '@/data/constants';
 
+import { IdentificationRow } from './identification_row';
 import { TextInput } from './text_input';
 import { TextSelect } from './text_select';
-
-const DOCUMENT_PLACEHOLDER = 'Seleccione su tipo de documento';
 
 /** The card number, grouped by four as it is typed; the brand icon follows it. */
 export const CardNumberField = observer(function CardNumberField({ controller }: { controller: PaymentMethodsController }) {
@@ -60,39 +59,21 @@ export const CardExpiryRow = observer(function CardExpiryRow({ controller }: { c
   );
 });
 
-/** The holder's document type (two fifths) and number (three fifths). */
+/** The holder's document type and number. */
 export const CardDocumentRow = observer(function CardDocumentRow({ controller }: { controller: PaymentMethodsController }) {
   return (
-    <View style={styles.row}>
-      <View style={styles.twoFifths}>
-        <TextSelect
-          options={[...APPConstants.documents]}
-          selected={controller.documentType}
-          label="Tipo"
-          title={DOCUMENT_PLACEHOLDER}
-          onSelect={controller.setDocumentType}
-          error={controller.errorIdentificationType}
-          margin={{ right: 6 }}
-          testID="card-document-type"
-        />
-      </View>
-      <View style={styles.threeFifths}>
-        <TextInput
-          field={controller.identification}
-          label="Identificación"
-          documentCode={controller.documentType.code}
-          maxLength={controller.identificationLength}
-          margin={{ left: 6 }}
-          testID="card-identification"
-        />
-      </View>
-    </View>
+    <IdentificationRow
+      documentType={controller.documentType}
+      onSelectDocument={controller.setDocumentType}
+      documentError={controller.errorIdentificationType}
+      identification={controller.identification}
+      maxLength={controller.identificationLength}
+      testIDs={{ type: 'card-document-type', number: 'card-identification' }}
+    />
   );
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   half: { flex: 1 },
-  twoFifths: { flex: 2 },
-  threeFifths: { flex: 3 },
 });

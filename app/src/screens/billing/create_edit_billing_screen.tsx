@@ -6,12 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BillingController } from '@/controllers/billing_controller';
 import { APPColor } from '@/data/colors';
-import { APPConstants } from '@/data/constants';
 import { Fonts } from '@/data/theme';
 import { useController } from '@/services/route_scope';
 import { APPBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { IdentificationRow } from '@/widgets/identification_row';
 import { TextInput } from '@/widgets/text_input';
 import { TextSelect } from '@/widgets/text_select';
 
@@ -82,30 +82,14 @@ export const CreateEditBillingScreen = observer(function CreateEditBillingScreen
           />
           {!c.isRuc && <TextInput field={c.lastname} label="Apellidos" maxLength={60} keyboardType="name" testID="billing-lastname" />}
           <TextInput field={c.email} label="Email" maxLength={60} keyboardType="email" testID="billing-email" />
-          <View style={styles.row}>
-            <View style={styles.twoFifths}>
-              <TextSelect
-                options={[...APPConstants.documents]}
-                selected={c.documentType}
-                label="Tipo"
-                title="Seleccione su tipo de documento"
-                onSelect={c.setDocument}
-                error={c.errorIdentificationType}
-                margin={{ right: 6 }}
-                testID="billing-document-type"
-              />
-            </View>
-            <View style={styles.threeFifths}>
-              <TextInput
-                field={c.identification}
-                label="Identificación"
-                documentCode={c.documentType.code}
-                maxLength={c.identificationLength}
-                margin={{ left: 6 }}
-                testID="billing-identification"
-              />
-            </View>
-          </View>
+          <IdentificationRow
+            documentType={c.documentType}
+            onSelectDocument={c.setDocument}
+            documentError={c.errorIdentificationType}
+            identification={c.identification}
+            maxLength={c.identificationLength}
+            testIDs={{ type: 'billing-document-type', number: 'billing-identification' }}
+          />
           <TextInput field={c.phone} label="Teléfono" onlyNumbers maxLength={10} keyboardType="phone" testID="billing-phone" />
           <TextInput field={c.mobilePhone} label="Teléfono móvil" onlyNumbers maxLength={10} keyboardType="phone" testID="billing-mobile" />
           <TextInput field={c.address} label="Dirección" maxLength={80} testID="billing-address" />
@@ -172,8 +156,6 @@ const styles = StyleSheet.create({
   line: { height: 1, backgroundColor: APPColor.divider, marginTop: 8, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   half: { flex: 1 },
-  twoFifths: { flex: 2 },
-  threeFifths: { flex: 3 },
   menuButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   menu: {
     position: 'absolute',

@@ -5,16 +5,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CartController } from '@/controllers/cart_controller';
 import { APPColor } from '@/data/colors';
-import { APPConstants } from '@/data/constants';
 import { PaymentType } from '@/data/enums';
 import { Fonts } from '@/data/theme';
 import { APPFunction } from '@/helpers/functions';
 import { cardIconSource } from '@/helpers/ui_helper_cards';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { IdentificationRow } from '@/widgets/identification_row';
 import { TextButton } from '@/widgets/text_button';
 import { TextInput } from '@/widgets/text_input';
-import { TextSelect } from '@/widgets/text_select';
 
 /** Pause between "Cancelar" and the dialog closing, so the touch shows. */
 export const CANCEL_DELAY_MS = 200;
@@ -49,7 +48,6 @@ function Title({ children }: { children: ReactNode }) {
 
 const CvvBody = observer(function CvvBody({ c, close }: BodyProps & { close: () => void }) {
   const pm = c.paymentMethods;
-  const passport = pm.documentType.code === 'P';
   return (
     <View testID="security-cvv">
       <Title>Ingresa el código CVV de tu tarjeta</Title>
@@ -75,34 +73,20 @@ const CvvBody = observer(function CvvBody({ c, close }: BodyProps & { close: () 
         {'Número de identificación del '}
         <AppText style={styles.bold}>tarjeta habiente</AppText>
       </AppText>
-      <View style={styles.idRow}>
-        <View style={styles.idType}>
-          <TextSelect
-            options={[...APPConstants.documents]}
-            selected={pm.documentType}
-            label="Tipo"
-            title="Seleccione su tipo de documento"
-            onSelect={pm.setDocumentType}
-            error={pm.errorIdentificationType}
-            testID="security-document-type"
-          />
-        </View>
-        <View style={styles.idNumber}>
-          <TextInput
-            field={pm.identification}
-            label="Identificación"
-            // Passports carry letters; cédula and RUC are digits.
-            onlyNumbers={!passport}
-            maxLength={pm.identificationLength}
-            keyboardType={passport ? 'text' : 'number'}
-            error={pm.errorIdentification}
-            onChanged={() => pm.setErrorIdentification('')}
-            returnKeyType="go"
-            onSubmitEditing={() => void c.createOrder(true)}
-            testID="security-identification"
-          />
-        </View>
-      </View>
+      <IdentificationRow
+        documentType={pm.documentType}
+        onSelectDocument={pm.setDocumentType}
+        documentError={pm.errorIdentificationType}
+        identification={pm.identification}
+        maxLength={pm.identificationLength}
+        numberProps={{
+          error: pm.errorIdentification,
+          onChanged: () => pm.setErrorIdentification(''),
+          returnKeyType: 'go',
+          onSubmitEditing: () => void c.createOrder(true),
+        }}
+        testIDs={{ type: 'security-document-type', number: 'security-identification' }}
+      />
       <Actions c={c} text="CONTINUAR" close={close} />
     </View>
   );
@@ -214,9 +198,6 @@ const styles = StyleSheet.create({
   cardText: { fontFamily: Fonts.ralewayBold, fontSize: 14, color: APPColor.text, letterSpacing: 0.5 },
   note: { marginTop: 4, marginBottom: 10, fontFamily: Fonts.lato, fontSize: 13, color: APPColor.text },
   bold: { fontFamily: Fonts.latoBold },
-  idRow: { flexDirection: 'row', gap: 10 },
-  idType: { flex: 2 },
-  idNumber: { flex: 3 },
   frame: { marginTop: 16, borderRadius: 12, borderWidth: 1, borderColor: APPColor.divider, padding: 14, gap: 8, backgroundColor: '#FAFAFA' },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
   amountIcon: { width: 26, height: 26, marginRight: 10 },

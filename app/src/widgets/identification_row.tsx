@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { APPConstants } from '@/data/constants';
+import type { FormField } from '@/forms/form_field';
+import type { Selection } from '@/models/selection';
+
+import { TextInput, type TextInputProps } from './text_input';
+import { TextSelect } from './text_select';
+
+export interface IdentificationRowProps {
+  documentType: Selection;
+  onSelectDocument: (option: Selection) => void;
+  documentError: string;
+  identification: FormField;
+  maxLength: number;
+  /** The number field's own needs: its message, what Enter does. */
+  numberProps?: Omit<TextInputProps, 'field' | 'label' | 'documentCode' | 'maxLength' | 'testID'>;
+  testIDs: { type: string; number: string };
+}
+
+/** The document type (two fifths) and its number (three fifths), as every form that asks for an identification shows them. */
+export const IdentificationRow = observer(function IdentificationRow({
+  documentType,
+  onSelectDocument,
+  documentError,
+  identification,
+  maxLength,
+  numberProps,
+  testIDs,
+}: IdentificationRowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.type}>
+        <TextSelect
+          options={[...APPConstants.documents]}
+          selected={documentType}
+          label="Tipo"
+          title="Seleccione su tipo de documento"
+          onSelect={onSelectDocument}
+          error={documentError}
+          testID={testIDs.type}
+        />
+      </View>
+      <View style={styles.number}>
+        <TextInput
+          {...numberProps}
+          field={identification}
+          label="Identificación"
+          // A passport carries letters; cédula and RUC are digits.
+          documentCode={documentType.code}
+          maxLength={maxLength}
+          testID={testIDs.number}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  type: { flex: 2 },
+  number: { flex: 3 },
+});
