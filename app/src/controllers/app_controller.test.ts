@@ -164,26 +164,26 @@ describe('AppController', () => {
 
   it('provinces once from the backend; a failed cities request keeps the list and says why', async () => {
     const { app } = mainLayoutAt();
-    expect(app.isLoadingProvinces).toBe(true);
-    await app.fetchProvinces();
-    expect(app.isLoadingProvinces).toBe(false);
-    expect(app.provinces.length).toBeGreaterThan(5);
-    const guayas = app.provinces.find((p) => p.label === 'Guayas')!;
+    expect(app.regions.isLoadingProvinces).toBe(true);
+    await app.regions.fetchProvinces();
+    expect(app.regions.isLoadingProvinces).toBe(false);
+    expect(app.regions.provinces.length).toBeGreaterThan(5);
+    const guayas = app.regions.provinces.find((p) => p.label === 'Guayas')!;
     expect(guayas.code).toMatch(/^\d+$/);
-    await app.fetchCities(Number(guayas.code));
-    const cities = app.cities;
+    await app.regions.fetchCities(Number(guayas.code));
+    const cities = app.regions.cities;
     expect(cities.map((c) => c.label)).toContain('Guayaquil');
 
     const base = options.baseUrl;
     options.baseUrl = 'http://127.0.0.1:9/v2/api';
     try {
-      await app.fetchCities(Number(guayas.code));
+      await app.regions.fetchCities(Number(guayas.code));
     } finally {
       options.baseUrl = base;
     }
-    expect(app.cities).toBe(cities);
-    expect(app.errorCities).not.toBe('');
-    expect(app.isLoadingCities).toBe(false);
+    expect(app.regions.cities).toBe(cities);
+    expect(app.regions.errorCities).not.toBe('');
+    expect(app.regions.isLoadingCities).toBe(false);
   });
 });
 

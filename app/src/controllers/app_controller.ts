@@ -2,11 +2,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { Texts } from '@/data/texts';
 import { EventHandler } from '@/helpers/events_handler';
-import { APPFunction } from '@/helpers/functions';
-import { Selection } from '@/models/selection';
+import { Timers } from '@/helpers/timers';
 import type { User } from '@/models/user';
-import { Fetch } from '@/providers/requests';
-import { DebugLog } from '@/services/debug_log';
 import { localStore, StoreKey } from '@/services/local_store';
 import { mainLayout } from '@/services/main_layout';
 import { navigation } from '@/services/navigation';
@@ -15,6 +12,7 @@ import { registry, type Controller } from '@/services/registry';
 
 import { CartController } from './cart_controller';
 import { HomeController } from './home_controller';
+import { RegionLists } from './region_lists';
 import { StoresController } from './stores_controller';
 import { UserController, type ItemBase } from './user_controller';
 
@@ -46,11 +44,6 @@ export class AppController implements Controller {
   /** The bottom bar slid away (a downward scroll of the home). */
   isBottomBarHidden = false;
   isDrawerOpen = false;
-  cities: Selection[] = [];
-  provinces: Selection[] = [];
-  isLoadingCities = false;
-  isLoadingProvinces = true;
-  errorCities = '';
   /** The tutorial step shown; undefined while no tutorial is shown. */
   tutorialStep: number | undefined = undefined;
 
@@ -68,8 +61,10 @@ export class AppController implements Controller {
     { icon: 'assets/images/user.svg', label: 'Perfil' },
   ];
   readonly drawerItems: readonly ItemBase[];
+  /** The address forms opened over the layout share its lists. */
+  readonly regions = new RegionLists({ loadingProvinces: true });
 
-  private _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _timers = new Timers();
 
   constructor() {
     this.drawerItems = [
@@ -90,7 +85,7 @@ export class AppController implements Controller {
     ];
     makeAutoObservable<AppController, '_timers'>(
       this,
-      { home: false, cart: false, user: false, stores: false, menuItems: false, drawerItems: false, _timers: false },
+      { home: false, cart: false, user: false, stores: false, menuItems: false, drawerItems: false, regions: false, _timers: false },
       { autoBind: true },
     );
   }
@@ -108,17 +103,16 @@ export class AppController implements Controller {
   }
 
   onReady(): void {
-    this._later(3000, () => this.showTutorial());
-    this._later(3000, () => void this.cart?.fetchCart());
-    this._later(1000, () => {
+    this._timers.later(3000, () => this.showTutorial());
+    this._timers.later(3000, () => void this.cart?.fetchCart());
+    this._timers.later(1000, () => {
       if (!registry.isRegistered(HomeController)) return;
       this.home = registry.find(HomeController);
     });
   }
 
   onClose(): void {
-    for (const t of this._timers) clearTimeout(t);
-    this._timers.clear();
+    this._timers.cancelAll();
     if (mainLayout.showPage) mainLayout.showPage = undefined;
   }
 
@@ -140,7 +134,7 @@ export class AppController implements Controller {
 
   async onPressBottomItem(index: number): Promise<void> {
     if (this.pageIndex === 0 && index === 0 && this.home) void this.home.refreshKey.show();
-    await new Promise((resolve) => this._later(PAGE_ANIMATION_MS, () => resolve(undefined)));
+    await new Promise((resolve) => this._timers.later(PAGE_ANIMATION_MS, () => resolve(undefined)));
     this._logPageEvent(index);
     runInAction(() => (this.pageIndex = index));
   }
@@ -176,39 +170,13 @@ export class AppController implements Controller {
   }
 
   async goToStoresScreen(): Promise<void> {
-    this._later(800, () => this.stores?.onPressGetThere());
+    this._timers.later(800, () => this.stores?.onPressGetThere());
     await navigation.to('/stores');
-    this._later(300, () => this.stores?.sortStoresList());
+    this._timers.later(300, () => this.stores?.sortStoresList());
   }
 
   goToCart(): void {
     void navigation.to('/checkout/step1');
-  }
-
-  async fetchProvinces(): Promise<void> {
-    this.isLoadingProvinces = true;
-    try {
-      const list = await Fetch.provinces();
-      runInAction(() => (this.provinces = list.map((p) => new Selection(p.name, String(p.id)))));
-    } catch (e) {
-      DebugLog.write(`AppController.fetchProvinces: ${APPFunction.errorMessage(e)}`);
-    } finally {
-      runInAction(() => (this.isLoadingProvinces = false));
-    }
-  }
-
-  async fetchCities(provinceId: number): Promise<void> {
-    this.errorCities = '';
-    this.isLoadingCities = true;
-    try {
-      const list = await Fetch.cities(provinceId);
-      runInAction(() => (this.cities = list.map((c) => new Selection(c.name, String(c.id)))));
-    } catch (e) {
-      const message = APPFunction.errorMessage(e);
-      runInAction(() => (this.errorCities = message));
-    } finally {
-      runInAction(() => (this.isLoadingCities = false));
-    }
   }
 
   // Guided tutorial -----------------------------------------------------------
@@ -256,11 +224,4 @@ export class AppController implements Controller {
     if (index === 2) void EventHandler.logEvent(EventHandler.eventName.viewPoints, { store });
   }
 
-  private _later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this._timers.delete(t);
-      fn();
-    }, ms);
-    this._timers.add(t);
-  }
 }

@@ -75,10 +75,10 @@ const errors = (c: BillingController) =>
   );
 
 async function chooseGuayaquil(c: BillingController, app: AppController) {
-  await app.fetchProvinces();
-  c.setProvince(app.provinces.find((p) => p.label === 'Guayas'));
+  await app.regions.fetchProvinces();
+  c.setProvince(app.regions.provinces.find((p) => p.label === 'Guayas'));
   await wait(100);
-  c.setCity(app.cities.find((x) => x.label === 'Guayaquil'));
+  c.setCity(app.regions.cities.find((x) => x.label === 'Guayaquil'));
 }
 
 describe('the billing list', () => {
@@ -99,7 +99,7 @@ describe('creating a set', () => {
     c.createBilling();
     await wait(CREATE_DELAY_MS + 50);
     expect(nav.map((n) => n.path)).toEqual(['/billing/create']);
-    expect(app.provinces.length).toBeGreaterThan(20);
+    expect(app.regions.provinces.length).toBeGreaterThan(20);
     expect([c.isCreate, c.documentType.code, c.dontHasSelectedProvince]).toEqual([true, '', true]);
 
     c.setDocument(cedula);
@@ -151,10 +151,10 @@ describe('creating a set', () => {
     });
     await chooseGuayaquil(c, app);
     expect(c.selectedCity.label).toBe('Guayaquil');
-    c.setProvince(app.provinces.find((p) => p.label === 'Pichincha'));
+    c.setProvince(app.regions.provinces.find((p) => p.label === 'Pichincha'));
     expect(c.selectedCity.code).toBe('');
     await wait(100);
-    expect(app.cities.map((x) => x.label)).toContain('Quito');
+    expect(app.regions.cities.map((x) => x.label)).toContain('Quito');
   });
 
   it('a company: RUC checked by its check digit, "Apellidos" neither checked nor sent', async () => {

@@ -4,9 +4,11 @@ import { Keyboard } from 'react-native';
 import { APPConstants } from '@/data/constants';
 import { SnackType } from '@/data/enums';
 import { FormField, validateAll } from '@/forms/form_field';
+import { fitIdentification, identificationLength } from '@/forms/identification';
 import { Task } from '@/forms/task';
 import { APPFunction } from '@/helpers/functions';
 import { RefreshKey } from '@/helpers/refresh_key';
+import { Timers, type TimerHandle } from '@/helpers/timers';
 import { UIHelper } from '@/helpers/ui_helper';
 import { Validation } from '@/helpers/validations';
 import type { Billing } from '@/models/billing';
@@ -18,58 +20,7 @@ import { overlay } from '@/services/overlay';
 import { registry, type Controller } from '@/services/registry';
 
 import { AppController } from './app_controller';
-
-/** What the pickers need of a holder of the region lists. */
-export interface RegionLists {
-  provinces: Selection[];
-  cities: Selection[];
-  isLoadingProvinces: boolean;
-  isLoadingCities: boolean;
-  errorCities: string;
-  fetchProvinces(): Promise<void>;
-  fetchCities(provinceId: number): Promise<void>;
-}
-
-/**
- * The lists kept here when the main layout is not running: "/billing" is
- * reached by a link, which the start-up opens before the main layout.
- */
-class OwnRegions implements RegionLists {
-  provinces: Selection[] = [];
-  cities: Selection[] = [];
-  isLoadingProvinces = false;
-  isLoadingCities = false;
-  errorCities = '';
-
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
-  }
-
-  async fetchProvinces(): Promise<void> {
-    this.isLoadingProvinces = true;
-    try {
-      const list = await Fetch.provinces();
-      runInAction(() => (this.provinces = list.map((p) => new Selection(p.name, String(p.id)))));
-    } catch {
-      // As in the main layout: the list stays as it was.
-    } finally {
-      runInAction(() => (this.isLoadingProvinces = false));
-    }
-  }
-
-  async fetchCities(provinceId: number): Promise<void> {
-    this.errorCities = '';
-    this.isLoadingCities = true;
-    try {
-      const list = await Fetch.cities(provinceId);
-      runInAction(() => (this.cities = list.map((c) => new Selection(c.name, String(c.id)))));
-    } catch (e) {
-      runInAction(() => (this.errorCities = APPFunction.errorMessage(e)));
-    } finally {
-      runInAction(() => (this.isLoadingCities = false));
-    }
-  }
-}
+import { RegionLists } from './region_lists';
 
 declare module '@/services/overlay' {
   interface OverlayViews {
@@ -117,9 +68,13 @@ export class BillingController implements Controller {
 
   /** The province whose cities the main layout holds, as this controller asked for them. */
   private _citiesProvince: string | undefined;
-  private readonly _ownRegions = new OwnRegions();
-  private _pendingClear: ReturnType<typeof setTimeout> | undefined;
-  private _timers = new Set<ReturnType<typeof setTimeout>>();
+  /**
+   * The lists kept here when the main layout is not running: "/billing" is
+   * reached by a link, which the start-up opens before the main layout.
+   */
+  private readonly _ownRegions = new RegionLists();
+  private _pendingClear: TimerHandle | undefined;
+  private readonly _timers = new Timers();
 
   constructor() {
     makeAutoObservable<BillingController, '_citiesProvince' | '_ownRegions' | '_pendingClear' | '_timers'>(
@@ -156,8 +111,7 @@ export class BillingController implements Controller {
   }
 
   onClose(): void {
-    for (const t of this._timers) clearTimeout(t);
-    this._timers.clear();
+    this._timers.cancelAll();
   }
 
   // Derived values -----------------------------------------------------
@@ -195,8 +149,7 @@ export class BillingController implements Controller {
   }
 
   get identificationLength(): number {
-    const code = this.documentType.code;
-    return code === 'R' || code === 'P' ? 13 : 10;
+    return identificationLength(this.documentType);
   }
 
   get title(): string {
@@ -241,7 +194,7 @@ export class BillingController implements Controller {
 
   /** The main layout's controller, which loads and keeps the region lists; our own lists without it. */
   get regions(): RegionLists {
-    return registry.isAlive(AppController) ? registry.find(AppController) : this._ownRegions;
+    return registry.isAlive(AppController) ? registry.find(AppController).regions : this._ownRegions;
   }
 
   get provinces(): Selection[] {
@@ -293,7 +246,7 @@ export class BillingController implements Controller {
     this.billingID = 0;
     const regions = this.regions;
     if (regions.provinces.length === 0) void regions.fetchProvinces();
-    this._later(CREATE_DELAY_MS, () => void navigation.to('/billing/create'));
+    this._timers.later(CREATE_DELAY_MS, () => void navigation.to('/billing/create'));
   }
 
   editBilling(billing: Billing): void {
@@ -315,7 +268,7 @@ export class BillingController implements Controller {
     this.errorProvince = '';
     this.errorIdentificationType = '';
     void this._chooseRegions(String(a.province), String(a.city));
-    this._later(OPEN_DELAY_MS, () => void navigation.to('/billing/create'));
+    this._timers.later(OPEN_DELAY_MS, () => void navigation.to('/billing/create'));
   }
 
   /** The set's city and province, once the main layout holds their lists. */
@@ -334,9 +287,7 @@ export class BillingController implements Controller {
 
   setDocument(option: Selection | null | undefined): void {
     if (!option) return;
-    if (option.code === 'C' && this.identification.text.length > 10) {
-      this.identification.setText(this.identification.text.slice(0, 10));
-    }
+    fitIdentification(this.identification, option);
     this.documentType = option;
     this.errorIdentificationType = '';
   }
@@ -403,7 +354,7 @@ export class BillingController implements Controller {
   }
 
   showDeleteBillingDialog(): void {
-    this._later(OPEN_DELAY_MS, () => void overlay.openDialog('deleteBilling', { controller: this }, { dismissible: true }));
+    this._timers.later(OPEN_DELAY_MS, () => void overlay.openDialog('deleteBilling', { controller: this }, { dismissible: true }));
   }
 
   async deleteBilling(): Promise<void> {
@@ -420,19 +371,14 @@ export class BillingController implements Controller {
 
   clearForm(): void {
     this._cancelClear();
-    const t = setTimeout(() => {
-      this._timers.delete(t);
+    this._pendingClear = this._timers.later(CLEAR_FORM_DELAY_MS, () => {
       this._pendingClear = undefined;
       this._clearNow();
-    }, CLEAR_FORM_DELAY_MS);
-    this._pendingClear = t;
-    this._timers.add(t);
+    });
   }
 
   private _cancelClear(): void {
-    if (this._pendingClear === undefined) return;
-    clearTimeout(this._pendingClear);
-    this._timers.delete(this._pendingClear);
+    this._timers.cancel(this._pendingClear);
     this._pendingClear = undefined;
   }
 
@@ -449,11 +395,4 @@ export class BillingController implements Controller {
     this.selectedProvince = Selection.empty();
   }
 
-  private _later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this._timers.delete(t);
-      fn();
-    }, ms);
-    this._timers.add(t);
-  }
 }

@@ -6,6 +6,7 @@ import { DateLocales } from '@/data/locale';
 import { Texts } from '@/data/texts';
 import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
+import { Timers } from '@/helpers/timers';
 import { UIHelper } from '@/helpers/ui_helper';
 import type { Coupon } from '@/models/coupon';
 import { launcher } from '@/platform/launcher';
@@ -38,7 +39,7 @@ export class CouponDetailsController implements Controller {
   error = '';
 
   private _stores: StoresController | undefined;
-  private _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _timers = new Timers();
 
   constructor(
     readonly id: number,
@@ -63,8 +64,7 @@ export class CouponDetailsController implements Controller {
   }
 
   onClose(): void {
-    for (const t of this._timers) clearTimeout(t);
-    this._timers.clear();
+    this._timers.cancelAll();
   }
 
   get hasError(): boolean {
@@ -105,11 +105,9 @@ export class CouponDetailsController implements Controller {
       const result = await launcher.current.share({ message: Texts.interpolate(Texts.message.shareCoupon, { link }), title: coupon.name });
       // Without a share sheet (a desktop browser) the text went to the clipboard.
       if (result === 'copied') UIHelper.showSnack(Texts.message.couponLinkCopied, SnackType.INFO);
-      const t = setTimeout(() => {
-        this._timers.delete(t);
+      this._timers.later(SHARE_SETTLE_MS, () => {
         runInAction(() => (this.isSharing = false));
-      }, SHARE_SETTLE_MS);
-      this._timers.add(t);
+      });
     } catch (e) {
       UIHelper.showSnack(APPFunction.errorMessage(e), SnackType.ERROR);
       runInAction(() => (this.isSharing = false));

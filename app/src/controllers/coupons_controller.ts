@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { APPFunction } from '@/helpers/functions';
 import { RefreshKey } from '@/helpers/refresh_key';
+import { Timers } from '@/helpers/timers';
 import type { Coupon } from '@/models/coupon';
 import { Fetch } from '@/providers/requests';
 import { DebugLog } from '@/services/debug_log';
@@ -27,7 +28,7 @@ export class CouponsController implements Controller {
   bannerGeneration = 0;
 
   readonly refreshKey = new RefreshKey();
-  private _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _timers = new Timers();
   private _unlisten: (() => void) | undefined;
 
   constructor() {
@@ -49,8 +50,7 @@ export class CouponsController implements Controller {
   onClose(): void {
     this._unlisten?.();
     this._unlisten = undefined;
-    for (const t of this._timers) clearTimeout(t);
-    this._timers.clear();
+    this._timers.cancelAll();
   }
 
   get hasNotData(): boolean {
@@ -70,7 +70,7 @@ export class CouponsController implements Controller {
       if (!this.isInit) {
         registry.delete(BannerSliderController, COUPONS_BANNER_TAG);
         runInAction(() => this.bannerGeneration++);
-        await this._wait(BANNER_RENEW_MS);
+        await this._timers.wait(BANNER_RENEW_MS);
       }
       runInAction(() => (this.coupons = coupons));
     } catch (e) {
@@ -86,20 +86,9 @@ export class CouponsController implements Controller {
   }
 
   goToDetail(coupon: Coupon): void {
-    const t = setTimeout(() => {
-      this._timers.delete(t);
+    this._timers.later(OPEN_DELAY_MS, () => {
       void navigation.to('/coupons/details', { id: String(coupon.id) }, coupon);
-    }, OPEN_DELAY_MS);
-    this._timers.add(t);
-  }
-
-  private _wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const t = setTimeout(() => {
-        this._timers.delete(t);
-        resolve();
-      }, ms);
-      this._timers.add(t);
     });
   }
+
 }

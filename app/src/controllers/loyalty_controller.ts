@@ -6,6 +6,7 @@ import { Texts } from '@/data/texts';
 import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
 import { RefreshKey } from '@/helpers/refresh_key';
+import { Timers } from '@/helpers/timers';
 import { Loyalty } from '@/models/loyalty';
 import { LoyaltyQR } from '@/models/loyalty_qr';
 import { Fetch } from '@/providers/requests';
@@ -98,7 +99,7 @@ export class LoyaltyController implements Controller {
 
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _resume: NativeEventSubscription | undefined;
-  private _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _timers = new Timers();
 
   constructor() {
     this.helpTopics = [
@@ -116,8 +117,7 @@ export class LoyaltyController implements Controller {
 
   onClose(): void {
     this._stopCountdown();
-    for (const t of this._timers) clearTimeout(t);
-    this._timers.clear();
+    this._timers.cancelAll();
   }
 
   get hasError(): boolean {
@@ -164,7 +164,7 @@ export class LoyaltyController implements Controller {
   /** Fetches a fresh code and shows it until the sheet is closed. */
   async showCodeQRDialog(): Promise<void> {
     void this._fetchCodeQR();
-    await this._wait(OPEN_DELAY_MS);
+    await this._timers.wait(OPEN_DELAY_MS);
     void EventHandler.logEvent(EventHandler.eventName.showLoyaltyQrCode, { store: selectedStoreId() });
     await overlay.openSheet('loyaltyCode', { controller: this }, { color: APPColor.primary });
     runInAction(() => (this.countdown = ''));
@@ -219,22 +219,13 @@ export class LoyaltyController implements Controller {
       title,
       sheet,
       onTap: () => {
-        void this._wait(OPEN_DELAY_MS).then(async () => {
+        void this._timers.wait(OPEN_DELAY_MS).then(async () => {
           await overlay.openSheet('loyaltyHelp', { sheet, controller: this });
         });
       },
     };
   }
 
-  private _wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const t = setTimeout(() => {
-        this._timers.delete(t);
-        resolve();
-      }, ms);
-      this._timers.add(t);
-    });
-  }
 }
 
 /** The chosen restaurant's id for events; 0 when none. */

@@ -5,11 +5,13 @@ import { APPConstants } from '@/data/constants';
 import { SnackType } from '@/data/enums';
 import { Texts } from '@/data/texts';
 import { FormField } from '@/forms/form_field';
+import { fitIdentification, identificationLength } from '@/forms/identification';
 import { Task } from '@/forms/task';
 import { completeCardNumberError, expiryError } from '@/helpers/card_functions';
 import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
 import { RefreshKey } from '@/helpers/refresh_key';
+import { Timers, type TimerHandle } from '@/helpers/timers';
 import { UIHelper } from '@/helpers/ui_helper';
 import { getBrandCC, getIconCC } from '@/helpers/ui_helper_cards';
 import { Validation } from '@/helpers/validations';
@@ -80,8 +82,8 @@ export class PaymentMethodsController implements Controller {
 
   private _loyalty: LoyaltyController | undefined;
   private _user: UserController | undefined;
-  private _timers = new Set<ReturnType<typeof setTimeout>>();
-  private _pendingClear: ReturnType<typeof setTimeout> | undefined;
+  private readonly _timers = new Timers();
+  private _pendingClear: TimerHandle | undefined;
 
   constructor(options: PaymentMethodsControllerOptions = {}) {
     this.initialFetch = options.initialFetch ?? true;
@@ -125,8 +127,7 @@ export class PaymentMethodsController implements Controller {
   }
 
   onClose(): void {
-    for (const t of this._timers) clearTimeout(t);
-    this._timers.clear();
+    this._timers.cancelAll();
   }
 
   // Derived values -----------------------------------------------------
@@ -185,8 +186,7 @@ export class PaymentMethodsController implements Controller {
   }
 
   get identificationLength(): number {
-    const code = this.documentType.code;
-    return code === 'R' || code === 'P' ? 13 : 10;
+    return identificationLength(this.documentType);
   }
 
   get selectedCardRequiresOTP(): boolean {
@@ -266,7 +266,7 @@ export class PaymentMethodsController implements Controller {
       void this.fetchCards();
       return;
     }
-    this._later(SHOW_LIST_DELAY_MS, () => void this._refreshOnScreen());
+    this._timers.later(SHOW_LIST_DELAY_MS, () => void this._refreshOnScreen());
   }
 
   private async _refreshOnScreen(): Promise<void> {
@@ -299,7 +299,7 @@ export class PaymentMethodsController implements Controller {
     this._clearNow();
     // The dialog asks no holder name: the card is the customer's, so it carries their name.
     this.cardHolder.setText(this._profileFullName);
-    this._later(OPEN_DELAY_MS, () => void this._openAddCardDialog());
+    this._timers.later(OPEN_DELAY_MS, () => void this._openAddCardDialog());
   }
 
   private async _openAddCardDialog(): Promise<void> {
@@ -339,9 +339,7 @@ export class PaymentMethodsController implements Controller {
 
   setDocumentType(entry: Selection | null | undefined): void {
     if (!entry) return;
-    if (entry.code === 'C' && this.identification.text.length > 10) {
-      this.identification.setText(this.identification.text.slice(0, 10));
-    }
+    fitIdentification(this.identification, entry);
     this.documentType = entry;
     this.errorIdentificationType = '';
   }
@@ -435,20 +433,15 @@ export class PaymentMethodsController implements Controller {
 
   clearForm(): void {
     this._cancelClear();
-    const t = setTimeout(() => {
-      this._timers.delete(t);
+    this._pendingClear = this._timers.later(CLEAR_FORM_DELAY_MS, () => {
       this._pendingClear = undefined;
       this._clearNow();
-    }, CLEAR_FORM_DELAY_MS);
-    this._pendingClear = t;
-    this._timers.add(t);
+    });
   }
 
   /** A form opened again within the pause must not be emptied under the customer. */
   private _cancelClear(): void {
-    if (this._pendingClear === undefined) return;
-    clearTimeout(this._pendingClear);
-    this._timers.delete(this._pendingClear);
+    this._timers.cancel(this._pendingClear);
     this._pendingClear = undefined;
   }
 
@@ -469,7 +462,7 @@ export class PaymentMethodsController implements Controller {
   // Deletion -------------------------------------------------------------
 
   showDeleteCardDialog(card: PaymentCard): void {
-    this._later(OPEN_DELAY_MS, async () => {
+    this._timers.later(OPEN_DELAY_MS, async () => {
       await overlay.openDialog('deleteCard', { controller: this, card }, { dismissible: true });
     });
   }
@@ -554,11 +547,4 @@ export class PaymentMethodsController implements Controller {
     return Math.min(this.loyaltyBalance, total);
   }
 
-  private _later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this._timers.delete(t);
-      fn();
-    }, ms);
-    this._timers.add(t);
-  }
 }

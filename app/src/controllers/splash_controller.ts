@@ -7,6 +7,7 @@ import { Env } from '@/data/env';
 import { Texts } from '@/data/texts';
 import { handleDeepLinks } from '@/helpers/deep_links';
 import { APPFunction } from '@/helpers/functions';
+import { Timers } from '@/helpers/timers';
 import { UIHelper } from '@/helpers/ui_helper';
 import type { APPConfig } from '@/models/app_config';
 import { DeviceInfo } from '@/models/device_info';
@@ -67,7 +68,7 @@ export class SplashController implements Controller {
   private _nextScreenWaiting = false;
   private _running = false;
   private _closed = false;
-  private _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _timers = new Timers();
 
   constructor() {
     makeAutoObservable<this, '_timers'>(
@@ -95,7 +96,7 @@ export class SplashController implements Controller {
 
   onReady(): void {
     void this._initApp();
-    this._later(ANIMATION_START_DELAY_MS, () => {
+    this._timers.later(ANIMATION_START_DELAY_MS, () => {
       this._animacionController?.start(({ finished }) => {
         if (this._closed) return;
         // A failure state unmounts the logo, which stops its animation; the
@@ -108,8 +109,7 @@ export class SplashController implements Controller {
 
   onClose(): void {
     this._closed = true;
-    for (const t of this._timers) clearTimeout(t);
-    this._timers.clear();
+    this._timers.cancelAll();
     this._animacionController?.stop();
   }
 
@@ -121,7 +121,7 @@ export class SplashController implements Controller {
   retry(): void {
     if (this._running || this.status === APPStatus.LOADING) return;
     this.status = APPStatus.LOADING;
-    this._later(RETRY_DELAY_MS, () => void this._initApp());
+    this._timers.later(RETRY_DELAY_MS, () => void this._initApp());
   }
 
   /** "Ir a la tienda". */
@@ -331,11 +331,4 @@ export class SplashController implements Controller {
     }
   }
 
-  private _later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this._timers.delete(t);
-      run();
-    }, ms);
-    this._timers.add(t);
-  }
 }

@@ -5,6 +5,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { SnackType } from '@/data/enums';
 import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
+import { Timers } from '@/helpers/timers';
 import { UIHelper } from '@/helpers/ui_helper';
 import { Store } from '@/models/store';
 import { directions } from '@/platform/directions';
@@ -119,7 +120,7 @@ export class StoresController implements Controller {
   /** Completes with the map's controller once the map is shown. */
   readonly mapReady: Promise<MapController>;
   private _resolveMap: (c: MapController) => void = () => {};
-  private _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _timers = new Timers();
   private _lifecycle: NativeEventSubscription | undefined;
   private _closed = false;
   private _user: UserController | undefined;
@@ -203,13 +204,12 @@ export class StoresController implements Controller {
   }
 
   onReady(): void {
-    this._later(2000, () => void this.showLocationPermissionDialog());
+    this._timers.later(2000, () => void this.showLocationPermissionDialog());
   }
 
   onClose(): void {
     this._closed = true;
-    for (const t of this._timers) clearTimeout(t);
-    this._timers.clear();
+    this._timers.cancelAll();
     this._lifecycle?.remove();
     this._lifecycle = undefined;
   }
@@ -219,11 +219,11 @@ export class StoresController implements Controller {
   async showLocationPermissionDialog(): Promise<void> {
     if (localStore.has(StoreKey.locationDenied)) return;
     if (!(await location.current.servicesEnabled())) {
-      this._later(300, () => void this._openDialog('locationDisabled'));
+      this._timers.later(300, () => void this._openDialog('locationDisabled'));
       return;
     }
     const state = await location.current.permissionStatus();
-    if (state === 'servicesDisabled') this._later(300, () => void this._openDialog('locationDisabled'));
+    if (state === 'servicesDisabled') this._timers.later(300, () => void this._openDialog('locationDisabled'));
     else if (state === 'denied') void this._openDialog('locationPermission');
     else await this.determinePosition();
   }
@@ -243,7 +243,7 @@ export class StoresController implements Controller {
       if (answer === 'deniedForever') {
         DebugLog.write('Location permissions are permanently denied, we cannot request permissions.');
         if (closeDialog) overlay.closeTop();
-        if (retry) this._later(300, () => void this._openDialog('locationDeniedForever'));
+        if (retry) this._timers.later(300, () => void this._openDialog('locationDeniedForever'));
         return;
       }
       let position: GeoPosition | undefined;
@@ -291,8 +291,8 @@ export class StoresController implements Controller {
       if (state !== 'active') return;
       this._lifecycle?.remove();
       this._lifecycle = undefined;
-      this._later(500, () => overlay.closeTop());
-      this._later(1000, () => {
+      this._timers.later(500, () => overlay.closeTop());
+      this._timers.later(1000, () => {
         void overlay.openDialog('locationProgress', {}, { dismissible: false });
         void this.determinePosition({ retry: false, closeDialog: true });
       });
@@ -356,13 +356,13 @@ export class StoresController implements Controller {
         void localStore.write(StoreKey.selectedStore, store).catch(() => {});
         void localStore.write(StoreKey.selectedStoreId, store.id).catch(() => {});
         void push.current.subscribeToTopic(`STORE${store.id}`).catch(() => {});
-        this._later(600, () => this.sortStoresList(store));
+        this._timers.later(600, () => this.sortStoresList(store));
         void EventHandler.logEvent(EventHandler.eventName.selectedStore, { store: store.id });
       } finally {
         runInAction(() => (this.isSelecting = false));
       }
     }
-    this._later(100, () => {
+    this._timers.later(100, () => {
       if (isBottomSheet) overlay.closeTop();
       else navigation.replaceAll('/home');
     });
@@ -434,7 +434,7 @@ export class StoresController implements Controller {
     this.markers = markers;
     if (this.isSelection && this.stores.length > 0) {
       const first = this.stores[0]!;
-      this._later(800, () => void this._selectStoreUI(first));
+      this._timers.later(800, () => void this._selectStoreUI(first));
     }
   }
 
@@ -482,10 +482,8 @@ export class StoresController implements Controller {
   }
 
   private _later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this._timers.delete(t);
+    this._timers.later(ms, () => {
       if (!this._closed) fn();
-    }, ms);
-    this._timers.add(t);
+    });
   }
 }

@@ -6,7 +6,9 @@ import { type DocumentType, SnackType } from '@/data/enums';
 import { LegalDocument, legalDocumentUrl } from '@/data/legal_documents';
 import { Texts } from '@/data/texts';
 import { FormField, validateAll } from '@/forms/form_field';
+import { fitIdentification, identificationLength } from '@/forms/identification';
 import { Task } from '@/forms/task';
+import { Timers } from '@/helpers/timers';
 import { UIHelper } from '@/helpers/ui_helper';
 import { Validation } from '@/helpers/validations';
 import { Selection } from '@/models/selection';
@@ -81,7 +83,7 @@ export class UserController implements Controller {
 
   private _documents: DocumentsDialogController | undefined;
   private _options: ItemBase[] | undefined;
-  private _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _timers = new Timers();
 
   constructor() {
     makeAutoObservable<UserController, '_documents' | '_options' | '_timers'>(
@@ -112,8 +114,7 @@ export class UserController implements Controller {
   }
 
   onClose(): void {
-    for (const t of this._timers) clearTimeout(t);
-    this._timers.clear();
+    this._timers.cancelAll();
   }
 
   get isEditing(): boolean {
@@ -137,7 +138,7 @@ export class UserController implements Controller {
   }
 
   get identificationLength(): number {
-    return this.documentType.code === 'R' || this.documentType.code === 'P' ? 13 : 10;
+    return identificationLength(this.documentType);
   }
 
   get hasErrorEdit(): boolean {
@@ -174,13 +175,6 @@ export class UserController implements Controller {
     });
   }
 
-  private _later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this._timers.delete(t);
-      fn();
-    }, ms);
-    this._timers.add(t);
-  }
 
   /** Fills the edit form from the profile, with no message left from before. */
   private _fillForm(): void {
@@ -210,14 +204,12 @@ export class UserController implements Controller {
 
   goToEditScreen(): void {
     this._fillForm();
-    this._later(OPEN_DELAY_MS, () => void navigation.to('/profile/edit'));
+    this._timers.later(OPEN_DELAY_MS, () => void navigation.to('/profile/edit'));
   }
 
   setDocument(option: Selection | null | undefined): void {
     if (!option) return;
-    if (option.code === 'C' && this.identification.text.length > 10) {
-      this.identification.setText(this.identification.text.slice(0, 10));
-    }
+    fitIdentification(this.identification, option);
     this.documentType = option;
     this.errorIdentificationType = '';
   }
@@ -268,12 +260,12 @@ export class UserController implements Controller {
       const message = await Fetch.editUser(this._editBody(profile));
       this._saveProfile(profile.copyWith(this.identification.text, type));
       overlay.closeTop();
-      this._later(IDENTIFICATION_SNACK_DELAY_MS, () => UIHelper.showSnack(message, SnackType.SUCCESS));
+      this._timers.later(IDENTIFICATION_SNACK_DELAY_MS, () => UIHelper.showSnack(message, SnackType.SUCCESS));
     });
   }
 
   deleteUserConfirm(): void {
-    this._later(OPEN_DELAY_MS, () => void overlay.openDialog('deleteUser', { controller: this }, { dismissible: true }));
+    this._timers.later(OPEN_DELAY_MS, () => void overlay.openDialog('deleteUser', { controller: this }, { dismissible: true }));
   }
 
   async deleteUser(): Promise<void> {

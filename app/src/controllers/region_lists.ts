@@ -1,0 +1,49 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { APPFunction } from '@/helpers/functions';
+import { Selection } from '@/models/selection';
+import { Fetch } from '@/providers/requests';
+import { DebugLog } from '@/services/debug_log';
+
+/** The provinces and the chosen province's cities, as the pickers of an address show them. */
+export class RegionLists {
+  provinces: Selection[] = [];
+  cities: Selection[] = [];
+  isLoadingProvinces: boolean;
+  isLoadingCities = false;
+  errorCities = '';
+
+  /** `loadingProvinces`: the holder asks for the provinces as it opens, so the picker waits from the start. */
+  constructor({ loadingProvinces = false }: { loadingProvinces?: boolean } = {}) {
+    this.isLoadingProvinces = loadingProvinces;
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** A failure keeps the list as it was. */
+  async fetchProvinces(): Promise<void> {
+    this.isLoadingProvinces = true;
+    try {
+      const list = await Fetch.provinces();
+      runInAction(() => (this.provinces = list.map((p) => new Selection(p.name, String(p.id)))));
+    } catch (e) {
+      DebugLog.write(`RegionLists.fetchProvinces: ${APPFunction.errorMessage(e)}`);
+    } finally {
+      runInAction(() => (this.isLoadingProvinces = false));
+    }
+  }
+
+  /** A failure keeps the list and says why under the city picker. */
+  async fetchCities(provinceId: number): Promise<void> {
+    this.errorCities = '';
+    this.isLoadingCities = true;
+    try {
+      const list = await Fetch.cities(provinceId);
+      runInAction(() => (this.cities = list.map((c) => new Selection(c.name, String(c.id)))));
+    } catch (e) {
+      const message = APPFunction.errorMessage(e);
+      runInAction(() => (this.errorCities = message));
+    } finally {
+      runInAction(() => (this.isLoadingCities = false));
+    }
+  }
+}

@@ -1,0 +1,31 @@
+export type TimerHandle = ReturnType<typeof setTimeout>;
+
+/** The pauses a controller has started, all cancelled together when its route closes. */
+export class Timers {
+  private readonly _live = new Set<TimerHandle>();
+
+  later(ms: number, fn: () => void): TimerHandle {
+    const t = setTimeout(() => {
+      this._live.delete(t);
+      fn();
+    }, ms);
+    this._live.add(t);
+    return t;
+  }
+
+  /** Resolves after the pause; never, when the route closes first. */
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.later(ms, resolve));
+  }
+
+  cancel(t: TimerHandle | undefined): void {
+    if (t === undefined) return;
+    clearTimeout(t);
+    this._live.delete(t);
+  }
+
+  cancelAll(): void {
+    for (const t of this._live) clearTimeout(t);
+    this._live.clear();
+  }
+}
