@@ -1,4 +1,4 @@
-import { AboutBind } from '@/data/bindings';
+import { AboutBind } from '@/data/bindings/about';
 import { RoutePage } from '@/providers/routes';
 import { AboutScreen } from '@/screens/about/about_screen';
 

@@ -1,4 +1,4 @@
-import { HomeBind } from '@/data/bindings';
+import { HomeBind } from '@/data/bindings/home';
 import { RoutePage } from '@/providers/routes';
 import { MainScreen } from '@/screens/home/main_screen';
 

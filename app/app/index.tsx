@@ -1,4 +1,4 @@
-import { SplashBind } from '@/data/bindings';
+import { SplashBind } from '@/data/bindings/splash';
 import { RoutePage } from '@/providers/routes';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 

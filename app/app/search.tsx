@@ -1,4 +1,4 @@
-import { SearchBind } from '@/data/bindings';
+import { SearchBind } from '@/data/bindings/search';
 import { RoutePage } from '@/providers/routes';
 import { SearchScreen } from '@/screens/search/search_screen';
 

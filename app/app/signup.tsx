@@ -1,4 +1,4 @@
-import { RegisterBind } from '@/data/bindings';
+import { RegisterBind } from '@/data/bindings/register';
 import { RoutePage } from '@/providers/routes';
 import { SignupScreen } from '@/screens/signup/signup_screen';
 

@@ -1,4 +1,4 @@
-import { StoresBind } from '@/data/bindings';
+import { StoresBind } from '@/data/bindings/stores';
 import { RoutePage } from '@/providers/routes';
 import { StoresScreen } from '@/screens/stores/stores_screen';
 

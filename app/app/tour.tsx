@@ -1,4 +1,4 @@
-import { TourBind } from '@/data/bindings';
+import { TourBind } from '@/data/bindings/tour';
 import { RoutePage } from '@/providers/routes';
 import { TourScreen } from '@/screens/onboarding/tour_screen';
 

@@ -1,4 +1,4 @@
-import { BillingBind } from '@/data/bindings';
+import { BillingBind } from '@/data/bindings/billing';
 import { RoutePage } from '@/providers/routes';
 import { CreateEditBillingScreen } from '@/screens/billing/create_edit_billing_screen';
 

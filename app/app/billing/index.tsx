@@ -1,4 +1,4 @@
-import { BillingBind } from '@/data/bindings';
+import { BillingBind } from '@/data/bindings/billing';
 import { RoutePage } from '@/providers/routes';
 import { BillingScreen } from '@/screens/billing/billing_screen';
 

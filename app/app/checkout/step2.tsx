@@ -1,4 +1,4 @@
-import { CheckoutBind } from '@/data/bindings';
+import { CheckoutBind } from '@/data/bindings/checkout';
 import { RoutePage } from '@/providers/routes';
 import { CheckoutStep2Screen } from '@/screens/checkout/checkout_step2_screen';
 

@@ -1,4 +1,4 @@
-import { PaymentMethodsBind } from '@/data/bindings';
+import { PaymentMethodsBind } from '@/data/bindings/payment_methods';
 import { RoutePage } from '@/providers/routes';
 import { CreatePaymentMethodsScreen } from '@/screens/payment_methods/create_payment_methods_screen';
 

@@ -1,4 +1,4 @@
-import { PaymentMethodsBind } from '@/data/bindings';
+import { PaymentMethodsBind } from '@/data/bindings/payment_methods';
 import { RoutePage } from '@/providers/routes';
 import { PaymentMethodsScreen } from '@/screens/payment_methods/payment_methods_screen';
 

@@ -1,4 +1,4 @@
-import { ProfileBind } from '@/data/bindings';
+import { ProfileBind } from '@/data/bindings/profile';
 import { RoutePage } from '@/providers/routes';
 import { ProfileScreen } from '@/screens/profile/profile_screen';
 

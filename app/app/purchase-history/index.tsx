@@ -1,4 +1,4 @@
-import { PurchaseHistoryBind } from '@/data/bindings';
+import { PurchaseHistoryBind } from '@/data/bindings/purchase_history';
 import { RoutePage } from '@/providers/routes';
 import { PurchaseHistoryScreen } from '@/screens/purchase_history/purchase_history_screen';
 

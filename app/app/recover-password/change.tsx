@@ -1,4 +1,4 @@
-import { LoginBind } from '@/data/bindings';
+import { LoginBind } from '@/data/bindings/login';
 import { RoutePage } from '@/providers/routes';
 import { ForgotPasswordChangeScreen } from '@/screens/signin/forgot_password_change_screen';
 

@@ -1,4 +1,4 @@
-import { LoginBind } from '@/data/bindings';
+import { LoginBind } from '@/data/bindings/login';
 import { RoutePage } from '@/providers/routes';
 import { ForgotPasswordScreen } from '@/screens/signin/forgot_password_screen';
 

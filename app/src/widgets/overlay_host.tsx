@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useState } from 'react';
+import { createElement, Suspense, useEffect, useState } from 'react';
 import { Animated, BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -79,7 +79,10 @@ function LayerView({ layer }: { layer: Layer }) {
           }
         >
           <RenderBoundary>
-            {registered ? createElement(registered, { data: layer.data, close: (result) => overlay.close(layer.id, result) }) : layer.view}
+            {/* On the web a view's code may still be loading the first time it opens. */}
+            <Suspense fallback={null}>
+              {registered ? createElement(registered, { data: layer.data, close: (result) => overlay.close(layer.id, result) }) : layer.view}
+            </Suspense>
           </RenderBoundary>
         </View>
       </View>

@@ -5,7 +5,8 @@ import { runInAction } from 'mobx';
 
 import { LoginController } from '@/controllers/login_controller';
 import { SignupController } from '@/controllers/signup_controller';
-import { LoginBind, RegisterBind } from '@/data/bindings';
+import { LoginBind } from '@/data/bindings/login';
+import { RegisterBind } from '@/data/bindings/register';
 import { Texts } from '@/data/texts';
 import { BoundRoute } from '@/providers/bound_route';
 import { OTPScreen } from '@/screens/signup/otp_screen';
