@@ -6,11 +6,12 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 // Compressed JavaScript budgets of the web build. Bytes are stable, so they
 // are checked as they are; timings are only the figures of `npm run bench:web`.
 // The aim for the first screen is 233 KB, but the router, React DOM and
-// react-native-web alone come to 228 KB, and every module two routes share is
-// loaded with the first screen: the limit holds today's figure with a little
-// room, so that no screen adds to the start of the app unnoticed.
+// react-native-web alone come to 228 KB, and the start-up's own shared code
+// comes on top: the limits hold today's figures with a little room, so that
+// no screen adds to the start of the app unnoticed.
 const FIRST_SCREEN_AIM = 233 * 1024;
-const FIRST_SCREEN_BUDGET = 480 * 1024;
+const SIGNED_OUT_BUDGET = 335 * 1024;
+const SIGNED_IN_BUDGET = 416 * 1024;
 const ROUTE_CHUNK_BUDGET = 150 * 1024;
 
 const chunksDir = path.join(__dirname, '..', 'app', 'dist', '_expo', 'static', 'js', 'web');
@@ -31,7 +32,7 @@ async function scriptBytesUntil(page: Page, url: string, testID: string): Promis
 test.describe('web build budget', () => {
   test('the first screen, signed out and signed in, stays within its compressed JavaScript', async ({ page, request }) => {
     const out = await scriptBytesUntil(page, '/', 'onboarding-screen');
-    console.log(`Primera pantalla sin sesión (bienvenida): ${kb(out.bytes)} (límite ${kb(FIRST_SCREEN_BUDGET)}, meta ${kb(FIRST_SCREEN_AIM)}) — ${out.files.join(', ')}`);
+    console.log(`Primera pantalla sin sesión (bienvenida): ${kb(out.bytes)} (límite ${kb(SIGNED_OUT_BUDGET)}, meta ${kb(FIRST_SCREEN_AIM)}) — ${out.files.join(', ')}`);
 
     // A signed-in customer with a chosen store starts at the home.
     const login = await request.post('/v2/api/User/Login', { data: { Email: 'demo@tostaro.ec', Company: 1, Password: 'Tostaro2026' } });
@@ -49,11 +50,11 @@ test.describe('web build budget', () => {
       [token, stores.stores[0]!.id] as const,
     );
     const inside = await scriptBytesUntil(home, '/', 'main-screen');
-    console.log(`Primera pantalla con sesión (inicio): ${kb(inside.bytes)} (límite ${kb(FIRST_SCREEN_BUDGET)}, meta ${kb(FIRST_SCREEN_AIM)}) — ${inside.files.join(', ')}`);
+    console.log(`Primera pantalla con sesión (inicio): ${kb(inside.bytes)} (límite ${kb(SIGNED_IN_BUDGET)}, meta ${kb(FIRST_SCREEN_AIM)}) — ${inside.files.join(', ')}`);
     await signedIn.close();
 
-    expect(out.bytes).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET);
-    expect(inside.bytes).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET);
+    expect(out.bytes).toBeLessThanOrEqual(SIGNED_OUT_BUDGET);
+    expect(inside.bytes).toBeLessThanOrEqual(SIGNED_IN_BUDGET);
   });
 
   test('each route chunk stays within its compressed budget', () => {

@@ -6,6 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBind } from '@/data/bindings/app';
+
 import { APPColor } from './data/colors';
 import { fontAssets } from './data/fonts';
 import { installLocale } from './data/locale';
