@@ -13,7 +13,16 @@ test('quantity stops at 19 and asks before 0; "Hacer pedido" twice opens one dia
   const backend = await Backend.signIn(request);
   await signInThroughApp(page);
   await backend.fillCart(1, 18);
-  await openCart(page, 1);
+  // A cart that cannot be read is not called empty: the error, then its retry.
+  const cartRead = (url: URL) => url.pathname === '/v2/api/Cart';
+  await page.route(cartRead, (route) => (route.request().method() === 'GET' ? route.abort('connectionrefused') : route.continue()));
+  await page.goto('/checkout/step1');
+  await expect(page.getByTestId('cart-error')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('cart-empty')).toHaveCount(0);
+  await shot(page, info, 'extras-00-cart-unread');
+  await page.unroute(cartRead);
+  await page.getByTestId('cart-error-retry').click();
+  await expect(page.locator('[data-testid^="cart-line-price-"]')).toHaveCount(1, { timeout: 15_000 });
   const lineId = (await page.locator('[data-testid^="cart-line-price-"]').first().getAttribute('data-testid'))!.replace('cart-line-price-', '');
   const quantity = page.getByTestId(`cart-quantity-value-${lineId}`);
   await expect(quantity).toHaveText('18');

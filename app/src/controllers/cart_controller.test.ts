@@ -109,9 +109,16 @@ describe('cart lines', () => {
     await waitFor(() => !c.isLoading);
     expect(c.items).toHaveLength(1);
 
+    expect(c.error).toBe('');
+    const token = localStore.read<string>(StoreKey.token);
     await localStore.remove(StoreKey.token); // the next read is refused
     await c.fetchCart();
     expect([c.items.length, c.isLoading, snacks()]).toEqual([1, false, []]);
+    // The cart screen says the read failed instead of calling a cart it never read empty.
+    expect(c.error).not.toBe('');
+    await localStore.write(StoreKey.token, token);
+    await c.fetchCart();
+    expect(c.error).toBe('');
   });
 
   it('saves a changed line and reports a refused save without failing', async () => {

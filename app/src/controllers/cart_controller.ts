@@ -93,6 +93,8 @@ export class CartController implements Controller {
   cart: Cart = Cart.empty();
   /** A cart read is running. */
   isLoading = false;
+  /** Why the last cart read failed; '' once one succeeds. An empty cart that was never read is not shown as empty. */
+  error = '';
   /** `id` of the cart line being changed; 0 when none. */
   updatingItem = 0;
   /** `id` of the cart line being deleted; 0 when none. */
@@ -206,14 +208,18 @@ export class CartController implements Controller {
     this.scrollCTLR.dispose();
   }
 
-  /** Reads the backend cart; a failure keeps the old one and shows nothing. */
+  /** Reads the backend cart; a failure keeps the old one and shows nothing but `error`. */
   async fetchCart(): Promise<void> {
     this.isLoading = true;
     try {
       const cart = await Fetch.cart(selectedStoreId());
-      runInAction(() => (this.cart = cart));
+      runInAction(() => {
+        this.cart = cart;
+        this.error = '';
+      });
     } catch (e) {
       DebugLog.write(`CartController.fetchCart: ${APPFunction.errorMessage(e)}`);
+      runInAction(() => (this.error = APPFunction.errorMessage(e)));
     } finally {
       runInAction(() => (this.isLoading = false));
     }

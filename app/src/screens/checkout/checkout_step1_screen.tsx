@@ -13,6 +13,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { CartCheckoutDetails, CartItemWidget } from '@/widgets/cart_widgets';
 import { EmptyState } from '@/widgets/empty_state';
+import { ErrorHandler } from '@/widgets/error_handler';
 import { RefreshScrollView } from '@/widgets/refresh_scroll_view';
 
 /** The cart: its lines with quantity and delete, the totals and the way to the checkout. */
@@ -26,6 +27,11 @@ export const CheckoutStep1Screen = observer(function CheckoutStep1Screen() {
   useEffect(() => {
     c.reportLayout({ screenHeight: height, topInset: top });
   }, [c, height, top]);
+  // The main layout's read failed: try again rather than call the cart empty.
+  useEffect(() => {
+    if (c.error !== '' && !c.isLoading) void c.fetchCart();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen opens
+  }, [c]);
   // Each draw with lines measures again (a line added, removed or grown).
   useEffect(() => {
     if (hasLines) c.setScrollHeight();
@@ -37,6 +43,10 @@ export const CheckoutStep1Screen = observer(function CheckoutStep1Screen() {
       {c.isLoading && !hasLines ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={APPColor.primary} testID="cart-loading" />
+        </View>
+      ) : !hasLines && c.error !== '' ? (
+        <View style={styles.centre}>
+          <ErrorHandler message={c.error} onRetry={() => void c.fetchCart()} testID="cart-error" />
         </View>
       ) : hasLines ? (
         <>
