@@ -2,6 +2,22 @@ const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 const { defineConfig } = require('eslint/config');
 
+const BASE_SYNTAX = [
+  {
+    // Secrets never reach a log line.
+    selector:
+      "CallExpression[callee.object.name=/^(console|DebugLog)$/] Identifier[name=/^(token|password|cvv|otp|cardNumber)$/i]",
+    message: 'Never log a token, password, CVV, one-time code or card number.',
+  },
+  {
+    // react-native-web has no native driver and warns on every animation that asks for it.
+    selector: "Property[key.name='useNativeDriver'][value.value=true]",
+    message: "Write useNativeDriver: Platform.OS !== 'web'.",
+  },
+];
+// '#fff', '#FFCD2C', '#00000080', 'rgb(', 'rgba(' anywhere in a string.
+const COLOR = String.raw`/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$|rgba?\(/`;
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -46,19 +62,21 @@ module.exports = defineConfig([
           ],
         },
       ],
-      // Secrets never reach a log line.
+      'no-restricted-syntax': ['error', ...BASE_SYNTAX],
+    },
+  },
+  {
+    // Colours come from src/data/colors.ts by name (alpha through `withAlpha`).
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.tsx'],
+    ignores: ['src/data/colors.ts', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
       'no-restricted-syntax': [
         'error',
-        {
-          selector:
-            "CallExpression[callee.object.name=/^(console|DebugLog)$/] Identifier[name=/^(token|password|cvv|otp|cardNumber)$/i]",
-          message: 'Never log a token, password, CVV, one-time code or card number.',
-        },
-        {
-          // react-native-web has no native driver and warns on every animation that asks for it.
-          selector: "Property[key.name='useNativeDriver'][value.value=true]",
-          message: "Write useNativeDriver: Platform.OS !== 'web'.",
-        },
+        ...BASE_SYNTAX,
+        ...[`Literal[value=${COLOR}]`, `TemplateElement[value.raw=${COLOR}]`].map((selector) => ({
+          selector,
+          message: "Name the colour in src/data/colors.ts (APPColor.x, withAlpha(APPColor.x, 0.5)).",
+        })),
       ],
     },
   },

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { AppState, Dimensions, type NativeEventSubscription } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { MapColor } from '@/data/colors';
 import { SnackType } from '@/data/enums';
 import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
@@ -32,7 +33,7 @@ import { titleCase, UserController } from './user_controller';
 
 export const USER_MARKER_ID = 'user_marker';
 export const ROUTE_LINE_ID = 'poly';
-export const ROUTE_COLOR = '#E9A600';
+export const ROUTE_COLOR = MapColor.route;
 /** Where the map opens without a position: Guayaquil. */
 export const DEFAULT_CENTER: LatLng = { latitude: -2.144981, longitude: -79.899474 };
 

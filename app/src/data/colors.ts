@@ -30,6 +30,58 @@ export const APPColor = {
   splashShade: '#444444',
   google: '#DB4437',
   facebook: '#1877F2',
+  /** The darker amber of the bottom bar, the store pins, the slider dots and the route line. */
+  deepAmber: '#E9A600',
+  primaryPressed: '#F2B900',
+  primaryLight: '#FFDD29',
+  amberTint: '#FFF4D6',
+  levelGreen: '#62AF00',
+  levelGreenDark: '#689900',
+  success: '#2E9E44',
+  badge: '#C5032B',
+  errorDark: '#C62828',
+  /** An unanswered required choice's box (used with alpha). */
+  errorStrong: '#D32F2F',
+  /** The dark pages: home, bottom bar, catalogue, product details. */
+  pageBlack: '#030303',
+  catalogueBackground: '#111111',
+  bottomBar: '#121212',
+  darkCard: '#1B1B1B',
+  darkSurface: '#1E1E1E',
+  charcoal: '#222222',
+  graphite: '#333333',
+  starsPanel: '#26292C',
+  shimmerDarkBase: '#2A2A2A',
+  shimmerDarkHighlight: '#3A3A3A',
+  shimmerCardHighlight: '#2E2E2E',
+  shimmerBannerBase: '#5A5A5A',
+  /** Greys of the light pages. */
+  mutedText: '#6B6B6B',
+  iconInactive: '#8A8A8A',
+  statusGrey: '#8E8E93',
+  lightRule: '#CFCFCF',
+  sheetHandle: '#D0D0D0',
+  barBorder: '#DDDDDD',
+  chipBorder: '#E3E3E3',
+  barTrack: '#E4E4E4',
+  boxBorder: '#ECECEC',
+  lightFill: '#EFEFEF',
+  tileFill: '#F1F1F1',
+  lineFill: '#F1F1F3',
+  menuFill: '#F4F4F4',
+  frameFill: '#FAFAFA',
+} as const;
+
+/** The web map's own drawing: its dark land, streets and water. */
+export const MapColor = {
+  land: '#2A2A2A',
+  block: '#1B1B1B',
+  park: '#1D2B1F',
+  water: '#14222E',
+  street: '#2F2F2F',
+  avenue: '#444036',
+  snippet: '#7A7A7A',
+  route: APPColor.deepAmber,
 } as const;
 
 /** `color` (#RRGGBB) at `opacity`, as rgba(). */

@@ -1,3 +1,4 @@
+import { APPColor } from '@/data/colors';
 import { Role, SnackType } from '@/data/enums';
 import { backendOrigin } from '@/data/env';
 import { Texts } from '@/data/texts';
@@ -16,8 +17,8 @@ export const APPImages = {
 };
 
 /** Text colours chosen by `getFontColorForBackground`. */
-export const FONT_DARK = '#393E41';
-export const FONT_LIGHT = '#FFFFFF';
+export const FONT_DARK = APPColor.text;
+export const FONT_LIGHT = APPColor.white;
 
 // scheme :// [userinfo@] host [:port] path [?query] [#fragment]
 const ADDRESS = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/?#:]*)(:\d+)?([^?#]*)/;

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Line, Polyline as SvgPolyline, Rect } from 'react-native-svg';
 
+import { APPColor, MapColor, withAlpha } from '@/data/colors';
 import { AppText as Text } from '@/widgets/app_text';
 
 import { layer, type Layer } from './layer';
@@ -23,12 +24,12 @@ const ICONS = {
   store: require('@assets/images/star-logo.png'),
 };
 
-const LAND = '#2A2A2A';
-const BLOCK = '#1B1B1B';
-const PARK = '#1D2B1F';
-const WATER = '#14222E';
-const STREET = '#2F2F2F';
-const AVENUE = '#444036';
+const LAND = MapColor.land;
+const BLOCK = MapColor.block;
+const PARK = MapColor.park;
+const WATER = MapColor.water;
+const STREET = MapColor.street;
+const AVENUE = MapColor.avenue;
 const ANIMATION_MS = 600;
 const MAX_ZOOM = 18;
 const MIN_ZOOM = 3;
@@ -290,7 +291,7 @@ function DrawnMapView({ initialCamera, markers, polylines, onMapReady, style, te
             .filter((m) => m.icon === 'user')
             .map((m) => {
               const s = toScreen(m.position);
-              return <Circle key={`halo-${m.id}`} cx={s.x} cy={s.y} r={26} fill="rgba(233,166,0,0.18)" />;
+              return <Circle key={`halo-${m.id}`} cx={s.x} cy={s.y} r={26} fill={withAlpha(APPColor.deepAmber, 0.18)} />;
             })}
         </Svg>
       )}
@@ -359,35 +360,35 @@ const styles = StyleSheet.create({
     borderRadius: PIN / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: APPColor.black,
     shadowOpacity: 0.5,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  storePin: { backgroundColor: '#000000', borderWidth: 2, borderColor: '#E9A600' },
-  userPin: { backgroundColor: '#E9A600', borderWidth: 3, borderColor: '#FFFFFF' },
+  storePin: { backgroundColor: APPColor.black, borderWidth: 2, borderColor: APPColor.deepAmber },
+  userPin: { backgroundColor: APPColor.deepAmber, borderWidth: 3, borderColor: APPColor.white },
   storeIcon: { width: 24, height: 24 },
   userIcon: { width: 20, height: 20 },
   info: {
     position: 'absolute',
     width: 220,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: APPColor.white,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: APPColor.black,
     shadowOpacity: 0.35,
     shadowRadius: 6,
   },
-  infoTitle: { fontFamily: 'Raleway-Bold', fontSize: 13, color: '#393E41' },
-  infoSnippet: { fontFamily: 'Lato', fontSize: 11, color: '#7A7A7A', marginTop: 2 },
+  infoTitle: { fontFamily: 'Raleway-Bold', fontSize: 13, color: APPColor.text },
+  infoSnippet: { fontFamily: 'Lato', fontSize: 11, color: MapColor.snippet, marginTop: 2 },
   infoTail: {
     position: 'absolute',
     bottom: -6,
     width: 12,
     height: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: APPColor.white,
     transform: [{ rotate: '45deg' }],
   },
 });

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { APPColor } from '@/data/colors';
+
 export interface DocumentWebViewProps {
   uri: string;
   /** A page starts loading (the first one and every one it navigates to). */
@@ -17,4 +19,4 @@ export interface WebViewPlatform {
 }
 
 /** The documents' page colour, shown until they paint. */
-export const DOCUMENT_BACKGROUND = '#F8F8F8';
+export const DOCUMENT_BACKGROUND = APPColor.background;

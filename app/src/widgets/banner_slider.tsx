@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { BannerSliderController } from '@/controllers/banner_slider_controller';
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import type { Item } from '@/models/item';
 
 import { AppText } from './app_text';
@@ -12,7 +12,7 @@ import { Shimmer } from './shimmer';
 
 /** Time each banner stays before the next one slides in. */
 export const BANNER_INTERVAL_MS = 8000;
-const DOT_ON = '#E9A600';
+const DOT_ON = APPColor.deepAmber;
 
 export interface BannerSliderProps {
   controller: BannerSliderController;
@@ -40,7 +40,7 @@ export const BannerSlider = observer(function BannerSlider({ controller: c, widt
   }, [c, count, dragging, width]);
 
   if (c.isLoading) {
-    return <Shimmer style={{ width, height }} background="#2A2A2A" base="#5A5A5A" highlight="#8A8A8A" testID="banner-loading" />;
+    return <Shimmer style={{ width, height }} background={APPColor.shimmerDarkBase} base={APPColor.shimmerBannerBase} highlight={APPColor.iconInactive} testID="banner-loading" />;
   }
   if (c.hasError) {
     return (
@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
   dotOn: { backgroundColor: DOT_ON, width: 18 },
-  dotOff: { backgroundColor: 'rgba(255,255,255,0.55)' },
+  dotOff: { backgroundColor: withAlpha(APPColor.white, 0.55) },
 });

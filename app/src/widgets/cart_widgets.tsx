@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { ActivityIndicator, Animated, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CartController } from '@/controllers/cart_controller';
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import type { Cart } from '@/models/cart';
@@ -19,7 +19,7 @@ import { TextButton } from './text_button';
 
 /** Pause between "Cancelar" and the dialog closing, so the touch shows. */
 export const CANCEL_DELAY_MS = 200;
-const LINE_GREY = '#F1F1F3';
+const LINE_GREY = APPColor.lineFill;
 const DELETE_SHARE = 0.15;
 
 /** The line amount in a yellow pill. */
@@ -340,7 +340,7 @@ const styles = StyleSheet.create({
   qtyLabel: { fontFamily: Fonts.ralewaySemiBold, fontSize: 12, color: APPColor.text },
   details: { backgroundColor: APPColor.white, paddingHorizontal: 20, paddingTop: 14, paddingBottom: 8 },
   raised: {
-    shadowColor: '#000',
+    shadowColor: APPColor.black,
     shadowOpacity: 0.12,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: -4 },
@@ -377,7 +377,7 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: 'rgba(235,29,39,0.08)',
+    backgroundColor: withAlpha(APPColor.error, 0.08),
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 10,

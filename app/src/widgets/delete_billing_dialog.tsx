@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import type { BillingController } from '@/controllers/billing_controller';
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { overlay } from '@/services/overlay';
 
@@ -33,7 +33,7 @@ export const DeleteBillingDialog = observer(function DeleteBillingDialog({ contr
         isLoading={controller.isDeleting}
         color={APPColor.error}
         fontColor={APPColor.white}
-        disabledColor="rgba(235,29,39,0.45)"
+        disabledColor={withAlpha(APPColor.error, 0.45)}
         margin={{ top: 24 }}
         testID="delete-billing-confirm"
       />
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: 'rgba(235,29,39,0.08)',
+    backgroundColor: withAlpha(APPColor.error, 0.08),
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,

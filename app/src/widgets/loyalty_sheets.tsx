@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { HelpTopicSheet, LoyaltyController } from '@/controllers/loyalty_controller';
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { APPFunction } from '@/helpers/functions';
@@ -145,7 +145,7 @@ export const HelpSheet = observer(function HelpSheet({ sheet, controller }: { sh
     }));
     return (
       <View style={styles.help} testID="help-sheet-howToLevelUp">
-        <Handle color="#D0D0D0" />
+        <Handle color={APPColor.sheetHandle} />
         <AppText variant="headlineLarge" style={styles.helpTitle} accessibilityRole="header">
           NIVELES
         </AppText>
@@ -161,7 +161,7 @@ export const HelpSheet = observer(function HelpSheet({ sheet, controller }: { sh
   const topic = HELP[sheet];
   return (
     <View style={styles.help} testID={`help-sheet-${sheet}`}>
-      <Handle color="#D0D0D0" />
+      <Handle color={APPColor.sheetHandle} />
       <Image source={topic.picture} contentFit="contain" style={styles.helpPicture} />
       <AppText variant="headlineLarge" style={styles.helpTitle} accessibilityRole="header">
         {topic.title.toLocaleUpperCase('es')}
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   gap: { marginTop: 8 },
   errorLogo: { width: 90, height: 90, marginBottom: 16 },
   code: { fontFamily: Fonts.display, fontSize: 46, letterSpacing: 8, color: APPColor.black, marginVertical: 6 },
-  divider: { alignSelf: 'stretch', height: 1.5, backgroundColor: 'rgba(0,0,0,0.75)', marginVertical: 12 },
+  divider: { alignSelf: 'stretch', height: 1.5, backgroundColor: withAlpha(APPColor.black, 0.75), marginVertical: 12 },
   qrFrame: { marginTop: 12, padding: 10, backgroundColor: APPColor.white, borderRadius: 12 },
   counterBox: { marginTop: 16, height: 40, justifyContent: 'center', minWidth: 140 },
   counterPill: {

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import type { UserController } from '@/controllers/user_controller';
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { cardIconSource } from '@/helpers/ui_helper_cards';
 import type { PaymentCard } from '@/models/payment_card';
@@ -77,7 +77,7 @@ export const DeleteCardDialog = observer(function DeleteCardDialog({ controller,
         isLoading={controller.isDeleting}
         color={APPColor.error}
         fontColor={APPColor.white}
-        disabledColor="rgba(235,29,39,0.45)"
+        disabledColor={withAlpha(APPColor.error, 0.45)}
         margin={{ top: 24 }}
         testID="delete-card-confirm"
       />
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: 'rgba(255,205,44,0.18)',
+    backgroundColor: withAlpha(APPColor.primary, 0.18),
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,

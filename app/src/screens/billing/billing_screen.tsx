@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#EFEFEF',
+    backgroundColor: APPColor.lightFill,
     borderRadius: 14,
     padding: 14,
     marginBottom: 12,

@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BillingController } from '@/controllers/billing_controller';
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { Fonts } from '@/data/theme';
 import { useController } from '@/services/route_scope';
 import { APPBar } from '@/widgets/app_bar';
@@ -172,6 +172,6 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
-  menuItemPressed: { backgroundColor: 'rgba(255,205,44,0.2)' },
+  menuItemPressed: { backgroundColor: withAlpha(APPColor.primary, 0.2) },
   menuText: { marginLeft: 8, color: APPColor.error, fontFamily: Fonts.latoBold },
 });

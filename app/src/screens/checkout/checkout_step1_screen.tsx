@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   lines: { gap: 5 },
   bottom: { backgroundColor: APPColor.white },
   bottomRaised: {
-    shadowColor: '#000',
+    shadowColor: APPColor.black,
     shadowOpacity: 0.14,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -4 },

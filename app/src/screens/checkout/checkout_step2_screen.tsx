@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CartController, SECTION_PAYMENT, SECTION_PICK_UP } from '@/controllers/cart_controller';
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { navigation } from '@/services/navigation';
 import { registerOverlayView } from '@/services/overlay';
 import { useController } from '@/services/route_scope';
@@ -18,7 +18,7 @@ import { CheckoutStep3BottomSheet } from '@/widgets/checkout/checkout_step3_bott
 import { PaymentMethodsSummary } from '@/widgets/checkout/payment_methods_summary';
 import { StoreSummary } from '@/widgets/stores/store_summary';
 
-const HIGHLIGHT = 'rgba(255,205,44,0.2)';
+const HIGHLIGHT = withAlpha(APPColor.primary, 0.2);
 
 // Opened by the cart controller while this screen is on top.
 registerOverlayView('cardSecurity', ({ data, close }) => <CardSecurityDialog controller={data.controller} close={close} />);

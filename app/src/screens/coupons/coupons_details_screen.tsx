@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CouponDetailsController } from '@/controllers/coupon_details_controller';
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { APPFunction } from '@/helpers/functions';
@@ -15,7 +15,7 @@ import { Button } from '@/widgets/button';
 import { CacheImage } from '@/widgets/cache_image';
 import { ErrorHandler } from '@/widgets/error_handler';
 
-const DARK = '#1E1E1E';
+const DARK = APPColor.darkSurface;
 
 /** A coupon: picture and price, name, validity, conditions, code, QR picture and share. */
 export const CouponsDetailsScreen = observer(function CouponsDetailsScreen({ controller: c }: { controller: CouponDetailsController }) {
@@ -174,9 +174,9 @@ const styles = StyleSheet.create({
     padding: 18,
     alignItems: 'center',
   },
-  expiredCard: { backgroundColor: '#6B6B6B' },
+  expiredCard: { backgroundColor: APPColor.mutedText },
   expiredText: { color: APPColor.white, marginTop: 8 },
   code: { fontFamily: Fonts.display, fontSize: 40, letterSpacing: 4, color: APPColor.black, marginVertical: 6 },
-  divider: { alignSelf: 'stretch', height: 1.5, backgroundColor: 'rgba(0,0,0,0.6)', marginVertical: 12 },
+  divider: { alignSelf: 'stretch', height: 1.5, backgroundColor: withAlpha(APPColor.black, 0.6), marginVertical: 12 },
   qrFrame: { marginTop: 12, padding: 8, backgroundColor: APPColor.white, borderRadius: 10 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BannerSliderController, COUPONS_BANNER_TAG } from '@/controllers/banner_slider_controller';
 import { CouponsController } from '@/controllers/coupons_controller';
+import { APPColor, withAlpha } from '@/data/colors';
 import { APPFunction } from '@/helpers/functions';
 import type { Coupon } from '@/models/coupon';
 import type { Item } from '@/models/item';
@@ -12,7 +13,7 @@ import { CacheImage } from '@/widgets/cache_image';
 import { EmptyState } from '@/widgets/empty_state';
 import { Layout } from '@/widgets/layout';
 
-const PAGE = 'rgba(0,0,0,0.87)';
+const PAGE = withAlpha(APPColor.black, 0.87);
 const GAP = 10;
 /** Room for the main layout's bottom bar and cart button over the page's end. */
 const BOTTOM_ROOM = 110;
@@ -70,7 +71,7 @@ export const CouponsScreen = observer(function CouponsScreen({ standAlone = fals
           picture={require('@assets/images/no-coupons.png')}
           pictureWidth={150}
           title="No hay cupones disponibles"
-          color="#FFFFFF"
+          color={APPColor.white}
           minHeight={height * 0.35}
           testID="coupons-empty"
         />

@@ -8,7 +8,7 @@ import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, TextInput
 import { AppController } from '@/controllers/app_controller';
 import { CategoriesController } from '@/controllers/categories_controller';
 import { HomeController } from '@/controllers/home_controller';
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { Fonts } from '@/data/theme';
 import { useController } from '@/services/route_scope';
 import { HomeCategories, HomeGrid, HomeListHorizontal } from '@/widgets/main/home_blocks';
@@ -88,7 +88,7 @@ export const HomeScreen = observer(function HomeScreen() {
             value={c.search.text}
             onChangeText={(t) => c.search.setText(t)}
             placeholder="Buscar"
-            placeholderTextColor="rgba(255,255,255,0.5)"
+            placeholderTextColor={withAlpha(APPColor.white, 0.5)}
             returnKeyType="search"
             onSubmitEditing={c.goToSearchScreen}
             style={styles.input}
@@ -107,12 +107,12 @@ export const HomeScreen = observer(function HomeScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#030303' },
-  header: { backgroundColor: '#030303', overflow: 'hidden', justifyContent: 'center', paddingHorizontal: 20, zIndex: 1 },
-  raised: { shadowColor: '#000', shadowOpacity: 0.6, shadowRadius: 4, shadowOffset: { width: 0, height: 2 }, elevation: 4 },
-  searchBox: { height: 46, borderRadius: 23, backgroundColor: '#1E1E1E', flexDirection: 'row', alignItems: 'center', paddingLeft: 18 },
+  page: { flex: 1, backgroundColor: APPColor.pageBlack },
+  header: { backgroundColor: APPColor.pageBlack, overflow: 'hidden', justifyContent: 'center', paddingHorizontal: 20, zIndex: 1 },
+  raised: { shadowColor: APPColor.black, shadowOpacity: 0.6, shadowRadius: 4, shadowOffset: { width: 0, height: 2 }, elevation: 4 },
+  searchBox: { height: 46, borderRadius: 23, backgroundColor: APPColor.darkSurface, flexDirection: 'row', alignItems: 'center', paddingLeft: 18 },
   input: { flex: 1, color: APPColor.white, fontFamily: Fonts.lato, fontSize: 15, height: 46 },
-  divider: { width: 1, height: 24, backgroundColor: 'rgba(255,255,255,0.25)' },
+  divider: { width: 1, height: 24, backgroundColor: withAlpha(APPColor.white, 0.25) },
   searchButton: { width: 48, height: 46, alignItems: 'center', justifyContent: 'center' },
   searchIcon: { width: 22, height: 22 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppController, type TutorialTarget } from '@/controllers/app_controller';
 import { StoresController } from '@/controllers/stores_controller';
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { Fonts } from '@/data/theme';
 import { CouponsScreen } from '@/screens/coupons/coupons_screen';
 import { PointsScreen } from '@/screens/points/points_screen';
@@ -21,10 +21,10 @@ import { TutorialOverlay, type Rect } from '@/widgets/main/tutorial_overlay';
 
 import { HomeScreen } from './home_screen';
 
-const BAR_BACKGROUND = '#030303';
-const BOTTOM_BAR = '#121212';
-const AMBER = '#E9A600';
-const BADGE = '#C5032B';
+const BAR_BACKGROUND = APPColor.pageBlack;
+const BOTTOM_BAR = APPColor.bottomBar;
+const AMBER = APPColor.deepAmber;
+const BADGE = APPColor.badge;
 export const BOTTOM_BAR_HEIGHT = 61.6;
 const CART_SIZE = 50;
 
@@ -114,7 +114,7 @@ export const MainScreen = observer(function MainScreen() {
       <Animated.View style={[styles.bottomBar, { height: barHeight, paddingBottom: insets.bottom, transform: [{ translateY }] }]} accessibilityRole="tablist">
         {app.menuItems.map((item, i) => {
           const active = i === page;
-          const color = active ? AMBER : 'rgba(255,255,255,0.7)';
+          const color = active ? AMBER : withAlpha(APPColor.white, 0.7);
           return (
             <View key={item.label} style={styles.itemBox}>
               {i === 2 && <View style={{ width: CART_SIZE + 24 }} />}
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     backgroundColor: AMBER,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: APPColor.black,
     shadowOpacity: 0.45,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

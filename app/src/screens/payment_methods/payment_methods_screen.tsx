@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { cardIconSource } from '@/helpers/ui_helper_cards';
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     width: 60,
     height: 40,
     borderRadius: 6,
-    backgroundColor: '#F4F4F4',
+    backgroundColor: APPColor.menuFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     zIndex: 2,
   },
   menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
-  menuItemPressed: { backgroundColor: 'rgba(255,205,44,0.2)' },
+  menuItemPressed: { backgroundColor: withAlpha(APPColor.primary, 0.2) },
   menuText: { marginLeft: 8, color: APPColor.error, fontFamily: Fonts.latoBold },
   empty: { alignItems: 'center', paddingHorizontal: 36, paddingBottom: 24 },
   emptyPicture: { width: 120, height: 120, marginBottom: 12 },

@@ -17,7 +17,7 @@ import { ClippedButton } from '@/widgets/clipped_button';
 import { RefreshScrollView } from '@/widgets/refresh_scroll_view';
 import { StarPicture } from '@/widgets/star_pictures';
 
-const BAR_AMBER = '#FFCD2C';
+const BAR_AMBER = APPColor.primary;
 const STAR = 45;
 
 /** The bar of stars gathered towards the next exchange, with the star riding on it. */
@@ -68,7 +68,7 @@ const StatusBox = observer(function StatusBox({ c }: { c: LoyaltyController }) {
       </AppText>
       <View style={styles.thinDivider} />
       <View style={styles.panels}>
-        <LinearGradient colors={['#62AF00', '#689900']} style={[styles.panel, styles.levelPanel]}>
+        <LinearGradient colors={[APPColor.levelGreen, APPColor.levelGreenDark]} style={[styles.panel, styles.levelPanel]}>
           <AppText style={styles.panelLabel}>NIVEL ACTUAL</AppText>
           <StarPicture icon={levelStar(l.level)} size={58} />
           <AppText style={styles.levelName} testID="loyalty-level">
@@ -76,7 +76,7 @@ const StatusBox = observer(function StatusBox({ c }: { c: LoyaltyController }) {
           </AppText>
         </LinearGradient>
         <View style={styles.rightPanels}>
-          <LinearGradient colors={['#FFDD29', '#FFCD2C']} style={[styles.panel, styles.smallPanel]}>
+          <LinearGradient colors={[APPColor.primaryLight, APPColor.primary]} style={[styles.panel, styles.smallPanel]}>
             <AppText style={[styles.panelLabel, styles.darkLabel]}>TOTAL ESTRELLAS</AppText>
             <View style={styles.totalRow}>
               <Image source={require('@assets/images/star-yellow2.svg')} contentFit="contain" style={styles.totalStar} />
@@ -85,7 +85,7 @@ const StatusBox = observer(function StatusBox({ c }: { c: LoyaltyController }) {
               </AppText>
             </View>
           </LinearGradient>
-          <LinearGradient colors={['#FFCD2C', '#FF9D29']} style={[styles.panel, styles.smallPanel, styles.balancePanel]}>
+          <LinearGradient colors={[APPColor.primary, APPColor.orange]} style={[styles.panel, styles.smallPanel, styles.balancePanel]}>
             <AppText style={[styles.panelLabel, styles.darkLabel, styles.balanceLabel]}>VALOR A REDIMIR</AppText>
             <AppText style={styles.balance} numberOfLines={1} adjustsFontSizeToFit testID="loyalty-balance">
               <AppText style={styles.balanceSign}>$</AppText>
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   },
   statusTitle: { textAlign: 'center', fontFamily: Fonts.ralewayBold, fontSize: 15, letterSpacing: 1.2, color: APPColor.text },
   barRow: { height: 45, marginTop: 10, marginHorizontal: 20, justifyContent: 'center' },
-  barTrack: { height: 23, borderRadius: 12, backgroundColor: '#E4E4E4', overflow: 'hidden' },
+  barTrack: { height: 23, borderRadius: 12, backgroundColor: APPColor.barTrack, overflow: 'hidden' },
   barFill: { height: 23, borderRadius: 12, backgroundColor: BAR_AMBER },
   star: { position: 'absolute', top: 0, width: STAR, height: STAR, alignItems: 'center', justifyContent: 'center' },
   starLayer: { position: 'absolute', width: STAR, height: STAR },
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   barEnd: { fontFamily: Fonts.latoBold, fontSize: 12, color: APPColor.secondaryText },
   validity: { textAlign: 'center', marginTop: 10, paddingHorizontal: 16, color: APPColor.text },
   bold: { fontFamily: Fonts.latoBold },
-  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6', marginVertical: 12, marginHorizontal: 16 },
+  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: APPColor.outline, marginVertical: 12, marginHorizontal: 16 },
   panels: { flexDirection: 'row', aspectRatio: 20 / 9, marginHorizontal: 14, gap: 8 },
   panel: { borderRadius: panelRadius, overflow: 'hidden', paddingHorizontal: 10 },
   levelPanel: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 8 },
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   cell: { width: '50%', padding: 6 },
   tile: {
     aspectRatio: 16 / 9,
-    backgroundColor: '#26292C',
+    backgroundColor: APPColor.starsPanel,
     borderRadius: 12,
     padding: 12,
     justifyContent: 'space-between',
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   tilePressed: { opacity: 0.8 },
   tileTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   tileTitle: { fontFamily: Fonts.ralewayBold, fontSize: 11, letterSpacing: 0.5, color: APPColor.white },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CFCFCF', marginHorizontal: 16, marginVertical: 14 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: APPColor.lightRule, marginHorizontal: 16, marginVertical: 14 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   clipped: { flex: 1 },
   qrButton: {
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     marginHorizontal: -8,
     zIndex: 2,
-    backgroundColor: '#26292C',
+    backgroundColor: APPColor.starsPanel,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 3,

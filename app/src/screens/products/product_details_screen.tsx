@@ -78,7 +78,7 @@ const ProductPage = observer(function ProductPage({ controller: c }: Props) {
         testID="product-scroll"
       >
         <LinearGradient
-          colors={['#000000', '#222222', '#333333', '#FFFFFF']}
+          colors={[APPColor.black, APPColor.charcoal, APPColor.graphite, APPColor.white]}
           locations={[0, 0.2, 0.4, 1]}
           style={[styles.band, { height: 0.54 * height }]}
           pointerEvents="none"
@@ -148,7 +148,7 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen({ con
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  dark: { flex: 1, backgroundColor: '#111111' },
+  dark: { flex: 1, backgroundColor: APPColor.catalogueBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flexGrow: 1 },
   page: { flex: 1, backgroundColor: APPColor.white },
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginTop: 8,
   },
-  description: { fontSize: 14, lineHeight: 20, textAlign: 'center', color: '#6B6B6B', paddingHorizontal: 24, marginTop: 8, marginBottom: 18 },
+  description: { fontSize: 14, lineHeight: 20, textAlign: 'center', color: APPColor.mutedText, paddingHorizontal: 24, marginTop: 8, marginBottom: 18 },
   note: { paddingHorizontal: 16, marginTop: 16 },
   bottom: {
     flexDirection: 'row',
@@ -174,8 +174,8 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     backgroundColor: APPColor.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
-    shadowColor: '#000',
+    borderTopColor: APPColor.barBorder,
+    shadowColor: APPColor.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   cardText: { fontFamily: Fonts.ralewayBold, fontSize: 14, color: APPColor.text, letterSpacing: 0.5 },
   note: { marginTop: 4, marginBottom: 10, fontFamily: Fonts.lato, fontSize: 13, color: APPColor.text },
   bold: { fontFamily: Fonts.latoBold },
-  frame: { marginTop: 16, borderRadius: 12, borderWidth: 1, borderColor: APPColor.divider, padding: 14, gap: 8, backgroundColor: '#FAFAFA' },
+  frame: { marginTop: 16, borderRadius: 12, borderWidth: 1, borderColor: APPColor.divider, padding: 14, gap: 8, backgroundColor: APPColor.frameFill },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
   amountIcon: { width: 26, height: 26, marginRight: 10 },
   amountLabel: { flex: 1, fontFamily: Fonts.lato, fontSize: 14, color: APPColor.text },

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import type { PaymentMethodsController } from '@/controllers/payment_methods_controller';
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { Fonts } from '@/data/theme';
 import { cardIconSource } from '@/helpers/ui_helper_cards';
 import type { PaymentCard } from '@/models/payment_card';
@@ -59,7 +59,7 @@ export const PaymentMethodsSummary = observer(function PaymentMethodsSummary({
           value={payments.useLoyaltyBalance}
           onValueChange={(v) => payments.setUseLoyaltyBalance(v)}
           disabled={!switchable}
-          trackColor={{ false: '#D6D6D6', true: APPColor.primary }}
+          trackColor={{ false: APPColor.outline, true: APPColor.primary }}
           thumbColor={payments.useLoyaltyBalance ? APPColor.text : APPColor.white}
           {...{ activeThumbColor: APPColor.text }}
           accessibilityLabel={label}
@@ -111,11 +111,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 12,
-    backgroundColor: '#F1F1F3',
+    backgroundColor: APPColor.lineFill,
     borderWidth: 1.5,
     borderColor: 'transparent',
   },
-  cardOn: { borderColor: APPColor.primary, backgroundColor: 'rgba(255,205,44,0.12)' },
+  cardOn: { borderColor: APPColor.primary, backgroundColor: withAlpha(APPColor.primary, 0.12) },
   cardNumber: { flex: 1, fontFamily: Fonts.ralewayBold, fontSize: 15, letterSpacing: 1, color: APPColor.text },
   brand: { width: 60, height: 40 },
   pressed: { opacity: 0.7 },

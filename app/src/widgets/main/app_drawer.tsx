@@ -6,7 +6,7 @@ import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppController } from '@/controllers/app_controller';
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { AppText } from '@/widgets/app_text';
@@ -98,14 +98,14 @@ export const APPDrawer = observer(function APPDrawer({ app }: { app: AppControll
 
 const styles = StyleSheet.create({
   layer: { zIndex: 10 },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.45)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.87)' },
+  scrim: { backgroundColor: withAlpha(APPColor.black, 0.45) },
+  panel: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: withAlpha(APPColor.black, 0.87) },
   header: { height: 168, paddingHorizontal: 20, justifyContent: 'flex-end', paddingBottom: 20 },
   close: { position: 'absolute', top: 10, right: 10, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   hello: { color: APPColor.white, textAlign: 'right' },
-  welcome: { color: '#686868', textAlign: 'right' },
+  welcome: { color: APPColor.readOnlyText, textAlign: 'right' },
   item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 20, paddingVertical: 14 },
-  pressed: { backgroundColor: 'rgba(255,205,44,0.12)' },
+  pressed: { backgroundColor: withAlpha(APPColor.primary, 0.12) },
   itemText: { color: APPColor.white, fontFamily: Fonts.raleway, fontSize: 14, textAlign: 'right' },
   itemIcon: { width: 24, height: 22, marginLeft: 14 },
   grow: { flex: 1 },

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { StoresController } from '@/controllers/stores_controller';
 import { titleCase } from '@/controllers/user_controller';
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { Fonts } from '@/data/theme';
 import { AppText } from '@/widgets/app_text';
 
@@ -25,7 +25,7 @@ export const HomeAppBar = observer(function HomeAppBar({ stores, selectorRef }: 
           style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
           testID="home-store-selector"
         >
-          <Image source={require('@assets/images/burger.svg')} style={styles.burger} tintColor="rgba(255,255,255,0.54)" contentFit="contain" />
+          <Image source={require('@assets/images/burger.svg')} style={styles.burger} tintColor={withAlpha(APPColor.white, 0.54)} contentFit="contain" />
           <AppText style={styles.name} numberOfLines={1} testID="home-store-name">
             {name}
           </AppText>
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 8,
   },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  pressed: { backgroundColor: withAlpha(APPColor.white, 0.12) },
   burger: { width: 22, height: 22 },
   name: { flex: 1, marginLeft: 6, color: APPColor.white, fontFamily: Fonts.latoBold, fontSize: 13 },
 });

@@ -12,7 +12,7 @@ import { AppText } from '@/widgets/app_text';
 import { CacheImage } from '@/widgets/cache_image';
 import { Shimmer } from '@/widgets/shimmer';
 
-const ACCENT = '#FFCD2C';
+const ACCENT = APPColor.primary;
 
 function Title({ text }: { text: string }) {
   return (
@@ -38,7 +38,7 @@ export const HomeCategories = observer(function HomeCategories({ controller: c }
       {c.isLoading
         ? Array.from({ length: 5 }, (_, i) => (
             <View key={i} style={styles.category}>
-              <Shimmer base="#2A2A2A" highlight="#3A3A3A" style={styles.categoryShimmer} />
+              <Shimmer base={APPColor.shimmerDarkBase} highlight={APPColor.shimmerDarkHighlight} style={styles.categoryShimmer} />
             </View>
           ))
         : c.categories.map((cat) => (
@@ -56,7 +56,7 @@ export const HomeCategories = observer(function HomeCategories({ controller: c }
                 </AppText>
               </View>
               <View style={styles.categoryPicture}>
-                <CacheImage url={resizedImage(120, cat.image, 120, APPImages.brandLogo)} width={80} height={70} fit="contain" borderRadius={0} shimmerBase="#1E1E1E" shimmerHighlight="#2E2E2E" />
+                <CacheImage url={resizedImage(120, cat.image, 120, APPImages.brandLogo)} width={80} height={70} fit="contain" borderRadius={0} shimmerBase={APPColor.darkSurface} shimmerHighlight={APPColor.shimmerCardHighlight} />
               </View>
             </Pressable>
           ))}
@@ -114,10 +114,10 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     borderRadius: 12,
-    backgroundColor: '#1B1B1B',
+    backgroundColor: APPColor.darkCard,
     justifyContent: 'flex-end',
     padding: 8,
-    shadowColor: '#000',
+    shadowColor: APPColor.black,
     shadowOpacity: 0.6,
     shadowRadius: 6,
     elevation: 4,

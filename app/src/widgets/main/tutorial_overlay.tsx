@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { AppController, TutorialTarget } from '@/controllers/app_controller';
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts, TextStyles } from '@/data/theme';
 import { AppText } from '@/widgets/app_text';
@@ -15,7 +15,7 @@ export interface Rect {
   height: number;
 }
 
-const DARK = 'rgba(0,0,0,0.8)';
+const DARK = withAlpha(APPColor.black, 0.8);
 type Corner = 'bottomRight' | 'topRight';
 const SKIP_CORNER: Record<TutorialTarget, Corner> = {
   welcome: 'bottomRight',

@@ -15,9 +15,9 @@ import { Button } from '@/widgets/button';
 import { CacheImage } from '@/widgets/cache_image';
 import { PricePill, Row } from '@/widgets/cart_widgets';
 
-const GREEN = '#2E9E44';
+const GREEN = APPColor.success;
 const RED = APPColor.error;
-const GREY = '#8E8E93';
+const GREY = APPColor.statusGrey;
 
 /** The colour of an order's state: done green, cancelled or unpaid red, anything else neutral. */
 export function statusColor(statusCode: string): string {
@@ -160,7 +160,7 @@ export const OrderQRCodeDialog = observer(function OrderQRCodeDialog({ order, cl
 });
 
 export const sheetStyles = StyleSheet.create({
-  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: '#D0D0D0', marginBottom: 14 },
+  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: APPColor.sheetHandle, marginBottom: 14 },
 });
 
 const styles = StyleSheet.create({
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   qrFrame: { marginTop: 14, padding: 10, borderRadius: 16, backgroundColor: APPColor.white, borderWidth: 2, borderColor: APPColor.primary },
   noCode: { marginTop: 14, textAlign: 'center', fontFamily: Fonts.lato, fontSize: 14, lineHeight: 20, color: APPColor.error, paddingHorizontal: 10 },
   code: { marginTop: 12, fontFamily: Fonts.ralewayBold, fontSize: 30, letterSpacing: 6, color: APPColor.text },
-  line: { flexDirection: 'row', backgroundColor: '#F1F1F3', borderRadius: 12, padding: 10, gap: 10 },
+  line: { flexDirection: 'row', backgroundColor: APPColor.lineFill, borderRadius: 12, padding: 10, gap: 10 },
   lineBody: { flex: 1 },
   lineName: { fontFamily: Fonts.ralewayBold, fontSize: 14, color: APPColor.text },
   muted: { color: APPColor.secondaryText, marginTop: 2 },
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   block: { marginTop: 18 },
   blockTitle: { marginBottom: 8 },
   payments: { gap: 10 },
-  payment: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#F1F1F3', borderRadius: 12, padding: 10 },
+  payment: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: APPColor.lineFill, borderRadius: 12, padding: 10 },
   paymentBrand: { width: 60, height: 36 },
   star: { width: 30, height: 30, marginHorizontal: 15 },
   paymentText: { flex: 1, fontFamily: Fonts.lato, fontSize: 14, color: APPColor.text },
@@ -192,5 +192,5 @@ const styles = StyleSheet.create({
   totalLabel: { fontFamily: Fonts.ralewayBold, fontSize: 18, color: APPColor.text },
   totalValue: { fontFamily: Fonts.ralewayBold, fontSize: 20, color: APPColor.text },
   sheet: { paddingHorizontal: 22, paddingTop: 10, paddingBottom: 12 },
-  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: '#D0D0D0', marginBottom: 14 },
+  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: APPColor.sheetHandle, marginBottom: 14 },
 });

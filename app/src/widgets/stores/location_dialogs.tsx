@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { StoresController } from '@/controllers/stores_controller';
+import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { AppText } from '@/widgets/app_text';
@@ -83,7 +84,7 @@ export function LocationDisabledDialog({ controller: c }: { controller: StoresCo
 export function LocationProgress() {
   return (
     <View style={styles.progress} accessibilityLabel="Buscando tu ubicación">
-      <ActivityIndicator size="large" color="#E9A600" />
+      <ActivityIndicator size="large" color={APPColor.deepAmber} />
     </View>
   );
 }

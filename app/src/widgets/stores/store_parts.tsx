@@ -2,13 +2,14 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { titleCase } from '@/controllers/user_controller';
+import { APPColor } from '@/data/colors';
 import { Fonts } from '@/data/theme';
 import type { Store } from '@/models/store';
 import { AppText } from '@/widgets/app_text';
 import { CacheImage } from '@/widgets/cache_image';
 
-export const AMBER = '#E9A600';
-export const LIGHT_AMBER = '#FFF4D6';
+export const AMBER = APPColor.deepAmber;
+export const LIGHT_AMBER = APPColor.amberTint;
 
 /** The rating chip: a yellow star and the rating text on light amber. */
 export function RatingChip({ rating }: { rating: string }) {
@@ -25,7 +26,7 @@ export function distanceText(store: Store, missing: 'no data' | 'No data'): stri
   return `${store.address.distance ?? missing} KM`;
 }
 
-export function LocationDistance({ text, color = '#393E41' }: { text: string; color?: string }) {
+export function LocationDistance({ text, color = APPColor.text }: { text: string; color?: string }) {
   return (
     <View style={styles.distance} accessible accessibilityLabel={`Distancia ${text}`}>
       <Image source={require('@assets/images/location-icon.svg')} style={styles.pinIcon} tintColor={color} contentFit="contain" />
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     marginLeft: 6,
   },
   star: { width: 15, height: 15, marginRight: 3 },
-  chipText: { fontFamily: Fonts.latoBold, fontSize: 12, color: '#393E41' },
+  chipText: { fontFamily: Fonts.latoBold, fontSize: 12, color: APPColor.text },
   distance: { flexDirection: 'row', alignItems: 'center' },
   pinIcon: { width: 20, height: 20, marginRight: 4 },
   distanceText: { fontFamily: Fonts.latoBold, fontSize: 12 },

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import type { Store } from '@/models/store';
@@ -70,7 +70,7 @@ export const StoreSummary = observer(function StoreSummary({ card, store, cart, 
 const styles = StyleSheet.create({
   cardMargins: { marginHorizontal: 20 },
   title: { fontFamily: Fonts.ralewayBold, fontSize: 16, color: APPColor.text, marginBottom: 8 },
-  card: { height: 110, backgroundColor: '#F2F2F2', flexDirection: 'row', alignItems: 'center', padding: 15 },
+  card: { height: 110, backgroundColor: APPColor.imageBackground, flexDirection: 'row', alignItems: 'center', padding: 15 },
   rounded: { borderRadius: 5 },
   info: { flex: 1, marginLeft: 12, height: 80, justifyContent: 'space-between' },
   name: { fontFamily: Fonts.ralewayBold, fontSize: 14, color: APPColor.text },
@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   confirm: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   box: { width: 22, height: 22, borderWidth: 2, borderColor: APPColor.text, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
-  boxOn: { backgroundColor: 'rgba(255,205,44,0.5)' },
+  boxOn: { backgroundColor: withAlpha(APPColor.primary, 0.5) },
   confirmText: { flex: 1, marginLeft: 10, fontFamily: Fonts.lato, fontSize: 13, color: APPColor.text },
 });

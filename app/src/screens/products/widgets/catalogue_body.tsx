@@ -15,7 +15,7 @@ import { RefreshScrollView } from '@/widgets/refresh_scroll_view';
 import { ProductGrid } from './product_grid';
 
 /** The dark page behind the menu lists. */
-export const CATALOGUE_BACKGROUND = '#111111';
+export const CATALOGUE_BACKGROUND = APPColor.catalogueBackground;
 
 export interface CatalogueBodyProps {
   isInit: boolean;

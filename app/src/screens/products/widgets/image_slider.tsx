@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { PixelRatio, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { APPColor, withAlpha } from '@/data/colors';
 import { resizedImage } from '@/helpers/price_image';
 import { CacheImage } from '@/widgets/cache_image';
 
 /** Width to height of the carousel. */
 export const SLIDER_RATIO = 1.6;
-const DOT_ON = '#E9A600';
+const DOT_ON = APPColor.deepAmber;
 
 /** The addresses of the pictures and which one is shown. */
 export class ImageSliderController {
@@ -54,8 +55,8 @@ export const ImageSlider = observer(function ImageSlider({ images, isLoading, wi
             height={height}
             fit="contain"
             borderRadius={0}
-            shimmerBase="#2A2A2A"
-            shimmerHighlight="#3A3A3A"
+            shimmerBase={APPColor.shimmerDarkBase}
+            shimmerHighlight={APPColor.shimmerDarkHighlight}
             accessibilityLabel={`Imagen ${i + 1} de ${images.length}`}
           />
         ))}
@@ -70,7 +71,7 @@ export const ImageSlider = observer(function ImageSlider({ images, isLoading, wi
               accessibilityState={{ selected: i === c.index }}
               onPress={() => go(i)}
               hitSlop={8}
-              style={[styles.dot, { backgroundColor: i === c.index ? DOT_ON : 'rgba(255,255,255,0.55)' }]}
+              style={[styles.dot, { backgroundColor: i === c.index ? DOT_ON : withAlpha(APPColor.white, 0.55) }]}
             />
           ))}
         </View>

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { Fonts } from '@/data/theme';
 import { formattedPrice } from '@/helpers/price_image';
 import type { Modifier } from '@/models/modifier';
@@ -51,7 +51,7 @@ export function OptionLine({ kind, name, price, checked, onChange, testID }: Opt
         : 'checkbox-blank-outline';
   const content = (
     <>
-      <MaterialCommunityIcons name={icon} size={24} color={checked ? APPColor.amber : '#8A8A8A'} />
+      <MaterialCommunityIcons name={icon} size={24} color={checked ? APPColor.amber : APPColor.iconInactive} />
       <View style={styles.texts}>
         <AppText style={[styles.name, checked && styles.nameOn]}>
           {name}
@@ -102,7 +102,7 @@ function keys(press: () => void) {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 8, borderRadius: 8 },
-  hover: { backgroundColor: 'rgba(0,0,0,0.04)' },
+  hover: { backgroundColor: withAlpha(APPColor.black, 0.04) },
   web: { cursor: 'pointer' } as object,
   texts: { flex: 1, marginLeft: 10, paddingVertical: 8 },
   name: { fontSize: 15, lineHeight: 20, color: APPColor.text },

@@ -37,8 +37,8 @@ export const ProductListItem = memo(function ProductListItem({ product, width }:
         height={TILE_PICTURE_HEIGHT}
         fit="fitHeight"
         borderRadius={8}
-        shimmerBase="#E0E0E0"
-        shimmerHighlight="#F5F5F5"
+        shimmerBase={APPColor.handle}
+        shimmerHighlight={APPColor.fieldFill}
       />
       <AppText numberOfLines={2} style={styles.name}>
         {product.name}
@@ -64,7 +64,7 @@ const PAD = 10;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#F1F1F1',
+    backgroundColor: APPColor.tileFill,
     borderRadius: 14,
     padding: PAD,
     alignItems: 'center',
@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillPressed: { backgroundColor: '#F2B900' },
+  pillPressed: { backgroundColor: APPColor.primaryPressed },
   pillText: { fontFamily: Fonts.ralewayBold, fontSize: 11, letterSpacing: 1.2, color: APPColor.text },
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { ModifierType } from '@/data/enums';
 import { ProductTexts } from '@/data/product_texts';
 import { Fonts } from '@/data/theme';
@@ -13,8 +13,8 @@ import { Shimmer } from '@/widgets/shimmer';
 import { GroupOptionLine, OptionLine } from './option_line';
 
 /** Red shade 700 at 20 %: the box of a group that blocks the cart. */
-const ERROR_BOX = 'rgba(211,47,47,0.2)';
-const ERROR_TEXT = '#C62828';
+const ERROR_BOX = withAlpha(APPColor.errorStrong, 0.2);
+const ERROR_TEXT = APPColor.errorDark;
 
 const MINIMUM: Partial<Record<ModifierType, (m: Modifier) => string>> = {
   [ModifierType.REQUIRED_SIMPLE]: () => 'Obligatorio: elige una opción',
@@ -72,7 +72,7 @@ export const ProductModifiers = observer(function ProductModifiers({ product, is
     return (
       <View style={styles.placeholders} testID="modifiers-loading">
         {[0.7, 0.4, 0.5].map((f) => (
-          <Shimmer key={f} base="#D6D6D6" highlight="#EFEFEF" background="#FFFFFF" style={[styles.bar, { width: width * f }]} />
+          <Shimmer key={f} base={APPColor.outline} highlight={APPColor.lightFill} background={APPColor.white} style={[styles.bar, { width: width * f }]} />
         ))}
       </View>
     );
@@ -94,9 +94,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 12,
     borderWidth: 1,
-    borderColor: '#ECECEC',
+    borderColor: APPColor.boxBorder,
   },
-  boxError: { backgroundColor: ERROR_BOX, borderColor: 'rgba(211,47,47,0.45)' },
+  boxError: { backgroundColor: ERROR_BOX, borderColor: withAlpha(APPColor.errorStrong, 0.45) },
   head: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', paddingHorizontal: 8, marginBottom: 4, gap: 8 },
   name: { flexShrink: 1, fontFamily: Fonts.ralewayBold, fontSize: 16, lineHeight: 22, color: APPColor.text },
   hint: { fontSize: 11.5, color: APPColor.secondaryText },

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { Fonts } from '@/data/theme';
 import { MAX_QUANTITY, type Product } from '@/models/product';
 import { AppText } from '@/widgets/app_text';
@@ -42,7 +42,7 @@ function Step({ icon, label, disabled, onPress, testID }: { icon: 'add' | 'remov
       hitSlop={6}
       style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [styles.step, pressed && styles.pressed, focused && styles.focused]}
     >
-      <MaterialIcons name={icon} size={24} color={disabled ? '#BDBDBD' : APPColor.text} />
+      <MaterialIcons name={icon} size={24} color={disabled ? APPColor.disabled : APPColor.text} />
     </Pressable>
   );
 }
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     backgroundColor: APPColor.white,
   },
   step: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(255,205,44,0.3)' },
+  pressed: { backgroundColor: withAlpha(APPColor.primary, 0.3) },
   focused: { outlineColor: APPColor.amber, outlineStyle: 'solid', outlineWidth: 2 } as object,
   value: { minWidth: 48, textAlign: 'center', fontFamily: Fonts.latoBold, fontSize: 20, color: APPColor.text },
 });

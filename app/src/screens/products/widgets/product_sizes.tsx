@@ -29,7 +29,7 @@ export const ProductSizes = observer(function ProductSizes({ product }: { produc
             testID={`size-${size.code}`}
             style={({ focused }: { pressed: boolean; focused?: boolean }) => [styles.tile, on && styles.tileOn, focused && styles.focused]}
           >
-            <MaterialCommunityIcons name={on ? 'check-circle' : 'circle-outline'} size={22} color={on ? APPColor.text : '#9E9E9E'} />
+            <MaterialCommunityIcons name={on ? 'check-circle' : 'circle-outline'} size={22} color={on ? APPColor.text : APPColor.iconGrey} />
             <AppText style={[styles.name, on && styles.nameOn]}>{size.name}</AppText>
           </Pressable>
         );
@@ -48,8 +48,8 @@ const styles = StyleSheet.create({
     backgroundColor: APPColor.white,
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E3E3E3',
-    shadowColor: '#000',
+    borderColor: APPColor.chipBorder,
+    shadowColor: APPColor.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
