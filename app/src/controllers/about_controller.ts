@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { Env } from '@/data/env';
+import { Texts } from '@/data/texts';
 import { deviceInfo } from '@/platform/device_info';
 import { launcher } from '@/platform/launcher';
 import { mailtoUrl, openFirst, telUrl } from '@/platform/launcher.shared';
@@ -8,7 +9,7 @@ import { splitUrl } from '@/platform/url_parts';
 import { DebugLog } from '@/services/debug_log';
 import type { Controller } from '@/services/registry';
 
-export const CONTACT_SUBJECT = 'Consultas App';
+export const CONTACT_SUBJECT = Texts.label.contactSubject;
 
 /** The last path segment of a social page's web address: its user name. */
 function pageName(webPage: string): string {

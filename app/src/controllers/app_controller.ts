@@ -55,10 +55,10 @@ export class AppController implements Controller {
   context = false;
 
   readonly menuItems: readonly MenuItem[] = [
-    { icon: 'assets/images/home-icon.svg', label: 'Home' },
-    { icon: 'assets/images/gift.svg', label: 'Cupones' },
-    { icon: 'assets/images/star-icon.svg', label: 'Estrellas' },
-    { icon: 'assets/images/user.svg', label: 'Perfil' },
+    { icon: 'assets/images/home-icon.svg', label: Texts.label.tabHome },
+    { icon: 'assets/images/gift.svg', label: Texts.label.coupons },
+    { icon: 'assets/images/star-icon.svg', label: Texts.label.stars },
+    { icon: 'assets/images/user.svg', label: Texts.label.profile },
   ];
   readonly drawerItems: readonly ItemBase[];
   /** The address forms opened over the layout share its lists. */
@@ -68,12 +68,12 @@ export class AppController implements Controller {
 
   constructor() {
     this.drawerItems = [
-      { danger: false, icon: 'assets/images/user.svg', label: 'Perfil', onTap: () => void navigation.to('/profile') },
-      { danger: false, icon: 'assets/images/map-pin.svg', label: 'Locales', onTap: () => void this.goToStoresScreen() },
+      { danger: false, icon: 'assets/images/user.svg', label: Texts.label.profile, onTap: () => void navigation.to('/profile') },
+      { danger: false, icon: 'assets/images/map-pin.svg', label: Texts.label.stores, onTap: () => void this.goToStoresScreen() },
       {
         danger: false,
         icon: 'assets/images/gift.svg',
-        label: 'Cupones',
+        label: Texts.label.coupons,
         onTap: () => {
           this._logPageEvent(1);
           void navigation.to('/coupons');

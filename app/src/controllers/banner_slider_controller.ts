@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { Texts } from '@/data/texts';
 import { APPFunction } from '@/helpers/functions';
 import { UIElement } from '@/models/ui_element';
 import { Fetch } from '@/providers/requests';
@@ -8,7 +9,7 @@ import type { Controller } from '@/services/registry';
 
 /** The tag the coupon page's banner controller lives under. */
 export const COUPONS_BANNER_TAG = 'COUPONS';
-export const NO_BANNERS = 'No hay banners disponibles para mostrar';
+export const NO_BANNERS = Texts.message.noBanners;
 
 /** The banner carousel of the coupon page. */
 export class BannerSliderController implements Controller {

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { APPConstants } from '@/data/constants';
 import { SnackType } from '@/data/enums';
+import { Texts } from '@/data/texts';
 import { FormField, validateAll } from '@/forms/form_field';
 import { fitIdentification, identificationLength } from '@/forms/identification';
 import { Task } from '@/forms/task';
@@ -35,8 +36,8 @@ export const CREATE_DELAY_MS = 300;
 /** Pause before the form empties, so a closing screen does not flash empty fields. */
 export const CLEAR_FORM_DELAY_MS = 500;
 
-export const BILLING_TITLE = 'Datos de facturación';
-export const BILLING_BUTTON = 'Guardar facturación';
+export const BILLING_TITLE = Texts.label.billingData;
+export const BILLING_BUTTON = Texts.label.saveBilling;
 
 const isRuc = (option: Selection) => option.code === 'R';
 

@@ -62,8 +62,8 @@ declare module '@/services/overlay' {
   }
 }
 
-const CART_CHANGED = 'Tu carrito cambió en otro dispositivo. Revisa tu pedido y vuelve a confirmarlo.';
-const BALANCE_CHANGED = 'Tu saldo acumulado cambió. Revisa el pago y vuelve a confirmarlo.';
+const CART_CHANGED = Texts.message.cartChanged;
+const BALANCE_CHANGED = Texts.message.balanceChanged;
 
 /** What identifies the cart the customer saw: its total and each line's quantity and amount. */
 function cartFingerprint(cart: Cart): string {
@@ -621,7 +621,7 @@ export class CartController implements Controller {
 
   /** The 3-D Secure step: the component's outcome is logged, then the order goes again with the GUID. */
   async _treeDSCallback(guid: string | undefined): Promise<void> {
-    if (!guid) throw new Error('No se pudo obtener el GUID de la transacción');
+    if (!guid) throw new Error(Texts.error.threeDSGuid);
     const email = this._profile()?.email ?? '';
     let result: string | null;
     try {
@@ -632,12 +632,12 @@ export class CartController implements Controller {
         const code = e.code;
         const message = e instanceof Error ? e.message : '';
         await Fetch.log3DSResult(message === code ? '' : message, APPFunction.treeDSResponseCode(code), code, guid);
-        UIHelper.showSnack(`Resultado 3DS: ${APPFunction.treeDSResponseMessage(code)}`, SnackType.ERROR);
+        UIHelper.showSnack(Texts.interpolate(Texts.error.threeDSResult, { message: APPFunction.treeDSResponseMessage(code) }), SnackType.ERROR);
         return;
       }
       throw e;
     }
-    if (result === null || result === undefined) throw new Error('No se pudo obtener la respuesta de 3DS');
+    if (result === null || result === undefined) throw new Error(Texts.error.threeDSResponse);
     this._guid = guid;
     try {
       await Fetch.log3DSResult(result, APPFunction.treeDSResponseCode(result), APPFunction.treeDSRequestType(result), guid);

@@ -47,10 +47,10 @@ export interface LevelStep {
 }
 
 export const LEVELS: readonly LevelStep[] = Object.freeze([
-  { title: 'Tostarina', subtitle: Texts.message.level1, description: Texts.message.level1Reward, icon: 'assets/images/tostaro-star.svg' },
-  { title: 'Bronce', subtitle: Texts.message.level2, description: Texts.message.level2Reward, icon: 'assets/images/bronze-star.svg' },
-  { title: 'Plata', subtitle: Texts.message.level3, description: Texts.message.level3Reward, icon: 'assets/images/silver-star.svg' },
-  { title: 'Oro', subtitle: Texts.message.level4, description: Texts.message.level4Reward, icon: 'assets/images/gold-star.svg' },
+  { title: Texts.label.levelTostarina, subtitle: Texts.message.level1, description: Texts.message.level1Reward, icon: 'assets/images/tostaro-star.svg' },
+  { title: Texts.label.levelBronze, subtitle: Texts.message.level2, description: Texts.message.level2Reward, icon: 'assets/images/bronze-star.svg' },
+  { title: Texts.label.levelSilver, subtitle: Texts.message.level3, description: Texts.message.level3Reward, icon: 'assets/images/silver-star.svg' },
+  { title: Texts.label.levelGold, subtitle: Texts.message.level4, description: Texts.message.level4Reward, icon: 'assets/images/gold-star.svg' },
 ]);
 
 /** The star picture of a level name; any unknown name is the member level. */
@@ -103,10 +103,10 @@ export class LoyaltyController implements Controller {
 
   constructor() {
     this.helpTopics = [
-      this._topic('assets/images/stars-outline.svg', '¿Cómo ganar estrellas?', 'howToWinStars'),
-      this._topic('assets/images/cup-icon.svg', '¿Cómo subir de nivel?', 'howToLevelUp'),
-      this._topic('assets/images/exchange-icon.svg', '¿Cómo canjear mis puntos?', 'howToExchange'),
-      this._topic('assets/images/redem-icon.svg', '¿Cómo redimir mi saldo?', 'howToRedeem'),
+      this._topic('assets/images/stars-outline.svg', Texts.label.faqWinStars, 'howToWinStars'),
+      this._topic('assets/images/cup-icon.svg', Texts.label.faqLevelUp, 'howToLevelUp'),
+      this._topic('assets/images/exchange-icon.svg', Texts.label.faqExchangeStars, 'howToExchange'),
+      this._topic('assets/images/redem-icon.svg', Texts.label.faqRedeemBalance, 'howToRedeem'),
     ];
     makeAutoObservable<LoyaltyController, '_timer' | '_resume' | '_timers'>(
       this,

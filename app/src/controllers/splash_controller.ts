@@ -46,7 +46,7 @@ let stopLinks: (() => void) | undefined;
 /** Reads a version setting as a whole number; anything else fails. */
 export function wholeNumber(text: string): number {
   const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) throw new Error(`La versión "${text}" no es un número entero`);
+  if (!/^[+-]?\d+$/.test(t)) throw new Error(Texts.interpolate(Texts.error.versionNotWhole, { text: text }));
   return Number.parseInt(t, 10);
 }
 

@@ -19,9 +19,9 @@ export interface TourCarousel {
 export const TOUR_EXIT_DELAY_MS = 300;
 
 export const TOUR_SLIDES: readonly TourSlide[] = Object.freeze([
-  { image: 'assets/images/tour1.png', title: '¡Disfruta de tu orden!', text: Texts.message.tourMenu },
-  { image: 'assets/images/tour3.png', title: '¡Nuestros Cupones!', text: Texts.message.tourCoupons },
-  { image: 'assets/images/tour2.png', title: '¡Acumula estrellas!', text: Texts.message.tourStars },
+  { image: 'assets/images/tour1.png', title: Texts.label.tourOrderTitle, text: Texts.message.tourMenu },
+  { image: 'assets/images/tour3.png', title: Texts.label.tourCouponsTitle, text: Texts.message.tourCoupons },
+  { image: 'assets/images/tour2.png', title: Texts.label.tourStarsTitle, text: Texts.message.tourStars },
 ]);
 
 /** The three slides shown after every sign-in, ending in the restaurant choice. */

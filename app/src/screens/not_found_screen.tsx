@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { hideBootSplash } from '@/services/boot_splash';
 import { AppText } from '@/widgets/app_text';
 
@@ -17,7 +18,7 @@ export function NotFoundScreen() {
         <Image source={require('@assets/images/logo-black.png')} style={styles.logo} contentFit="contain" />
       </View>
       <View style={styles.body}>
-        <AppText variant="displayLarge">404 Not found</AppText>
+        <AppText variant="displayLarge">{Texts.label.notFound}</AppText>
       </View>
     </SafeAreaView>
   );

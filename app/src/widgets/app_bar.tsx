@@ -6,6 +6,7 @@ import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View, t
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APPColor, withAlpha } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { APPBarCart } from '@/services/cart_badge';
 import { navigation } from '@/services/navigation';
@@ -64,13 +65,13 @@ export const APPBar = observer(function APPBar({
           source={require('@assets/images/logo.png')}
           contentFit="contain"
           style={[styles.logo, { width: width * 0.4, height: Math.min(width * 0.25, APP_BAR_HEIGHT - 10) }]}
-          accessibilityLabel="Tostaro"
+          accessibilityLabel={Texts.label.brand}
         />
         {showBack && (
           <Pressable
             testID="app-bar-back"
             accessibilityRole="button"
-            accessibilityLabel="Atrás"
+            accessibilityLabel={Texts.label.back}
             onPress={back}
             hitSlop={4}
             android_ripple={{ color: withAlpha(APPColor.white, 0.25), borderless: true, radius: 22 }}
@@ -83,7 +84,7 @@ export const APPBar = observer(function APPBar({
           <Pressable
             testID="app-bar-cart"
             accessibilityRole="button"
-            accessibilityLabel={count > 0 ? `Carrito, ${count} productos` : 'Carrito'}
+            accessibilityLabel={count > 0 ? Texts.interpolate(Texts.label.cartWithCount, { count: count }) : Texts.label.cart}
             onPress={openCart}
             hitSlop={4}
             android_ripple={{ color: withAlpha(APPColor.white, 0.25), borderless: true, radius: 24 }}

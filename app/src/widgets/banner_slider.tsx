@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type N
 
 import type { BannerSliderController } from '@/controllers/banner_slider_controller';
 import { APPColor, withAlpha } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import type { Item } from '@/models/item';
 
 import { AppText } from './app_text';
@@ -75,7 +76,7 @@ export const BannerSlider = observer(function BannerSlider({ controller: c, widt
             key={`${item.id}-${i}`}
             onPress={() => onTap?.(item)}
             accessibilityRole="button"
-            accessibilityLabel={item.description || `Promoción ${i + 1}`}
+            accessibilityLabel={item.description || Texts.interpolate(Texts.label.promotionNumber, { number: i + 1 })}
             testID={`banner-${i}`}
           >
             <CacheImage url={item.imageResized(300, 800)} width={width} height={height} fit="cover" borderRadius={0} />

@@ -65,7 +65,7 @@ export const CartItemQuantity = observer(function CartItemQuantity({ line, contr
     <View style={styles.quantity} testID={`cart-quantity-${line.id}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Quitar una unidad de ${line.name}`}
+        accessibilityLabel={Texts.interpolate(Texts.label.removeOneOf, { name: line.name })}
         accessibilityState={{ disabled: minusDisabled }}
         disabled={minusDisabled}
         onPress={() => controller.removeQuantity(line)}
@@ -79,14 +79,14 @@ export const CartItemQuantity = observer(function CartItemQuantity({ line, contr
         {busy ? (
           <ActivityIndicator size={16} color={APPColor.text} testID={`cart-quantity-loading-${line.id}`} />
         ) : (
-          <AppText style={styles.qtyText} accessibilityLabel={`Cantidad ${line.quantity}`} testID={`cart-quantity-value-${line.id}`}>
+          <AppText style={styles.qtyText} accessibilityLabel={Texts.interpolate(Texts.label.quantityOf, { quantity: line.quantity })} testID={`cart-quantity-value-${line.id}`}>
             {line.quantity}
           </AppText>
         )}
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Agregar una unidad de ${line.name}`}
+        accessibilityLabel={Texts.interpolate(Texts.label.addOneOf, { name: line.name })}
         accessibilityState={{ disabled: plusDisabled }}
         disabled={plusDisabled}
         onPress={() => controller.addQuantity(line)}
@@ -129,12 +129,12 @@ export const CartItemWidget = observer(function CartItemWidget({ line, controlle
       style={styles.swipeBox}
       onLayout={(e) => (width.current = e.nativeEvent.layout.width)}
       testID={`cart-line-${line.id}`}
-      accessibilityActions={[{ name: 'delete', label: 'Eliminar del carrito' }]}
+      accessibilityActions={[{ name: 'delete', label: Texts.label.removeFromCart }]}
       onAccessibilityAction={(e) => e.nativeEvent.actionName === 'delete' && remove()}
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Eliminar ${line.name} del carrito`}
+        accessibilityLabel={Texts.interpolate(Texts.label.removeNamedFromCart, { name: line.name })}
         onPress={remove}
         style={styles.deleteAction}
         testID={`cart-delete-${line.id}`}
@@ -167,13 +167,13 @@ export const CartItemWidget = observer(function CartItemWidget({ line, controlle
 export const CartCheckoutDetails = observer(function CartCheckoutDetails({ cart, raised = false }: { cart: Cart; raised?: boolean }) {
   return (
     <View style={[styles.details, raised && styles.raised]} testID="cart-details">
-      <Row label="Subtotal" value={cart.subtotalFormatted} />
-      {cart.discounts > 0 && <Row label="Descuentos" value={cart.discountsFormatted} testID="cart-discounts" />}
-      <Row label="IVA" value={cart.ivaFormatted} />
+      <Row label={Texts.label.subtotal} value={cart.subtotalFormatted} />
+      {cart.discounts > 0 && <Row label={Texts.label.discounts} value={cart.discountsFormatted} testID="cart-discounts" />}
+      <Row label={Texts.label.vat} value={cart.ivaFormatted} />
       <View style={styles.divider} />
       <View style={styles.row}>
-        <AppText style={styles.totalLabel}>Total</AppText>
-        <AppText style={styles.totalValue} testID="cart-total">{`USD ${cart.totalFormatted}`}</AppText>
+        <AppText style={styles.totalLabel}>{Texts.label.total}</AppText>
+        <AppText style={styles.totalValue} testID="cart-total">{Texts.interpolate(Texts.label.usd, { amount: cart.totalFormatted })}</AppText>
       </View>
     </View>
   );
@@ -195,12 +195,12 @@ export const CartSummary = observer(function CartSummary({ controller }: { contr
     <View style={styles.summary} testID="cart-summary">
       <View style={styles.summaryRow}>
         <AppText variant="headlineMedium">
-          {'Tu orden '}
-          <AppText style={styles.summaryCount}>{`(${lines.length} productos)`}</AppText>
+          {Texts.label.yourOrder}
+          <AppText style={styles.summaryCount}>{Texts.interpolate(Texts.label.productCount, { count: lines.length })}</AppText>
         </AppText>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Editar carrito de compras"
+          accessibilityLabel={Texts.label.editCart}
           onPress={controller.showEditCartDialog}
           hitSlop={8}
           style={({ pressed }) => [styles.editButton, pressed && styles.pressed]}
@@ -233,7 +233,7 @@ export const CartItemDialogWidget = observer(function CartItemDialogWidget({ lin
             </AppText>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Editar ${line.name}`}
+              accessibilityLabel={Texts.interpolate(Texts.label.editNamed, { name: line.name })}
               onPress={() => controller.editCartItem(line)}
               hitSlop={8}
               testID={`edit-line-open-${line.id}`}
@@ -256,15 +256,13 @@ export const CartItemDialogWidget = observer(function CartItemDialogWidget({ lin
 export const EditCartDialog = observer(function EditCartDialog({ controller, close }: { controller: CartController; close: () => void }) {
   return (
     <View style={styles.dialog} testID="edit-cart-dialog">
-      <AppText variant="headlineLarge" style={styles.dialogTitle}>
-        Editar carrito de compras
-      </AppText>
+      <AppText variant="headlineLarge" style={styles.dialogTitle}>{Texts.label.editCart}</AppText>
       <ScrollView style={styles.dialogList} contentContainerStyle={styles.dialogListContent}>
         {controller.items.map((l) => (
           <CartItemDialogWidget key={l.id} line={l} controller={controller} />
         ))}
       </ScrollView>
-      <Button text="ACEPTAR" onPressed={close} testID="edit-cart-accept" margin={{ top: 16 }} />
+      <Button text={Texts.label.accept} onPressed={close} testID="edit-cart-accept" margin={{ top: 16 }} />
     </View>
   );
 });
@@ -284,23 +282,21 @@ export const DeleteCartItemDialog = observer(function DeleteCartItemDialog({
       <View style={styles.badge}>
         <Image source={require('@assets/images/delete-icon.svg')} tintColor={APPColor.error} contentFit="contain" style={styles.badgeIcon} />
       </View>
-      <AppText variant="headlineLarge" style={styles.dialogTitle}>
-        Eliminar del carrito de compras
-      </AppText>
+      <AppText variant="headlineLarge" style={styles.dialogTitle}>{Texts.label.removeFromShoppingCart}</AppText>
       <AppText style={styles.dialogText}>
         {Texts.message.deleteItemStart}
         <AppText style={styles.bold}>{line.name}</AppText>
         {Texts.message.deleteItemEnd}
       </AppText>
       <Button
-        text="ELIMINAR"
+        text={Texts.label.delete}
         onPressed={() => void controller.deleteItem(line)}
         isLoading={controller.isDeleting}
         testID="delete-cart-item-confirm"
         margin={{ top: 22 }}
       />
       <TextButton
-        text="CANCELAR"
+        text={Texts.label.cancel}
         onPressed={() => setTimeout(close, CANCEL_DELAY_MS)}
         testID="delete-cart-item-cancel"
         margin={{ top: 8 }}

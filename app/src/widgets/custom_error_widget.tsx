@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
 
 import { AppText } from './app_text';
 import { Button } from './button';
@@ -33,13 +34,11 @@ export function CustomErrorWidget({ message, onClose = exitApp }: CustomErrorWid
         />
         <View style={styles.centre}>
           <Image source={require('@assets/images/error.png')} contentFit="contain" style={styles.picture} />
-          <AppText variant="displayLarge" numberOfLines={15} style={styles.title}>
-            Ocurrió un error inesperado
-          </AppText>
+          <AppText variant="displayLarge" numberOfLines={15} style={styles.title}>{Texts.error.unexpected}</AppText>
           <AppText variant="bodyMedium" numberOfLines={15} style={styles.message}>
             {message}
           </AppText>
-          <Button text="CERRAR" onPressed={onClose} margin={{ vertical: 30 }} testID="custom-error-close" />
+          <Button text={Texts.label.closeButton} onPressed={onClose} margin={{ vertical: 30 }} testID="custom-error-close" />
         </View>
       </ScrollView>
     </View>

@@ -21,14 +21,12 @@ export const DeleteBillingDialog = observer(function DeleteBillingDialog({ contr
       <View style={styles.badge}>
         <MaterialIcons name="receipt-long" size={32} color={APPColor.error} />
       </View>
-      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">
-        Eliminar facturación
-      </AppText>
+      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">{Texts.label.deleteBilling}</AppText>
       <AppText variant="bodyMedium" style={styles.text}>
         {Texts.message.deleteBilling}
       </AppText>
       <Button
-        text="ELIMINAR"
+        text={Texts.label.delete}
         onPressed={() => void controller.deleteBilling()}
         isLoading={controller.isDeleting}
         color={APPColor.error}
@@ -38,7 +36,7 @@ export const DeleteBillingDialog = observer(function DeleteBillingDialog({ contr
         testID="delete-billing-confirm"
       />
       <TextButton
-        text="CANCELAR"
+        text={Texts.label.cancel}
         onPressed={() => setTimeout(() => overlay.closeTop(), CANCEL_DELAY_MS)}
         disabled={controller.isDeleting}
         margin={{ top: 6 }}

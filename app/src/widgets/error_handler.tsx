@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
 
 import { AppText } from './app_text';
 import { Button } from './button';
@@ -16,7 +17,7 @@ export interface ErrorHandlerProps {
 }
 
 /** A screen whose data failed to load: the star, the message and "Reintentar". */
-export function ErrorHandler({ title = 'Error', message, fontColor = APPColor.text, onRetry, testID = 'error-handler' }: ErrorHandlerProps) {
+export function ErrorHandler({ title = Texts.label.error, message, fontColor = APPColor.text, onRetry, testID = 'error-handler' }: ErrorHandlerProps) {
   const { width } = useWindowDimensions();
   const side = Math.min(width * 0.7, 320);
   return (
@@ -28,7 +29,7 @@ export function ErrorHandler({ title = 'Error', message, fontColor = APPColor.te
       <AppText variant="bodyLarge" style={[styles.message, { color: fontColor }]}>
         {message}
       </AppText>
-      <Button text="REINTENTAR" onPressed={onRetry} testID={`${testID}-retry`} />
+      <Button text={Texts.label.retryButton} onPressed={onRetry} testID={`${testID}-retry`} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { APPConstants } from '@/data/constants';
+import { Texts } from '@/data/texts';
 import type { FormField } from '@/forms/form_field';
 import type { Selection } from '@/models/selection';
 
@@ -35,8 +36,8 @@ export const IdentificationRow = observer(function IdentificationRow({
         <TextSelect
           options={[...APPConstants.documents]}
           selected={documentType}
-          label="Tipo"
-          title="Seleccione su tipo de documento"
+          label={Texts.label.documentKind}
+          title={Texts.label.chooseDocumentType}
           onSelect={onSelectDocument}
           error={documentError}
           testID={testIDs.type}
@@ -46,7 +47,7 @@ export const IdentificationRow = observer(function IdentificationRow({
         <TextInput
           {...numberProps}
           field={identification}
-          label="Identificación"
+          label={Texts.label.identification}
           // A passport carries letters; cédula and RUC are digits.
           documentCode={documentType.code}
           maxLength={maxLength}

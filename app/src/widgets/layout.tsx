@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { getFontColorForBackground } from '@/helpers/price_image';
 import type { RefreshKey } from '@/helpers/refresh_key';
 
@@ -132,7 +133,7 @@ export function Layout({
     const retry = onRetry ?? (() => void Promise.resolve(onRefresh()).catch(() => {}));
     body = (
       <RefreshScrollView onRefresh={onRefresh} refreshKey={refreshKey} contentContainerStyle={styles.grow} testID={`${testID}-error`}>
-        <ErrorHandler title="Error" message={error} fontColor={textColor} onRetry={retry} />
+        <ErrorHandler title={Texts.label.error} message={error} fontColor={textColor} onRetry={retry} />
       </RefreshScrollView>
     );
   } else {

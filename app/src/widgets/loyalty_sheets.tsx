@@ -25,7 +25,7 @@ function Handle({ color }: { color: string }) {
 /** The white pill with the time left and the clock over its left end. */
 const Counter = observer(function Counter({ controller }: { controller: LoyaltyController }) {
   return (
-    <View style={styles.counterBox} accessibilityLabel={`Tiempo restante ${controller.countdown}`} accessibilityLiveRegion="polite">
+    <View style={styles.counterBox} accessibilityLabel={Texts.interpolate(Texts.label.timeLeft, { time: controller.countdown })} accessibilityLiveRegion="polite">
       <View style={styles.counterPill}>
         <AppText style={styles.counterText} testID="qr-countdown">
           {controller.countdown}
@@ -41,7 +41,7 @@ export const CodeQRBottomSheet = observer(function CodeQRBottomSheet({ controlle
   const { width, height } = useWindowDimensions();
   let body;
   if (controller.isLoadingQR) {
-    body = <ActivityIndicator size="large" color={APPColor.black} accessibilityLabel="Cargando código" />;
+    body = <ActivityIndicator size="large" color={APPColor.black} accessibilityLabel={Texts.label.loadingCode} />;
   } else if (controller.hasErrorQR) {
     body = (
       <>
@@ -57,12 +57,10 @@ export const CodeQRBottomSheet = observer(function CodeQRBottomSheet({ controlle
   } else if (controller.hasExpiredQR) {
     body = (
       <>
-        <AppText variant="headlineMedium" style={styles.centre} testID="qr-expired">
-          El tiempo de validez de su código finalizó, cierre este dialogo y vuelva a abrirlo para generar un nuevo código
-        </AppText>
+        <AppText variant="headlineMedium" style={styles.centre} testID="qr-expired">{Texts.message.codeExpired}</AppText>
         <Counter controller={controller} />
         <Button
-          text="CERRAR"
+          text={Texts.label.closeButton}
           outline
           color={APPColor.primary}
           borderColor={APPColor.black}
@@ -77,13 +75,9 @@ export const CodeQRBottomSheet = observer(function CodeQRBottomSheet({ controlle
     const side = width * 0.5;
     body = (
       <>
-        <AppText variant="headlineLarge" style={styles.centre} accessibilityRole="header">
-          Código de rendención
-        </AppText>
-        <AppText variant="bodyMedium" style={styles.centre}>
-          Presenta este código de 6 dígitos para acumular o redimir
-        </AppText>
-        <AppText style={styles.code} testID="qr-code-text" accessibilityLabel={`Código ${controller.loyaltyQR.code.split('').join(' ')}`}>
+        <AppText variant="headlineLarge" style={styles.centre} accessibilityRole="header">{Texts.label.redemptionCode}</AppText>
+        <AppText variant="bodyMedium" style={styles.centre}>{Texts.message.showLoyaltyCode}</AppText>
+        <AppText style={styles.code} testID="qr-code-text" accessibilityLabel={Texts.interpolate(Texts.label.codeSpelled, { code: controller.loyaltyQR.code.split('').join(' ') })}>
           {controller.loyaltyQR.code}
         </AppText>
         <View style={styles.divider} />
@@ -101,7 +95,7 @@ export const CodeQRBottomSheet = observer(function CodeQRBottomSheet({ controlle
             fit="contain"
             borderRadius={0}
             testID="qr-image"
-            accessibilityLabel="Código QR de redención"
+            accessibilityLabel={Texts.label.redemptionQR}
           />
         </View>
         <Counter controller={controller} />
@@ -124,12 +118,12 @@ const HELP: Record<Exclude<HelpTopicSheet, 'howToLevelUp'>, { picture: number; t
   },
   howToExchange: {
     picture: require('@assets/images/exchange.png'),
-    title: 'Intercambiar Estrellas',
+    title: Texts.label.exchangeStars,
     texts: [Texts.message.starsExchange],
   },
   howToRedeem: {
     picture: require('@assets/images/redeem.png'),
-    title: 'Redimir saldo',
+    title: Texts.label.redeemBalance,
     texts: [Texts.message.howToRedeem],
   },
 };
@@ -146,9 +140,7 @@ export const HelpSheet = observer(function HelpSheet({ sheet, controller }: { sh
     return (
       <View style={styles.help} testID="help-sheet-howToLevelUp">
         <Handle color={APPColor.sheetHandle} />
-        <AppText variant="headlineLarge" style={styles.helpTitle} accessibilityRole="header">
-          NIVELES
-        </AppText>
+        <AppText variant="headlineLarge" style={styles.helpTitle} accessibilityRole="header">{Texts.label.levels}</AppText>
         <AppText variant="bodyMedium" style={styles.helpText}>
           {Texts.message.levelUp}
         </AppText>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APPColor, withAlpha } from '@/data/colors';
 import { SnackType } from '@/data/enums';
+import { Texts } from '@/data/texts';
 import { snackQueue, type Snack } from '@/helpers/ui_helper';
 import { overlay, overlayView, type Layer } from '@/services/overlay';
 
@@ -64,7 +65,7 @@ function LayerView({ layer }: { layer: Layer }) {
   }, [missing, layer.id, layer.name]);
   return (
     <View style={StyleSheet.absoluteFill} testID={isSheet ? 'bottom-sheet' : 'dialog'}>
-      <Pressable accessibilityLabel="Cerrar" style={[StyleSheet.absoluteFill, styles.scrim]} onPress={dismiss} />
+      <Pressable accessibilityLabel={Texts.label.close} style={[StyleSheet.absoluteFill, styles.scrim]} onPress={dismiss} />
       <View pointerEvents="box-none" style={isSheet ? styles.sheetFrame : styles.dialogFrame}>
         <View
           style={

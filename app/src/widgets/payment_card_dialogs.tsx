@@ -25,14 +25,10 @@ const cancel = () => setTimeout(() => overlay.closeTop(), CANCEL_DELAY_MS);
 export const AddCardDialog = observer(function AddCardDialog({ controller }: { controller: PaymentMethodsController }) {
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.root} testID="add-card-dialog">
-      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">
-        Agregar método de pago
-      </AppText>
+      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">{Texts.label.addPaymentMethod}</AppText>
       <View style={styles.logoRow}>
-        <AppText variant="titleMedium" style={styles.section}>
-          Datos de la tarjeta
-        </AppText>
-        <Image source={cardIconSource(controller.cardLogo)} contentFit="contain" style={styles.logo} accessibilityLabel="Marca de la tarjeta" />
+        <AppText variant="titleMedium" style={styles.section}>{Texts.label.cardData}</AppText>
+        <Image source={cardIconSource(controller.cardLogo)} contentFit="contain" style={styles.logo} accessibilityLabel={Texts.label.cardBrand} />
       </View>
       <CardNumberField controller={controller} />
       <CardExpiryRow controller={controller} />
@@ -42,18 +38,17 @@ export const AddCardDialog = observer(function AddCardDialog({ controller }: { c
           {controller.errorCardHolder}
         </AppText>
       )}
-      <AppText variant="bodyMedium" style={styles.note}>
-        Número de identificación del <AppText style={styles.bold}>tarjeta habiente</AppText>
+      <AppText variant="bodyMedium" style={styles.note}>{Texts.label.identificationOf}<AppText style={styles.bold}>{Texts.label.cardHolderWord}</AppText>
       </AppText>
       <CardDocumentRow controller={controller} />
       <Button
-        text="GUARDAR"
+        text={Texts.label.save}
         onPressed={() => void controller.create()}
         isLoading={controller.isAdding}
         margin={{ top: 16 }}
         testID="add-card-save"
       />
-      <TextButton text="CANCELAR" onPressed={cancel} disabled={controller.isAdding} margin={{ top: 6 }} testID="add-card-cancel" />
+      <TextButton text={Texts.label.cancel} onPressed={cancel} disabled={controller.isAdding} margin={{ top: 6 }} testID="add-card-cancel" />
     </ScrollView>
   );
 });
@@ -65,14 +60,12 @@ export const DeleteCardDialog = observer(function DeleteCardDialog({ controller,
       <View style={styles.badge}>
         <Image source={cardIconSource(card.icon)} contentFit="contain" style={styles.badgeIcon} />
       </View>
-      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">
-        Eliminar tarjeta
-      </AppText>
+      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">{Texts.label.deleteCard}</AppText>
       <AppText variant="bodyMedium" style={styles.text}>
         {Texts.interpolate(Texts.message.deleteCard, { card: card.formattedNumber })}
       </AppText>
       <Button
-        text="ELIMINAR"
+        text={Texts.label.delete}
         onPressed={() => void controller.deleteCard(card)}
         isLoading={controller.isDeleting}
         color={APPColor.error}
@@ -81,7 +74,7 @@ export const DeleteCardDialog = observer(function DeleteCardDialog({ controller,
         margin={{ top: 24 }}
         testID="delete-card-confirm"
       />
-      <TextButton text="CANCELAR" onPressed={cancel} disabled={controller.isDeleting} margin={{ top: 6 }} testID="delete-card-cancel" />
+      <TextButton text={Texts.label.cancel} onPressed={cancel} disabled={controller.isDeleting} margin={{ top: 6 }} testID="delete-card-cancel" />
     </View>
   );
 });
@@ -90,9 +83,7 @@ export const DeleteCardDialog = observer(function DeleteCardDialog({ controller,
 export const AddIdentificationDialog = observer(function AddIdentificationDialog({ controller }: { controller: UserController }) {
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.root} testID="add-identification-dialog">
-      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">
-        Agregar número de identificación
-      </AppText>
+      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">{Texts.label.addIdentification}</AppText>
       <IdentificationRow
         documentType={controller.documentType}
         onSelectDocument={controller.setDocument}
@@ -102,13 +93,13 @@ export const AddIdentificationDialog = observer(function AddIdentificationDialog
         testIDs={{ type: 'identification-type', number: 'identification-number' }}
       />
       <Button
-        text="GUARDAR"
+        text={Texts.label.save}
         onPressed={() => void controller.updateIdentification()}
         isLoading={controller.isEditing}
         margin={{ top: 16 }}
         testID="identification-save"
       />
-      <TextButton text="CANCELAR" onPressed={cancel} disabled={controller.isEditing} margin={{ top: 6 }} testID="identification-cancel" />
+      <TextButton text={Texts.label.cancel} onPressed={cancel} disabled={controller.isEditing} margin={{ top: 6 }} testID="identification-cancel" />
     </ScrollView>
   );
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
 
 import { AppText } from './app_text';
 
@@ -15,9 +16,7 @@ export function ScreenPlaceholder({ title, testID }: { title: string; testID?: s
         <AppText variant="headlineLarge" style={styles.title}>
           {title}
         </AppText>
-        <AppText variant="bodyMedium" style={styles.text}>
-          Estamos preparando esta sección para ti.
-        </AppText>
+        <AppText variant="bodyMedium" style={styles.text}>{Texts.message.comingSoon}</AppText>
       </View>
     </SafeAreaView>
   );

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { APPColor, withAlpha } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import type { Selection } from '@/models/selection';
 import { overlay } from '@/services/overlay';
 
@@ -21,7 +22,7 @@ export interface SelectBottomSheetProps {
 }
 
 /** The pick list of `TextSelect`: a radio per option and a confirm button. */
-export function SelectBottomSheet({ options, initialCode, title = 'Seleccionar', onSelect }: SelectBottomSheetProps) {
+export function SelectBottomSheet({ options, initialCode, title = Texts.label.select, onSelect }: SelectBottomSheetProps) {
   const [code, setCode] = useState(initialCode);
   const [closing, setClosing] = useState(false);
   const { width, height } = useWindowDimensions();
@@ -71,7 +72,7 @@ export function SelectBottomSheet({ options, initialCode, title = 'Seleccionar',
       </ScrollView>
       <Button
         testID="select-confirm"
-        text="SELECCIONAR"
+        text={Texts.label.selectButton}
         height={45}
         disabled={code === ''}
         onPressed={confirm}

@@ -80,8 +80,8 @@ export const ConsentBlock = observer(function ConsentBlock({ controller }: { con
           <AppText variant="bodySmall" style={styles.inlineLink} onPress={controller.showTermsBottomSheet} testID="link-terms">
             {Texts.label.generalConditions}
           </AppText>
-          {' y '}
-          {'la '}
+          {Texts.label.and}
+          {Texts.label.the}
           <AppText variant="bodySmall" style={styles.inlineLink} onPress={controller.showPrivacyBottomSheet} testID="link-privacy">
             {Texts.label.privacyPolicy}
           </AppText>

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { APPColor, withAlpha } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { Fonts, TextStyles } from '@/data/theme';
 import type { FormField } from '@/forms/form_field';
 import type { TextEditingController } from '@/forms/text_editing_controller';
@@ -207,7 +208,7 @@ const Input = observer(function Input({
         {isPassword && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={obscured ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+            accessibilityLabel={obscured ? Texts.label.showPassword : Texts.label.hidePassword}
             testID={testID ? `${testID}-eye` : 'password-eye'}
             onPress={() => setObscured((o) => !o)}
             android_ripple={{ color: InputColor.splash, borderless: true, radius: 20 }}

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { APPColor, withAlpha } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { TextStyles } from '@/data/theme';
 import type { Selection } from '@/models/selection';
 import { overlay } from '@/services/overlay';
@@ -60,7 +61,7 @@ export function TextSelect({
   const canOpen = !isLoading && !disabled && !failed;
 
   const borderColor = inError ? SelectColor.error : disabled || isLoading ? SelectColor.muted : SelectColor.border;
-  const shown = failed ? 'Error' : hasSelection ? selected.label : label;
+  const shown = failed ? Texts.label.error : hasSelection ? selected.label : label;
   const shownColor = failed
     ? SelectColor.error
     : disabled

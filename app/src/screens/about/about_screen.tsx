@@ -15,7 +15,7 @@ import { APPBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 
-const RATE_US = 'Califícanos en {{store}}';
+const RATE_US = Texts.label.rateUsOn;
 
 function Outlined({ children, onPress, label, testID }: { children: ReactNode; onPress: () => void; label: string; testID: string }) {
   return (
@@ -39,7 +39,7 @@ export const AboutScreen = observer(function AboutScreen() {
     <View style={styles.page} testID="about-screen">
       <APPBar showBack showCart={false} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 20 + bottom }]}>
-        <AppText variant="titleLarge">Acerca</AppText>
+        <AppText variant="titleLarge">{Texts.label.aboutTitle}</AppText>
         <AppText variant="titleLarge" style={styles.bold}>
           de
         </AppText>
@@ -49,39 +49,39 @@ export const AboutScreen = observer(function AboutScreen() {
             source={require('@assets/images/logo-black.png')}
             style={styles.logo}
             contentFit="contain"
-            accessibilityLabel="Tostaro"
+            accessibilityLabel={Texts.label.brand}
           />
           <AppText style={styles.year} testID="about-year">
-            © {c.currentYear} Tostaro Ecuador
+            {Texts.interpolate(Texts.label.copyright, { year: c.currentYear })}
           </AppText>
-          <AppText style={[styles.strong, { marginTop: 20 }]}>¿Te gusta el app?</AppText>
+          <AppText style={[styles.strong, { marginTop: 20 }]}>{Texts.label.likeTheApp}</AppText>
           <Button
             testID="about-rate"
-            text={Texts.interpolate(RATE_US, { store: 'Google Play' }).toUpperCase()}
+            text={Texts.interpolate(RATE_US, { store: Texts.label.googlePlay }).toUpperCase()}
             onPressed={c.goToStore}
             margin={{ top: 10, bottom: 20 }}
           />
-          <AppText style={[styles.strong, { marginBottom: 5 }]}>Síguenos en nuestras redes sociales</AppText>
+          <AppText style={[styles.strong, { marginBottom: 5 }]}>{Texts.label.followUs}</AppText>
           <View style={styles.socialRow}>
-            <Outlined label="Facebook" testID="about-facebook" onPress={c.goToFacebook}>
+            <Outlined label={Texts.label.facebook} testID="about-facebook" onPress={c.goToFacebook}>
               <Image source={require('@assets/images/facebook.png')} style={styles.facebook} contentFit="contain" />
             </Outlined>
             <View style={styles.socialGap} />
-            <Outlined label="Instagram" testID="about-instagram" onPress={c.goToInstagram}>
+            <Outlined label={Texts.label.instagram} testID="about-instagram" onPress={c.goToInstagram}>
               <Image source={require('@assets/images/instagram.png')} style={styles.instagram} contentFit="contain" />
             </Outlined>
           </View>
           <View style={styles.divider}>
             <View style={styles.line} />
           </View>
-          <AppText style={styles.strong}>¿Tienes alguna duda o consulta?</AppText>
-          <AppText style={[styles.strong, { marginBottom: 10 }]}>Comunícate con nuestro Call Center</AppText>
-          <Outlined label={`Llamar al ${Env.callCenterPhone}`} testID="about-phone" onPress={c.callCenterPhone}>
+          <AppText style={styles.strong}>{Texts.label.anyQuestions}</AppText>
+          <AppText style={[styles.strong, { marginBottom: 10 }]}>{Texts.label.callCenter}</AppText>
+          <Outlined label={Texts.interpolate(Texts.label.callNumber, { phone: Env.callCenterPhone })} testID="about-phone" onPress={c.callCenterPhone}>
             <MaterialIcons name="phone" size={20} color={APPColor.text} />
             <AppText style={[styles.strong, styles.contact]}>{Env.callCenterPhone}</AppText>
           </Outlined>
           <View style={{ height: 10 }} />
-          <Outlined label={`Escribir a ${Env.contactEmail}`} testID="about-email" onPress={c.callCenterEmail}>
+          <Outlined label={Texts.interpolate(Texts.label.writeTo, { email: Env.contactEmail })} testID="about-email" onPress={c.callCenterEmail}>
             <MaterialIcons name="email" size={20} color={APPColor.text} />
             <AppText style={[styles.strong, styles.contact]}>{Env.contactEmail}</AppText>
           </Outlined>

@@ -19,7 +19,7 @@ function BillingCard({ billing, onPress }: { billing: Billing; onPress: () => vo
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Editar datos de facturación de ${name}`}
+      accessibilityLabel={Texts.interpolate(Texts.label.editBillingOf, { name: name })}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`billing-${billing.id}`}
     >
@@ -59,12 +59,12 @@ export const BillingScreen = observer(function BillingScreen() {
         <EmptyState
           picture={require('@assets/images/no-items.png')}
           pictureWidth={200}
-          title="No hay datos aún"
+          title={Texts.label.noDataYet}
           message={Texts.message.noBillings}
           testID="billing-empty"
         />
       }
-      buttonText="AGREGAR FACTURACIÓN"
+      buttonText={Texts.label.addBillingButton}
       onPressButton={c.createBilling}
       testID="billing-screen"
     >

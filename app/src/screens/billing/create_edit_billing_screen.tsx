@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BillingController } from '@/controllers/billing_controller';
 import { APPColor, withAlpha } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { useController } from '@/services/route_scope';
 import { APPBar } from '@/widgets/app_bar';
@@ -23,7 +24,7 @@ function DeleteMenu({ onDelete }: { onDelete: () => void }) {
       <Pressable
         onPress={() => setOpen((v) => !v)}
         accessibilityRole="button"
-        accessibilityLabel="Opciones de los datos de facturación"
+        accessibilityLabel={Texts.label.billingOptions}
         accessibilityState={{ expanded: open }}
         hitSlop={8}
         style={styles.menuButton}
@@ -39,14 +40,12 @@ function DeleteMenu({ onDelete }: { onDelete: () => void }) {
               onDelete();
             }}
             accessibilityRole="menuitem"
-            accessibilityLabel="Eliminar"
+            accessibilityLabel={Texts.label.deleteShort}
             style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
             testID="billing-delete"
           >
             <MaterialIcons name="delete-outline" size={20} color={APPColor.error} />
-            <AppText variant="bodyMedium" style={styles.menuText}>
-              Eliminar
-            </AppText>
+            <AppText variant="bodyMedium" style={styles.menuText}>{Texts.label.deleteShort}</AppText>
           </Pressable>
         </View>
       )}
@@ -75,13 +74,13 @@ export const CreateEditBillingScreen = observer(function CreateEditBillingScreen
           <View style={styles.line} />
           <TextInput
             field={c.firstname}
-            label={c.isRuc ? 'Razón social' : 'Nombres'}
+            label={c.isRuc ? Texts.label.businessName : Texts.label.firstnames}
             maxLength={60}
             keyboardType="name"
             testID="billing-firstname"
           />
-          {!c.isRuc && <TextInput field={c.lastname} label="Apellidos" maxLength={60} keyboardType="name" testID="billing-lastname" />}
-          <TextInput field={c.email} label="Email" maxLength={60} keyboardType="email" testID="billing-email" />
+          {!c.isRuc && <TextInput field={c.lastname} label={Texts.label.lastnames} maxLength={60} keyboardType="name" testID="billing-lastname" />}
+          <TextInput field={c.email} label={Texts.label.email} maxLength={60} keyboardType="email" testID="billing-email" />
           <IdentificationRow
             documentType={c.documentType}
             onSelectDocument={c.setDocument}
@@ -90,12 +89,12 @@ export const CreateEditBillingScreen = observer(function CreateEditBillingScreen
             maxLength={c.identificationLength}
             testIDs={{ type: 'billing-document-type', number: 'billing-identification' }}
           />
-          <TextInput field={c.phone} label="Teléfono" onlyNumbers maxLength={10} keyboardType="phone" testID="billing-phone" />
-          <TextInput field={c.mobilePhone} label="Teléfono móvil" onlyNumbers maxLength={10} keyboardType="phone" testID="billing-mobile" />
-          <TextInput field={c.address} label="Dirección" maxLength={80} testID="billing-address" />
+          <TextInput field={c.phone} label={Texts.label.phone} onlyNumbers maxLength={10} keyboardType="phone" testID="billing-phone" />
+          <TextInput field={c.mobilePhone} label={Texts.label.mobilePhone} onlyNumbers maxLength={10} keyboardType="phone" testID="billing-mobile" />
+          <TextInput field={c.address} label={Texts.label.address} maxLength={80} testID="billing-address" />
           <TextInput
             field={c.reference}
-            label="Referencia"
+            label={Texts.label.reference}
             maxLength={80}
             returnKeyType="done"
             onSubmitEditing={() => void c.createOrEdit()}
@@ -106,8 +105,8 @@ export const CreateEditBillingScreen = observer(function CreateEditBillingScreen
               <TextSelect
                 options={c.provinces}
                 selected={c.selectedProvince}
-                label="Provincia"
-                title="Seleccione su Provincia"
+                label={Texts.label.province}
+                title={Texts.label.chooseProvince}
                 onSelect={c.setProvince}
                 isLoading={c.isLoadingProvinces}
                 error={c.errorProvince}
@@ -119,8 +118,8 @@ export const CreateEditBillingScreen = observer(function CreateEditBillingScreen
               <TextSelect
                 options={c.cities}
                 selected={c.selectedCity}
-                label="Ciudad"
-                title="Seleccione su Ciudad"
+                label={Texts.label.city}
+                title={Texts.label.chooseCity}
                 onSelect={c.setCity}
                 isLoading={c.isLoadingCities}
                 loadError={c.hasSelectedProvince ? c.errorCities : ''}

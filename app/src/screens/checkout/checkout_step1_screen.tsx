@@ -30,7 +30,7 @@ export const CheckoutStep1Screen = observer(function CheckoutStep1Screen() {
   // The main layout's read failed: try again rather than call the cart empty.
   useEffect(() => {
     if (c.error !== '' && !c.isLoading) void c.fetchCart();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen opens
+     
   }, [c]);
   // Each draw with lines measures again (a line added, removed or grown).
   useEffect(() => {
@@ -52,9 +52,7 @@ export const CheckoutStep1Screen = observer(function CheckoutStep1Screen() {
         <>
           <RefreshScrollView onRefresh={c.fetchCart} style={styles.list} contentContainerStyle={styles.content} testID="cart-list">
             <View style={{ minHeight: c.scrollHeight }} onLayout={(e) => c.reportLayout({ listHeight: e.nativeEvent.layout.height })}>
-              <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">
-                Carrito de compras
-              </AppText>
+              <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">{Texts.label.shoppingCart}</AppText>
               <View style={styles.lines}>
                 {lines.map((l) => (
                   <CartItemWidget key={l.id} line={l} controller={c} />
@@ -67,7 +65,7 @@ export const CheckoutStep1Screen = observer(function CheckoutStep1Screen() {
             onLayout={(e) => c.reportLayout({ detailsHeight: e.nativeEvent.layout.height })}
           >
             <CartCheckoutDetails cart={c.cart} raised={c.elevateDetails} />
-            <Button text="CONTINUAR CON EL PAGO" onPressed={c.goToCheckout} testID="cart-continue" margin={{ left: 20, right: 20, top: 6 }} />
+            <Button text={Texts.label.continueToPayment} onPressed={c.goToCheckout} testID="cart-continue" margin={{ left: 20, right: 20, top: 6 }} />
           </View>
         </>
       ) : (
@@ -75,9 +73,9 @@ export const CheckoutStep1Screen = observer(function CheckoutStep1Screen() {
           <EmptyState
             picture={require('@assets/images/empty-cart.png')}
             pictureWidth={200}
-            title="Su carrito de compras está vacío"
+            title={Texts.message.cartIsEmpty}
             message={Texts.message.cartEmpty}
-            action={<Button text="REGRESAR" onPressed={() => navigation.back()} expanded={false} testID="cart-empty-back" />}
+            action={<Button text={Texts.label.goBack} onPressed={() => navigation.back()} expanded={false} testID="cart-empty-back" />}
             testID="cart-empty"
           />
         </View>

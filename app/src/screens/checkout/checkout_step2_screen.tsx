@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CartController, SECTION_PAYMENT, SECTION_PICK_UP } from '@/controllers/cart_controller';
 import { APPColor, withAlpha } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { navigation } from '@/services/navigation';
 import { registerOverlayView } from '@/services/overlay';
 import { useController } from '@/services/route_scope';
@@ -62,9 +63,7 @@ export const CheckoutStep2Screen = observer(function CheckoutStep2Screen() {
     <View style={styles.root} testID="checkout-step2-screen">
       <APPBar onBack={() => navigation.back()} />
       <ScrollView ref={list} style={styles.list} contentContainerStyle={[styles.content, { paddingBottom: 20 + bottom }]} keyboardShouldPersistTaps="handled">
-        <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">
-          Checkout
-        </AppText>
+        <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">{Texts.label.checkout}</AppText>
         <View style={styles.padded}>
           <CartSummary controller={c} />
         </View>
@@ -76,7 +75,7 @@ export const CheckoutStep2Screen = observer(function CheckoutStep2Screen() {
         </Section>
         <CartCheckoutDetails cart={c.cart} />
         <Button
-          text="HACER PEDIDO"
+          text={Texts.label.placeOrder}
           onPressed={c.validateOrder}
           isLoading={c.isCreatingOrder}
           testID="checkout-place-order"

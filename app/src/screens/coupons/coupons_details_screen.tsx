@@ -25,7 +25,7 @@ export const CouponsDetailsScreen = observer(function CouponsDetailsScreen({ con
   if (c.isLoading) {
     return (
       <View style={[styles.page, styles.centre]} testID="coupon-details-loading">
-        <ActivityIndicator size="large" color={APPColor.primary} accessibilityLabel="Cargando cupón" />
+        <ActivityIndicator size="large" color={APPColor.primary} accessibilityLabel={Texts.label.loadingCoupon} />
       </View>
     );
   }
@@ -36,7 +36,7 @@ export const CouponsDetailsScreen = observer(function CouponsDetailsScreen({ con
       <View style={[styles.page, styles.dark]} testID="coupon-details-error">
         <APPBar showBack showCart={false} backgroundColor={APPColor.black} />
         <ScrollView contentContainerStyle={styles.grow}>
-          <ErrorHandler title="Error" message={c.error} fontColor={APPColor.white} onRetry={() => void c.fetchDetails()} />
+          <ErrorHandler title={Texts.label.error} message={c.error} fontColor={APPColor.white} onRetry={() => void c.fetchDetails()} />
         </ScrollView>
       </View>
     );
@@ -90,9 +90,7 @@ export const CouponsDetailsScreen = observer(function CouponsDetailsScreen({ con
             </View>
           ) : (
             <View style={styles.codeCard} testID="coupon-code-card">
-              <AppText variant="headlineMedium" style={styles.centreText}>
-                Código del Cupon
-              </AppText>
+              <AppText variant="headlineMedium" style={styles.centreText}>{Texts.label.couponCodeTitle}</AppText>
               <AppText variant="bodyMedium" style={styles.centreText}>
                 {Texts.message.couponCode}
               </AppText>
@@ -113,12 +111,12 @@ export const CouponsDetailsScreen = observer(function CouponsDetailsScreen({ con
                   height={qr}
                   fit="contain"
                   borderRadius={0}
-                  accessibilityLabel="Código QR del cupón"
+                  accessibilityLabel={Texts.label.couponQR}
                   testID="coupon-qr"
                 />
               </View>
               <Button
-                text="COMPARTIR CUPON"
+                text={Texts.label.shareCoupon}
                 outline
                 color={APPColor.primary}
                 borderColor={DARK}

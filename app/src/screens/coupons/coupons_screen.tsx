@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BannerSliderController, COUPONS_BANNER_TAG } from '@/controllers/banner_slider_controller';
 import { CouponsController } from '@/controllers/coupons_controller';
 import { APPColor, withAlpha } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { APPFunction } from '@/helpers/functions';
 import type { Coupon } from '@/models/coupon';
 import type { Item } from '@/models/item';
@@ -58,7 +59,7 @@ export const CouponsScreen = observer(function CouponsScreen({ standAlone = fals
     <Layout
       showAppBar={standAlone}
       backgroundColor={PAGE}
-      title="Cupones"
+      title={Texts.label.coupons}
       isInit={c.isInit}
       isLoading={c.isLoading}
       error={c.error}
@@ -70,7 +71,7 @@ export const CouponsScreen = observer(function CouponsScreen({ standAlone = fals
         <EmptyState
           picture={require('@assets/images/no-coupons.png')}
           pictureWidth={150}
-          title="No hay cupones disponibles"
+          title={Texts.message.noCoupons}
           color={APPColor.white}
           minHeight={height * 0.35}
           testID="coupons-empty"

@@ -9,6 +9,7 @@ import { AppController } from '@/controllers/app_controller';
 import { CategoriesController } from '@/controllers/categories_controller';
 import { HomeController } from '@/controllers/home_controller';
 import { APPColor, withAlpha } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { useController } from '@/services/route_scope';
 import { HomeCategories, HomeGrid, HomeListHorizontal } from '@/widgets/main/home_blocks';
@@ -50,7 +51,7 @@ export const HomeScreen = observer(function HomeScreen() {
   if ((c.isLoading && c.hasNotData) || (startedLoading && c.isLoading && c.hasNotData)) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={APPColor.primary} accessibilityLabel="Cargando" testID="home-loading" />
+        <ActivityIndicator size="large" color={APPColor.primary} accessibilityLabel={Texts.label.loading} testID="home-loading" />
       </View>
     );
   } else {
@@ -87,16 +88,16 @@ export const HomeScreen = observer(function HomeScreen() {
             ref={input}
             value={c.search.text}
             onChangeText={(t) => c.search.setText(t)}
-            placeholder="Buscar"
+            placeholder={Texts.label.search}
             placeholderTextColor={withAlpha(APPColor.white, 0.5)}
             returnKeyType="search"
             onSubmitEditing={c.goToSearchScreen}
             style={styles.input}
-            accessibilityLabel="Buscar productos"
+            accessibilityLabel={Texts.label.searchProducts}
             testID="home-search-input"
           />
           <View style={styles.divider} />
-          <Pressable onPress={c.goToSearchScreen} accessibilityRole="button" accessibilityLabel="Buscar" style={styles.searchButton} testID="home-search-button">
+          <Pressable onPress={c.goToSearchScreen} accessibilityRole="button" accessibilityLabel={Texts.label.search} style={styles.searchButton} testID="home-search-button">
             <Image source={require('@assets/images/search-yellow.svg')} style={styles.searchIcon} contentFit="contain" />
           </Pressable>
         </View>

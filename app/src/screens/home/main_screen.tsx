@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppController, type TutorialTarget } from '@/controllers/app_controller';
 import { StoresController } from '@/controllers/stores_controller';
 import { APPColor, withAlpha } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { CouponsScreen } from '@/screens/coupons/coupons_screen';
 import { PointsScreen } from '@/screens/points/points_screen';
@@ -95,7 +96,7 @@ export const MainScreen = observer(function MainScreen() {
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
         <View style={styles.topRow}>
           <View ref={menuRef} collapsable={false}>
-            <Pressable onPress={app.showDrawer} accessibilityRole="button" accessibilityLabel="Abrir menú" style={styles.menu} testID="home-menu">
+            <Pressable onPress={app.showDrawer} accessibilityRole="button" accessibilityLabel={Texts.label.openMenu} style={styles.menu} testID="home-menu">
               <MaterialIcons name="menu" size={28} color={APPColor.white} />
             </Pressable>
           </View>
@@ -139,7 +140,7 @@ export const MainScreen = observer(function MainScreen() {
             <Pressable
               onPress={app.goToCart}
               accessibilityRole="button"
-              accessibilityLabel={count > 0 ? `Carrito, ${count} productos` : 'Carrito'}
+              accessibilityLabel={count > 0 ? Texts.interpolate(Texts.label.cartWithCount, { count: count }) : Texts.label.cart}
               style={styles.cartPress}
               testID="home-cart"
             >

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APPColor } from '@/data/colors';
 import type { RoutePath } from '@/data/route_paths';
+import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { navigation } from '@/services/navigation';
 import { AppText } from '@/widgets/app_text';
@@ -45,15 +46,13 @@ export function OnBoardingScreen() {
           source={require('@assets/images/logo.png')}
           style={[styles.logo, { width: width * 0.6, height: width * 0.25 }]}
           contentFit="contain"
-          accessibilityLabel="Tostaro"
+          accessibilityLabel={Texts.label.brand}
         />
-        <AppText style={[styles.slogan, { marginLeft: width * 0.25 }]} numberOfLines={3}>
-          ¡A comer en serio!
-        </AppText>
+        <AppText style={[styles.slogan, { marginLeft: width * 0.25 }]} numberOfLines={3}>{Texts.message.slogan}</AppText>
         <View style={styles.spacer} />
         <Button
           testID="onboarding-login"
-          text={'Ingresar'.toUpperCase()}
+          text={Texts.label.logIn.toUpperCase()}
           onPressed={() => openLater('/login')}
           height={50}
           fontFamily={Fonts.tradeGothic}
@@ -62,7 +61,7 @@ export function OnBoardingScreen() {
         />
         <Button
           testID="onboarding-signup"
-          text={'Registrarme'.toUpperCase()}
+          text={Texts.label.signUp.toUpperCase()}
           onPressed={() => openLater('/signup')}
           height={50}
           outline

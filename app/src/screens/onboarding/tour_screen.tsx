@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TourController } from '@/controllers/tour_controller';
 import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
@@ -58,7 +59,7 @@ export const TourScreen = observer(function TourScreen() {
           source={require('@assets/images/logo.png')}
           style={{ width: width * 0.45, height: width * 0.2, alignSelf: 'center' }}
           contentFit="contain"
-          accessibilityLabel="Tostaro"
+          accessibilityLabel={Texts.label.brand}
         />
         <View style={styles.centre}>
           <ScrollView

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { cardIconSource } from '@/helpers/ui_helper_cards';
 import { useController } from '@/services/route_scope';
 import { APPBar } from '@/widgets/app_bar';
@@ -25,26 +26,22 @@ export const CreatePaymentMethodsScreen = observer(function CreatePaymentMethods
       <APPBar showBack />
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
-          <AppText variant="headlineLarge" accessibilityRole="header">
-            Métodos de pago
-          </AppText>
-          <AppText variant="headlineMedium" style={styles.subtitle}>
-            Tu tarjeta
-          </AppText>
+          <AppText variant="headlineLarge" accessibilityRole="header">{Texts.label.paymentMethods}</AppText>
+          <AppText variant="headlineMedium" style={styles.subtitle}>{Texts.label.yourCard}</AppText>
           <View style={styles.logoBox}>
             <Image
               source={cardIconSource(c.cardLogo)}
               contentFit="contain"
               style={styles.logo}
-              accessibilityLabel="Marca de la tarjeta"
+              accessibilityLabel={Texts.label.cardBrand}
               testID="card-logo"
             />
           </View>
           <View style={styles.form}>
             <TextInput
               field={c.cardHolder}
-              label="Nombre del tarjeta habiente"
-              hint="John Doe"
+              label={Texts.label.cardHolder}
+              hint={Texts.label.cardHolderHint}
               maxLength={80}
               keyboardType="name"
               testID="card-holder"
@@ -54,7 +51,7 @@ export const CreatePaymentMethodsScreen = observer(function CreatePaymentMethods
             <CardExpiryRow controller={c} />
           </View>
           <Button
-            text="GUARDAR TARJETA"
+            text={Texts.label.saveCard}
             onPressed={() => void c.create()}
             isLoading={c.isAdding}
             height={50}

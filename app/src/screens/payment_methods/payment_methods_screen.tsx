@@ -17,7 +17,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { Layout } from '@/widgets/layout';
 
-const TITLE = 'Métodos de pago';
+const TITLE = Texts.label.paymentMethods;
 
 /** One card: brand, last four digits and a menu whose only entry removes it. */
 function CardRow({ card, onDelete }: { card: PaymentCard; onDelete: () => void }) {
@@ -26,20 +26,20 @@ function CardRow({ card, onDelete }: { card: PaymentCard; onDelete: () => void }
   return (
     <View style={[styles.card, open && styles.cardRaised]} testID={`card-row-${last4}`}>
       <View style={styles.cardLogoBox}>
-        <Image source={cardIconSource(card.icon)} contentFit="contain" style={styles.cardLogo} accessibilityLabel={card.cardBrand || 'Tarjeta'} />
+        <Image source={cardIconSource(card.icon)} contentFit="contain" style={styles.cardLogo} accessibilityLabel={card.cardBrand || Texts.label.card} />
       </View>
       <View style={styles.cardTexts}>
         <AppText variant="bodyLarge" style={styles.cardNumber}>
           {card.formattedNumber2}
         </AppText>
         <AppText variant="bodySmall" style={styles.cardMeta}>
-          {card.token === '' ? 'Solo para esta compra' : `Vence ${card.expirationDate.split('/').reverse().join('/')}`}
+          {card.token === '' ? Texts.label.thisPurchaseOnly : Texts.interpolate(Texts.label.expires, { date: card.expirationDate.split('/').reverse().join('/') })}
         </AppText>
       </View>
       <Pressable
         onPress={() => setOpen((v) => !v)}
         accessibilityRole="button"
-        accessibilityLabel={`Opciones de la tarjeta que termina en ${last4}`}
+        accessibilityLabel={Texts.interpolate(Texts.label.cardOptions, { last4: last4 })}
         accessibilityState={{ expanded: open }}
         hitSlop={8}
         style={styles.menuButton}
@@ -55,14 +55,12 @@ function CardRow({ card, onDelete }: { card: PaymentCard; onDelete: () => void }
               onDelete();
             }}
             accessibilityRole="menuitem"
-            accessibilityLabel="Eliminar tarjeta"
+            accessibilityLabel={Texts.label.deleteCard}
             style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
             testID={`card-delete-${last4}`}
           >
             <MaterialIcons name="delete-outline" size={20} color={APPColor.error} />
-            <AppText variant="bodyMedium" style={styles.menuText}>
-              Eliminar tarjeta
-            </AppText>
+            <AppText variant="bodyMedium" style={styles.menuText}>{Texts.label.deleteCard}</AppText>
           </Pressable>
         </View>
       )}
@@ -85,7 +83,7 @@ const IdentificationRequired = observer(function IdentificationRequired({ c }: {
           {Texts.message.identificationRequired}
         </AppText>
         <Button
-          text="AGREGAR NÚMERO DE IDENTIFICACIÓN"
+          text={Texts.label.addIdentificationButton}
           height={50}
           borderRadius={8}
           fontSize={12}
@@ -112,7 +110,7 @@ export const PaymentMethodsScreen = observer(function PaymentMethodsScreen() {
     <Layout
       showAppBar
       title={TITLE}
-      subtitle={c.hasCards ? 'Tarjetas' : undefined}
+      subtitle={c.hasCards ? Texts.label.cards : undefined}
       isInit={c.isInit}
       isLoading={c.isLoading}
       error={c.error}
@@ -123,9 +121,7 @@ export const PaymentMethodsScreen = observer(function PaymentMethodsScreen() {
       empty={
         <View style={styles.empty} testID="payment-methods-empty">
           <Image source={require('@assets/images/no-cards.png')} contentFit="contain" style={styles.emptyPicture} />
-          <AppText variant="headlineMedium" style={styles.centreText}>
-            No hay datos aún
-          </AppText>
+          <AppText variant="headlineMedium" style={styles.centreText}>{Texts.label.noDataYet}</AppText>
           <AppText variant="bodyMedium" style={[styles.centreText, styles.emptyText]}>
             {Texts.message.noPaymentMethods}
           </AppText>
@@ -137,10 +133,10 @@ export const PaymentMethodsScreen = observer(function PaymentMethodsScreen() {
             child={
               <View style={styles.addChild}>
                 <Image source={require('@assets/images/bank-card-icon.svg')} contentFit="contain" style={styles.addIcon} />
-                <AppText style={styles.addText}>AGREGAR TARJETA</AppText>
+                <AppText style={styles.addText}>{Texts.label.addCardButton}</AppText>
               </View>
             }
-            accessibilityLabel="Agregar tarjeta"
+            accessibilityLabel={Texts.label.addCard}
             height={50}
             borderRadius={8}
             onPressed={c.goToCreate}

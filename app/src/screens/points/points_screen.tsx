@@ -31,7 +31,7 @@ const StarsProgress = observer(function StarsProgress({ c }: { c: LoyaltyControl
         onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel="Estrellas acumuladas"
+        accessibilityLabel={Texts.label.starsEarned}
         accessibilityValue={{ min: 0, max: Math.max(swapThreshold, 0), now: accumulatedPoints }}
       >
         <View style={styles.barTrack}>
@@ -58,18 +58,16 @@ const StatusBox = observer(function StatusBox({ c }: { c: LoyaltyController }) {
   const l = c.loyalty;
   return (
     <View style={styles.status} testID="loyalty-status">
-      <AppText style={styles.statusTitle} accessibilityRole="header">
-        ESTRELLAS ACUMULADAS
-      </AppText>
+      <AppText style={styles.statusTitle} accessibilityRole="header">{Texts.label.starsEarnedTitle}</AppText>
       <StarsProgress c={c} />
       <AppText variant="bodyMedium" style={styles.validity}>
         {Texts.message.starsValidity}
-        <AppText style={styles.bold}>{`${l.validity} días`}</AppText>
+        <AppText style={styles.bold}>{Texts.interpolate(Texts.label.days, { days: l.validity })}</AppText>
       </AppText>
       <View style={styles.thinDivider} />
       <View style={styles.panels}>
         <LinearGradient colors={[APPColor.levelGreen, APPColor.levelGreenDark]} style={[styles.panel, styles.levelPanel]}>
-          <AppText style={styles.panelLabel}>NIVEL ACTUAL</AppText>
+          <AppText style={styles.panelLabel}>{Texts.label.currentLevel}</AppText>
           <StarPicture icon={levelStar(l.level)} size={58} />
           <AppText style={styles.levelName} testID="loyalty-level">
             {l.level.toLocaleUpperCase('es')}
@@ -77,7 +75,7 @@ const StatusBox = observer(function StatusBox({ c }: { c: LoyaltyController }) {
         </LinearGradient>
         <View style={styles.rightPanels}>
           <LinearGradient colors={[APPColor.primaryLight, APPColor.primary]} style={[styles.panel, styles.smallPanel]}>
-            <AppText style={[styles.panelLabel, styles.darkLabel]}>TOTAL ESTRELLAS</AppText>
+            <AppText style={[styles.panelLabel, styles.darkLabel]}>{Texts.label.totalStars}</AppText>
             <View style={styles.totalRow}>
               <Image source={require('@assets/images/star-yellow2.svg')} contentFit="contain" style={styles.totalStar} />
               <AppText style={styles.totalText} testID="loyalty-points">
@@ -86,7 +84,7 @@ const StatusBox = observer(function StatusBox({ c }: { c: LoyaltyController }) {
             </View>
           </LinearGradient>
           <LinearGradient colors={[APPColor.primary, APPColor.orange]} style={[styles.panel, styles.smallPanel, styles.balancePanel]}>
-            <AppText style={[styles.panelLabel, styles.darkLabel, styles.balanceLabel]}>VALOR A REDIMIR</AppText>
+            <AppText style={[styles.panelLabel, styles.darkLabel, styles.balanceLabel]}>{Texts.label.redeemValue}</AppText>
             <AppText style={styles.balance} numberOfLines={1} adjustsFontSizeToFit testID="loyalty-balance">
               <AppText style={styles.balanceSign}>$</AppText>
               {l.sBalance}
@@ -130,7 +128,7 @@ export const PointsScreen = observer(function PointsScreen() {
   if (c.isLoading && c.isInit) {
     return (
       <View style={[styles.page, styles.centre]} testID="points-screen">
-        <ActivityIndicator size="large" color={APPColor.primary} accessibilityLabel="Cargando estrellas" />
+        <ActivityIndicator size="large" color={APPColor.primary} accessibilityLabel={Texts.label.loadingStars} />
       </View>
     );
   }
@@ -151,7 +149,7 @@ export const PointsScreen = observer(function PointsScreen() {
         <View style={styles.actions}>
           <ClippedButton
             side="left"
-            text="UTILIZAR EN CAJA"
+            text={Texts.label.useAtCounter}
             color={APPColor.primary}
             onPressed={() => void c.showCodeQRDialog()}
             style={styles.clipped}
@@ -160,7 +158,7 @@ export const PointsScreen = observer(function PointsScreen() {
           <Pressable
             onPress={() => void c.showCodeQRDialog()}
             accessibilityRole="button"
-            accessibilityLabel="Mostrar código QR"
+            accessibilityLabel={Texts.label.showQR}
             style={({ pressed }) => [styles.qrButton, pressed && styles.tilePressed]}
             testID="show-qr"
           >
@@ -168,7 +166,7 @@ export const PointsScreen = observer(function PointsScreen() {
           </Pressable>
           <ClippedButton
             side="right"
-            text="UTILIZAR EN COMPRAS EN EL APP"
+            text={Texts.label.useInApp}
             color={APPColor.primary}
             onPressed={() => void navigation.to('/checkout/step1')}
             style={styles.clipped}

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ProductDetailsController } from '@/controllers/product_details_controller';
 import { APPColor } from '@/data/colors';
 import { ProductTexts } from '@/data/product_texts';
+import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { APP_BAR_HEIGHT, APPBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
@@ -96,7 +97,7 @@ const ProductPage = observer(function ProductPage({ controller: c }: Props) {
             <View style={styles.note}>
               <TextInput
                 field={c.observation}
-                label="Observación"
+                label={Texts.label.note}
                 hint={ProductTexts.observationHint}
                 maxLines={4}
                 maxLength={50}
@@ -124,7 +125,7 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen({ con
       <View style={styles.dark} testID="product-details-screen">
         <APPBar showBack showCart />
         <View style={styles.centre} testID="product-loading">
-          <ActivityIndicator size="large" color={APPColor.primary} accessibilityLabel="Cargando" />
+          <ActivityIndicator size="large" color={APPColor.primary} accessibilityLabel={Texts.label.loading} />
         </View>
       </View>
     );

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OrderDetailsController } from '@/controllers/order_details_controller';
 import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { registerOverlayView } from '@/services/overlay';
 import { APPBar } from '@/widgets/app_bar';
@@ -29,13 +30,13 @@ export const PurchaseDetailsScreen = observer(function PurchaseDetailsScreen({ c
   } else if (c.hasError && !c.hasOrder) {
     body = (
       <View style={styles.centre}>
-        <ErrorHandler title="Error" message={c.error} onRetry={() => void c.fetchOrder().catch(() => undefined)} />
+        <ErrorHandler title={Texts.label.error} message={c.error} onRetry={() => void c.fetchOrder().catch(() => undefined)} />
       </View>
     );
   } else {
     body = (
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + bottom }]}>
-        <AppText style={styles.title} accessibilityRole="header" testID="order-details-title">{`Pedido #${order.id}`}</AppText>
+        <AppText style={styles.title} accessibilityRole="header" testID="order-details-title">{Texts.interpolate(Texts.label.orderNumber, { id: order.id })}</AppText>
         <View style={styles.chip}>
           <StatusChip order={order} centred testID="order-details-status" />
         </View>
@@ -44,10 +45,8 @@ export const PurchaseDetailsScreen = observer(function PurchaseDetailsScreen({ c
             <StoreSummary card store={order.store} testID="order-details-store" />
           </View>
         )}
-        <Button text="MOSTRAR CÓDIGO QR" onPressed={c.showQRCodeDialog} testID="order-details-qr" margin={{ top: 16 }} />
-        <AppText variant="headlineMedium" style={styles.section}>
-          Detalles del pedido
-        </AppText>
+        <Button text={Texts.label.showQRButton} onPressed={c.showQRCodeDialog} testID="order-details-qr" margin={{ top: 16 }} />
+        <AppText variant="headlineMedium" style={styles.section}>{Texts.label.orderDetails}</AppText>
         <View style={styles.lines}>
           {order.products.map((p, i) => (
             <OrderItemWidget key={`${p.id}-${i}`} line={p} />

@@ -29,7 +29,7 @@ const OrderCard = observer(function OrderCard({ order, controller }: { order: Or
   return (
     <View style={styles.card} testID={`order-card-${order.id}`}>
       <View style={styles.cardTop}>
-        <AppText style={styles.cardTitle}>{`Pedido #${order.id}`}</AppText>
+        <AppText style={styles.cardTitle}>{Texts.interpolate(Texts.label.orderNumber, { id: order.id })}</AppText>
         <PricePill text={order.totalFormatted} />
       </View>
       <StatusChip order={order} />
@@ -52,11 +52,11 @@ const OrderCard = observer(function OrderCard({ order, controller }: { order: Or
         <AppText style={styles.info}>{orderDate(order)}</AppText>
       </View>
       <Button
-        text="VER DETALLES"
+        text={Texts.label.viewDetails}
         small
         expanded={false}
         onPressed={() => controller.goToDetails(order)}
-        accessibilityLabel={`Ver detalles del pedido ${order.id}`}
+        accessibilityLabel={Texts.interpolate(Texts.label.viewOrderDetails, { id: order.id })}
         testID={`order-card-details-${order.id}`}
         margin={{ top: 8 }}
         style={styles.detailsButton}
@@ -77,7 +77,7 @@ export const PurchaseHistoryScreen = observer(function PurchaseHistoryScreen() {
     <View style={styles.root} testID="purchase-history-screen">
       <Layout
         showAppBar
-        title="Historial de compras"
+        title={Texts.label.purchaseHistory}
         isInit={c.isInit}
         isLoading={c.isLoading}
         error={c.error}
@@ -89,9 +89,9 @@ export const PurchaseHistoryScreen = observer(function PurchaseHistoryScreen() {
           <EmptyState
             picture={require('@assets/images/no-orders.png')}
             pictureWidth={200}
-            title="No hay datos aún"
+            title={Texts.label.noDataYet}
             message={Texts.message.noOrders}
-            action={<Button text="REGRESAR" expanded={false} onPressed={() => navigation.back()} testID="history-empty-back" />}
+            action={<Button text={Texts.label.goBack} expanded={false} onPressed={() => navigation.back()} testID="history-empty-back" />}
             testID="history-empty"
           />
         }

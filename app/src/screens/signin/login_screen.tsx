@@ -83,9 +83,7 @@ export const LoginScreen = observer(function LoginScreen() {
         testID="login-password"
       />
       <Pressable onPress={c.goToRecoverPassword} accessibilityRole="link" hitSlop={8} style={styles.forgot} testID="login-forgot">
-        <AppText variant="bodyMedium" style={styles.forgotText}>
-          ¿Olvidó su contraseña?
-        </AppText>
+        <AppText variant="bodyMedium" style={styles.forgotText}>{Texts.label.forgotPassword}</AppText>
       </Pressable>
       <Button
         text={Texts.label.signIn}

@@ -31,7 +31,7 @@ const STATE_SCREENS = {
 function titleOf(c: SplashController, status: keyof typeof STATE_SCREENS): string {
   switch (status) {
     case APPStatus.ERROR:
-      return 'Error';
+      return Texts.label.error;
     case APPStatus.OFFLINE:
       return Texts.error.noInternet;
     case APPStatus.BLOCKED:
@@ -81,7 +81,7 @@ function Loading({ scale }: { scale: Animated.Value }) {
             source={LOGO}
             style={{ width: logoWidth, height: logoWidth / LOGO_RATIO }}
             contentFit="contain"
-            accessibilityLabel="Tostaro"
+            accessibilityLabel={Texts.label.brand}
             testID="splash-logo"
           />
         </Animated.View>
@@ -172,7 +172,7 @@ function StateScreen({ testID, image, title, message, onRetry }: StateScreenProp
             {message}
           </AppText>
         )}
-        {onRetry && <Button text={'Reintentar'.toUpperCase()} onPressed={onRetry} margin={{ vertical: 30 }} testID="splash-retry" />}
+        {onRetry && <Button text={Texts.label.retry.toUpperCase()} onPressed={onRetry} margin={{ vertical: 30 }} testID="splash-retry" />}
       </View>
     </Backdrop>
   );

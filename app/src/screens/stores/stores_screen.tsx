@@ -5,6 +5,7 @@ import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View, type Layou
 import { StoresController } from '@/controllers/stores_controller';
 import { titleCase } from '@/controllers/user_controller';
 import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import type { Store } from '@/models/store';
 import { mapView } from '@/platform/map_view';
@@ -18,8 +19,8 @@ import { AMBER, distanceText, LocationDistance, RatingChip, StoreLogo } from '@/
 
 const StoreRow = observer(function StoreRow({ c, store }: { c: StoresController; store: Store }) {
   const name = titleCase(store.businessName);
-  const label = c.isSelection ? 'Seleccionar' : 'Como llegar';
-  const distance = distanceText(store, 'no data');
+  const label = c.isSelection ? Texts.label.select : Texts.label.getThere;
+  const distance = distanceText(store, Texts.label.noDistanceLower);
   return (
     <View style={styles.row} testID={`store-row-${store.id}`}>
       <StoreLogo store={store} width={100} height={100} size={200} />
@@ -80,7 +81,7 @@ export const StoresScreen = observer(function StoresScreen() {
   if (c.isLoading && c.stores.length === 0) {
     list = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={AMBER} accessibilityLabel="Cargando restaurantes" />
+        <ActivityIndicator size="large" color={AMBER} accessibilityLabel={Texts.label.loadingStores} />
       </View>
     );
   } else if (c.stores.length === 0) {
@@ -88,12 +89,12 @@ export const StoresScreen = observer(function StoresScreen() {
       <ErrorHandler message={c.error} onRetry={() => void c.fetchStores().then(() => c._setMarkers())} testID="stores-error" />
     ) : (
       <View style={styles.centre}>
-        <AppText style={styles.empty}>No hay restaurantes disponibles por ahora</AppText>
+        <AppText style={styles.empty}>{Texts.message.noStores}</AppText>
       </View>
     );
   } else {
     list = (
-      <ScrollView ref={scroll} testID="stores-list" accessibilityLabel="Lista de restaurantes">
+      <ScrollView ref={scroll} testID="stores-list" accessibilityLabel={Texts.label.storeList}>
         {c.stores.map((store, i) => (
           <View key={store.id}>
             {i > 0 && <View style={styles.divider} />}

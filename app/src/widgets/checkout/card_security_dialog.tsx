@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CartController } from '@/controllers/cart_controller';
 import { APPColor } from '@/data/colors';
 import { PaymentType } from '@/data/enums';
+import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { APPFunction } from '@/helpers/functions';
 import { cardIconSource } from '@/helpers/ui_helper_cards';
@@ -33,7 +34,7 @@ const Actions = observer(function Actions({ c, text, close }: BodyProps & { text
         testID="security-submit"
         margin={{ top: 18 }}
       />
-      <TextButton text="CANCELAR" onPressed={() => setTimeout(close, CANCEL_DELAY_MS)} testID="security-cancel" margin={{ top: 6 }} />
+      <TextButton text={Texts.label.cancel} onPressed={() => setTimeout(close, CANCEL_DELAY_MS)} testID="security-cancel" margin={{ top: 6 }} />
     </>
   );
 });
@@ -50,14 +51,14 @@ const CvvBody = observer(function CvvBody({ c, close }: BodyProps & { close: () 
   const pm = c.paymentMethods;
   return (
     <View testID="security-cvv">
-      <Title>Ingresa el código CVV de tu tarjeta</Title>
+      <Title>{Texts.message.enterCvv}</Title>
       <View style={styles.cardRow}>
         <Image source={cardIconSource(pm.selected.icon)} contentFit="contain" style={styles.cardIcon} accessibilityLabel={pm.selected.cardBrand} />
         <AppText style={styles.cardText}>{pm.selected.formattedNumber2}</AppText>
       </View>
       <TextInput
         field={pm.cvv}
-        label="Código CVV"
+        label={Texts.label.cvv}
         hint="XXXX"
         onlyNumbers
         maxLength={4}
@@ -70,8 +71,8 @@ const CvvBody = observer(function CvvBody({ c, close }: BodyProps & { close: () 
         margin={{ top: 6 }}
       />
       <AppText style={styles.note}>
-        {'Número de identificación del '}
-        <AppText style={styles.bold}>tarjeta habiente</AppText>
+        {Texts.label.identificationOf}
+        <AppText style={styles.bold}>{Texts.label.cardHolderWord}</AppText>
       </AppText>
       <IdentificationRow
         documentType={pm.documentType}
@@ -87,7 +88,7 @@ const CvvBody = observer(function CvvBody({ c, close }: BodyProps & { close: () 
         }}
         testIDs={{ type: 'security-document-type', number: 'security-identification' }}
       />
-      <Actions c={c} text="CONTINUAR" close={close} />
+      <Actions c={c} text={Texts.label.continueButton} close={close} />
     </View>
   );
 });
@@ -105,15 +106,13 @@ function AmountRow({ label, amount, picture, bold = false, testID }: { label: st
 const LoyaltyBody = observer(function LoyaltyBody({ c, close }: BodyProps & { close: () => void }) {
   return (
     <View testID="security-loyalty">
-      <Title>Redimir saldo</Title>
-      <AppText style={styles.text}>
-        ¡Enhorabuena! El monto de su saldo acumulado es superior al total de la orden, no pagarás nada por tu orden.
-      </AppText>
+      <Title>{Texts.label.redeemBalance}</Title>
+      <AppText style={styles.text}>{Texts.message.loyaltyCovers}</AppText>
       <View style={styles.frame}>
-        <AmountRow label="Saldo acumulado " amount={c.paymentMethods.loyaltyBalanceFormatted} picture={require('@assets/images/star-gold.png')} />
-        <AmountRow label="Total del pedido" amount={c.cart.totalFormatted} picture={require('@assets/images/reciept.svg')} />
+        <AmountRow label={Texts.label.balanceSpaced} amount={c.paymentMethods.loyaltyBalanceFormatted} picture={require('@assets/images/star-gold.png')} />
+        <AmountRow label={Texts.label.orderTotal} amount={c.cart.totalFormatted} picture={require('@assets/images/reciept.svg')} />
       </View>
-      <Actions c={c} text="ACEPTAR" close={close} />
+      <Actions c={c} text={Texts.label.accept} close={close} />
     </View>
   );
 });
@@ -123,15 +122,15 @@ const MixedBody = observer(function MixedBody({ c, close }: BodyProps & { close:
   const total = c.cart.total;
   return (
     <View testID="security-mixed">
-      <Title>Redimir saldo</Title>
-      <AppText style={styles.text}>Para crear la orden se usará tu saldo acumulado y solo se cobrará de tu tarjeta el resto.</AppText>
+      <Title>{Texts.label.redeemBalance}</Title>
+      <AppText style={styles.text}>{Texts.message.mixedPayment}</AppText>
       <View style={styles.frame}>
-        <AmountRow label="Total del pedido" amount={c.cart.totalFormatted} />
-        <AmountRow label="Saldo acumulado " amount={`-${pm.loyaltyBalanceFormatted}`} />
+        <AmountRow label={Texts.label.orderTotal} amount={c.cart.totalFormatted} />
+        <AmountRow label={Texts.label.balanceSpaced} amount={`-${pm.loyaltyBalanceFormatted}`} />
         <View style={styles.divider} />
-        <AmountRow label="Total a pagar con tarjeta" amount={APPFunction.formattedPrice(total - pm.loyaltyBalance)} bold testID="security-card-amount" />
+        <AmountRow label={Texts.label.cardTotal} amount={APPFunction.formattedPrice(total - pm.loyaltyBalance)} bold testID="security-card-amount" />
       </View>
-      <Actions c={c} text="CONTINUAR" close={close} />
+      <Actions c={c} text={Texts.label.continueButton} close={close} />
     </View>
   );
 });
@@ -140,10 +139,10 @@ const OtpBody = observer(function OtpBody({ c, close }: BodyProps & { close: () 
   const pm = c.paymentMethods;
   return (
     <View testID="security-otp">
-      <Title>Ingresa el código OTP que se envió a tu teléfono móvil</Title>
+      <Title>{Texts.message.enterOtp}</Title>
       <TextInput
         field={pm.otp}
-        label="Código OTP"
+        label={Texts.label.otp}
         hint="XXXXXX"
         onlyNumbers
         maxLength={6}
@@ -157,7 +156,7 @@ const OtpBody = observer(function OtpBody({ c, close }: BodyProps & { close: () 
         testID="security-otp-field"
         margin={{ top: 12 }}
       />
-      <Actions c={c} text="CONTINUAR" close={close} />
+      <Actions c={c} text={Texts.label.continueButton} close={close} />
     </View>
   );
 });

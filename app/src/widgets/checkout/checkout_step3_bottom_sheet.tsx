@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CartController } from '@/controllers/cart_controller';
 import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { OrderPickUpCode, sheetStyles } from '@/widgets/orders/order_widgets';
@@ -14,12 +15,10 @@ export const CheckoutStep3BottomSheet = observer(function CheckoutStep3BottomShe
   return (
     <View style={styles.root} testID="order-created-sheet">
       <View style={sheetStyles.handle} />
-      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">
-        Su pedido se realizó con éxito
-      </AppText>
+      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">{Texts.message.orderCreated}</AppText>
       <OrderPickUpCode order={order} storeName={c.store?.businessName ?? ''} />
       <Button
-        text="VER DETALLES DE LA ORDEN"
+        text={Texts.label.viewOrderButton}
         outline
         borderColor={APPColor.text}
         onPressed={c.handleGoToOrder}
@@ -27,7 +26,7 @@ export const CheckoutStep3BottomSheet = observer(function CheckoutStep3BottomShe
         margin={{ top: 18 }}
       />
       <TextButton
-        text="CONTINUAR COMPRANDO"
+        text={Texts.label.keepShopping}
         onPressed={() => setTimeout(c.handleContinueShopping, 200)}
         testID="order-created-continue"
         margin={{ top: 6 }}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import type { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { APPColor, withAlpha } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { cardIconSource } from '@/helpers/ui_helper_cards';
 import type { PaymentCard } from '@/models/payment_card';
@@ -26,7 +27,7 @@ const CardRow = observer(function CardRow({ card, payments }: { card: PaymentCar
       accessibilityRole="radio"
       accessibilityState={{ checked: on }}
       aria-checked={on}
-      accessibilityLabel={`Tarjeta ${card.formattedNumber}`}
+      accessibilityLabel={Texts.interpolate(Texts.label.cardNamed, { number: card.formattedNumber })}
       onPress={() => payments.setSelected(card)}
       {...choiceKeys(() => payments.setSelected(card))}
       style={({ pressed }) => [styles.card, on && styles.cardOn, pressed && styles.pressed]}
@@ -48,12 +49,10 @@ export const PaymentMethodsSummary = observer(function PaymentMethodsSummary({
   loyalty: LoyaltyState;
 }) {
   const switchable = loyalty.loaded && !loyalty.isLoading && loyalty.balance !== 0;
-  const label = loyalty.isLoading ? 'Cargando...' : `Usar saldo acumulado ${payments.loyaltyBalanceFormatted}`;
+  const label = loyalty.isLoading ? 'Cargando...' : Texts.interpolate(Texts.label.useBalance, { amount: payments.loyaltyBalanceFormatted });
   return (
     <View testID="payment-methods-summary">
-      <AppText variant="headlineMedium" style={styles.title}>
-        Métodos de pago
-      </AppText>
+      <AppText variant="headlineMedium" style={styles.title}>{Texts.label.paymentMethods}</AppText>
       <View style={styles.switchRow}>
         <Switch
           value={payments.useLoyaltyBalance}
@@ -72,11 +71,11 @@ export const PaymentMethodsSummary = observer(function PaymentMethodsSummary({
       <Button
         child={
           <View style={styles.addCard}>
-            <AppText style={styles.addCardText}>AGREGAR TARJETA</AppText>
+            <AppText style={styles.addCardText}>{Texts.label.addCardButton}</AppText>
             <Image source={require('@assets/images/bank-card-icon.svg')} tintColor={APPColor.text} contentFit="contain" style={styles.addCardIcon} />
           </View>
         }
-        accessibilityLabel="Agregar tarjeta"
+        accessibilityLabel={Texts.label.addCard}
         outline
         borderColor={APPColor.text}
         disabled={payments.isLoading && payments.isInit}

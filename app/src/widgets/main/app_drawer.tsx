@@ -50,14 +50,14 @@ export const APPDrawer = observer(function APPDrawer({ app }: { app: AppControll
 
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} testID="app-drawer">
-      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={app.closeDrawer} accessibilityLabel="Cerrar menú" />
+      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={app.closeDrawer} accessibilityLabel={Texts.label.closeMenu} />
       <Animated.View
         style={[styles.panel, { width: panelWidth, paddingTop: insets.top, paddingBottom: insets.bottom, transform: [{ translateX }] }]}
         accessibilityViewIsModal
-        accessibilityLabel="Menú"
+        accessibilityLabel={Texts.label.menu}
       >
         <View style={styles.header}>
-          <Pressable onPress={app.closeDrawer} accessibilityRole="button" accessibilityLabel="Cerrar menú" style={styles.close} testID="drawer-close">
+          <Pressable onPress={app.closeDrawer} accessibilityRole="button" accessibilityLabel={Texts.label.closeMenu} style={styles.close} testID="drawer-close">
             <MaterialIcons name="close" size={28} color={APPColor.primary} />
           </Pressable>
           <AppText variant="headlineLarge" style={styles.hello} numberOfLines={2}>
@@ -82,7 +82,7 @@ export const APPDrawer = observer(function APPDrawer({ app }: { app: AppControll
         ))}
         <View style={styles.grow} />
         <Button
-          text="CERRAR SESIÓN"
+          text={Texts.label.signOut}
           height={45}
           borderRadius={0}
           fontFamily={Fonts.raleway}

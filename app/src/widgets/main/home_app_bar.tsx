@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StoresController } from '@/controllers/stores_controller';
 import { titleCase } from '@/controllers/user_controller';
 import { APPColor, withAlpha } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { AppText } from '@/widgets/app_text';
 
@@ -16,12 +17,12 @@ export const HomeAppBar = observer(function HomeAppBar({ stores, selectorRef }: 
   const name = titleCase(stores.selectedStore.businessName);
   return (
     <View style={styles.row}>
-      <Image source={require('@assets/images/logo.png')} style={{ width: width * 0.25, height: 36 }} contentFit="contain" accessibilityLabel="Tostaro" />
+      <Image source={require('@assets/images/logo.png')} style={{ width: width * 0.25, height: 36 }} contentFit="contain" accessibilityLabel={Texts.label.brand} />
       <View ref={selectorRef} collapsable={false} style={styles.selectorBox}>
         <Pressable
           onPress={() => void stores.showStoresBottomSheet()}
           accessibilityRole="button"
-          accessibilityLabel={`Restaurante: ${name}. Cambiar de restaurante`}
+          accessibilityLabel={Texts.interpolate(Texts.label.changeStore, { name: name })}
           style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
           testID="home-store-selector"
         >

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import type { CategoriesController } from '@/controllers/categories_controller';
 import { titleCase } from '@/controllers/user_controller';
 import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { APPImages, resizedImage } from '@/helpers/price_image';
 import { Item } from '@/models/item';
@@ -23,7 +24,7 @@ function Title({ text }: { text: string }) {
 }
 
 function Tile({ item, requestW, requestH, ratio, testID }: { item: Item; requestW: number; requestH: number; ratio: number; testID: string }) {
-  const label = item.description !== '' ? item.description : 'Promoción';
+  const label = item.description !== '' ? item.description : Texts.label.promotion;
   return (
     <Pressable onPress={() => item.navigateToAction()} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={{ aspectRatio: ratio }}>
       <CacheImage url={item.imageResized(requestH, requestW)} fit="cover" borderRadius={12} style={StyleSheet.absoluteFill} />

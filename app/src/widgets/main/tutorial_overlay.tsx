@@ -25,7 +25,7 @@ const SKIP_CORNER: Record<TutorialTarget, Corner> = {
 };
 
 function Logo({ width }: { width: number }) {
-  return <Image source={require('@assets/images/logo.png')} style={{ width, height: width * 0.35 }} contentFit="contain" accessibilityLabel="Tostaro" />;
+  return <Image source={require('@assets/images/logo.png')} style={{ width, height: width * 0.35 }} contentFit="contain" accessibilityLabel={Texts.label.brand} />;
 }
 
 /** The guided tutorial: a spotlight over each target with its text, on a dark overlay. */
@@ -52,10 +52,10 @@ export const TutorialOverlay = observer(function TutorialOverlay({ app, rects }:
     block = (
       <View style={[styles.block, { top: 56 + 0.2 * H, height: H - 56 - 0.4 * H }]} pointerEvents="box-none">
         {text(Texts.message.tutorialWelcome)}
-        <Pressable onPress={app.onTutorialTargetTap} accessibilityRole="button" accessibilityLabel="Continuar" style={styles.logoRow}>
+        <Pressable onPress={app.onTutorialTargetTap} accessibilityRole="button" accessibilityLabel={Texts.label.continue} style={styles.logoRow}>
           <Logo width={W / 2} />
         </Pressable>
-        {text('Toca la pantalla para continuar', { marginTop: 24 })}
+        {text(Texts.message.tapToContinue, { marginTop: 24 })}
       </View>
     );
   } else if (target === 'keyCartButton') {
@@ -101,7 +101,7 @@ export const TutorialOverlay = observer(function TutorialOverlay({ app, rects }:
           style={[styles.spot, { left: h.x, top: h.y, width: h.width, height: h.height }]}
           onPress={app.onTutorialTargetTap}
           accessibilityRole="button"
-          accessibilityLabel="Siguiente"
+          accessibilityLabel={Texts.label.next}
           testID="tutorial-spot"
         />
       )}
@@ -109,11 +109,11 @@ export const TutorialOverlay = observer(function TutorialOverlay({ app, rects }:
       <Pressable
         onPress={app._onSkipTutorial}
         accessibilityRole="button"
-        accessibilityLabel="Finalizar tutorial"
+        accessibilityLabel={Texts.label.finishTutorial}
         style={[styles.skip, corner === 'topRight' ? { top: 60 } : { bottom: 40 }]}
         testID="tutorial-skip"
       >
-        <AppText style={styles.skipText}>Finalizar tutorial</AppText>
+        <AppText style={styles.skipText}>{Texts.label.finishTutorial}</AppText>
       </Pressable>
     </View>
   );

@@ -28,7 +28,7 @@ export function statusColor(statusCode: string): string {
 
 export function StatusChip({ order, centred = false, testID }: { order: Order; centred?: boolean; testID?: string }) {
   return (
-    <View style={[styles.chip, centred && styles.centred, { backgroundColor: statusColor(order.statusCode) }]} testID={testID} accessibilityLabel={`Estado: ${order.status}`}>
+    <View style={[styles.chip, centred && styles.centred, { backgroundColor: statusColor(order.statusCode) }]} testID={testID} accessibilityLabel={Texts.interpolate(Texts.label.status, { status: order.status })}>
       <AppText style={styles.chipText}>{order.status}</AppText>
     </View>
   );
@@ -53,19 +53,19 @@ export function OrderPickUpCode({ order, storeName }: { order: Order; storeName:
             width={200}
             height={200}
             fit="contain"
-            accessibilityLabel={`Código QR del pedido ${order.id}`}
+            accessibilityLabel={Texts.interpolate(Texts.label.orderQR, { id: order.id })}
             testID="order-qr"
           />
         </View>
       ) : (
         <AppText style={styles.noCode} testID="order-qr-missing">
           {hasCode
-            ? 'El código QR de este pedido no está disponible; presenta en caja el código de retiro.'
-            : `El código de este pedido aún no está disponible; indica en caja el pedido #${order.id}.`}
+            ? Texts.message.orderQRMissing
+            : Texts.interpolate(Texts.message.orderCodeMissing, { id: order.id })}
         </AppText>
       )}
       {hasCode && (
-        <AppText style={styles.code} testID="order-pickup-code" accessibilityLabel={`Código de retiro ${order.codeQR.toUpperCase().split('').join(' ')}`}>
+        <AppText style={styles.code} testID="order-pickup-code" accessibilityLabel={Texts.interpolate(Texts.label.pickupCode, { code: order.codeQR.toUpperCase().split('').join(' ') })}>
           {order.codeQR.toUpperCase()}
         </AppText>
       )}
@@ -97,7 +97,7 @@ export function OrderItemWidget({ line }: { line: Product }) {
             {line.observation}
           </AppText>
         )}
-        <AppText variant="bodySmall" style={styles.modifier}>{`Cantidad: ${line.quantity}`}</AppText>
+        <AppText variant="bodySmall" style={styles.modifier}>{Texts.interpolate(Texts.label.quantityColon, { quantity: line.quantity })}</AppText>
       </View>
       <PricePill text={line.priceQtyFormatted} />
     </View>
@@ -108,9 +108,7 @@ export function OrderItemWidget({ line }: { line: Product }) {
 export function PaymentDetails({ order }: { order: Order }) {
   return (
     <View style={styles.block} testID="order-payments">
-      <AppText variant="headlineMedium" style={styles.blockTitle}>
-        Métodos de pago
-      </AppText>
+      <AppText variant="headlineMedium" style={styles.blockTitle}>{Texts.label.paymentMethods}</AppText>
       <View style={styles.payments}>
         {order.paymentMethods.map((p, i) => (
           <View key={i} style={styles.payment}>
@@ -122,7 +120,7 @@ export function PaymentDetails({ order }: { order: Order }) {
             ) : (
               <>
                 <Image source={require('@assets/images/star-gold.png')} contentFit="contain" style={styles.star} />
-                <AppText style={styles.paymentText}>Saldo acumulado </AppText>
+                <AppText style={styles.paymentText}>{Texts.label.balanceSpaced}</AppText>
               </>
             )}
             <AppText style={styles.paymentAmount}>{APPFunction.formattedPrice(p.amount)}</AppText>
@@ -136,13 +134,13 @@ export function PaymentDetails({ order }: { order: Order }) {
 export function OrderSummary({ order }: { order: Order }) {
   return (
     <View style={styles.summary} testID="order-summary">
-      <Row label="Subtotal" value={order.subtotalFormatted} />
-      {order.discount > 0 && <Row label="Descuentos" value={order.discountFormatted} />}
-      <Row label="IVA" value={order.taxFormatted} />
+      <Row label={Texts.label.subtotal} value={order.subtotalFormatted} />
+      {order.discount > 0 && <Row label={Texts.label.discounts} value={order.discountFormatted} />}
+      <Row label={Texts.label.vat} value={order.taxFormatted} />
       <View style={styles.divider} />
       <View style={styles.totalRow}>
-        <AppText style={styles.totalLabel}>Total</AppText>
-        <AppText style={styles.totalValue}>{`USD ${order.totalFormatted}`}</AppText>
+        <AppText style={styles.totalLabel}>{Texts.label.total}</AppText>
+        <AppText style={styles.totalValue}>{Texts.interpolate(Texts.label.usd, { amount: order.totalFormatted })}</AppText>
       </View>
     </View>
   );
@@ -154,7 +152,7 @@ export const OrderQRCodeDialog = observer(function OrderQRCodeDialog({ order, cl
     <View style={styles.sheet} testID="order-qr-sheet">
       <View style={styles.handle} />
       <OrderPickUpCode order={order} storeName={order.store?.businessName ?? ''} />
-      <Button text="CERRAR" onPressed={() => setTimeout(close, 250)} testID="order-qr-close" margin={{ top: 16 }} />
+      <Button text={Texts.label.closeButton} onPressed={() => setTimeout(close, 250)} testID="order-qr-close" margin={{ top: 16 }} />
     </View>
   );
 });

@@ -18,14 +18,12 @@ export function ConfirmClearCart({ close }: { close: (yes: boolean) => void }) {
   };
   return (
     <View style={styles.body} testID="confirm-clear-cart" accessibilityRole="alert">
-      <AppText variant="headlineMedium" style={styles.centred}>
-        ¿Esta seguro de cambiar de tienda?
-      </AppText>
+      <AppText variant="headlineMedium" style={styles.centred}>{Texts.message.confirmChangeStore}</AppText>
       <AppText variant="bodyMedium" style={[styles.centred, styles.text]}>
         {Texts.message.changeStore}
       </AppText>
-      <Button text="ACEPTAR" onPressed={() => answer(true)} testID="confirm-clear-cart-accept" margin={{ top: 20 }} />
-      <TextButton text="CANCELAR" onPressed={() => answer(false)} testID="confirm-clear-cart-cancel" margin={{ top: 6 }} />
+      <Button text={Texts.label.accept} onPressed={() => answer(true)} testID="confirm-clear-cart-accept" margin={{ top: 20 }} />
+      <TextButton text={Texts.label.cancel} onPressed={() => answer(false)} testID="confirm-clear-cart-cancel" margin={{ top: 6 }} />
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { TextButton } from '@/widgets/text_button';
 
-const PERMISSION_TITLE = '¡Saca todo el partido a tu App!';
+const PERMISSION_TITLE = Texts.label.locationTitle;
 
 interface FrameProps {
   title: string;
@@ -43,10 +43,10 @@ export const LocationPermissionDialog = observer(function LocationPermissionDial
       testID="location-permission-dialog"
       title={PERMISSION_TITLE}
       text={Texts.message.enableLocation}
-      action="Activar"
+      action={Texts.label.enable}
       isLoading={c.isLoadingLocation}
       onAction={() => void c.determinePosition({ closeDialog: true })}
-      dismiss="Ahora no"
+      dismiss={Texts.label.notNow}
       onDismiss={c.closeLocationDialogs}
     />
   );
@@ -56,11 +56,11 @@ export function LocationDeniedForeverDialog({ controller: c }: { controller: Sto
   return (
     <LocationDialogFrame
       testID="location-denied-forever-dialog"
-      title="Lo sentimos, pero no podemos acceder a tu ubicación"
+      title={Texts.message.locationUnavailable}
       text={Texts.message.locationDeniedForever}
-      action="Ir a configuraciones"
+      action={Texts.label.openSettings}
       onAction={() => void c.handleDeniedForever()}
-      dismiss="Cerrar"
+      dismiss={Texts.label.close}
       onDismiss={c.closeLocationDialogs}
     />
   );
@@ -72,9 +72,9 @@ export function LocationDisabledDialog({ controller: c }: { controller: StoresCo
       testID="location-disabled-dialog"
       title={PERMISSION_TITLE}
       text={Texts.message.enableLocation}
-      action="Ir a configuraciones"
+      action={Texts.label.openSettings}
       onAction={() => void c.handleDisabledLocation()}
-      dismiss="Cerrar"
+      dismiss={Texts.label.close}
       onDismiss={c.closeLocationDialogs}
     />
   );
@@ -83,7 +83,7 @@ export function LocationDisabledDialog({ controller: c }: { controller: StoresCo
 /** While the position is read again after the settings page. */
 export function LocationProgress() {
   return (
-    <View style={styles.progress} accessibilityLabel="Buscando tu ubicación">
+    <View style={styles.progress} accessibilityLabel={Texts.label.findingLocation}>
       <ActivityIndicator size="large" color={APPColor.deepAmber} />
     </View>
   );

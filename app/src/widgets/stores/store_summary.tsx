@@ -31,7 +31,7 @@ export const StoreSummary = observer(function StoreSummary({ card, store, cart, 
   const confirmText = Texts.interpolate(Texts.message.pickUpAt, { branch: store.businessName });
   return (
     <View style={card && styles.cardMargins} testID={testID}>
-      <AppText style={styles.title}>Pick up</AppText>
+      <AppText style={styles.title}>{Texts.label.pickUp}</AppText>
       <View style={[styles.card, card && styles.rounded]}>
         <StoreLogo store={store} width={100} height={80} size={300} />
         <View style={styles.info}>
@@ -43,7 +43,7 @@ export const StoreSummary = observer(function StoreSummary({ card, store, cart, 
           </AppText>
           <View style={styles.bottom}>
             <RatingChip rating={store.rating} />
-            <LocationDistance text={distanceText(store, 'No data')} />
+            <LocationDistance text={distanceText(store, Texts.label.noDistance)} />
           </View>
         </View>
       </View>

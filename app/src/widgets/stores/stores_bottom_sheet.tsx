@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 
 import type { StoresController } from '@/controllers/stores_controller';
 import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import type { Store } from '@/models/store';
 import { AppText } from '@/widgets/app_text';
@@ -20,7 +21,7 @@ export function SheetHead({ width }: { width: number }) {
 }
 
 const Row = observer(function Row({ c, store, chosen }: { c: StoresController; store: Store; chosen: boolean }) {
-  const distance = distanceText(store, 'No data');
+  const distance = distanceText(store, Texts.label.noDistance);
   return (
     <View style={[styles.row, { backgroundColor: chosen ? LIGHT_AMBER : APPColor.white }]} testID={`sheet-store-${store.id}`}>
       <StoreLogo store={store} width={100} height={100} size={200} />
@@ -36,7 +37,7 @@ const Row = observer(function Row({ c, store, chosen }: { c: StoresController; s
         </AppText>
         <View style={styles.bottom}>
           {chosen ? (
-            <View style={styles.chosen} accessible accessibilityLabel={`${store.businessName}, restaurante elegido, ${distance}`}>
+            <View style={styles.chosen} accessible accessibilityLabel={Texts.interpolate(Texts.label.chosenStore, { name: store.businessName, distance: distance })}>
               <LocationDistance text={distance} />
             </View>
           ) : (
@@ -49,11 +50,11 @@ const Row = observer(function Row({ c, store, chosen }: { c: StoresController; s
               isLoading={false}
               disabled={c.isSelecting}
               onPressed={() => void c.selectStore(store)}
-              accessibilityLabel={`Seleccionar ${store.businessName}, ${distance}`}
+              accessibilityLabel={Texts.interpolate(Texts.label.selectStore, { name: store.businessName, distance: distance })}
               testID={`sheet-select-${store.id}`}
               child={
                 <View style={styles.buttonContent}>
-                  <AppText style={styles.buttonText}>Seleccionar</AppText>
+                  <AppText style={styles.buttonText}>{Texts.label.select}</AppText>
                   <LocationDistance text={distance} />
                 </View>
               }
@@ -69,15 +70,15 @@ const Row = observer(function Row({ c, store, chosen }: { c: StoresController; s
 export const StoresBottomSheet = observer(function StoresBottomSheet({ controller: c }: { controller: StoresController }) {
   const { width } = useWindowDimensions();
   return (
-    <View style={{ height: c.maxModalSize }} testID="stores-bottom-sheet" accessibilityLabel="Lista de restaurantes">
+    <View style={{ height: c.maxModalSize }} testID="stores-bottom-sheet" accessibilityLabel={Texts.label.storeList}>
       <SheetHead width={width} />
       {c.isLoading ? (
         <View style={styles.loading}>
-          <ActivityIndicator color={AMBER} size="large" accessibilityLabel="Cargando restaurantes" />
+          <ActivityIndicator color={AMBER} size="large" accessibilityLabel={Texts.label.loadingStores} />
         </View>
       ) : c.stores.length === 0 ? (
         <View style={styles.loading}>
-          <AppText style={styles.empty}>{c.hasError ? c.error : 'No hay restaurantes disponibles por ahora'}</AppText>
+          <AppText style={styles.empty}>{c.hasError ? c.error : Texts.message.noStores}</AppText>
         </View>
       ) : (
         <ScrollView style={styles.list}>

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { APPColor } from '@/data/colors';
 import { ProductTexts } from '@/data/product_texts';
+import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import type { Product } from '@/models/product';
 import { navigation } from '@/services/navigation';
@@ -46,7 +47,7 @@ export function CatalogueBody(props: CatalogueBodyProps) {
       <View style={styles.fill} testID={`${testID}-loading`}>
         {headingWhileLoading && title}
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={APPColor.primary} accessibilityLabel="Cargando" />
+          <ActivityIndicator size="large" color={APPColor.primary} accessibilityLabel={Texts.label.loading} />
         </View>
       </View>
     );

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { PixelRatio, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { APPColor, withAlpha } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { resizedImage } from '@/helpers/price_image';
 import { CacheImage } from '@/widgets/cache_image';
 
@@ -57,7 +58,7 @@ export const ImageSlider = observer(function ImageSlider({ images, isLoading, wi
             borderRadius={0}
             shimmerBase={APPColor.shimmerDarkBase}
             shimmerHighlight={APPColor.shimmerDarkHighlight}
-            accessibilityLabel={`Imagen ${i + 1} de ${images.length}`}
+            accessibilityLabel={Texts.interpolate(Texts.label.imageOf, { number: i + 1, total: images.length })}
           />
         ))}
       </ScrollView>
@@ -67,7 +68,7 @@ export const ImageSlider = observer(function ImageSlider({ images, isLoading, wi
             <Pressable
               key={`${i}-${url}`}
               accessibilityRole="button"
-              accessibilityLabel={`Ver imagen ${i + 1} de ${images.length}`}
+              accessibilityLabel={Texts.interpolate(Texts.label.viewImageOf, { number: i + 1, total: images.length })}
               accessibilityState={{ selected: i === c.index }}
               onPress={() => go(i)}
               hitSlop={8}

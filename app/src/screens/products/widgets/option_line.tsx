@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { APPColor, withAlpha } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { formattedPrice } from '@/helpers/price_image';
 import type { Modifier } from '@/models/modifier';
@@ -63,7 +64,7 @@ export function OptionLine({ kind, name, price, checked, onChange, testID }: Opt
   const a11y = {
     role: kind,
     'aria-checked': checked,
-    'aria-label': price ? `${name}, ${price} adicional` : name,
+    'aria-label': price ? Texts.interpolate(Texts.label.optionWithPrice, { name: name, price: price }) : name,
     testID,
   } as const;
   if (Platform.OS === 'web') {

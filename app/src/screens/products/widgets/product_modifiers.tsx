@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { APPColor, withAlpha } from '@/data/colors';
 import { ModifierType } from '@/data/enums';
 import { ProductTexts } from '@/data/product_texts';
+import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import type { Modifier } from '@/models/modifier';
 import type { Product } from '@/models/product';
@@ -17,10 +18,10 @@ const ERROR_BOX = withAlpha(APPColor.errorStrong, 0.2);
 const ERROR_TEXT = APPColor.errorDark;
 
 const MINIMUM: Partial<Record<ModifierType, (m: Modifier) => string>> = {
-  [ModifierType.REQUIRED_SIMPLE]: () => 'Obligatorio: elige una opción',
-  [ModifierType.REQUIRED_MULTIPLE]: (m) => `Obligatorio: elige al menos ${Math.max(1, m.quantityMin)}`,
-  [ModifierType.MULTIPLE]: (m) => `Opcional: hasta ${m.quantityMax}`,
-  [ModifierType.SIMPLE]: () => 'Opcional',
+  [ModifierType.REQUIRED_SIMPLE]: () => Texts.label.requiredOne,
+  [ModifierType.REQUIRED_MULTIPLE]: (m) => Texts.interpolate(Texts.label.requiredAtLeast, { min: Math.max(1, m.quantityMin) }),
+  [ModifierType.MULTIPLE]: (m) => Texts.interpolate(Texts.label.optionalUpTo, { max: m.quantityMax }),
+  [ModifierType.SIMPLE]: () => Texts.label.optional,
 };
 
 /** "Ninguno": an optional single choice can be taken back. */

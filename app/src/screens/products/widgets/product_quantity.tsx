@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { APPColor, withAlpha } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { MAX_QUANTITY, type Product } from '@/models/product';
 import { AppText } from '@/widgets/app_text';
@@ -21,11 +22,11 @@ export const ProductQuantity = observer(function ProductQuantity({
   return (
     <View style={styles.wrap}>
       <View style={styles.pill}>
-        <Step icon="remove" label="Quitar una unidad" disabled={q <= 1} onPress={onRemove} testID="quantity-remove" />
-        <AppText aria-live="polite" aria-label={`Cantidad: ${q}`} style={styles.value} testID="quantity-value">
+        <Step icon="remove" label={Texts.label.removeOne} disabled={q <= 1} onPress={onRemove} testID="quantity-remove" />
+        <AppText aria-live="polite" aria-label={Texts.interpolate(Texts.label.quantityColon, { quantity: q })} style={styles.value} testID="quantity-value">
           {q}
         </AppText>
-        <Step icon="add" label="Agregar una unidad" disabled={q >= MAX_QUANTITY} onPress={onAdd} testID="quantity-add" />
+        <Step icon="add" label={Texts.label.addOne} disabled={q >= MAX_QUANTITY} onPress={onAdd} testID="quantity-add" />
       </View>
     </View>
   );

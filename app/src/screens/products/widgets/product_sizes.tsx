@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import type { Product } from '@/models/product';
 import { AppText } from '@/widgets/app_text';
@@ -13,7 +14,7 @@ export const ProductSizes = observer(function ProductSizes({ product }: { produc
   if (product.sizes.length === 0) return null;
   const chosen = product.sizeSelected.code;
   return (
-    <View role="radiogroup" aria-label="Tamaño" style={styles.row} testID="product-sizes">
+    <View role="radiogroup" aria-label={Texts.label.size} style={styles.row} testID="product-sizes">
       {product.sizes.map((size) => {
         const on = size.code === chosen;
         return (
@@ -21,7 +22,7 @@ export const ProductSizes = observer(function ProductSizes({ product }: { produc
             key={size.code}
             role="radio"
             aria-checked={on}
-            aria-label={`Tamaño ${size.name}`}
+            aria-label={Texts.interpolate(Texts.label.sizeNamed, { name: size.name })}
             accessibilityRole="radio"
             accessibilityState={{ checked: on }}
             onPress={() => product.selectSize(size)}
