@@ -17,6 +17,10 @@ const BASE_SYNTAX = [
 ];
 // '#fff', '#FFCD2C', '#00000080', 'rgb(', 'rgba(' anywhere in a string.
 const COLOR = String.raw`/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$|rgba?\(/`;
+const NAMED_COLOURS = [`Literal[value=${COLOR}]`, `TemplateElement[value.raw=${COLOR}]`].map((selector) => ({
+  selector,
+  message: 'Name the colour in src/data/colors.ts (APPColor.x, withAlpha(APPColor.x, 0.5)).',
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -73,10 +77,23 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         ...BASE_SYNTAX,
-        ...[`Literal[value=${COLOR}]`, `TemplateElement[value.raw=${COLOR}]`].map((selector) => ({
-          selector,
-          message: "Name the colour in src/data/colors.ts (APPColor.x, withAlpha(APPColor.x, 0.5)).",
-        })),
+        ...NAMED_COLOURS,
+      ],
+    },
+  },
+  {
+    // A view's words come from src/data/texts.ts (Texts.label.x, Texts.interpolate for values).
+    files: ['src/screens/**/*.tsx', 'src/widgets/**/*.tsx', 'app/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...BASE_SYNTAX,
+        ...NAMED_COLOURS,
+        ...[
+          'JSXText[value=/[A-Za-zÁÉÍÓÚáéíóúñÑ¿¡]{2}/]',
+          'JSXAttribute[name.name=/^(accessibilityLabel|aria-label|label|title|text|placeholder|hint|buttonText|action|dismiss)$/] > Literal[value=/[a-záéíóúñ]{2}/]',
+        ].map((selector) => ({ selector, message: 'Take the text from src/data/texts.ts (Texts.label.x).' })),
       ],
     },
   },

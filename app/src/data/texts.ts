@@ -21,6 +21,8 @@ const errors = {
   threeDSResponse: 'No se pudo obtener la respuesta de 3DS',
   versionNotWhole: 'La versión "{{text}}" no es un número entero',
   unexpected: 'Ocurrió un error inesperado',
+  invalidPaymentType: 'Invalid Payment Type',
+  renderingFallback: '...rendering error...',
 };
 
 const validations = {
@@ -404,6 +406,8 @@ const labels = {
   copyright: '© {{year}} Tostaro Ecuador',
   and: ' y ',
   the: 'la ',
+  aboutOf: 'de',
+  quantityLabel: 'Cantidad:',
 };
 
 export type _Errors = { readonly [K in keyof typeof errors]: string };

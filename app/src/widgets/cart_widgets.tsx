@@ -153,7 +153,7 @@ export const CartItemWidget = observer(function CartItemWidget({ line, controlle
           <LineDetails line={line} showDescription />
           <View style={styles.qtyRow}>
             <AppText variant="bodySmall" style={styles.qtyLabel}>
-              Cantidad:
+              {Texts.label.quantityLabel}
             </AppText>
             <CartItemQuantity line={line} controller={controller} />
           </View>

@@ -2,6 +2,7 @@ import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'r
 import { StyleSheet, View } from 'react-native';
 
 import { APPColor } from '@/data/colors';
+import { Texts } from '@/data/texts';
 import { hideBootSplash } from '@/services/boot_splash';
 import { DebugLog } from '@/services/debug_log';
 import { renderFailures } from '@/services/render_failures';
@@ -14,10 +15,10 @@ export type { FallbackProps } from './fallback_props';
 
 /** The first fallback: plain text, centred on a page when a page failed. */
 export function PlainRenderingError({ isPage }: FallbackProps) {
-  if (!isPage) return <AppText>...rendering error...</AppText>;
+  if (!isPage) return <AppText>{Texts.error.renderingFallback}</AppText>;
   return (
     <View style={styles.page} testID="rendering-error">
-      <AppText>...rendering error...</AppText>
+      <AppText>{Texts.error.renderingFallback}</AppText>
     </View>
   );
 }

@@ -41,7 +41,7 @@ export const AboutScreen = observer(function AboutScreen() {
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 20 + bottom }]}>
         <AppText variant="titleLarge">{Texts.label.aboutTitle}</AppText>
         <AppText variant="titleLarge" style={styles.bold}>
-          de
+          {Texts.label.aboutOf}
         </AppText>
 
         <View style={styles.centre}>

@@ -178,7 +178,7 @@ export const CardSecurityDialog = observer(function CardSecurityDialog({ control
       body = <OtpBody c={c} close={close} />;
       break;
     default:
-      body = <AppText>Invalid Payment Type</AppText>;
+      body = <AppText>{Texts.error.invalidPaymentType}</AppText>;
   }
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.root} keyboardShouldPersistTaps="handled" testID="card-security-dialog">
