@@ -15,7 +15,13 @@ test('stars: the status, the levels, the code sheet counting down and expiring',
   await signInThroughApp(page);
   await settleHome(page);
 
+  // A first load that fails shows the error and its retry, not a status of zero stars.
+  await page.route('**/v2/api/Loyalty/User', (route) => route.abort('connectionrefused'));
   await page.getByTestId('bottom-Estrellas').click();
+  await expect(page.getByTestId('points-error')).toBeVisible();
+  await expect(page.getByTestId('loyalty-points')).toHaveCount(0);
+  await page.unroute('**/v2/api/Loyalty/User');
+  await page.getByTestId('points-error-retry').click();
   await expect(page.getByTestId('loyalty-points')).toHaveText(String(loyalty.points), { timeout: 15_000 });
   await expect(page.getByTestId('loyalty-level')).toHaveText(loyalty.level.toUpperCase());
   await expect(page.getByTestId('loyalty-balance')).toHaveText(`$${loyalty.sBalance}`);

@@ -102,6 +102,19 @@ describe('LoyaltyController', () => {
     expect(c.hasError).toBe(true);
     expect(c.loyalty.points).toBe(316);
     expect(c.isInit).toBe(false);
+    expect(c.hasLoaded).toBe(true);
+  });
+
+  it('a first load that fails has nothing loaded to show; the retry loads it', async () => {
+    await s.signIn();
+    const token = localStore.read<string>(StoreKey.token);
+    await localStore.write(StoreKey.token, 'caducado');
+    const c = registry.put(LoyaltyController, new LoyaltyController());
+    await c.fetchLoyalty();
+    expect([c.hasError, c.hasLoaded, c.loyalty.points]).toEqual([true, false, 0]);
+    await localStore.write(StoreKey.token, token);
+    await c.fetchLoyalty();
+    expect([c.hasError, c.hasLoaded, c.loyalty.points]).toEqual([false, true, 316]);
   });
 
   it('shows a fresh code, counts down from its expiry, expires and stops; closing empties the counter', async () => {

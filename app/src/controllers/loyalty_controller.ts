@@ -89,6 +89,8 @@ export class LoyaltyController implements Controller {
   isLoadingQR = true;
   error = '';
   errorQR = '';
+  /** A status came from the backend at least once; until then a failure has nothing true to show. */
+  hasLoaded = false;
   countdown = '';
   loyalty: Loyalty = Loyalty.empty();
   loyaltyQR: LoyaltyQR = LoyaltyQR.empty();
@@ -148,7 +150,10 @@ export class LoyaltyController implements Controller {
     if (this.error !== '') this.error = '';
     try {
       const loyalty = await Fetch.loyalty();
-      runInAction(() => (this.loyalty = loyalty));
+      runInAction(() => {
+        this.loyalty = loyalty;
+        this.hasLoaded = true;
+      });
     } catch (e) {
       const message = APPFunction.errorMessage(e);
       DebugLog.write(`Loyalty: load failed: ${message}`);

@@ -14,6 +14,7 @@ import { navigation } from '@/services/navigation';
 import { useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';
 import { ClippedButton } from '@/widgets/clipped_button';
+import { ErrorHandler } from '@/widgets/error_handler';
 import { RefreshScrollView } from '@/widgets/refresh_scroll_view';
 import { StarPicture } from '@/widgets/star_pictures';
 
@@ -129,6 +130,15 @@ export const PointsScreen = observer(function PointsScreen() {
     return (
       <View style={[styles.page, styles.centre]} testID="points-screen">
         <ActivityIndicator size="large" color={APPColor.primary} accessibilityLabel={Texts.label.loadingStars} />
+      </View>
+    );
+  }
+
+  if (c.hasError && !c.hasLoaded) {
+    // Zero stars and an empty balance would be a wrong status, not an empty one.
+    return (
+      <View style={[styles.page, styles.centre]} testID="points-screen">
+        <ErrorHandler message={c.error} onRetry={() => void c.fetchLoyalty()} testID="points-error" />
       </View>
     );
   }
