@@ -31,8 +31,8 @@ export function PricePill({ text, testID }: { text: string; testID?: string }) {
   );
 }
 
-/** The chosen options and the note of a line, one row each. */
-function LineDetails({ line, showDescription }: { line: Product; showDescription: boolean }) {
+/** The chosen options and the note of a line, one row each: in the cart and in an order's details. */
+export function LineDetails({ line, showDescription }: { line: Product; showDescription: boolean }) {
   return (
     <>
       {showDescription && line.description !== '' && (

@@ -9,12 +9,17 @@ import type { Selection } from '@/models/selection';
 import { TextInput, type TextInputProps } from './text_input';
 import { TextSelect } from './text_select';
 
+/** What a form that asks for an identification holds. */
+export interface IdentificationForm {
+  readonly documentType: Selection;
+  readonly errorIdentificationType: string;
+  readonly identification: FormField;
+  readonly identificationLength: number;
+}
+
 export interface IdentificationRowProps {
-  documentType: Selection;
+  form: IdentificationForm;
   onSelectDocument: (option: Selection) => void;
-  documentError: string;
-  identification: FormField;
-  maxLength: number;
   /** The number field's own needs: its message, what Enter does. */
   numberProps?: Omit<TextInputProps, 'field' | 'label' | 'documentCode' | 'maxLength' | 'testID'>;
   testIDs: { type: string; number: string };
@@ -22,11 +27,8 @@ export interface IdentificationRowProps {
 
 /** The document type (two fifths) and its number (three fifths), as every form that asks for an identification shows them. */
 export const IdentificationRow = observer(function IdentificationRow({
-  documentType,
+  form,
   onSelectDocument,
-  documentError,
-  identification,
-  maxLength,
   numberProps,
   testIDs,
 }: IdentificationRowProps) {
@@ -35,22 +37,22 @@ export const IdentificationRow = observer(function IdentificationRow({
       <View style={styles.type}>
         <TextSelect
           options={[...APPConstants.documents]}
-          selected={documentType}
+          selected={form.documentType}
           label={Texts.label.documentKind}
           title={Texts.label.chooseDocumentType}
           onSelect={onSelectDocument}
-          error={documentError}
+          error={form.errorIdentificationType}
           testID={testIDs.type}
         />
       </View>
       <View style={styles.number}>
         <TextInput
           {...numberProps}
-          field={identification}
+          field={form.identification}
           label={Texts.label.identification}
           // A passport carries letters; cédula and RUC are digits.
-          documentCode={documentType.code}
-          maxLength={maxLength}
+          documentCode={form.documentType.code}
+          maxLength={form.identificationLength}
           testID={testIDs.number}
         />
       </View>

@@ -85,11 +85,8 @@ export const AddIdentificationDialog = observer(function AddIdentificationDialog
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.root} testID="add-identification-dialog">
       <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">{Texts.label.addIdentification}</AppText>
       <IdentificationRow
-        documentType={controller.documentType}
+        form={controller}
         onSelectDocument={controller.setDocument}
-        documentError={controller.errorIdentificationType}
-        identification={controller.identification}
-        maxLength={controller.identificationLength}
         testIDs={{ type: 'identification-type', number: 'identification-number' }}
       />
       <Button

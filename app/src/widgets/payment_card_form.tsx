@@ -64,11 +64,8 @@ export const CardExpiryRow = observer(function CardExpiryRow({ controller }: { c
 export const CardDocumentRow = observer(function CardDocumentRow({ controller }: { controller: PaymentMethodsController }) {
   return (
     <IdentificationRow
-      documentType={controller.documentType}
+      form={controller}
       onSelectDocument={controller.setDocumentType}
-      documentError={controller.errorIdentificationType}
-      identification={controller.identification}
-      maxLength={controller.identificationLength}
       testIDs={{ type: 'card-document-type', number: 'card-identification' }}
     />
   );

@@ -82,11 +82,8 @@ export const CreateEditBillingScreen = observer(function CreateEditBillingScreen
           {!c.isRuc && <TextInput field={c.lastname} label={Texts.label.lastnames} maxLength={60} keyboardType="name" testID="billing-lastname" />}
           <TextInput field={c.email} label={Texts.label.email} maxLength={60} keyboardType="email" testID="billing-email" />
           <IdentificationRow
-            documentType={c.documentType}
+            form={c}
             onSelectDocument={c.setDocument}
-            documentError={c.errorIdentificationType}
-            identification={c.identification}
-            maxLength={c.identificationLength}
             testIDs={{ type: 'billing-document-type', number: 'billing-identification' }}
           />
           <TextInput field={c.phone} label={Texts.label.phone} onlyNumbers maxLength={10} keyboardType="phone" testID="billing-phone" />

@@ -12,10 +12,9 @@ import { mapView } from '@/platform/map_view';
 import { useController } from '@/services/route_scope';
 import { APP_BAR_HEIGHT, APPBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
-import { Button } from '@/widgets/button';
 import { ErrorHandler } from '@/widgets/error_handler';
 import { SlidingSheet } from '@/widgets/stores/sliding_sheet';
-import { AMBER, distanceText, LocationDistance, RatingChip, StoreLogo } from '@/widgets/stores/store_parts';
+import { AMBER, distanceText, RatingChip, StoreActionButton, StoreLogo } from '@/widgets/stores/store_parts';
 
 const StoreRow = observer(function StoreRow({ c, store }: { c: StoresController; store: Store }) {
   const name = titleCase(store.businessName);
@@ -34,22 +33,14 @@ const StoreRow = observer(function StoreRow({ c, store }: { c: StoresController;
         <AppText style={styles.address} numberOfLines={2}>
           {store.address.address}
         </AppText>
-        <Button
-          outline
-          color={APPColor.white}
-          borderColor={AMBER}
+        <StoreActionButton
+          label={label}
+          distance={c.hideDistance ? undefined : distance}
           height={43}
-          borderRadius={8}
           disabled={c.isSelecting}
           onPressed={() => c.onPressGetThere(store)}
           accessibilityLabel={`${label} ${name}${c.hideDistance ? '' : `, ${distance}`}`}
           testID={`store-action-${store.id}`}
-          child={
-            <View style={[styles.buttonContent, c.hideDistance && styles.buttonAlone]}>
-              <AppText style={styles.buttonText}>{label}</AppText>
-              {!c.hideDistance && <LocationDistance text={distance} />}
-            </View>
-          }
         />
       </View>
     </View>
@@ -144,7 +135,4 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontFamily: Fonts.ralewayBold, fontSize: 14, color: APPColor.text },
   address: { fontFamily: Fonts.latoBold, fontSize: 12, color: APPColor.secondaryText },
-  buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%', paddingHorizontal: 14 },
-  buttonAlone: { justifyContent: 'center' },
-  buttonText: { fontFamily: Fonts.ralewayBold, fontSize: 13, color: APPColor.text },
 });

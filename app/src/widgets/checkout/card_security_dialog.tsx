@@ -75,11 +75,8 @@ const CvvBody = observer(function CvvBody({ c, close }: BodyProps & { close: () 
         <AppText style={styles.bold}>{Texts.label.cardHolderWord}</AppText>
       </AppText>
       <IdentificationRow
-        documentType={pm.documentType}
+        form={pm}
         onSelectDocument={pm.setDocumentType}
-        documentError={pm.errorIdentificationType}
-        identification={pm.identification}
-        maxLength={pm.identificationLength}
         numberProps={{
           error: pm.errorIdentification,
           onChanged: () => pm.setErrorIdentification(''),

@@ -13,7 +13,7 @@ import type { Product } from '@/models/product';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { CacheImage } from '@/widgets/cache_image';
-import { PricePill, Row } from '@/widgets/cart_widgets';
+import { LineDetails, PricePill, Row } from '@/widgets/cart_widgets';
 
 const GREEN = APPColor.success;
 const RED = APPColor.error;
@@ -80,23 +80,7 @@ export function OrderItemWidget({ line }: { line: Product }) {
       <CacheImage url={line.primaryImageResized(300, 300)} width={80} height={80} borderRadius={8} fit="cover" accessibilityLabel={line.name} />
       <View style={styles.lineBody}>
         <AppText style={styles.lineName}>{line.name}</AppText>
-        {line.description !== '' && (
-          <AppText variant="bodySmall" style={styles.muted} numberOfLines={2}>
-            {line.description}
-          </AppText>
-        )}
-        {line.modifiers
-          .filter((m) => m.nameAndItemsFormatted !== '')
-          .map((m) => (
-            <AppText key={m.id} variant="bodySmall" style={styles.modifier}>
-              {m.nameAndItemsFormatted}
-            </AppText>
-          ))}
-        {line.observation !== '' && (
-          <AppText variant="bodySmall" style={styles.muted}>
-            {line.observation}
-          </AppText>
-        )}
+        <LineDetails line={line} showDescription />
         <AppText variant="bodySmall" style={styles.modifier}>{Texts.interpolate(Texts.label.quantityColon, { quantity: line.quantity })}</AppText>
       </View>
       <PricePill text={line.priceQtyFormatted} />
@@ -174,7 +158,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', backgroundColor: APPColor.lineFill, borderRadius: 12, padding: 10, gap: 10 },
   lineBody: { flex: 1 },
   lineName: { fontFamily: Fonts.ralewayBold, fontSize: 14, color: APPColor.text },
-  muted: { color: APPColor.secondaryText, marginTop: 2 },
   modifier: { color: APPColor.text, marginTop: 2 },
   block: { marginTop: 18 },
   blockTitle: { marginBottom: 8 },

@@ -7,6 +7,7 @@ import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import type { Store } from '@/models/store';
 import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
 import { CacheImage } from '@/widgets/cache_image';
 
 export const AMBER = APPColor.deepAmber;
@@ -50,6 +51,46 @@ export function StoreLogo({ store, width, height, size }: { store: Store; width:
   );
 }
 
+/** A restaurant's outlined amber button: its action and, when there is one, the distance. */
+export function StoreActionButton({
+  label,
+  distance,
+  height,
+  disabled,
+  onPressed,
+  accessibilityLabel,
+  testID,
+}: {
+  label: string;
+  /** Undefined hides the distance and centres the label. */
+  distance: string | undefined;
+  height: number;
+  disabled: boolean;
+  onPressed: () => void;
+  accessibilityLabel: string;
+  testID: string;
+}) {
+  return (
+    <Button
+      outline
+      color={APPColor.white}
+      borderColor={AMBER}
+      height={height}
+      borderRadius={8}
+      disabled={disabled}
+      onPressed={onPressed}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      child={
+        <View style={[styles.buttonContent, distance === undefined && styles.buttonAlone]}>
+          <AppText style={styles.buttonText}>{label}</AppText>
+          {distance !== undefined && <LocationDistance text={distance} />}
+        </View>
+      }
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
@@ -65,4 +106,7 @@ const styles = StyleSheet.create({
   distance: { flexDirection: 'row', alignItems: 'center' },
   pinIcon: { width: 20, height: 20, marginRight: 4 },
   distanceText: { fontFamily: Fonts.latoBold, fontSize: 12 },
+  buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%', paddingHorizontal: 14 },
+  buttonAlone: { justifyContent: 'center' },
+  buttonText: { fontFamily: Fonts.ralewayBold, fontSize: 13, color: APPColor.text },
 });

@@ -7,9 +7,8 @@ import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import type { Store } from '@/models/store';
 import { AppText } from '@/widgets/app_text';
-import { Button } from '@/widgets/button';
 
-import { AMBER, distanceText, LIGHT_AMBER, LocationDistance, RatingChip, StoreLogo } from './store_parts';
+import { AMBER, distanceText, LIGHT_AMBER, LocationDistance, RatingChip, StoreActionButton, StoreLogo } from './store_parts';
 
 /** The grip strip at the head of a store list. */
 export function SheetHead({ width }: { width: number }) {
@@ -41,23 +40,14 @@ const Row = observer(function Row({ c, store, chosen }: { c: StoresController; s
               <LocationDistance text={distance} />
             </View>
           ) : (
-            <Button
-              outline
-              color={APPColor.white}
-              borderColor={AMBER}
+            <StoreActionButton
+              label={Texts.label.select}
+              distance={distance}
               height={45}
-              borderRadius={8}
-              isLoading={false}
               disabled={c.isSelecting}
               onPressed={() => void c.selectStore(store)}
               accessibilityLabel={Texts.interpolate(Texts.label.selectStore, { name: store.businessName, distance: distance })}
               testID={`sheet-select-${store.id}`}
-              child={
-                <View style={styles.buttonContent}>
-                  <AppText style={styles.buttonText}>{Texts.label.select}</AppText>
-                  <LocationDistance text={distance} />
-                </View>
-              }
             />
           )}
         </View>
@@ -115,7 +105,4 @@ const styles = StyleSheet.create({
   address: { fontFamily: Fonts.latoBold, fontSize: 12, color: APPColor.secondaryText },
   bottom: { justifyContent: 'flex-end' },
   chosen: { height: 45, justifyContent: 'center' },
-  buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%', paddingHorizontal: 14 },
-  buttonAlone: { justifyContent: 'center' },
-  buttonText: { fontFamily: Fonts.ralewayBold, fontSize: 13, color: APPColor.text },
 });
