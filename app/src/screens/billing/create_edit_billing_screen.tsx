@@ -1,57 +1,19 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BillingController } from '@/controllers/billing_controller';
-import { APPColor, withAlpha } from '@/data/colors';
+import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
-import { Fonts } from '@/data/theme';
 import { useController } from '@/services/route_scope';
 import { APPBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { DeleteMenu } from '@/widgets/delete_menu';
 import { IdentificationRow } from '@/widgets/identification_row';
 import { TextInput } from '@/widgets/text_input';
 import { TextSelect } from '@/widgets/text_select';
-
-/** The header's menu: one entry, which asks before the set is deleted. */
-function DeleteMenu({ onDelete }: { onDelete: () => void }) {
-  const [open, setOpen] = useState(false);
-  return (
-    <View>
-      <Pressable
-        onPress={() => setOpen((v) => !v)}
-        accessibilityRole="button"
-        accessibilityLabel={Texts.label.billingOptions}
-        accessibilityState={{ expanded: open }}
-        hitSlop={8}
-        style={styles.menuButton}
-        testID="billing-menu"
-      >
-        <MaterialIcons name="more-vert" size={24} color={APPColor.text} />
-      </Pressable>
-      {open && (
-        <View style={styles.menu} accessibilityRole="menu">
-          <Pressable
-            onPress={() => {
-              setOpen(false);
-              onDelete();
-            }}
-            accessibilityRole="menuitem"
-            accessibilityLabel={Texts.label.deleteShort}
-            style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
-            testID="billing-delete"
-          >
-            <MaterialIcons name="delete-outline" size={20} color={APPColor.error} />
-            <AppText variant="bodyMedium" style={styles.menuText}>{Texts.label.deleteShort}</AppText>
-          </Pressable>
-        </View>
-      )}
-    </View>
-  );
-}
 
 /** "/billing/create": a new billing set, or the one tapped in the list. */
 export const CreateEditBillingScreen = observer(function CreateEditBillingScreen() {
@@ -69,7 +31,14 @@ export const CreateEditBillingScreen = observer(function CreateEditBillingScreen
             <AppText variant="headlineLarge" style={styles.flex} accessibilityRole="header">
               {c.title}
             </AppText>
-            {!c.isCreate && <DeleteMenu onDelete={c.showDeleteBillingDialog} />}
+            {!c.isCreate && (
+              <DeleteMenu
+                label={Texts.label.billingOptions}
+                itemLabel={Texts.label.deleteShort}
+                onDelete={c.showDeleteBillingDialog}
+                testIDs={{ button: 'billing-menu', item: 'billing-delete' }}
+              />
+            )}
           </View>
           <View style={styles.line} />
           <TextInput
@@ -152,22 +121,4 @@ const styles = StyleSheet.create({
   line: { height: 1, backgroundColor: APPColor.divider, marginTop: 8, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   half: { flex: 1 },
-  menuButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  menu: {
-    position: 'absolute',
-    right: 36,
-    top: 4,
-    backgroundColor: APPColor.white,
-    borderRadius: 8,
-    paddingVertical: 4,
-    minWidth: 140,
-    shadowColor: APPColor.black,
-    shadowOpacity: 0.18,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
-  },
-  menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
-  menuItemPressed: { backgroundColor: withAlpha(APPColor.primary, 0.2) },
-  menuText: { marginLeft: 8, color: APPColor.error, fontFamily: Fonts.latoBold },
 });

@@ -1,12 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
-import { APPColor, withAlpha } from '@/data/colors';
+import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { cardIconSource } from '@/helpers/ui_helper_cards';
@@ -15,6 +14,7 @@ import { useController } from '@/services/route_scope';
 import { APPBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { DeleteMenu } from '@/widgets/delete_menu';
 import { Layout } from '@/widgets/layout';
 
 const TITLE = Texts.label.paymentMethods;
@@ -36,34 +36,13 @@ function CardRow({ card, onDelete }: { card: PaymentCard; onDelete: () => void }
           {card.token === '' ? Texts.label.thisPurchaseOnly : Texts.interpolate(Texts.label.expires, { date: card.expirationDate.split('/').reverse().join('/') })}
         </AppText>
       </View>
-      <Pressable
-        onPress={() => setOpen((v) => !v)}
-        accessibilityRole="button"
-        accessibilityLabel={Texts.interpolate(Texts.label.cardOptions, { last4: last4 })}
-        accessibilityState={{ expanded: open }}
-        hitSlop={8}
-        style={styles.menuButton}
-        testID={`card-menu-${last4}`}
-      >
-        <MaterialIcons name="more-vert" size={24} color={APPColor.text} />
-      </Pressable>
-      {open && (
-        <View style={styles.menu} accessibilityRole="menu">
-          <Pressable
-            onPress={() => {
-              setOpen(false);
-              onDelete();
-            }}
-            accessibilityRole="menuitem"
-            accessibilityLabel={Texts.label.deleteCard}
-            style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
-            testID={`card-delete-${last4}`}
-          >
-            <MaterialIcons name="delete-outline" size={20} color={APPColor.error} />
-            <AppText variant="bodyMedium" style={styles.menuText}>{Texts.label.deleteCard}</AppText>
-          </Pressable>
-        </View>
-      )}
+      <DeleteMenu
+        label={Texts.interpolate(Texts.label.cardOptions, { last4: last4 })}
+        itemLabel={Texts.label.deleteCard}
+        onDelete={onDelete}
+        onOpenChange={setOpen}
+        testIDs={{ button: `card-menu-${last4}`, item: `card-delete-${last4}` }}
+      />
     </View>
   );
 }
@@ -188,24 +167,6 @@ const styles = StyleSheet.create({
   cardTexts: { flex: 1, marginLeft: 14 },
   cardNumber: { fontFamily: Fonts.latoBold },
   cardMeta: { color: APPColor.secondaryText, marginTop: 3, fontSize: 12 },
-  menuButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  menu: {
-    position: 'absolute',
-    right: 44,
-    top: 10,
-    backgroundColor: APPColor.white,
-    borderRadius: 8,
-    paddingVertical: 4,
-    shadowColor: APPColor.black,
-    shadowOpacity: 0.18,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
-    zIndex: 2,
-  },
-  menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
-  menuItemPressed: { backgroundColor: withAlpha(APPColor.primary, 0.2) },
-  menuText: { marginLeft: 8, color: APPColor.error, fontFamily: Fonts.latoBold },
   empty: { alignItems: 'center', paddingHorizontal: 36, paddingBottom: 24 },
   emptyPicture: { width: 120, height: 120, marginBottom: 12 },
   emptyText: { marginTop: 6, color: APPColor.secondaryText },
