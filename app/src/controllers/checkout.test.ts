@@ -1,6 +1,5 @@
 import { PaymentType } from '@/data/enums';
 import { PaymentCard } from '@/models/payment_card';
-import { type Product } from '@/models/product';
 import { threeDS } from '@/platform/three_ds';
 import { createFakeThreeDS, type FakeThreeDS } from '@/platform/three_ds.fake';
 import { Fetch } from '@/providers/requests';
@@ -10,11 +9,11 @@ import { navigation } from '@/services/navigation';
 import { overlay } from '@/services/overlay';
 import { registry } from '@/services/registry';
 import { clearSnacks, recordNavigation, snacks } from '@/testing/account_testing';
+import { payWithFirstCard, plainProducts, signedInCheckout, typeCard } from '@/testing/checkout_fixtures';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 
-import { CartController, DIALOG_CLEANUP_MS, ORDER_SHEET_DELAY_MS } from './cart_controller';
+import { type CartController, DIALOG_CLEANUP_MS, ORDER_SHEET_DELAY_MS } from './cart_controller';
 import { LoyaltyController } from './loyalty_controller';
-import { UserController } from './user_controller';
 
 let s: StandIn;
 let realFetch: typeof fetch;
@@ -44,42 +43,7 @@ const setBalance = (cents: number, email = 'demo@tostaro.ec') =>
   s.db.prepare('UPDATE loyalty_accounts SET balance = ? WHERE customer_id = ?').run(cents, customerId(email));
 const layerNames = () => overlay.layers.map((l) => l.name);
 
-/** Products without option groups (sides, drinks), which go to the cart as they are. */
-async function plainProducts(store: number): Promise<Product[]> {
-  const out: Product[] = [];
-  for (const category of await Fetch.categories(store)) {
-    out.push(...(await Fetch.products(category, store)).filter((x) => x.modifiers.length === 0));
-  }
-  return out;
-}
-
-/** Signed in with a restaurant chosen and `lines` products in the backend cart. */
-async function checkout(email = 'demo@tostaro.ec', lines = 2): Promise<CartController> {
-  await localStore.erase();
-  recordNavigation();
-  await s.signIn(email);
-  localStore.writeForThisRun(StoreKey.profile, await Fetch.user());
-  const stores = await Fetch.stores();
-  localStore.writeForThisRun(StoreKey.stores, stores);
-  localStore.writeForThisRun(StoreKey.selectedStoreId, stores[0].id);
-  localStore.writeForThisRun(StoreKey.selectedStore, stores[0]);
-  await Fetch.cleanCart();
-  for (const p of (await plainProducts(stores[0].id)).slice(0, lines)) await Fetch.addCart(p);
-
-  registry.put(UserController, new UserController());
-  const loyalty = registry.put(LoyaltyController, new LoyaltyController());
-  const c = registry.put(CartController, new CartController({ initialFetch: false }));
-  await c.fetchCart();
-  await c.paymentMethods.fetchCards();
-  await loyalty.fetchLoyalty();
-  c.setConfirmStore(true);
-  return c;
-}
-
-function typeCard(c: CartController, cvv = '123', identification = '1710034065') {
-  c.paymentMethods.cvv.setText(cvv);
-  c.paymentMethods.identification.setText(identification);
-}
+const checkout = (email?: string, lines?: number) => signedInCheckout(s, email, lines);
 
 /** A card typed for this purchase only (the sandbox decides by number). */
 function oneTimeCard(c: CartController, number: string) {
@@ -255,9 +219,7 @@ describe('createOrder against the stand-in', () => {
     const c = await checkout();
     const fake = createFakeThreeDS({ decide: 'approve' }, s.origin);
     threeDS.use(fake);
-    c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
-    c.validateOrder();
-    typeCard(c);
+    payWithFirstCard(c);
     await localStore.write(StoreKey.token, 'caducado');
     await c.createOrder(true);
     expect(snacks().pop()).toEqual({ message: 'Su sesión ha expirado, inicie sesión nuevamente', type: 'ERROR' });
@@ -333,9 +295,7 @@ describe('never lost, never doubled', () => {
   it('a lost connection after the backend made the order: a message, the cart kept; the retry gets that same order', async () => {
     const c = await checkout();
     const before = orderCount();
-    c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
-    c.validateOrder();
-    typeCard(c);
+    payWithFirstCard(c);
     dropNextOrderAnswer();
     await c.createOrder(true);
     expect(snacks().pop()).toEqual({ message: 'No se pudo conectar con el servidor, comprueba tu conexión a internet', type: 'ERROR' });
@@ -351,9 +311,7 @@ describe('never lost, never doubled', () => {
   it('a slow answer after the app gave up: the retry gets the order the backend made meanwhile', async () => {
     const c = await checkout();
     const before = orderCount();
-    c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
-    c.validateOrder();
-    typeCard(c);
+    payWithFirstCard(c);
     options.connectTimeoutMs = 200;
     options.fetch = (async (url: string, init?: RequestInit) => {
       const res = await realFetch(url, { ...init, signal: undefined });
@@ -378,9 +336,7 @@ describe('never lost, never doubled', () => {
   it('a 500 inside the order: nothing made, the cart kept; the retry makes exactly one', async () => {
     const c = await checkout();
     const before = orderCount();
-    c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
-    c.validateOrder();
-    typeCard(c);
+    payWithFirstCard(c);
     s.db.exec("CREATE TEMP TRIGGER fail_payment BEFORE INSERT ON order_payments BEGIN SELECT RAISE(ABORT, 'disk full'); END");
     try {
       await c.createOrder(true);
@@ -397,9 +353,7 @@ describe('never lost, never doubled', () => {
 
   it('a cart changed after a lost answer is a new order, not the old one again', async () => {
     const c = await checkout();
-    c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
-    c.validateOrder();
-    typeCard(c);
+    payWithFirstCard(c);
     dropNextOrderAnswer();
     await c.createOrder(true);
     const before = orderCount();
@@ -418,9 +372,7 @@ describe('what was shown is what is charged', () => {
   it('a cart changed on another device is shown for review instead of being charged', async () => {
     const c = await checkout();
     const before = orderCount();
-    c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
-    c.validateOrder();
-    typeCard(c);
+    payWithFirstCard(c);
     // Another device adds a line to the same backend cart.
     const [, , third] = await plainProducts(c.store!.id);
     await Fetch.addCart(third);

@@ -1,0 +1,56 @@
+// The checkout's starting point for controller tests: a signed-in customer with
+// a restaurant chosen and products in the backend cart, against the stand-in.
+import { CartController } from '@/controllers/cart_controller';
+import { LoyaltyController } from '@/controllers/loyalty_controller';
+import { UserController } from '@/controllers/user_controller';
+import { type Product } from '@/models/product';
+import { Fetch } from '@/providers/requests';
+import { localStore, StoreKey } from '@/services/local_store';
+import { registry } from '@/services/registry';
+import { recordNavigation } from '@/testing/account_testing';
+import type { StandIn } from '@/testing/stand_in';
+
+/** Products without option groups (sides, drinks), which go to the cart as they are. */
+export async function plainProducts(store: number): Promise<Product[]> {
+  const out: Product[] = [];
+  for (const category of await Fetch.categories(store)) {
+    out.push(...(await Fetch.products(category, store)).filter((x) => x.modifiers.length === 0));
+  }
+  return out;
+}
+
+/** Signed in with a restaurant chosen and `lines` products in the backend cart; cards and stars loaded. */
+export async function signedInCheckout(s: StandIn, email = 'demo@tostaro.ec', lines = 2): Promise<CartController> {
+  await localStore.erase();
+  recordNavigation();
+  await s.signIn(email);
+  localStore.writeForThisRun(StoreKey.profile, await Fetch.user());
+  const stores = await Fetch.stores();
+  localStore.writeForThisRun(StoreKey.stores, stores);
+  localStore.writeForThisRun(StoreKey.selectedStoreId, stores[0].id);
+  localStore.writeForThisRun(StoreKey.selectedStore, stores[0]);
+  await Fetch.cleanCart();
+  for (const p of (await plainProducts(stores[0].id)).slice(0, lines)) await Fetch.addCart(p);
+
+  registry.put(UserController, new UserController());
+  const loyalty = registry.put(LoyaltyController, new LoyaltyController());
+  const c = registry.put(CartController, new CartController({ initialFetch: false }));
+  await c.fetchCart();
+  await c.paymentMethods.fetchCards();
+  await loyalty.fetchLoyalty();
+  c.setConfirmStore(true);
+  return c;
+}
+
+/** The security dialog's CVV and identification, typed. */
+export function typeCard(c: CartController, cvv = '123', identification = '1710034065'): void {
+  c.paymentMethods.cvv.setText(cvv);
+  c.paymentMethods.identification.setText(identification);
+}
+
+/** The first stored card chosen, the order confirmed and the dialog filled: ready for `createOrder(true)`. */
+export function payWithFirstCard(c: CartController): void {
+  c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
+  c.validateOrder();
+  typeCard(c);
+}
