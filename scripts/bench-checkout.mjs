@@ -4,14 +4,11 @@
 // customer's card. Needs a web build in app/dist (npm run build:web).
 //
 //   node scripts/bench-checkout.mjs [orders]     (PORT, default 7627)
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { findChromium, root } from './lib.mjs';
+import { startBenchServer } from './bench-server.mjs';
+import { findChromium } from './lib.mjs';
 
 const PORT = Number(process.env.PORT ?? 7627);
 const BASE = `http://localhost:${PORT}`;
@@ -21,33 +18,7 @@ const PASSWORD = 'Tostaro2026';
 // The pause the design puts between the created order and the sheet.
 const DESIGNED_PAUSE_MS = 500;
 
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tostaro-bench-'));
-const server = spawn('npx', ['tsx', 'src/main.ts'], {
-  cwd: path.join(root, 'server'),
-  env: {
-    ...process.env,
-    PORT: String(PORT),
-    DATABASE_PATH: path.join(dir, 'bench.sqlite'),
-    WEB_DIST: path.join(root, 'app', 'dist'),
-    PUBLIC_URL: BASE,
-    RATE_LIMITS: 'relaxed',
-  },
-  stdio: 'ignore',
-  // Its own process group, so the server under npx goes with it.
-  detached: true,
-});
-
-async function waitForServer() {
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${BASE}/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error('the stand-in did not start');
-}
+let server;
 
 async function api(token, method, p, body) {
   const res = await fetch(`${BASE}/v2/api${p}`, {
@@ -72,7 +43,7 @@ async function fillCart(token) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 try {
-  await waitForServer();
+  server = await startBenchServer(PORT);
   const { token } = await api(undefined, 'POST', '/User/Login', { Email: EMAIL, Password: PASSWORD, Company: 1 });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'es-EC' });
@@ -146,5 +117,5 @@ try {
   const dialog = median(rows.map((r) => r.dialog));
   console.log(`\nmedian: the app adds ${f(app + dialog)} to the server's time (${f(dialog)} to open the dialog, ${f(app)} from the answer to the sheet), plus the designed ${DESIGNED_PAUSE_MS} ms pause`);
 } finally {
-  process.kill(-server.pid, 'SIGTERM');
+  server?.kill('SIGTERM');
 }

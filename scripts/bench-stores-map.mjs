@@ -3,13 +3,10 @@
 // "Locales" in the drawer to the first frame of the map with every restaurant's
 // marker, and to the first frame with the route. Figures for notes; nothing
 // here passes or fails. Flags: --no-build (use the app/dist there is), --runs=N.
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { startBenchServer } from './bench-server.mjs';
 import { buildWeb, ensureChromium, findChromium, root } from './lib.mjs';
 
 const args = process.argv.slice(2);
@@ -17,25 +14,6 @@ const runs = Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
 const port = Number(process.env.PORT ?? 7597);
 const origin = `http://localhost:${port}`;
 const POSITION = { latitude: -2.170998, longitude: -79.922359 };
-
-async function startServer() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tostaro-map-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: path.join(root, 'server'),
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(port), DATABASE_PATH: path.join(dir, 'bench.sqlite'), WEB_DIST: path.join(root, 'app', 'dist'), PUBLIC_URL: origin, RATE_LIMITS: 'relaxed' },
-  });
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${origin}/health`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  child.kill();
-  throw new Error(`el servidor no respondió en ${origin}`);
-}
 
 async function session() {
   const post = await fetch(`${origin}/v2/api/User/Login`, {
@@ -111,7 +89,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 async function main() {
   if (!args.includes('--no-build')) buildWeb();
   ensureChromium();
-  const server = await startServer();
+  const server = await startBenchServer(port, { tmpPrefix: 'tostaro-map-' });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const entries = await session();

@@ -4,16 +4,15 @@
 // animation to a usable home. Figures for notes; nothing here passes or fails.
 // Flags: --no-build (use the app/dist there is), --runs=N (Lighthouse runs per route, median kept),
 // --routes=/on-boarding,/home (only those).
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
-import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
+import { startBenchServer } from './bench-server.mjs';
 import { buildWeb, ensureChromium, findChromium, root } from './lib.mjs';
 
 const lighthouseVersion = createRequire(import.meta.url)('lighthouse/package.json').version;
@@ -62,26 +61,6 @@ async function cartWithALine() {
 function isPlaceholder(route) {
   if (!route.source) return false;
   return fs.readFileSync(path.join(root, route.source), 'utf8').includes('ScreenPlaceholder');
-}
-
-async function startServer() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tostaro-bench-'));
-  // One process (no npx in between), so stopping it stops the server.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: path.join(root, 'server'),
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(port), DATABASE_PATH: path.join(dir, 'bench.sqlite'), WEB_DIST: path.join(root, 'app', 'dist'), PUBLIC_URL: origin, RATE_LIMITS: 'relaxed' },
-  });
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${origin}/health`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  child.kill();
-  throw new Error(`el servidor no respondió en ${origin}`);
 }
 
 const session = { token: '', store: undefined };
@@ -182,7 +161,7 @@ const ms = (n) => (n === undefined ? '—' : `${Math.round(n)} ms`);
 
 if (!args.includes('--no-build') || !fs.existsSync(path.join(root, 'app', 'dist', 'index.html'))) buildWeb();
 ensureChromium();
-const server = await startServer();
+const server = await startBenchServer(port);
 try {
   const entries = await sessionStorageEntries();
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
