@@ -9,7 +9,7 @@ import { fitIdentification, identificationLength } from '@/forms/identification'
 import { Task } from '@/forms/task';
 import { APPFunction } from '@/helpers/functions';
 import { RefreshKey } from '@/helpers/refresh_key';
-import { Timers, type TimerHandle } from '@/helpers/timers';
+import { PendingRun, Timers } from '@/helpers/timers';
 import { UIHelper } from '@/helpers/ui_helper';
 import { Validation } from '@/helpers/validations';
 import type { Billing } from '@/models/billing';
@@ -74,11 +74,12 @@ export class BillingController implements Controller {
    * reached by a link, which the start-up opens before the main layout.
    */
   private readonly _ownRegions = new RegionLists();
-  private _pendingClear: TimerHandle | undefined;
   private readonly _timers = new Timers();
+  /** A form opened again within the pause must not be emptied under the customer. */
+  private readonly _clearLater = new PendingRun(this._timers, CLEAR_FORM_DELAY_MS, () => this._clearNow());
 
   constructor() {
-    makeAutoObservable<BillingController, '_citiesProvince' | '_ownRegions' | '_pendingClear' | '_timers'>(
+    makeAutoObservable<BillingController, '_citiesProvince' | '_ownRegions' | '_clearLater' | '_timers'>(
       this,
       {
         email: false,
@@ -96,7 +97,7 @@ export class BillingController implements Controller {
         regions: false,
         _citiesProvince: false,
         _ownRegions: false,
-        _pendingClear: false,
+        _clearLater: false,
         _timers: false,
       },
       { autoBind: true },
@@ -252,7 +253,7 @@ export class BillingController implements Controller {
 
   editBilling(billing: Billing): void {
     // A form left a moment ago must not be emptied over this set's data.
-    this._cancelClear();
+    this._clearLater.cancel();
     this.billingID = billing.id;
     const a = billing.addressDetails;
     this.email.reset(billing.email);
@@ -371,20 +372,11 @@ export class BillingController implements Controller {
   }
 
   clearForm(): void {
-    this._cancelClear();
-    this._pendingClear = this._timers.later(CLEAR_FORM_DELAY_MS, () => {
-      this._pendingClear = undefined;
-      this._clearNow();
-    });
-  }
-
-  private _cancelClear(): void {
-    this._timers.cancel(this._pendingClear);
-    this._pendingClear = undefined;
+    this._clearLater.start();
   }
 
   private _clearNow(): void {
-    this._cancelClear();
+    this._clearLater.cancel();
     for (const f of [this.email, this.phone, this.address, this.lastname, this.firstname, this.reference, this.mobilePhone, this.identification]) {
       f.reset();
     }

@@ -11,7 +11,7 @@ import { completeCardNumberError, expiryError } from '@/helpers/card_functions';
 import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
 import { RefreshKey } from '@/helpers/refresh_key';
-import { Timers, type TimerHandle } from '@/helpers/timers';
+import { PendingRun, Timers } from '@/helpers/timers';
 import { UIHelper } from '@/helpers/ui_helper';
 import { getBrandCC, getIconCC } from '@/helpers/ui_helper_cards';
 import { Validation } from '@/helpers/validations';
@@ -83,11 +83,12 @@ export class PaymentMethodsController implements Controller {
   private _loyalty: LoyaltyController | undefined;
   private _user: UserController | undefined;
   private readonly _timers = new Timers();
-  private _pendingClear: TimerHandle | undefined;
+  /** A form opened again within the pause must not be emptied under the customer. */
+  private readonly _clearLater = new PendingRun(this._timers, CLEAR_FORM_DELAY_MS, () => this._clearNow());
 
   constructor(options: PaymentMethodsControllerOptions = {}) {
     this.initialFetch = options.initialFetch ?? true;
-    makeAutoObservable<PaymentMethodsController, '_loyalty' | '_user' | '_timers' | '_pendingClear'>(
+    makeAutoObservable<PaymentMethodsController, '_loyalty' | '_user' | '_timers' | '_clearLater'>(
       this,
       {
         initialFetch: false,
@@ -102,7 +103,7 @@ export class PaymentMethodsController implements Controller {
         _loyalty: false,
         _user: false,
         _timers: false,
-        _pendingClear: false,
+        _clearLater: false,
       },
       { autoBind: true },
     );
@@ -432,21 +433,11 @@ export class PaymentMethodsController implements Controller {
   }
 
   clearForm(): void {
-    this._cancelClear();
-    this._pendingClear = this._timers.later(CLEAR_FORM_DELAY_MS, () => {
-      this._pendingClear = undefined;
-      this._clearNow();
-    });
-  }
-
-  /** A form opened again within the pause must not be emptied under the customer. */
-  private _cancelClear(): void {
-    this._timers.cancel(this._pendingClear);
-    this._pendingClear = undefined;
+    this._clearLater.start();
   }
 
   private _clearNow(): void {
-    this._cancelClear();
+    this._clearLater.cancel();
     this.cardHolder.reset();
     this.cardNumber.reset();
     this.identification.reset();

@@ -29,3 +29,27 @@ export class Timers {
     this._live.clear();
   }
 }
+
+/** One pause at a time: starting it again, or cancelling it, drops the one waiting. */
+export class PendingRun {
+  private _handle: TimerHandle | undefined;
+
+  constructor(
+    private readonly _timers: Timers,
+    private readonly _ms: number,
+    private readonly _run: () => void,
+  ) {}
+
+  start(): void {
+    this.cancel();
+    this._handle = this._timers.later(this._ms, () => {
+      this._handle = undefined;
+      this._run();
+    });
+  }
+
+  cancel(): void {
+    this._timers.cancel(this._handle);
+    this._handle = undefined;
+  }
+}
