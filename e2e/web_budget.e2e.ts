@@ -10,7 +10,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 // comes on top: the limits hold today's figures with a little room, so that
 // no screen adds to the start of the app unnoticed.
 const FIRST_SCREEN_AIM = 233 * 1024;
-const SIGNED_OUT_BUDGET = 335 * 1024;
+const SIGNED_OUT_BUDGET = 328 * 1024;
 const SIGNED_IN_BUDGET = 416 * 1024;
 const ROUTE_CHUNK_BUDGET = 150 * 1024;
 

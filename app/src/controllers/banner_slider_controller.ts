@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Texts } from '@/data/texts';
 import { APPFunction } from '@/helpers/functions';
 import { UIElement } from '@/models/ui_element';
-import { Fetch } from '@/providers/requests';
+import { CatalogueFetch } from '@/providers/fetch/catalogue';
 import { DebugLog } from '@/services/debug_log';
 import type { Controller } from '@/services/registry';
 
@@ -34,7 +34,7 @@ export class BannerSliderController implements Controller {
     this.isLoading = true;
     if (this.error !== '') this.error = '';
     try {
-      const elements = await Fetch.banners();
+      const elements = await CatalogueFetch.banners();
       // Only the first element is shown; the rest are ignored.
       if (elements.length === 0) throw NO_BANNERS;
       runInAction(() => (this.element = elements[0]));

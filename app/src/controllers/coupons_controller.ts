@@ -4,7 +4,7 @@ import { APPFunction } from '@/helpers/functions';
 import { RefreshKey } from '@/helpers/refresh_key';
 import { Timers } from '@/helpers/timers';
 import type { Coupon } from '@/models/coupon';
-import { Fetch } from '@/providers/requests';
+import { LoyaltyFetch } from '@/providers/fetch/loyalty';
 import { DebugLog } from '@/services/debug_log';
 import { localStore, StoreKey } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
@@ -65,7 +65,7 @@ export class CouponsController implements Controller {
     this.isLoading = true;
     if (this.error !== '') this.error = '';
     try {
-      const coupons = await Fetch.coupons(selectedStoreId());
+      const coupons = await LoyaltyFetch.coupons(selectedStoreId());
       runInAction(() => (this.coupons = []));
       if (!this.isInit) {
         registry.delete(BannerSliderController, COUPONS_BANNER_TAG);

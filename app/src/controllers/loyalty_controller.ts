@@ -9,7 +9,7 @@ import { RefreshKey } from '@/helpers/refresh_key';
 import { Timers } from '@/helpers/timers';
 import { Loyalty } from '@/models/loyalty';
 import { LoyaltyQR } from '@/models/loyalty_qr';
-import { Fetch } from '@/providers/requests';
+import { LoyaltyFetch } from '@/providers/fetch/loyalty';
 import { DebugLog } from '@/services/debug_log';
 import { localStore, StoreKey } from '@/services/local_store';
 import { overlay } from '@/services/overlay';
@@ -149,7 +149,7 @@ export class LoyaltyController implements Controller {
     this.isLoading = true;
     if (this.error !== '') this.error = '';
     try {
-      const loyalty = await Fetch.loyalty();
+      const loyalty = await LoyaltyFetch.loyalty();
       runInAction(() => {
         this.loyalty = loyalty;
         this.hasLoaded = true;
@@ -180,7 +180,7 @@ export class LoyaltyController implements Controller {
     this.isLoadingQR = true;
     if (this.errorQR !== '') this.errorQR = '';
     try {
-      const code = await Fetch.loyaltyQR();
+      const code = await LoyaltyFetch.loyaltyQR();
       runInAction(() => (this.loyaltyQR = code));
       this._startCountdown();
     } catch (e) {

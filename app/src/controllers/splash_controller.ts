@@ -18,7 +18,8 @@ import { dynamicLinks } from '@/platform/dynamic_links';
 import { launcher } from '@/platform/launcher';
 import { location, positionProvider } from '@/platform/location';
 import { NO_PUSH_TOKEN, push } from '@/platform/push';
-import { Fetch } from '@/providers/requests';
+import { AccountsFetch } from '@/providers/fetch/accounts';
+import { AppConfigFetch } from '@/providers/fetch/app_config';
 import { DebugLog } from '@/services/debug_log';
 import { HttpError } from '@/services/http_client';
 import { localStore, StoreKey, type LocalStore } from '@/services/local_store';
@@ -231,7 +232,7 @@ export class SplashController implements Controller {
   async _getConfig(pushToken: string): Promise<APPConfig> {
     const device = await DeviceInfo.getInfo();
     try {
-      return await Fetch.appConfig(pushToken, device);
+      return await AppConfigFetch.appConfig(pushToken, device);
     } catch (failure) {
       if (failure instanceof HttpError) {
         // The backend no longer accepts the session.
@@ -278,7 +279,7 @@ export class SplashController implements Controller {
 
   async _fetchUserData(): Promise<void> {
     if (!this._box.has(StoreKey.token)) return;
-    const user = await Fetch.user();
+    const user = await AccountsFetch.user();
     this._box.writeForThisRun(StoreKey.profile, user);
   }
 

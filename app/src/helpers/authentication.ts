@@ -1,6 +1,6 @@
 import type { Authentication } from '@/models/authentication';
 import { positionProvider } from '@/platform/location';
-import { Fetch } from '@/providers/requests';
+import { AccountsFetch } from '@/providers/fetch/accounts';
 import { localStore, StoreKey } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
 
@@ -17,7 +17,7 @@ import { snackQueue } from './ui_helper';
 export async function handleAuthentication(auth: Authentication, _args?: unknown): Promise<void> {
   await localStore.write(StoreKey.token, auth.token);
 
-  const user = await Fetch.user();
+  const user = await AccountsFetch.user();
   localStore.writeForThisRun(StoreKey.profile, user);
 
   await fetchStores(localStore, positionProvider);
