@@ -10,6 +10,7 @@ import { registry } from '@/services/registry';
 import { MemoryStorage } from '@/services/storage_backend';
 import { clearSnacks, freshWorld, snacks, wait, type NavCall } from '@/testing/account_testing';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
+import { hookTransport } from '@/testing/transport';
 
 import { LoyaltyController } from './loyalty_controller';
 import { CLEAR_FORM_DELAY_MS, OPEN_DELAY_MS, PaymentMethodsController } from './payment_methods_controller';
@@ -106,6 +107,24 @@ describe('the card list', () => {
     carlos.showList();
     await wait(100);
     expect(carlos.cards).toEqual([]);
+  });
+
+  it('the route and the screen opening together read the list once', async () => {
+    let reads = 0;
+    const unhook = hookTransport((url, init, pass) => {
+      if (url.pathname.endsWith('/Payment/Cards') && (init?.method ?? 'GET') === 'GET') reads += 1;
+      return pass();
+    });
+    try {
+      const c = await signedIn();
+      c.showList();
+      await wait(150);
+      expect([reads, c.cards.length, c.isLoading]).toEqual([1, 1, false]);
+      await c.fetchCards(); // a later read is a read of its own
+      expect(reads).toBe(2);
+    } finally {
+      unhook();
+    }
   });
 
   it('an identification added on the profile since is seen when the cards screen opens again', async () => {

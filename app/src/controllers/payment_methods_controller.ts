@@ -88,7 +88,7 @@ export class PaymentMethodsController implements Controller {
 
   constructor(options: PaymentMethodsControllerOptions = {}) {
     this.initialFetch = options.initialFetch ?? true;
-    makeAutoObservable<PaymentMethodsController, '_loyalty' | '_user' | '_timers' | '_clearLater'>(
+    makeAutoObservable<PaymentMethodsController, '_loyalty' | '_user' | '_timers' | '_clearLater' | '_reading'>(
       this,
       {
         initialFetch: false,
@@ -104,6 +104,7 @@ export class PaymentMethodsController implements Controller {
         _user: false,
         _timers: false,
         _clearLater: false,
+        _reading: false,
       },
       { autoBind: true },
     );
@@ -230,7 +231,15 @@ export class PaymentMethodsController implements Controller {
 
   // List ---------------------------------------------------------------
 
-  async fetchCards(): Promise<void> {
+  /** Reads the stored cards; asked again while a read runs (the route's start and the screen's), it joins that read. */
+  fetchCards(): Promise<void> {
+    this._reading ??= this._fetchCards().finally(() => (this._reading = undefined));
+    return this._reading;
+  }
+
+  private _reading: Promise<void> | undefined = undefined;
+
+  private async _fetchCards(): Promise<void> {
     this.isLoading = true;
     this.error = '';
     try {
