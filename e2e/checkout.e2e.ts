@@ -106,7 +106,12 @@ test('the loyalty balance pays everything', async ({ page, request }, info) => {
   expect(balance).toBeGreaterThanOrEqual(total);
   await openCart(page, 1);
   await toCheckout(page);
+  // One switch, named, that says its state.
+  const useBalance = page.getByRole('switch');
+  await expect(useBalance).toHaveCount(1);
+  await expect(useBalance).toHaveAccessibleName(/^Usar saldo acumulado \$/);
   await page.getByTestId('checkout-use-balance').click();
+  await expect(useBalance).toBeChecked();
   await page.getByTestId('checkout-place-order').click();
   const dialog = page.getByTestId('card-security-dialog');
   await expect(dialog.getByTestId('security-loyalty')).toBeVisible();

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import type { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { APPColor, withAlpha } from '@/data/colors';
@@ -62,8 +62,10 @@ export const PaymentMethodsSummary = observer(function PaymentMethodsSummary({
           thumbColor={payments.useLoyaltyBalance ? APPColor.text : APPColor.white}
           {...{ activeThumbColor: APPColor.text }}
           accessibilityLabel={label}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: payments.useLoyaltyBalance, disabled: !switchable }}
+          // On the web the switch's own input carries role, name and state; the same on its frame made a second, nameless stop.
+          {...(Platform.OS === 'web'
+            ? {}
+            : { accessibilityRole: 'switch' as const, accessibilityState: { checked: payments.useLoyaltyBalance, disabled: !switchable } })}
           testID="checkout-use-balance"
         />
         <AppText style={[styles.switchLabel, !switchable && styles.muted]}>{label}</AppText>
