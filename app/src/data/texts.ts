@@ -157,7 +157,6 @@ const messages = {
   orderCodeMissing: 'El código de este pedido aún no está disponible; indica en caja el pedido #{{id}}.',
   codeExpired: 'El tiempo de validez de su código finalizó, cierre este dialogo y vuelva a abrirlo para generar un nuevo código',
   showLoyaltyCode: 'Presenta este código de 6 dígitos para acumular o redimir',
-  comingSoon: 'Estamos preparando esta sección para ti.',
   enterCvv: 'Ingresa el código CVV de tu tarjeta',
   enterOtp: 'Ingresa el código OTP que se envió a tu teléfono móvil',
   tapToContinue: 'Toca la pantalla para continuar',

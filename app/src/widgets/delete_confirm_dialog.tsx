@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { APPColor, withAlpha } from '@/data/colors';
+import { Texts } from '@/data/texts';
+import { overlay } from '@/services/overlay';
+
+import { AppText } from './app_text';
+import { Button } from './button';
+import { TextButton } from './text_button';
+
+/** Pause between "Cancelar" and the dialog closing, so the touch shows. */
+export const CANCEL_DELAY_MS = 200;
+
+interface DeleteConfirmDialogProps {
+  /** Drawn in the red badge above the title. */
+  icon: ReactNode;
+  title: string;
+  message: string;
+  onConfirm: () => void;
+  isDeleting: boolean;
+  /** Prefix of the test ids: `<name>-dialog`, `<name>-confirm`, `<name>-cancel`. */
+  name: string;
+}
+
+/** The question asked before something of the customer's is deleted. */
+export const DeleteConfirmDialog = observer(function DeleteConfirmDialog({ icon, title, message, onConfirm, isDeleting, name }: DeleteConfirmDialogProps) {
+  return (
+    <View style={styles.root} testID={`${name}-dialog`}>
+      <View style={styles.badge}>{icon}</View>
+      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">
+        {title}
+      </AppText>
+      <AppText variant="bodyMedium" style={styles.text}>
+        {message}
+      </AppText>
+      <Button
+        text={Texts.label.delete}
+        onPressed={onConfirm}
+        isLoading={isDeleting}
+        color={APPColor.error}
+        fontColor={APPColor.white}
+        disabledColor={withAlpha(APPColor.error, 0.45)}
+        margin={{ top: 24 }}
+        testID={`${name}-confirm`}
+      />
+      <TextButton
+        text={Texts.label.cancel}
+        onPressed={() => setTimeout(() => overlay.closeTop(), CANCEL_DELAY_MS)}
+        disabled={isDeleting}
+        margin={{ top: 6 }}
+        testID={`${name}-cancel`}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 12 },
+  badge: {
+    alignSelf: 'center',
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: withAlpha(APPColor.error, 0.08),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  title: { textAlign: 'center' },
+  text: { textAlign: 'center', marginTop: 8, color: APPColor.text, lineHeight: 20 },
+});
