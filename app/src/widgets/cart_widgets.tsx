@@ -15,7 +15,7 @@ import { registerOverlayView } from '@/services/overlay';
 import { AppText } from './app_text';
 import { Button } from './button';
 import { CacheImage } from './cache_image';
-import { TextButton } from './text_button';
+import { CancelButton } from './cancel_button';
 
 /** Pause between "Cancelar" and the dialog closing, so the touch shows. */
 export const CANCEL_DELAY_MS = 200;
@@ -295,9 +295,8 @@ export const DeleteCartItemDialog = observer(function DeleteCartItemDialog({
         testID="delete-cart-item-confirm"
         margin={{ top: 22 }}
       />
-      <TextButton
-        text={Texts.label.cancel}
-        onPressed={() => setTimeout(close, CANCEL_DELAY_MS)}
+      <CancelButton
+        onCancel={close}
         testID="delete-cart-item-cancel"
         margin={{ top: 8 }}
       />

@@ -4,14 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
-import { overlay } from '@/services/overlay';
 
 import { AppText } from './app_text';
 import { Button } from './button';
-import { TextButton } from './text_button';
-
-/** Pause between "Cancelar" and the dialog closing, so the touch shows. */
-export const CANCEL_DELAY_MS = 200;
+import { CancelButton } from './cancel_button';
 
 interface DeleteConfirmDialogProps {
   /** Drawn in the red badge above the title. */
@@ -45,9 +41,7 @@ export const DeleteConfirmDialog = observer(function DeleteConfirmDialog({ icon,
         margin={{ top: 24 }}
         testID={`${name}-confirm`}
       />
-      <TextButton
-        text={Texts.label.cancel}
-        onPressed={() => setTimeout(() => overlay.closeTop(), CANCEL_DELAY_MS)}
+      <CancelButton
         disabled={isDeleting}
         margin={{ top: 6 }}
         testID={`${name}-cancel`}

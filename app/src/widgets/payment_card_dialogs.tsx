@@ -8,18 +8,13 @@ import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { cardIconSource } from '@/helpers/ui_helper_cards';
 import type { PaymentCard } from '@/models/payment_card';
-import { overlay } from '@/services/overlay';
 
 import { AppText } from './app_text';
 import { Button } from './button';
+import { CancelButton } from './cancel_button';
 import { IdentificationRow } from './identification_row';
 import { CardDocumentRow, CardExpiryRow, CardNumberField } from './payment_card_form';
-import { TextButton } from './text_button';
 
-/** Pause between "Cancelar" and the dialog closing, so the touch shows. */
-export const CANCEL_DELAY_MS = 200;
-
-const cancel = () => setTimeout(() => overlay.closeTop(), CANCEL_DELAY_MS);
 
 /** The checkout's short card form: number, expiry and the holder's identification. */
 export const AddCardDialog = observer(function AddCardDialog({ controller }: { controller: PaymentMethodsController }) {
@@ -48,7 +43,7 @@ export const AddCardDialog = observer(function AddCardDialog({ controller }: { c
         margin={{ top: 16 }}
         testID="add-card-save"
       />
-      <TextButton text={Texts.label.cancel} onPressed={cancel} disabled={controller.isAdding} margin={{ top: 6 }} testID="add-card-cancel" />
+      <CancelButton disabled={controller.isAdding} margin={{ top: 6 }} testID="add-card-cancel" />
     </ScrollView>
   );
 });
@@ -74,7 +69,7 @@ export const DeleteCardDialog = observer(function DeleteCardDialog({ controller,
         margin={{ top: 24 }}
         testID="delete-card-confirm"
       />
-      <TextButton text={Texts.label.cancel} onPressed={cancel} disabled={controller.isDeleting} margin={{ top: 6 }} testID="delete-card-cancel" />
+      <CancelButton disabled={controller.isDeleting} margin={{ top: 6 }} testID="delete-card-cancel" />
     </View>
   );
 });
@@ -96,7 +91,7 @@ export const AddIdentificationDialog = observer(function AddIdentificationDialog
         margin={{ top: 16 }}
         testID="identification-save"
       />
-      <TextButton text={Texts.label.cancel} onPressed={cancel} disabled={controller.isEditing} margin={{ top: 6 }} testID="identification-cancel" />
+      <CancelButton disabled={controller.isEditing} margin={{ top: 6 }} testID="identification-cancel" />
     </ScrollView>
   );
 });

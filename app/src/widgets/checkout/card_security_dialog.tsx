@@ -12,12 +12,9 @@ import { APPFunction } from '@/helpers/functions';
 import { cardIconSource } from '@/helpers/ui_helper_cards';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { CancelButton } from '@/widgets/cancel_button';
 import { IdentificationRow } from '@/widgets/identification_row';
-import { TextButton } from '@/widgets/text_button';
 import { TextInput } from '@/widgets/text_input';
-
-/** Pause between "Cancelar" and the dialog closing, so the touch shows. */
-export const CANCEL_DELAY_MS = 200;
 
 interface BodyProps {
   c: CartController;
@@ -34,7 +31,7 @@ const Actions = observer(function Actions({ c, text, close }: BodyProps & { text
         testID="security-submit"
         margin={{ top: 18 }}
       />
-      <TextButton text={Texts.label.cancel} onPressed={() => setTimeout(close, CANCEL_DELAY_MS)} testID="security-cancel" margin={{ top: 6 }} />
+      <CancelButton onCancel={close} testID="security-cancel" margin={{ top: 6 }} />
     </>
   );
 });
