@@ -9,7 +9,6 @@ import { AppBind } from '@/data/bindings/app';
 
 import { APPColor } from './data/colors';
 import { fontAssets } from './data/fonts';
-import { installLocale } from './data/locale';
 import { APPTheme } from './data/theme';
 import { appStorage, preferences } from './services/app_storage';
 import { localStore } from './services/local_store';
@@ -29,11 +28,10 @@ const onStarted = (listener: () => void) => {
   return () => void startListeners.delete(listener);
 };
 
-/** Steps before the first view: platform bindings, locale data, services. */
+/** Steps before the first view: platform bindings and services. */
 function main(): void {
   if (started) return;
   started = true;
-  installLocale();
   localStore.use({ storage: appStorage, secrets: secureStorage, preferences });
   navigation.useDriver(routerDriver);
   AppBind.dependencies();

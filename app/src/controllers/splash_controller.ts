@@ -6,7 +6,8 @@ import { APPStatus, SnackType } from '@/data/enums';
 import { Env } from '@/data/env';
 import { Texts } from '@/data/texts';
 import { handleDeepLinks } from '@/helpers/deep_links';
-import { APPFunction } from '@/helpers/functions';
+import { errorMessage } from '@/helpers/error_message';
+import { fetchStores } from '@/helpers/store_functions';
 import { Timers } from '@/helpers/timers';
 import { UIHelper } from '@/helpers/ui_helper';
 import type { APPConfig } from '@/models/app_config';
@@ -274,7 +275,7 @@ export class SplashController implements Controller {
   }
 
   async _fetchStores(): Promise<void> {
-    await APPFunction.fetchStores(this._box, positionProvider);
+    await fetchStores(this._box, positionProvider);
   }
 
   async _fetchUserData(): Promise<void> {
@@ -322,7 +323,7 @@ export class SplashController implements Controller {
   }
 
   _handleError(failure: unknown): void {
-    const message = failure instanceof SplashStepFailure ? failure.message : APPFunction.errorMessage(failure);
+    const message = failure instanceof SplashStepFailure ? failure.message : errorMessage(failure);
     this.error = message;
     DebugLog.write(`Splash: ${message}`);
     if (this.status === APPStatus.LOADING) {

@@ -7,6 +7,6 @@ import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 /** Date-formatting data: every date the app writes is Spanish. */
 export const DateLocales = { es, enUS } as const;
 
-export function installLocale(): void {
-  setDefaultOptions({ locale: es });
-}
+// Set when the first module that writes dates loads (they all import this
+// one), not at start-up: the first screen writes no date.
+setDefaultOptions({ locale: es });

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { SnackType } from '@/data/enums';
-import { APPFunction } from '@/helpers/functions';
+import { errorMessage } from '@/helpers/error_message';
 import { UIHelper } from '@/helpers/ui_helper';
 
 export interface TaskOptions {
@@ -47,7 +47,7 @@ export class Task {
 
   /** Shows a failure that did not come from `run` (a refused platform answer) as `run` would. */
   fail(error: unknown): void {
-    this.error = APPFunction.errorMessage(error, this.options.fallback);
+    this.error = errorMessage(error, this.options.fallback);
     if (this.options.snack) UIHelper.showSnack(this.error, SnackType.ERROR);
   }
 

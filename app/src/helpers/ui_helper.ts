@@ -2,8 +2,6 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { SnackType } from '@/data/enums';
 
-import { getBrandCC, getIconCC } from './ui_helper_cards';
-
 export type SnackPosition = 'top' | 'bottom';
 
 export interface Snack {
@@ -55,8 +53,6 @@ class SnackQueue {
 export const snackQueue = new SnackQueue();
 
 export const UIHelper = {
-  getBrandCC,
-  getIconCC,
   /** A floating notice; plain dark at the bottom unless told otherwise. Returns at once. */
   showSnack(message: string, type: SnackType = SnackType.SUCCESS, snackPosition: SnackPosition = 'bottom'): void {
     snackQueue.show(message, type, snackPosition);

@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { Env } from '@/data/env';
 
 import { mailtoUrl, openFirst, shareText, telUrl, type Launcher } from './launcher.shared';
@@ -41,6 +39,8 @@ const webLauncher: Launcher = {
         // Not allowed here (no user gesture, insecure page): copy instead.
       }
     }
+    // Loaded on the first copy: the start-up never copies.
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(text);
     return 'copied';
   },

@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APPColor } from '@/data/colors';
@@ -22,18 +21,18 @@ export function CustomErrorWidget({ message, onClose = exitApp }: CustomErrorWid
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="custom-error">
-      <Image source={require('@assets/images/text-back.png')} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Image source={require('@assets/images/text-back.png')} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 30, paddingBottom: insets.bottom + 30 }]}
         bounces={false}
       >
         <Image
           source={require('@assets/images/logo.svg')}
-          contentFit="contain"
+          resizeMode="contain"
           style={[styles.logo, { width: width * 0.5, height: width * 0.16 }]}
         />
         <View style={styles.centre}>
-          <Image source={require('@assets/images/error.png')} contentFit="contain" style={styles.picture} />
+          <Image source={require('@assets/images/error.png')} resizeMode="contain" style={styles.picture} />
           <AppText variant="displayLarge" numberOfLines={15} style={styles.title}>{Texts.error.unexpected}</AppText>
           <AppText variant="bodyMedium" numberOfLines={15} style={styles.message}>
             {message}

@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APPColor } from '@/data/colors';
@@ -40,12 +39,12 @@ export function OnBoardingScreen() {
   return (
     <View style={styles.page} testID="onboarding-screen">
       <StatusBar style="light" />
-      <Image source={require('@assets/images/burger-black.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image source={require('@assets/images/burger-black.png')} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + 20 }]}>
         <Image
           source={require('@assets/images/logo.png')}
           style={[styles.logo, { width: width * 0.6, height: width * 0.25 }]}
-          contentFit="contain"
+          resizeMode="contain"
           accessibilityLabel={Texts.label.brand}
         />
         <AppText style={[styles.slogan, { marginLeft: width * 0.25 }]} numberOfLines={3}>{Texts.message.slogan}</AppText>

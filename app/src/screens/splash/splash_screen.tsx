@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SplashController } from '@/controllers/splash_controller';
@@ -80,7 +79,7 @@ function Loading({ scale }: { scale: Animated.Value }) {
           <Image
             source={LOGO}
             style={{ width: logoWidth, height: logoWidth / LOGO_RATIO }}
-            contentFit="contain"
+            resizeMode="contain"
             accessibilityLabel={Texts.label.brand}
             testID="splash-logo"
           />
@@ -93,7 +92,7 @@ function Loading({ scale }: { scale: Animated.Value }) {
 
 /** The textured backdrop; once it is drawn the page's own splash gives way. */
 function Background() {
-  return <Image source={BACKGROUND} style={StyleSheet.absoluteFill} contentFit="cover" onLoad={hideBootSplash} onError={hideBootSplash} />;
+  return <Image source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" onLoad={hideBootSplash} onError={hideBootSplash} />;
 }
 
 /** A band of grey light sweeping over the background while the start runs. */
@@ -135,7 +134,7 @@ function Outdated({ message, onStore }: { message: string; onStore: () => void }
   return (
     <Backdrop testID="splash-outdated">
       <View style={styles.centre}>
-        <Image source={LOGO} style={{ width: width * 0.6, height: (width * 0.6) / LOGO_RATIO }} contentFit="contain" />
+        <Image source={LOGO} style={{ width: width * 0.6, height: (width * 0.6) / LOGO_RATIO }} resizeMode="contain" />
         <AppText style={styles.outdatedText} numberOfLines={6}>
           {message}
         </AppText>
@@ -160,10 +159,10 @@ function StateScreen({ testID, image, title, message, onRetry }: StateScreenProp
   return (
     <Backdrop testID={testID}>
       <View style={styles.logoRow}>
-        <Image source={LOGO} style={{ width: logoWidth, height: logoWidth / LOGO_RATIO }} contentFit="contain" />
+        <Image source={LOGO} style={{ width: logoWidth, height: logoWidth / LOGO_RATIO }} resizeMode="contain" />
       </View>
       <View style={styles.centre}>
-        <Image source={image} style={styles.stateImage} contentFit="contain" />
+        <Image source={image} style={styles.stateImage} resizeMode="contain" />
         <AppText variant="displayLarge" style={styles.title} numberOfLines={15}>
           {title}
         </AppText>
