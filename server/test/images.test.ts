@@ -4,12 +4,14 @@ import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
 
 import type { TostaroServer } from '../src/app';
-import { imageCacheSize, stepUp } from '../src/services/commerce/images';
+import { acceptsWebp, imageCacheSize, stepUp } from '../src/services/commerce/images';
 import { testServer } from './helpers';
 
 describe('image server', () => {
   let s: TostaroServer;
-  const get = (url: string) => s.app.inject({ method: 'GET', url });
+  const get = (url: string, accept?: string) => s.app.inject({ method: 'GET', url, headers: accept === undefined ? {} : { accept } });
+  // What Chromium sends for an <img>.
+  const CHROME = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
   const fitIn = (address: string, w: number, h: number) => `/fit-in/${w}x${h}${new URL(address).pathname}`;
   before(async () => {
     s = await testServer();
@@ -76,5 +78,65 @@ describe('image server', () => {
     ] as const) {
       assert.equal((await get(url)).statusCode, status, url);
     }
+  });
+
+  it('reads whether an Accept header takes WebP', () => {
+    for (const [accept, webp] of [
+      [CHROME, true],
+      ['image/webp', true],
+      ['IMAGE/WEBP;q=0.5', true],
+      ['image/png, image/webp ; q=0.9', true],
+      ['image/webp;q=0', false],
+      ['image/webp;q=0.0, image/*', false],
+      ['image/*,*/*;q=0.8', false],
+      ['image/png,image/svg+xml,image/*;q=0.8,video/*;q=0.8,*/*;q=0.5', false],
+      ['', false],
+      [undefined, false],
+    ] as const) {
+      assert.equal(acceptsWebp(accept), webp, String(accept));
+    }
+  });
+
+  it('answers WebP to clients that take it and the picture\'s own format to the others, saying it varies by Accept', async () => {
+    const [coupon] = (await get('/v2/api/Coupons?store=0')).json().coupons as { urlqr: string }[];
+    const qr = `/fit-in/300x300${new URL(coupon!.urlqr).pathname}`;
+    // [address, Accept, type, vary]
+    for (const [url, accept, type, vary] of [
+      ['/fit-in/600x1000/images/banners/home-2-1.jpg', CHROME, 'image/webp', 'Accept'],
+      ['/fit-in/600x1000/images/banners/home-2-1.jpg', 'image/*,*/*;q=0.8', 'image/jpeg', 'Accept'],
+      ['/fit-in/600x1000/images/banners/home-2-1.jpg', undefined, 'image/jpeg', 'Accept'],
+      ['/fit-in/600x1000/images/banners/home-2-1.jpg', 'image/webp;q=0', 'image/jpeg', 'Accept'],
+      ['/fit-in/400x400/images/products/h01.png', CHROME, 'image/webp', 'Accept'],
+      ['/fit-in/400x400/images/products/h01.png', 'image/png', 'image/png', 'Accept'],
+      ['/images/products/h01.png', CHROME, 'image/webp', 'Accept'],
+      ['/images/products/h01.png', undefined, 'image/png', 'Accept'],
+      // Codes are read by scanners: they stay PNG whatever is asked.
+      [qr, CHROME, 'image/png', undefined],
+    ] as const) {
+      const res = await get(url, accept);
+      const what = `${url} with ${accept}`;
+      assert.equal(res.statusCode, 200, what);
+      assert.equal(res.headers['content-type'], type, what);
+      assert.equal(res.headers.vary, vary, what);
+      const meta = await sharp(res.rawPayload).metadata();
+      assert.equal(`image/${meta.format === 'jpeg' ? 'jpeg' : meta.format}`, type, `${what}: the bytes are what the type says`);
+    }
+  });
+
+  it('keeps one cache entry per drawing, drawn size and encoding', async () => {
+    const banner = '/fit-in/600x1000/images/banners/home-3-1.jpg';
+    const start = imageCacheSize().entries;
+    const jpeg = await get(banner);
+    const webp = await get(banner, CHROME);
+    assert.equal(imageCacheSize().entries - start, 2, 'JPEG and WebP are kept apart');
+    // The same step in either encoding comes from the cache, never answering one format for the other.
+    const again = await Promise.all([get('/fit-in/700x900/images/banners/home-3-1.jpg'), get('/fit-in/700x900/images/banners/home-3-1.jpg', 'image/webp')]);
+    assert.equal(imageCacheSize().entries - start, 2);
+    assert.deepEqual(again[0].rawPayload, jpeg.rawPayload);
+    assert.deepEqual(again[1].rawPayload, webp.rawPayload);
+    const [a, b] = await Promise.all([sharp(jpeg.rawPayload).metadata(), sharp(webp.rawPayload).metadata()]);
+    assert.deepEqual([b.width, b.height], [a.width, a.height], 'the same size in both');
+    assert.ok(webp.rawPayload.length < jpeg.rawPayload.length * 0.7, `WebP ${webp.rawPayload.length} B, JPEG ${jpeg.rawPayload.length} B`);
+    assert.ok(imageCacheSize().bytes <= 64 * 1024 * 1024);
   });
 });

@@ -1,22 +1,24 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DB } from '../../db/database';
 import { badRequest, notFound } from '../../http_errors';
 import { directionsJson } from '../../services/commerce/directions';
-import { MAX_SIDE, picture } from '../../services/commerce/images';
+import { acceptsWebp, MAX_SIDE, picture } from '../../services/commerce/images';
 
 /** The image server (/images/... and /fit-in/WxH/...) and the directions service. */
 export function mediaRoutes(app: FastifyInstance, db: DB): void {
-  const send = async (reply: FastifyReply, path: string, box?: { width: number; height: number }) => {
-    const pic = picture(db, path, box);
+  const send = async (request: FastifyRequest, reply: FastifyReply, path: string, box?: { width: number; height: number }) => {
+    const qr = path.startsWith('/images/qr/');
+    const pic = picture(db, path, box, !qr && acceptsWebp(request.headers.accept));
     if (!pic) throw notFound('No se encontró la imagen solicitada');
     const { body, type } = await pic;
-    // QR pictures carry codes that expire; drawn pictures never change.
-    reply.header('cache-control', path.startsWith('/images/qr/') ? 'private, no-cache' : 'public, max-age=86400');
+    // QR pictures carry codes that expire; drawn pictures never change, but their encoding follows Accept.
+    reply.header('cache-control', qr ? 'private, no-cache' : 'public, max-age=86400');
+    if (!qr) reply.header('vary', 'Accept');
     return reply.type(type).send(body);
   };
 
-  app.get('/images/*', async (request, reply) => send(reply, `/images/${(request.params as { '*': string })['*']}`));
+  app.get('/images/*', async (request, reply) => send(request, reply, `/images/${(request.params as { '*': string })['*']}`));
 
   app.get('/fit-in/:size/*', async (request, reply) => {
     const params = request.params as { size: string; '*': string };
@@ -26,7 +28,7 @@ export function mediaRoutes(app: FastifyInstance, db: DB): void {
     if (!m || width < 1 || height < 1 || width > MAX_SIDE || height > MAX_SIDE) {
       throw badRequest(`El tamaño debe tener la forma ANCHOxALTO, con lados entre 1 y ${MAX_SIDE}`);
     }
-    return send(reply, `/${params['*']}`, { width, height });
+    return send(request, reply, `/${params['*']}`, { width, height });
   });
 
   app.get('/maps/api/directions/json', async (request) => directionsJson(request.query as Record<string, unknown>));

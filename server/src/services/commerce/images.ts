@@ -21,7 +21,24 @@ export const stepUp = (side: number): number => SIDE_STEPS.find((s) => s >= side
 
 export interface Picture {
   body: Buffer;
-  type: 'image/png' | 'image/jpeg';
+  type: 'image/png' | 'image/jpeg' | 'image/webp';
+}
+
+/** How a drawn picture is encoded: its own format (by its address) or WebP for clients that take it. */
+export type PictureFormat = 'png' | 'jpg' | 'webp';
+
+/**
+ * Whether an Accept header names WebP with a weight above zero. Only an explicit
+ * image/webp counts: older browsers accept any image type without decoding WebP.
+ */
+export function acceptsWebp(accept: string | undefined): boolean {
+  if (!accept) return false;
+  return accept.split(',').some((part) => {
+    const [type, ...params] = part.split(';').map((t) => t.trim().toLowerCase());
+    if (type !== 'image/webp') return false;
+    const q = params.find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
 }
 
 interface Entry {
@@ -89,22 +106,27 @@ async function renderQr(content: string, side: number): Promise<Picture> {
   return { body, type: 'image/png' };
 }
 
-async function renderDrawn(spec: PictureSpec, jpeg: boolean, box?: { width: number; height: number }): Promise<Picture> {
+// Banners and products are flat drawings with soft gradients: 80 keeps the gradients smooth and the text crisp
+// at about half the bytes of the JPEG; sharp's smart subsampling keeps red edges clean.
+const WEBP = { quality: 80, smartSubsample: true } as const;
+
+async function renderDrawn(spec: PictureSpec, format: PictureFormat, box?: { width: number; height: number }): Promise<Picture> {
   const svg = Buffer.from(renderSvg(spec));
   // Draw at the density that gives the box's size, so that pictures stay sharp when enlarged.
   const scale = box ? Math.min(box.width / spec.width, box.height / spec.height) : 1;
   const density = Math.min(2400, Math.max(1, 72 * scale));
   let img = sharp(svg, { density });
   if (box) img = img.resize(box.width, box.height, { fit: 'inside' });
-  const body = jpeg ? await img.flatten({ background: '#ffffff' }).jpeg({ quality: 85, mozjpeg: true }).toBuffer() : await img.png({ compressionLevel: 8 }).toBuffer();
-  return { body, type: jpeg ? 'image/jpeg' : 'image/png' };
+  if (format === 'webp') return { body: await img.webp(WEBP).toBuffer(), type: 'image/webp' };
+  if (format === 'jpg') return { body: await img.flatten({ background: '#ffffff' }).jpeg({ quality: 85, mozjpeg: true }).toBuffer(), type: 'image/jpeg' };
+  return { body: await img.png({ compressionLevel: 8 }).toBuffer(), type: 'image/png' };
 }
 
 /**
  * The picture served at `path` (under /images/), scaled to fit inside `box` with its sides
- * rounded up to the next step when given; undefined when there is none.
+ * rounded up to the next step when given, as WebP when `webp` (QR codes stay PNG); undefined when there is none.
  */
-export function picture(db: DB, path: string, box?: { width: number; height: number }): Promise<Picture> | undefined {
+export function picture(db: DB, path: string, box?: { width: number; height: number }, webp = false): Promise<Picture> | undefined {
   if (!path.startsWith('/images/')) return undefined;
   if (path.startsWith('/images/qr/')) {
     const content = qrContent(db, path);
@@ -114,8 +136,12 @@ export function picture(db: DB, path: string, box?: { width: number; height: num
   }
   const row = sql(db, 'SELECT spec FROM pictures WHERE path = ?').get(path) as { spec: string } | undefined;
   if (!row) return undefined;
-  const jpeg = /\.jpe?g$/i.test(path);
+  const format: PictureFormat = webp ? 'webp' : /\.jpe?g$/i.test(path) ? 'jpg' : 'png';
   const drawn = box ? { width: stepUp(box.width), height: stepUp(box.height) } : undefined;
-  const key = `pic|${row.spec}|${drawn ? `${drawn.width}x${drawn.height}` : 'native'}|${jpeg ? 'jpg' : 'png'}`;
-  return cached(key, () => renderDrawn(JSON.parse(row.spec) as PictureSpec, jpeg, drawn));
+  return cached(pictureKey(row.spec, drawn, format), () => renderDrawn(JSON.parse(row.spec) as PictureSpec, format, drawn));
+}
+
+/** The cache key of a drawn picture: one entry per drawing, drawn size and encoding. */
+function pictureKey(spec: string, drawn: { width: number; height: number } | undefined, format: PictureFormat): string {
+  return `pic|${spec}|${drawn ? `${drawn.width}x${drawn.height}` : 'native'}|${format}`;
 }
