@@ -1,0 +1,38 @@
+// Shrinks the pictures of the first screens to the pixels they are drawn at, as
+// palette PNGs (same names, same look): the splash and on-boarding backdrops
+// cover a 390 x 844 phone, the logo is drawn at most 60 % of its width.
+// A picture already at its width is left as it is, so running it again changes nothing.
+// Usage: node scripts/shrink-start-pictures.mjs
+import fs from 'node:fs';
+import path from 'node:path';
+
+import sharp from 'sharp';
+
+import { root } from './lib.mjs';
+
+const dir = path.join(root, 'app', 'assets', 'images');
+
+// Width in pixels: a 9:16 backdrop covering 390 x 844 is 475 points wide, 864 pixels covers it at
+// Lighthouse's 1.75 density (phones at 3 enlarge it, as they did the 1080 one); 234 points of
+// logo at density 3 is 702.
+const PICTURES = [
+  // Flat dark colours: few enough for a palette without dithering, so gradients stay as they are.
+  { file: 'text-back.png', width: 864, png: { palette: true, quality: 100, dither: 0 }, opaque: true },
+  { file: 'burger-black.png', width: 864, png: { palette: true, quality: 100, dither: 1 }, opaque: true },
+  { file: 'logo.png', width: 720, png: { palette: true, quality: 90, dither: 1 } },
+];
+
+for (const p of PICTURES) {
+  const file = path.join(dir, p.file);
+  const before = fs.statSync(file).size;
+  const { width } = await sharp(file).metadata();
+  if (width <= p.width) {
+    console.log(`${p.file}: ya mide ${width} px, ${before} B`);
+    continue;
+  }
+  let img = sharp(file).resize({ width: p.width, kernel: 'lanczos3' });
+  if (p.opaque) img = img.removeAlpha();
+  const body = await img.png({ ...p.png, effort: 10, compressionLevel: 9 }).toBuffer();
+  fs.writeFileSync(file, body);
+  console.log(`${p.file}: ${width} → ${p.width} px, ${before} → ${body.length} B`);
+}
