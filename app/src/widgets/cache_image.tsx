@@ -27,6 +27,8 @@ export interface CacheImageProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** The screen's largest picture: fetched at once and ahead of the others (the web build lazy-loads the rest). */
+  priority?: boolean;
 }
 
 const CONTENT_FIT: Record<ImageFit, ImageContentFit> = {
@@ -66,6 +68,7 @@ export function CacheImage({
   style,
   testID = 'cache-image',
   accessibilityLabel,
+  priority = false,
 }: CacheImageProps) {
   // The state belongs to one address: a new address starts loading again.
   const [load, setLoad] = useState<{ url: string; state: LoadState }>({ url, state: 'loading' });
@@ -94,6 +97,8 @@ export function CacheImage({
             contentFit={CONTENT_FIT[fit]}
             transition={200}
             recyclingKey={url}
+            priority={priority ? 'high' : 'normal'}
+            loading={priority ? 'eager' : 'lazy'}
             accessibilityLabel={accessibilityLabel}
             onLoad={() => settle('loaded')}
             onError={() => settle('failed')}

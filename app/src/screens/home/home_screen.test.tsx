@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { AppController } from '@/controllers/app_controller';
@@ -73,6 +73,37 @@ describe('HomeScreen', () => {
     expect(nav.calls).toEqual([]);
     await fireEvent.press(screen.getByTestId('home-grid-72-3'));
     expect(nav.moves()).toEqual(['push /products/details']);
+  });
+
+  it('fetches the tall tile of the top grid at once and ahead of the others; every other picture waits its turn', async () => {
+    await render(
+      <TestFrame>
+        <HomeScreen />
+      </TestFrame>,
+    );
+    const home = registry.find(HomeController);
+    await waitFor(() => !home.isLoading && home.elements.length > 0);
+    const tile = (id: number, order: number) => new Item(id, order, `https://img.example/banners/${id}.jpg`, String(id), ActionType.PRODUCT, `Promo ${id}`);
+    await act(async () =>
+      runInAction(() => {
+        home.elements = [
+          new UIElement(80, 1, 'BANNER_HORIZONTAL', 'Promociones', '', [tile(1, 1)]),
+          new UIElement(81, 2, 'BANNER_GRID', 'Lo más pedido', '', [tile(2, 1), tile(3, 2), tile(4, 3)]),
+          new UIElement(82, 3, 'BANNER_GRID', 'Combos', '', [tile(5, 1), tile(6, 2), tile(7, 3)]),
+        ];
+      }),
+    );
+    const picture = (testID: string) => within(screen.getByTestId(testID)).getByTestId('cache-image-picture').props as { priority: string; loading: string };
+    // [tile, priority, loading]
+    for (const [id, priority, loading] of [
+      ['home-grid-81-1', 'high', 'eager'],
+      ['home-grid-81-2', 'normal', 'lazy'],
+      ['home-grid-81-3', 'normal', 'lazy'],
+      ['home-grid-82-1', 'normal', 'lazy'],
+      ['home-row-80-0', 'normal', 'lazy'],
+    ] as const) {
+      expect([id, picture(id).priority, picture(id).loading]).toEqual([id, priority, loading]);
+    }
   });
 
   it('the search box warns about a short term and opens the search for a long one', async () => {

@@ -72,7 +72,7 @@ export const HomeScreen = observer(function HomeScreen() {
         {c.elements.map((element, i) => {
           const key = `${element.id}-${i}`;
           if (element.type === 'CATEGORIES') return <HomeCategories key={key} controller={categories} />;
-          if (element.type === 'BANNER_GRID') return <HomeGrid key={key} element={element} />;
+          if (element.type === 'BANNER_GRID') return <HomeGrid key={key} element={element} first={i === c.elements.findIndex((e) => e.type === 'BANNER_GRID')} />;
           if (element.type === 'BANNER_HORIZONTAL') return <HomeListHorizontal key={key} element={element} />;
           return null;
         })}

@@ -23,11 +23,11 @@ function Title({ text }: { text: string }) {
   );
 }
 
-function Tile({ item, requestW, requestH, ratio, testID }: { item: Item; requestW: number; requestH: number; ratio: number; testID: string }) {
+function Tile({ item, requestW, requestH, ratio, testID, priority }: { item: Item; requestW: number; requestH: number; ratio: number; testID: string; priority?: boolean }) {
   const label = item.description !== '' ? item.description : Texts.label.promotion;
   return (
     <Pressable onPress={() => item.navigateToAction()} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={{ aspectRatio: ratio }}>
-      <CacheImage url={item.imageResized(requestH, requestW)} fit="cover" borderRadius={12} style={StyleSheet.absoluteFill} />
+      <CacheImage url={item.imageResized(requestH, requestW)} fit="cover" borderRadius={12} style={StyleSheet.absoluteFill} priority={priority} />
     </Pressable>
   );
 }
@@ -65,15 +65,18 @@ export const HomeCategories = observer(function HomeCategories({ controller: c }
   );
 });
 
-/** One grid element: the tall tile of order 1 on the left, orders 2 and 3 stacked on the right. */
-export function HomeGrid({ element }: { element: UIElement }) {
+/**
+ * One grid element: the tall tile of order 1 on the left, orders 2 and 3 stacked on the right.
+ * `first`: the top grid of the page, whose tall tile is the largest picture the customer sees first.
+ */
+export function HomeGrid({ element, first = false }: { element: UIElement; first?: boolean }) {
   const pick = (order: number) => element.items.find((i) => i.order === order) ?? Item.empty();
   return (
     <View style={styles.block} testID={`home-grid-${element.id}`}>
       <Title text={element.title} />
       <View style={styles.grid}>
         <View style={styles.column}>
-          <Tile item={pick(1)} requestW={600} requestH={1000} ratio={9 / 19} testID={`home-grid-${element.id}-1`} />
+          <Tile item={pick(1)} requestW={600} requestH={1000} ratio={9 / 19} testID={`home-grid-${element.id}-1`} priority={first} />
         </View>
         <View style={[styles.column, styles.stack]}>
           <Tile item={pick(2)} requestW={400} requestH={400} ratio={1} testID={`home-grid-${element.id}-2`} />
