@@ -62,8 +62,10 @@ module.exports = defineConfig([
             // Metro does not drop unused exports: an index import ships the whole package.
             { name: 'date-fns', message: "Import the function's own file, e.g. 'date-fns/format'." },
             { name: 'date-fns/locale', message: "Import the locale's own file, e.g. 'date-fns/locale/es'." },
-            { name: '@expo/vector-icons', message: "Import the icon set's own file, e.g. '@expo/vector-icons/MaterialIcons'." },
+            { name: '@expo/vector-icons', message: 'Use MaterialIcons, MaterialCommunityIcons or FontAwesome from @/widgets/icons.' },
           ],
+          // The web build's icon fonts hold only the icons listed in src/widgets/icon_glyphs.json.
+          patterns: [{ group: ['@expo/vector-icons/*'], message: 'Use MaterialIcons, MaterialCommunityIcons or FontAwesome from @/widgets/icons.' }],
         },
       ],
       'no-restricted-syntax': ['error', ...BASE_SYNTAX],

@@ -1,5 +1,5 @@
 // After `expo export` of the web build: points the HTML's first-paint splash at
-// the build's hashed pictures, preloads the theme's fonts, then writes a brotli
+// the build's hashed pictures, then writes a brotli
 // (.br) and a gzip (.gz) copy beside every file that compression shrinks, once,
 // so the server only picks one.
 // Usage: node scripts/web-post-build.mjs [dist folder]
@@ -28,8 +28,8 @@ const address = (dist, file) => '/' + path.relative(dist, file).split(path.sep).
 
 /**
  * Fills the HTML's placeholders with the hashed addresses of the splash's
- * pictures and adds a preload for each theme font (the app waits for them
- * before its first view). A template without placeholders is left as it is.
+ * pictures (its fonts and their preloads are in the template already, from
+ * scripts/web-fonts.mjs). A template without placeholders is left as it is.
  */
 export function finishHtml(dist) {
   const htmlFile = path.join(dist, 'index.html');
@@ -44,9 +44,6 @@ export function finishHtml(dist) {
     if (!found) throw new Error(`web-post-build: no se encontró ${re} en ${dist}`);
     html = html.replaceAll(placeholder, found);
   }
-  const fonts = all.filter((a) => /\/@expo-google-fonts\/.+\.ttf$/.test(a));
-  const preloads = fonts.map((f) => `<link rel="preload" href="${f}" as="font" type="font/ttf" crossorigin />`).join('');
-  if (preloads && !html.includes('rel="preload" href="/assets/')) html = html.replace('</head>', `${preloads}</head>`);
   fs.writeFileSync(htmlFile, html);
 }
 

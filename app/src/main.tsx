@@ -1,14 +1,13 @@
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode, useLayoutEffect, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBind } from '@/data/bindings/app';
 
 import { APPColor } from './data/colors';
-import { fontAssets } from './data/fonts';
+import { useAppFonts } from './data/fonts';
 import { APPTheme } from './data/theme';
 import { appStorage, preferences } from './services/app_storage';
 import { localStore } from './services/local_store';
@@ -54,10 +53,8 @@ function AppRoot() {
   // Before the first route is built, outside rendering.
   useLayoutEffect(main, []);
   const booted = useSyncExternalStore(onStarted, () => started);
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
-  // The web page preloads the fonts from its HTML, and the splash shows no text:
-  // its logo animation need not wait for them there.
-  const ready = booted && (fontsLoaded || fontError !== null || Platform.OS === 'web');
+  const fontsReady = useAppFonts();
+  const ready = booted && fontsReady;
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>

@@ -6,6 +6,7 @@ import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_600SemiBold } from '@expo-google-fonts/raleway/600SemiBold';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
+import { useFonts } from 'expo-font';
 
 import { Fonts } from './theme';
 
@@ -22,3 +23,9 @@ export const fontAssets = {
   [Fonts.display]: Anton_400Regular,
   [Fonts.tradeGothic]: ArchivoNarrow_600SemiBold,
 };
+
+/** Whether the views may draw: the theme's fonts are loaded (or failed to, then the system's draw). */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(fontAssets);
+  return loaded || error !== null;
+}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -10,6 +9,7 @@ import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { APPBarCart } from '@/services/cart_badge';
 import { navigation } from '@/services/navigation';
+import { MaterialIcons } from '@/widgets/icons';
 
 import { AppText } from './app_text';
 

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { APPColor } from '@/data/colors';
+import { MaterialIcons } from '@/widgets/icons';
 
 import { Shimmer } from './shimmer';
 import { marginStyle, type Spacing } from './spacing';

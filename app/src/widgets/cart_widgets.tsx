@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
@@ -11,6 +10,7 @@ import { Fonts } from '@/data/theme';
 import type { Cart } from '@/models/cart';
 import type { Product } from '@/models/product';
 import { registerOverlayView } from '@/services/overlay';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 import { AppText } from './app_text';
 import { Button } from './button';

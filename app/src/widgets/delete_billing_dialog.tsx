@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 
 import type { BillingController } from '@/controllers/billing_controller';
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
+import { MaterialIcons } from '@/widgets/icons';
 
 import { DeleteConfirmDialog } from './delete_confirm_dialog';
 

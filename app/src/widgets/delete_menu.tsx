@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { APPColor, withAlpha } from '@/data/colors';
 import { Fonts } from '@/data/theme';
+import { MaterialIcons } from '@/widgets/icons';
 
 import { AppText } from './app_text';
 

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { APPColor } from '@/data/colors';
+import { MaterialIcons } from '@/widgets/icons';
 
 import { AppText } from './app_text';
 import { CustomErrorWidget } from './custom_error_widget';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { createElement, Suspense, useEffect, useState } from 'react';
 import { Animated, BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { SnackType } from '@/data/enums';
 import { Texts } from '@/data/texts';
 import { snackQueue, type Snack } from '@/helpers/ui_helper';
 import { overlay, overlayView, type Layer } from '@/services/overlay';
+import { MaterialIcons } from '@/widgets/icons';
 
 import { AppText } from './app_text';
 import './overlay_views';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { SignupController, SocialProviderName } from '@/controllers/signup_
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { APPTheme, Fonts } from '@/data/theme';
+import { MaterialIcons } from '@/widgets/icons';
 
 import { AppText } from './app_text';
 import { Button } from './button';

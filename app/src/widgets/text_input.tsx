@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import {
@@ -20,6 +19,7 @@ import { Texts } from '@/data/texts';
 import { Fonts, TextStyles } from '@/data/theme';
 import type { FormField } from '@/forms/form_field';
 import type { TextEditingController } from '@/forms/text_editing_controller';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 import { AppText } from './app_text';
 import { filterInput } from './input_filters';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { APPColor, withAlpha } from '@/data/colors';
@@ -6,6 +5,7 @@ import { Texts } from '@/data/texts';
 import { TextStyles } from '@/data/theme';
 import type { Selection } from '@/models/selection';
 import { overlay } from '@/services/overlay';
+import { MaterialIcons } from '@/widgets/icons';
 
 import { AppText } from './app_text';
 import { SelectBottomSheet } from './select_bottom_sheet';

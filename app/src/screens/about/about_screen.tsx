@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -14,6 +13,7 @@ import { useController } from '@/services/route_scope';
 import { APPBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { MaterialIcons } from '@/widgets/icons';
 
 const RATE_US = Texts.label.rateUsOn;
 

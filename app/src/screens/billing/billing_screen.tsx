@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import type { Billing } from '@/models/billing';
 import { useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';
 import { EmptyState } from '@/widgets/empty_state';
+import { MaterialIcons } from '@/widgets/icons';
 import { Layout } from '@/widgets/layout';
 
 function BillingCard({ billing, onPress }: { billing: Billing; onPress: () => void }) {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -15,6 +14,7 @@ import { PointsScreen } from '@/screens/points/points_screen';
 import { ProfileScreen } from '@/screens/profile/profile_screen';
 import { useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';
+import { MaterialIcons } from '@/widgets/icons';
 import { APPDrawer } from '@/widgets/main/app_drawer';
 import { HomeAppBar } from '@/widgets/main/home_app_bar';
 import { MENU_ICONS } from '@/widgets/main/icons';

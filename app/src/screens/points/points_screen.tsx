@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
@@ -15,6 +13,7 @@ import { useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';
 import { ClippedButton } from '@/widgets/clipped_button';
 import { ErrorHandler } from '@/widgets/error_handler';
+import { MaterialIcons , MaterialCommunityIcons } from '@/widgets/icons';
 import { RefreshScrollView } from '@/widgets/refresh_scroll_view';
 import { StarPicture } from '@/widgets/star_pictures';
 

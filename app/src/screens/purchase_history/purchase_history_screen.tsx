@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -17,6 +16,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { PricePill } from '@/widgets/cart_widgets';
 import { EmptyState } from '@/widgets/empty_state';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 import { Layout } from '@/widgets/layout';
 import { StatusChip } from '@/widgets/orders/order_widgets';
 

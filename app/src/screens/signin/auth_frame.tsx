@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -9,6 +8,7 @@ import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { navigation } from '@/services/navigation';
 import { AppText } from '@/widgets/app_text';
+import { MaterialIcons } from '@/widgets/icons';
 
 /** One step back; with nothing below (the stack was replaced), back to the start of the account screens. */
 export function goBackOrStart(): void {

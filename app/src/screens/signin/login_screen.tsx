@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { Fonts } from '@/data/theme';
 import { useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { FontAwesome } from '@/widgets/icons';
 import { LongWaitNote } from '@/widgets/long_wait_note';
 import { TextInput } from '@/widgets/text_input';
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
@@ -12,6 +11,7 @@ import type { PaymentCard } from '@/models/payment_card';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { choiceKeys } from '@/widgets/choice_keys';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 export interface LoyaltyState {
   isLoading: boolean;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -11,6 +10,7 @@ import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { MaterialIcons } from '@/widgets/icons';
 
 import { MENU_ICONS } from './icons';
 

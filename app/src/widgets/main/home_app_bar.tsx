@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { Ref } from 'react';
@@ -10,6 +9,7 @@ import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { AppText } from '@/widgets/app_text';
+import { MaterialIcons } from '@/widgets/icons';
 
 /** The home bar's title: the logo and the restaurant selector. */
 export const HomeAppBar = observer(function HomeAppBar({ stores, selectorRef }: { stores: StoresController; selectorRef?: Ref<View> }) {

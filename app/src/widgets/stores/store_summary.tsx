@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { Fonts } from '@/data/theme';
 import type { Store } from '@/models/store';
 import { AppText } from '@/widgets/app_text';
 import { choiceKeys } from '@/widgets/choice_keys';
+import { MaterialIcons } from '@/widgets/icons';
 
 import { distanceText, LocationDistance, RatingChip, StoreLogo } from './store_parts';
 

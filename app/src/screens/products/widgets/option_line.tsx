@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { formattedPrice } from '@/helpers/price_image';
 import type { Modifier } from '@/models/modifier';
 import type { ModifierItem } from '@/models/modifier_item';
 import { AppText } from '@/widgets/app_text';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 export interface OptionLineProps {
   kind: 'radio' | 'checkbox';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { MAX_QUANTITY, type Product } from '@/models/product';
 import { AppText } from '@/widgets/app_text';
+import { MaterialIcons } from '@/widgets/icons';
 
 /** The amber pill with minus, the quantity and plus. */
 export const ProductQuantity = observer(function ProductQuantity({

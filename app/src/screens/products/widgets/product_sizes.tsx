@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { Fonts } from '@/data/theme';
 import type { Product } from '@/models/product';
 import { AppText } from '@/widgets/app_text';
 import { choiceKeys } from '@/widgets/choice_keys';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 /** The product's sizes as a row of tiles; the chosen one is amber. */
 export const ProductSizes = observer(function ProductSizes({ product }: { product: Product }) {

@@ -1,0 +1,90 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { render } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { Fonts } from '@/data/theme';
+
+import { IconGlyphs, type IconSet } from './icon_set';
+import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from './icons.web';
+
+// The web build's fonts are committed subsets (scripts/web-fonts.mjs): these
+// checks fail when the app draws an icon or a character they lack.
+const appDir = path.resolve(__dirname, '../..');
+const manifest: { text: string; faces: Record<string, { file: string; glyphs?: number[] }> } = JSON.parse(
+  fs.readFileSync(path.join(appDir, 'web_fonts.json'), 'utf8'),
+);
+const html = fs.readFileSync(path.join(appDir, 'public/index.html'), 'utf8');
+const REGENERATE = 'run `npm run fonts:web`';
+
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(full);
+    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [full] : [];
+  });
+}
+const sources = [...sourceFiles(path.join(appDir, 'src')), ...sourceFiles(path.join(appDir, 'app'))].map((file) => ({
+  file: path.relative(appDir, file),
+  code: fs.readFileSync(file, 'utf8'),
+}));
+const sets = Object.keys(IconGlyphs) as IconSet[];
+
+describe('icon fonts of the web build', () => {
+  it.each(sets)('%s: every listed icon is the vector set’s glyph, and the web font holds exactly those', (set) => {
+    const map = require.resolve(`@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${set}.json`);
+    const vendor: Record<string, number> = JSON.parse(fs.readFileSync(map, 'utf8'));
+    const listed: Record<string, number> = IconGlyphs[set];
+    for (const [name, point] of Object.entries(listed)) expect({ name, point }).toEqual({ name, point: vendor[name] });
+    expect({ set, glyphs: manifest.faces[set]?.glyphs, fix: REGENERATE }).toEqual({
+      set,
+      glyphs: Object.values(listed).sort((a, b) => a - b),
+      fix: REGENERATE,
+    });
+  });
+
+  it('every icon name written in the source is listed, and only the icons widget uses the vector sets', () => {
+    const missing: string[] = [];
+    // The name's literals, a condition's (`Platform.OS === 'ios'`) aside.
+    const element = /<(MaterialIcons|MaterialCommunityIcons|FontAwesome)\b[^>]*?\bname=(\{[^}]*\}|"[^"]*")/g;
+    for (const { file, code } of sources) {
+      if (file !== 'src/widgets/icons.tsx') expect({ file, imports: /['"]@expo\/vector-icons/.test(code) }).toEqual({ file, imports: false });
+      for (const [, set, value] of code.matchAll(element)) {
+        const listed: Record<string, number> = IconGlyphs[set as IconSet];
+        for (const [, name] of value!.matchAll(/(?<![=!]==\s*)['"]([a-z0-9-]+)['"]/g)) if (!(name! in listed)) missing.push(`${file}: ${set} ${name}`);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it.each(sets)('%s draws with the family the page declares', async (set) => {
+    const Icon = { MaterialIcons, MaterialCommunityIcons, FontAwesome }[set] as (props: { name: string; testID: string }) => React.JSX.Element;
+    const name = Object.keys(IconGlyphs[set])[0]!;
+    const view = await render(<Icon name={name} testID="icon" />);
+    const icon = view.getByTestId('icon');
+    const style = StyleSheet.flatten(icon.props.style) as TextStyle;
+    expect(icon.props.children).toBe(String.fromCodePoint((IconGlyphs[set] as Record<string, number>)[name]!));
+    expect(html).toContain(`@font-face{font-family:'${style.fontFamily}';src:url(${manifest.faces[set]!.file})`);
+  });
+});
+
+describe('text fonts of the web build', () => {
+  it('declares every family of the theme, each face file present, none left over', () => {
+    const families = Object.values(Fonts);
+    for (const family of families) {
+      const face = manifest.faces[family];
+      expect({ family, declared: face !== undefined && html.includes(`font-family:'${family}';src:url(${face.file})`) }).toEqual({ family, declared: true });
+    }
+    const files = Object.values(manifest.faces).map((f) => path.basename(f.file));
+    expect(fs.readdirSync(path.join(appDir, 'public/fonts')).sort()).toEqual(files.sort());
+    for (const [, href] of html.matchAll(/rel="preload" href="([^"]+)" as="font"/g)) expect(Object.values(manifest.faces).map((f) => f.file)).toContain(href);
+  });
+
+  it('holds every character the app’s own texts use (accents, ñ, ¿ ¡, • …)', () => {
+    const missing = new Set<string>();
+    for (const { code } of sources) for (const ch of code) if (ch.codePointAt(0)! > 0x7e && ch.trim() && !manifest.text.includes(ch)) missing.add(ch);
+    expect({ missing: [...missing].join(''), fix: REGENERATE }).toEqual({ missing: '', fix: REGENERATE });
+    for (const ch of 'áéíóúÁÉÍÓÚñÑüÜ¿¡«»–—“”‘’•…€$') expect(manifest.text).toContain(ch);
+  });
+});

@@ -1,0 +1,126 @@
+// npm run fonts:web: writes the web build's fonts, WOFF2 cut down to what the
+// app draws (the theme's faces: Latin and every character of the app's texts;
+// the icon fonts: the icons listed in app/src/widgets/icon_glyphs.json), into
+// app/public/fonts, and their @font-face rules and preloads into
+// app/public/index.html. The files are committed: the build and the dev server
+// take them as they are, and only a new character or icon needs a new run
+// (app/src/widgets/web_fonts.test.ts says when).
+// The phone build keeps the packages' TTF files (app/src/data/fonts.ts).
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import subsetFont from 'subset-font';
+
+import { root } from './lib.mjs';
+
+const modules = path.join(root, 'node_modules');
+const publicDir = path.join(root, 'app', 'public');
+const outDir = path.join(publicDir, 'fonts');
+const htmlFile = path.join(publicDir, 'index.html');
+const manifestFile = path.join(root, 'app', 'web_fonts.json');
+const vectorFonts = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+
+/**
+ * The theme's faces under the family names the views ask for (src/data/theme.ts).
+ * `preload`: the first screens draw it (on-boarding; signed in, the home), so
+ * the HTML fetches it beside the scripts instead of after them.
+ */
+const TEXT_FACES = [
+  { family: 'Lato', source: '@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf', preload: true },
+  { family: 'Lato-Bold', source: '@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf', preload: true },
+  { family: 'Raleway', source: '@expo-google-fonts/raleway/400Regular/Raleway_400Regular.ttf', preload: false },
+  { family: 'Raleway-SemiBold', source: '@expo-google-fonts/raleway/600SemiBold/Raleway_600SemiBold.ttf', preload: false },
+  { family: 'Raleway-Bold', source: '@expo-google-fonts/raleway/700Bold/Raleway_700Bold.ttf', preload: true },
+  { family: 'SansBeamHeadBold', source: '@expo-google-fonts/anton/400Regular/Anton_400Regular.ttf', preload: true },
+  { family: 'TradeGothic', source: '@expo-google-fonts/archivo-narrow/600SemiBold/ArchivoNarrow_600SemiBold.ttf', preload: true },
+];
+
+/** Icon sets by the family name src/widgets/icons.web.tsx draws with. */
+const ICON_FACES = [
+  { family: 'MaterialIcons', source: `${vectorFonts}/MaterialIcons.ttf`, preload: true },
+  { family: 'MaterialCommunityIcons', source: `${vectorFonts}/MaterialCommunityIcons.ttf`, preload: false },
+  { family: 'FontAwesome', source: `${vectorFonts}/FontAwesome.ttf`, preload: false },
+];
+
+// Latin and Latin-1 with the punctuation, currency and marks of Western text
+// (the ranges of the usual "latin" web subset), so names and addresses from the
+// backend draw in the theme's face too.
+const LATIN = [
+  [0x20, 0x7e], [0xa0, 0xff], [0x131, 0x131], [0x152, 0x153], [0x2bb, 0x2bc], [0x2c6, 0x2c6], [0x2da, 0x2da],
+  [0x2dc, 0x2dc], [0x304, 0x304], [0x308, 0x308], [0x329, 0x329], [0x2000, 0x206f], [0x20ac, 0x20ac],
+  [0x2122, 0x2122], [0x2190, 0x2193], [0x2212, 0x2212], [0x2215, 0x2215], [0xfeff, 0xfeff], [0xfffd, 0xfffd],
+];
+
+/** Every character past ASCII in the app's own source (texts, formats, masks), tests aside. */
+function sourceCharacters(dirs = ['app/src', 'app/app'].map((d) => path.join(root, d))) {
+  const found = new Set();
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        for (const ch of fs.readFileSync(full, 'utf8')) if (ch.codePointAt(0) > 0x7e && ch.trim()) found.add(ch);
+      }
+    }
+  };
+  dirs.forEach(walk);
+  return found;
+}
+
+function textCharacters() {
+  const chars = new Set();
+  for (const [from, to] of LATIN) for (let c = from; c <= to; c++) chars.add(String.fromCodePoint(c));
+  for (const ch of sourceCharacters()) chars.add(ch);
+  return [...chars].sort((a, b) => a.codePointAt(0) - b.codePointAt(0)).join('');
+}
+
+// Browsers apply only these features unless a style asks for more, and ours
+// never do; the others' alternates (old-style figures, small capitals, ...) are
+// a third of a face. The text faces lose their hinting too, as the usual web
+// fonts do (half their bytes; phones, Macs and Chrome on Linux draw them the
+// same); the icons, a few hundred bytes, keep it and stay pixel for pixel.
+const DEFAULT_FEATURES = ['kern', 'liga', 'clig', 'calt', 'ccmp', 'locl', 'mark', 'mkmk', 'rlig', 'rvrn'];
+
+function fontFace(family, file, display) {
+  return `@font-face{font-family:'${family}';src:url(${file}) format('woff2');font-display:${display}}`;
+}
+
+async function main() {
+  const text = textCharacters();
+  const glyphs = JSON.parse(fs.readFileSync(path.join(root, 'app/src/widgets/icon_glyphs.json'), 'utf8'));
+  fs.rmSync(outDir, { recursive: true, force: true });
+  fs.mkdirSync(outDir, { recursive: true });
+  const manifest = { text, faces: {} };
+  const rules = [];
+  const preloads = [];
+  const faces = [
+    ...TEXT_FACES.map((f) => ({ ...f, chars: text, display: 'swap' })),
+    // An icon never shows a fallback letter: its glyph waits for its font.
+    ...ICON_FACES.map((f) => {
+      const points = Object.values(glyphs[f.family]).sort((a, b) => a - b);
+      return { ...f, points, chars: String.fromCodePoint(...points), display: 'block' };
+    }),
+  ];
+  for (const face of faces) {
+    const woff2 = await subsetFont(fs.readFileSync(path.join(modules, face.source)), face.chars, {
+      targetFormat: 'woff2',
+      keepFeatures: DEFAULT_FEATURES,
+      noHinting: !face.points,
+    });
+    const name = `${face.family}.${crypto.createHash('sha256').update(woff2).digest('hex').slice(0, 20)}.woff2`;
+    fs.writeFileSync(path.join(outDir, name), woff2);
+    const address = `/fonts/${name}`;
+    rules.push(fontFace(face.family, address, face.display));
+    if (face.preload) preloads.push(`<link rel="preload" href="${address}" as="font" type="font/woff2" crossorigin />`);
+    manifest.faces[face.family] = { file: address, bytes: woff2.length, preload: face.preload, ...(face.points ? { glyphs: face.points } : {}) };
+    console.log(`${address}  ${woff2.length} B`);
+  }
+  const block = ['<!-- web-fonts -->', ...preloads, `<style id="web-fonts">${rules.join('')}</style>`, '<!-- /web-fonts -->'].join('\n    ');
+  const html = fs.readFileSync(htmlFile, 'utf8');
+  const marked = /<!-- web-fonts -->[\s\S]*?<!-- \/web-fonts -->/;
+  fs.writeFileSync(htmlFile, marked.test(html) ? html.replace(marked, block) : html.replace('</title>', `</title>\n    ${block}`));
+  fs.writeFileSync(manifestFile, JSON.stringify(manifest, null, 2) + '\n');
+}
+
+await main();
