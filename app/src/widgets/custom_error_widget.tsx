@@ -21,7 +21,7 @@ export function CustomErrorWidget({ message, onClose = exitApp }: CustomErrorWid
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="custom-error">
-      <Image source={require('@assets/images/text-back.png')} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image source={require('@assets/images/text-back.png')} resizeMode="cover" style={styles.backdrop} />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 30, paddingBottom: insets.bottom + 30 }]}
         bounces={false}
@@ -46,6 +46,8 @@ export function CustomErrorWidget({ message, onClose = exitApp }: CustomErrorWid
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: APPColor.splash },
+  // The image's own pixel size is its default box: the backdrop is sized to the page instead.
+  backdrop: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   content: { flexGrow: 1, paddingHorizontal: 30 },
   logo: { alignSelf: 'flex-end' },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },

@@ -39,7 +39,7 @@ export function OnBoardingScreen() {
   return (
     <View style={styles.page} testID="onboarding-screen">
       <StatusBar style="light" />
-      <Image source={require('@assets/images/burger-black.png')} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={require('@assets/images/burger-black.png')} style={styles.backdrop} resizeMode="cover" />
       <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + 20 }]}>
         <Image
           source={require('@assets/images/logo.png')}
@@ -78,6 +78,8 @@ export function OnBoardingScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: APPColor.black },
+  // The image's own pixel size is its default box: the backdrop is sized to the page instead.
+  backdrop: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   content: { flex: 1 },
   logo: { alignSelf: 'flex-end', marginTop: 15, marginRight: 15 },
   slogan: {

@@ -92,7 +92,7 @@ function Loading({ scale }: { scale: Animated.Value }) {
 
 /** The textured backdrop; once it is drawn the page's own splash gives way. */
 function Background() {
-  return <Image source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" onLoad={hideBootSplash} onError={hideBootSplash} />;
+  return <Image source={BACKGROUND} style={styles.backdrop} resizeMode="cover" onLoad={hideBootSplash} onError={hideBootSplash} />;
 }
 
 /** A band of grey light sweeping over the background while the start runs. */
@@ -179,6 +179,8 @@ function StateScreen({ testID, image, title, message, onRetry }: StateScreenProp
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: APPColor.splash },
+  // The image's own pixel size is its default box: the backdrop is sized to the page instead.
+  backdrop: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sweep: { opacity: 0.7 },
