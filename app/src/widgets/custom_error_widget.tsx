@@ -47,7 +47,7 @@ export function CustomErrorWidget({ message, onClose = exitApp }: CustomErrorWid
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: APPColor.splash },
   // The image's own pixel size is its default box: the backdrop is sized to the page instead.
-  backdrop: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  backdrop: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   content: { flexGrow: 1, paddingHorizontal: 30 },
   logo: { alignSelf: 'flex-end' },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },

@@ -79,7 +79,7 @@ export function OnBoardingScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: APPColor.black },
   // The image's own pixel size is its default box: the backdrop is sized to the page instead.
-  backdrop: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  backdrop: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   content: { flex: 1 },
   logo: { alignSelf: 'flex-end', marginTop: 15, marginRight: 15 },
   slogan: {

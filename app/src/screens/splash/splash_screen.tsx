@@ -180,7 +180,7 @@ function StateScreen({ testID, image, title, message, onRetry }: StateScreenProp
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: APPColor.splash },
   // The image's own pixel size is its default box: the backdrop is sized to the page instead.
-  backdrop: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  backdrop: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sweep: { opacity: 0.7 },
