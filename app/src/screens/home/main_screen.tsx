@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,18 +9,23 @@ import { StoresController } from '@/controllers/stores_controller';
 import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
-import { CouponsScreen } from '@/screens/coupons/coupons_screen';
-import { PointsScreen } from '@/screens/points/points_screen';
-import { ProfileScreen } from '@/screens/profile/profile_screen';
 import { useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';
 import { MaterialIcons } from '@/widgets/icons';
-import { APPDrawer } from '@/widgets/main/app_drawer';
+import { lazyView } from '@/widgets/lazy_view';
 import { HomeAppBar } from '@/widgets/main/home_app_bar';
 import { MENU_ICONS } from '@/widgets/main/icons';
-import { TutorialOverlay, type Rect } from '@/widgets/main/tutorial_overlay';
+import type { Rect } from '@/widgets/main/tutorial_overlay';
 
 import { HomeScreen } from './home_screen';
+
+// The home's first view needs none of these: each one's code loads when it is first opened.
+const CouponsScreen = lazyView(async () => (await import('@/screens/coupons/coupons_screen')).CouponsScreen);
+const PointsScreen = lazyView(async () => (await import('@/screens/points/points_screen')).PointsScreen);
+const ProfileScreen = lazyView(async () => (await import('@/screens/profile/profile_screen')).ProfileScreen);
+const APPDrawer = lazyView(async () => (await import('@/widgets/main/app_drawer')).APPDrawer);
+const TutorialOverlay = lazyView(async () => (await import('@/widgets/main/tutorial_overlay')).TutorialOverlay);
+const LATER_PAGES = [undefined, CouponsScreen, PointsScreen, ProfileScreen] as const;
 
 const BAR_BACKGROUND = APPColor.pageBlack;
 const BOTTOM_BAR = APPColor.bottomBar;
@@ -39,16 +44,13 @@ function measure(view: Measurable): Promise<Rect | undefined> {
 }
 
 function Page({ index }: { index: number }) {
-  switch (index) {
-    case 0:
-      return <HomeScreen />;
-    case 1:
-      return <CouponsScreen />;
-    case 2:
-      return <PointsScreen />;
-    default:
-      return <ProfileScreen />;
-  }
+  const Later = LATER_PAGES[index];
+  if (!Later) return <HomeScreen />;
+  return (
+    <Suspense fallback={<View style={styles.pageLoading} />}>
+      <Later />
+    </Suspense>
+  );
 }
 
 /** "/home": the top bar, four pages switched by the bottom bar, the cart button, the drawer and the tutorial. */
@@ -66,6 +68,9 @@ export const MainScreen = observer(function MainScreen() {
   const storesRef = useRef<View>(null);
   const menuRef = useRef<View>(null);
   const page = app.pageIndex;
+  // The drawer is drawn from its first opening on (it keeps its closing slide).
+  const [drawerUsed, setDrawerUsed] = useState(false);
+  if (app.isDrawerOpen && !drawerUsed) setDrawerUsed(true);
 
   useEffect(() => app.setContext(), [app]);
 
@@ -96,7 +101,7 @@ export const MainScreen = observer(function MainScreen() {
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
         <View style={styles.topRow}>
           <View ref={menuRef} collapsable={false}>
-            <Pressable onPress={app.showDrawer} accessibilityRole="button" accessibilityLabel={Texts.label.openMenu} style={styles.menu} testID="home-menu">
+            <Pressable onPressIn={APPDrawer.preload} onPress={app.showDrawer} accessibilityRole="button" accessibilityLabel={Texts.label.openMenu} style={styles.menu} testID="home-menu">
               <MaterialIcons name="menu" size={28} color={APPColor.white} />
             </Pressable>
           </View>
@@ -120,7 +125,11 @@ export const MainScreen = observer(function MainScreen() {
             <View key={item.label} style={styles.itemBox}>
               {i === 2 && <View style={{ width: CART_SIZE + 24 }} />}
               <Pressable
-                onPress={() => void app.onPressBottomItem(i)}
+                onPress={() => {
+                  // The page's code loads during the bar's pause.
+                  LATER_PAGES[i]?.preload();
+                  void app.onPressBottomItem(i);
+                }}
                 accessibilityRole="tab"
                 accessibilityLabel={item.label}
                 aria-selected={active}
@@ -154,8 +163,10 @@ export const MainScreen = observer(function MainScreen() {
           )}
         </View>
       </Animated.View>
-      <APPDrawer app={app} />
-      <TutorialOverlay app={app} rects={rects} />
+      <Suspense fallback={null}>
+        {drawerUsed && <APPDrawer app={app} />}
+        {shown && <TutorialOverlay app={app} rects={rects} />}
+      </Suspense>
     </View>
   );
 });
@@ -167,6 +178,7 @@ const styles = StyleSheet.create({
   menu: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, overflow: 'hidden' },
   pages: { flexDirection: 'row', flex: 1 },
+  pageLoading: { flex: 1, backgroundColor: BAR_BACKGROUND },
   bottomBar: {
     position: 'absolute',
     left: 0,
