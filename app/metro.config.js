@@ -40,7 +40,21 @@ function moveLaterModulesOutOfCommon(chunks) {
     if (start.includes(c)) continue;
     for (const m of closure(c)) if (common.deps.has(m) && !keep.has(m)) c.deps.add(m);
   }
-  for (const m of [...common.deps]) if (!keep.has(m)) common.deps.delete(m);
+  const moved = [...common.deps].filter((m) => !keep.has(m));
+  for (const m of moved) common.deps.delete(m);
+  return moved;
+}
+
+// Expo found the chunk of each module before the move: a dynamic import of a
+// module that left the common chunk must load a chunk that now holds it.
+function pointImportsAtNewChunks(moved, chunks, chunksByPath) {
+  if (!moved || !(chunksByPath instanceof Map)) return;
+  for (const m of moved) {
+    if (chunksByPath.get(m.path)?.name !== '/__common.js') continue;
+    const holders = [...chunks].filter((c) => c.deps.has(m) || [...c.entries].includes(m));
+    holders.sort((p, q) => p.deps.size - q.deps.size);
+    if (holders[0]) chunksByPath.set(m.path, holders[0]);
+  }
 }
 
 const filenames = require(path.join(path.dirname(require.resolve('@expo/metro-config/package.json')), 'build/serializer/computeChunkFilenames'));
@@ -48,7 +62,7 @@ const precompute = filenames.precomputeChunkFilenames;
 if (typeof precompute === 'function') {
   filenames.precomputeChunkFilenames = (args) => {
     // Only the exported build; the dev server keeps Expo's chunks.
-    if (args.recomputeChunkNames && args.chunks instanceof Set) moveLaterModulesOutOfCommon(args.chunks);
+    if (args.recomputeChunkNames && args.chunks instanceof Set) pointImportsAtNewChunks(moveLaterModulesOutOfCommon(args.chunks), args.chunks, args.chunksByPath);
     return precompute(args);
   };
 }
