@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { EarlyRequest } from '@/helpers/early_request';
 import { APPFunction } from '@/helpers/functions';
 import type { Category } from '@/models/category';
 import { Fetch } from '@/providers/requests';
@@ -12,6 +13,8 @@ import { selectedStoreId } from './cart_controller';
 /** Pause between the tap on a category and its product list. */
 export const OPEN_CATEGORY_DELAY_MS = 100;
 
+const earlyCategories = new EarlyRequest<Category[]>();
+
 /** The chosen restaurant's categories (the home's strip). */
 export class CategoriesController implements Controller {
   isLoading = true;
@@ -20,6 +23,12 @@ export class CategoriesController implements Controller {
 
   constructor() {
     makeAutoObservable(this, { categories: observableRef }, { autoBind: true });
+  }
+
+  /** Asks for the chosen restaurant's categories before the home opens; its first load takes that answer. */
+  static prepare(): void {
+    const store = selectedStoreId();
+    earlyCategories.start(String(store), () => Fetch.categories(store));
   }
 
   get hasError(): boolean {
@@ -35,7 +44,8 @@ export class CategoriesController implements Controller {
     this.isLoading = true;
     if (this.error !== '') this.error = '';
     try {
-      const categories = await Fetch.categories(selectedStoreId());
+      const store = selectedStoreId();
+      const categories = await earlyCategories.take(String(store), () => Fetch.categories(store));
       runInAction(() => (this.categories = categories));
     } catch (e) {
       const message = APPFunction.errorMessage(e);

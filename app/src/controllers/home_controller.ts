@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import { SnackType } from '@/data/enums';
 import { Texts } from '@/data/texts';
 import { TextEditingController } from '@/forms/text_editing_controller';
+import { EarlyRequest } from '@/helpers/early_request';
 import { APPFunction } from '@/helpers/functions';
 import { RefreshKey } from '@/helpers/refresh_key';
 import { UIHelper } from '@/helpers/ui_helper';
@@ -14,6 +15,8 @@ import { navigation } from '@/services/navigation';
 import type { Controller } from '@/services/registry';
 
 export const SEARCH_OPEN_DELAY_MS = 100;
+
+const earlyHome = new EarlyRequest<UIElement[]>();
 
 /** The home page: the elements the backend composed and the search box. */
 export class HomeController implements Controller {
@@ -28,6 +31,11 @@ export class HomeController implements Controller {
     makeAutoObservable(this, { elements: observableRef, search: false, refreshKey: false, blurSearch: false }, { autoBind: true });
   }
 
+  /** Asks for the home's elements before the home opens; its first load takes that answer. */
+  static prepare(): void {
+    earlyHome.start('home', () => Fetch.home());
+  }
+
   get hasNotData(): boolean {
     return this.elements.length === 0;
   }
@@ -40,7 +48,7 @@ export class HomeController implements Controller {
     if (this.error !== '') this.error = '';
     this.isLoading = true;
     try {
-      const elements = await Fetch.home();
+      const elements = await earlyHome.take('home', () => Fetch.home());
       runInAction(() => (this.elements = elements));
     } catch (e) {
       const message = APPFunction.errorMessage(e);

@@ -27,7 +27,7 @@ import { localStore, StoreKey, type LocalStore } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
 import type { Controller } from '@/services/registry';
 import { renderFailures } from '@/services/render_failures';
-import { warmRoute } from '@/services/route_warmup';
+import { prepareRoute, warmRoute } from '@/services/route_warmup';
 
 export const LOGO_ANIMATION_MS = 2000;
 export const ANIMATION_START_DELAY_MS = 20;
@@ -159,6 +159,8 @@ export class SplashController implements Controller {
       await this._setConfig(config);
       await this._fetchStores();
       await this._fetchUserData();
+      // The session holds: the home's own requests start while the logo ends.
+      if (this._nextScreen().path === '/home') prepareRoute('/home');
       await this._handlePendingDeepLink();
       this._handleNextScreen();
     } catch (failure) {

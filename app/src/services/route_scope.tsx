@@ -6,6 +6,8 @@ import { registry, type ControllerType } from './registry';
 /** A route's binding: registers the factories of the controllers its screen needs. */
 export interface Binding {
   dependencies(): void;
+  /** Starts the requests the screen opens with, before the route is shown (the splash, once the session is known). */
+  prepare?(): void;
 }
 
 /** The registry scope of the route a component is drawn in. */

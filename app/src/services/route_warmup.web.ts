@@ -6,18 +6,33 @@ function routeFile(path: string): string | undefined {
   return ctx.keys().find((k: string) => k === `.${base}.tsx` || k === `.${base}/index.tsx`);
 }
 
+/** A route module may export `prepare`: it starts the requests its screen opens with. */
+interface RouteModule {
+  prepare?: () => void;
+}
+
+function load(path: string): Promise<RouteModule> | undefined {
+  const file = routeFile(path);
+  if (file === undefined) return undefined;
+  try {
+    return Promise.resolve(ctx(file) as RouteModule | Promise<RouteModule>);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Starts loading a route's code before the app moves there, so the route opens
  * at once instead of behind a loading state. A failure only means the route
  * loads when opened, as without this.
  */
 export function warmRoute(path: string): void {
-  const file = routeFile(path);
-  if (file === undefined) return;
-  try {
-    const loading: unknown = ctx(file);
-    if (loading instanceof Promise) loading.catch(() => {});
-  } catch {
-    // loaded when opened
-  }
+  load(path)?.catch(() => {});
+}
+
+/** As `warmRoute`, and once the code is there its screen's first requests start too. */
+export function prepareRoute(path: string): void {
+  load(path)
+    ?.then((route) => route.prepare?.())
+    .catch(() => {});
 }

@@ -21,4 +21,8 @@ export const HomeBind: Binding = {
     registry.lazyPut(CategoriesController, () => new CategoriesController());
     registry.lazyPut(PaymentMethodsController, () => new PaymentMethodsController({ initialFetch: false }));
   },
+  prepare() {
+    HomeController.prepare();
+    CategoriesController.prepare();
+  },
 };
