@@ -2,6 +2,9 @@
 // palette PNGs (same names, same look): the splash and on-boarding backdrops
 // cover a 390 x 844 phone, the logo is drawn at most 60 % of its width.
 // A picture already at its width is left as it is, so running it again changes nothing.
+// The backdrops also get a lossy copy for the web build (a fifth of the bytes or less;
+// the phone keeps the PNG), written each run from the PNG: JPEG for the dark
+// gradient of text-back, which WebP blotches, WebP for the burger.
 // Usage: node scripts/shrink-start-pictures.mjs
 import fs from 'node:fs';
 import path from 'node:path';
@@ -17,10 +20,17 @@ const dir = path.join(root, 'app', 'assets', 'images');
 // logo at density 3 is 702.
 const PICTURES = [
   // Flat dark colours: few enough for a palette without dithering, so gradients stay as they are.
-  { file: 'text-back.png', width: 864, png: { palette: true, quality: 100, dither: 0 }, opaque: true },
-  { file: 'burger-black.png', width: 864, png: { palette: true, quality: 100, dither: 1 }, opaque: true },
+  { file: 'text-back.png', width: 864, png: { palette: true, quality: 100, dither: 0 }, opaque: true, web: { format: 'jpeg', options: { quality: 80, mozjpeg: true, chromaSubsampling: '4:4:4' } } },
+  { file: 'burger-black.png', width: 864, png: { palette: true, quality: 100, dither: 1 }, opaque: true, web: { format: 'webp', options: { quality: 85, effort: 6, smartSubsample: true } } },
   { file: 'logo.png', width: 720, png: { palette: true, quality: 90, dither: 1 } },
 ];
+
+async function writeWebCopy({ format, options }, file) {
+  const out = file.replace(/\.png$/, format === 'jpeg' ? '.jpg' : `.${format}`);
+  const body = await sharp(file)[format](options).toBuffer();
+  fs.writeFileSync(out, body);
+  console.log(`${path.basename(out)}: ${body.length} B`);
+}
 
 for (const p of PICTURES) {
   const file = path.join(dir, p.file);
@@ -36,3 +46,5 @@ for (const p of PICTURES) {
   fs.writeFileSync(file, body);
   console.log(`${p.file}: ${width} → ${p.width} px, ${before} → ${body.length} B`);
 }
+
+for (const p of PICTURES) if (p.web) await writeWebCopy(p.web, path.join(dir, p.file));

@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Backdrops } from '@/data/backdrops';
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 
@@ -21,7 +22,7 @@ export function CustomErrorWidget({ message, onClose = exitApp }: CustomErrorWid
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="custom-error">
-      <Image source={require('@assets/images/text-back.png')} resizeMode="cover" style={styles.backdrop} />
+      <Image source={Backdrops.textBack} resizeMode="cover" style={styles.backdrop} />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 30, paddingBottom: insets.bottom + 30 }]}
         bounces={false}

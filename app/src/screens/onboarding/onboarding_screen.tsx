@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Backdrops } from '@/data/backdrops';
 import { APPColor } from '@/data/colors';
 import type { RoutePath } from '@/data/route_paths';
 import { Texts } from '@/data/texts';
@@ -39,7 +40,7 @@ export function OnBoardingScreen() {
   return (
     <View style={styles.page} testID="onboarding-screen">
       <StatusBar style="light" />
-      <Image source={require('@assets/images/burger-black.png')} style={styles.backdrop} resizeMode="cover" />
+      <Image source={Backdrops.burgerBlack} style={styles.backdrop} resizeMode="cover" />
       <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + 20 }]}>
         <Image
           source={require('@assets/images/logo.png')}

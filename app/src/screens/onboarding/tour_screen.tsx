@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TourController } from '@/controllers/tour_controller';
+import { Backdrops } from '@/data/backdrops';
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { useController } from '@/services/route_scope';
@@ -53,7 +54,7 @@ export const TourScreen = observer(function TourScreen() {
   return (
     <View style={styles.page} testID="tour-screen">
       <StatusBar style="light" />
-      <Image source={require('@assets/images/text-back.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image source={Backdrops.textBack} style={StyleSheet.absoluteFill} contentFit="cover" />
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 10, paddingBottom: insets.bottom }]}>
         <Image
           source={require('@assets/images/logo.png')}

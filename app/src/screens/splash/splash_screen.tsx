@@ -6,6 +6,7 @@ import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SplashController } from '@/controllers/splash_controller';
+import { Backdrops } from '@/data/backdrops';
 import { APPColor, withAlpha } from '@/data/colors';
 import { APPStatus } from '@/data/enums';
 import { Texts } from '@/data/texts';
@@ -16,7 +17,7 @@ import { Button } from '@/widgets/button';
 import { LongWaitNote } from '@/widgets/long_wait_note';
 
 const LOGO = require('@assets/images/logo.svg');
-const BACKGROUND = require('@assets/images/text-back.png');
+const BACKGROUND = Backdrops.textBack;
 /** The logo's width over its height. */
 const LOGO_RATIO = 1160 / 368;
 
