@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 // The search box is a bare dark field, not the app's labelled form field.
 // eslint-disable-next-line no-restricted-imports
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -45,10 +45,14 @@ export const HomeScreen = observer(function HomeScreen() {
     if (dy !== 0) app.onScrollNotification({ axis: 'vertical', byUser, direction: dy > 0 ? 'forward' : 'reverse' });
   };
 
+  // The elements are drawn in a render React can pause: a long home never holds the page still.
+  const elements = useDeferredValue(c.elements);
+  const drawing = elements !== c.elements && elements.length === 0;
+
   const headerHeight = header.interpolate({ inputRange: [0, HEADER_HEIGHT], outputRange: [HEADER_HEIGHT, 0] });
 
   let body;
-  if ((c.isLoading && c.hasNotData) || (startedLoading && c.isLoading && c.hasNotData)) {
+  if ((c.isLoading && c.hasNotData) || (startedLoading && c.isLoading && c.hasNotData) || drawing) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={APPColor.primary} accessibilityLabel={Texts.label.loading} testID="home-loading" />
@@ -69,10 +73,10 @@ export const HomeScreen = observer(function HomeScreen() {
           onScrollEndDrag: () => (scroll.dragging = false),
         }}
       >
-        {c.elements.map((element, i) => {
+        {elements.map((element, i) => {
           const key = `${element.id}-${i}`;
           if (element.type === 'CATEGORIES') return <HomeCategories key={key} controller={categories} />;
-          if (element.type === 'BANNER_GRID') return <HomeGrid key={key} element={element} first={i === c.elements.findIndex((e) => e.type === 'BANNER_GRID')} />;
+          if (element.type === 'BANNER_GRID') return <HomeGrid key={key} element={element} first={i === elements.findIndex((e) => e.type === 'BANNER_GRID')} />;
           if (element.type === 'BANNER_HORIZONTAL') return <HomeListHorizontal key={key} element={element} />;
           return null;
         })}

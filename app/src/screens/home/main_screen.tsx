@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -68,6 +68,8 @@ export const MainScreen = observer(function MainScreen() {
   const storesRef = useRef<View>(null);
   const menuRef = useRef<View>(null);
   const page = app.pageIndex;
+  // The frame is drawn first; the home page in a render React can pause, so the bar answers at once.
+  const pagesReady = useDeferredValue(true, false);
   // The drawer is drawn from its first opening on (it keeps its closing slide).
   const [drawerUsed, setDrawerUsed] = useState(false);
   if (app.isDrawerOpen && !drawerUsed) setDrawerUsed(true);
@@ -112,7 +114,7 @@ export const MainScreen = observer(function MainScreen() {
         <Animated.View style={[styles.pages, { width: width * 4, transform: [{ translateX: offset }] }]}>
           {[0, 1, 2, 3].map((i) => (
             <View key={i} style={{ width, height: '100%' }} accessibilityElementsHidden={i !== page} importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}>
-              {visited.includes(i) && <Page index={i} />}
+              {pagesReady && visited.includes(i) && <Page index={i} />}
             </View>
           ))}
         </Animated.View>
