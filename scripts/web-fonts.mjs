@@ -23,24 +23,27 @@ const vectorFonts = '@expo/vector-icons/build/vendor/react-native-vector-icons/F
 
 /**
  * The theme's faces under the family names the views ask for (src/data/theme.ts).
- * `preload`: the first screens draw it (on-boarding; signed in, the home), so
- * the HTML fetches it beside the scripts instead of after them.
+ * `preload`: the on-boarding draws it, so the HTML fetches it beside the scripts,
+ * not after them. The home's own faces are not preloaded (they would hold the
+ * on-boarding's text back: largest paint 5.5 s instead of 4.8 s); the splash
+ * fetches them while the logo animates (ROUTE_FACES, app/src/data/fonts.web.ts).
+ * The others load when a view first draws them.
  */
 const TEXT_FACES = [
   { family: 'Lato', source: '@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf', preload: true },
-  { family: 'Lato-Bold', source: '@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf', preload: true },
-  { family: 'Raleway', source: '@expo-google-fonts/raleway/400Regular/Raleway_400Regular.ttf', preload: false },
-  { family: 'Raleway-SemiBold', source: '@expo-google-fonts/raleway/600SemiBold/Raleway_600SemiBold.ttf', preload: false },
-  { family: 'Raleway-Bold', source: '@expo-google-fonts/raleway/700Bold/Raleway_700Bold.ttf', preload: true },
+  { family: 'Lato-Bold', source: '@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf' },
+  { family: 'Raleway', source: '@expo-google-fonts/raleway/400Regular/Raleway_400Regular.ttf' },
+  { family: 'Raleway-SemiBold', source: '@expo-google-fonts/raleway/600SemiBold/Raleway_600SemiBold.ttf' },
+  { family: 'Raleway-Bold', source: '@expo-google-fonts/raleway/700Bold/Raleway_700Bold.ttf' },
   { family: 'SansBeamHeadBold', source: '@expo-google-fonts/anton/400Regular/Anton_400Regular.ttf', preload: true },
   { family: 'TradeGothic', source: '@expo-google-fonts/archivo-narrow/600SemiBold/ArchivoNarrow_600SemiBold.ttf', preload: true },
 ];
 
 /** Icon sets by the family name src/widgets/icons.web.tsx draws with. */
 const ICON_FACES = [
-  { family: 'MaterialIcons', source: `${vectorFonts}/MaterialIcons.ttf`, preload: true },
-  { family: 'MaterialCommunityIcons', source: `${vectorFonts}/MaterialCommunityIcons.ttf`, preload: false },
-  { family: 'FontAwesome', source: `${vectorFonts}/FontAwesome.ttf`, preload: false },
+  { family: 'MaterialIcons', source: `${vectorFonts}/MaterialIcons.ttf` },
+  { family: 'MaterialCommunityIcons', source: `${vectorFonts}/MaterialCommunityIcons.ttf` },
+  { family: 'FontAwesome', source: `${vectorFonts}/FontAwesome.ttf` },
 ];
 
 // Latin and Latin-1 with the punctuation, currency and marks of Western text
@@ -112,8 +115,9 @@ async function main() {
     fs.writeFileSync(path.join(outDir, name), woff2);
     const address = `/fonts/${name}`;
     rules.push(fontFace(face.family, address, face.display));
+    // crossorigin: fonts are fetched in CORS mode, and a preload without it would fetch a second copy.
     if (face.preload) preloads.push(`<link rel="preload" href="${address}" as="font" type="font/woff2" crossorigin />`);
-    manifest.faces[face.family] = { file: address, bytes: woff2.length, preload: face.preload, ...(face.points ? { glyphs: face.points } : {}) };
+    manifest.faces[face.family] = { file: address, bytes: woff2.length, preload: face.preload === true, ...(face.points ? { glyphs: face.points } : {}) };
     console.log(`${address}  ${woff2.length} B`);
   }
   const block = ['<!-- web-fonts -->', ...preloads, `<style id="web-fonts">${rules.join('')}</style>`, '<!-- /web-fonts -->'].join('\n    ');

@@ -29,3 +29,6 @@ export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(fontAssets);
   return loaded || error !== null;
 }
+
+/** The phone has every face loaded before the first view. */
+export function warmFaces(_path: string): void {}

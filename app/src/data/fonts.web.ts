@@ -1,9 +1,26 @@
+import type { RoutePath } from './route_paths';
+import { Fonts } from './theme';
+
 /**
  * On the web the page declares the theme's faces itself (@font-face in
  * index.html, WOFF2 cut down to the app's characters, written by
- * scripts/web-fonts.mjs) and preloads those of the first screens: the browser
+ * scripts/web-fonts.mjs) and preloads those of the on-boarding: the browser
  * loads each when text first needs it, so no script waits for fonts.
  */
 export function useAppFonts(): boolean {
   return true;
+}
+
+/**
+ * The faces a route's first view draws that the page does not preload (they
+ * would hold the on-boarding back); fetched while the logo animates.
+ */
+export const ROUTE_FACES: Partial<Record<RoutePath, readonly string[]>> = {
+  '/home': [Fonts.latoBold, Fonts.ralewayBold, 'MaterialIcons'],
+};
+
+/** Starts loading the faces `path` draws first; a failure only means they load when drawn. */
+export function warmFaces(path: string): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  for (const family of ROUTE_FACES[path as RoutePath] ?? []) fonts?.load(`16px "${family}"`).catch(() => {});
 }

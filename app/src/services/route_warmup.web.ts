@@ -1,5 +1,7 @@
 import { ctx } from 'expo-router/_ctx';
 
+import { warmFaces } from '@/data/fonts';
+
 /** The route file of `path` ("./home.tsx", "./products/index.tsx"), if the app has one. */
 function routeFile(path: string): string | undefined {
   const base = path === '/' ? '/index' : path;
@@ -22,11 +24,12 @@ function load(path: string): Promise<RouteModule> | undefined {
 }
 
 /**
- * Starts loading a route's code before the app moves there, so the route opens
- * at once instead of behind a loading state. A failure only means the route
- * loads when opened, as without this.
+ * Starts loading a route's code (and the faces it draws first) before the app
+ * moves there, so the route opens at once instead of behind a loading state. A
+ * failure only means the route loads when opened, as without this.
  */
 export function warmRoute(path: string): void {
+  warmFaces(path);
   load(path)?.catch(() => {});
 }
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { render } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { ROUTE_FACES, warmFaces } from '@/data/fonts.web';
 import { Fonts } from '@/data/theme';
 
 import { IconGlyphs, type IconSet } from './icon_set';
@@ -12,7 +13,7 @@ import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from './icons.web'
 // The web build's fonts are committed subsets (scripts/web-fonts.mjs): these
 // checks fail when the app draws an icon or a character they lack.
 const appDir = path.resolve(__dirname, '../..');
-const manifest: { text: string; faces: Record<string, { file: string; glyphs?: number[] }> } = JSON.parse(
+const manifest: { text: string; faces: Record<string, { file: string; bytes: number; glyphs?: number[] }> } = JSON.parse(
   fs.readFileSync(path.join(appDir, 'web_fonts.json'), 'utf8'),
 );
 const html = fs.readFileSync(path.join(appDir, 'public/index.html'), 'utf8');
@@ -78,7 +79,11 @@ describe('text fonts of the web build', () => {
     }
     const files = Object.values(manifest.faces).map((f) => path.basename(f.file));
     expect(fs.readdirSync(path.join(appDir, 'public/fonts')).sort()).toEqual(files.sort());
-    for (const [, href] of html.matchAll(/rel="preload" href="([^"]+)" as="font"/g)) expect(Object.values(manifest.faces).map((f) => f.file)).toContain(href);
+    const preloaded = [...html.matchAll(/rel="preload" href="([^"]+)" as="font"/g)].map(([, href]) => href);
+    for (const href of preloaded) expect(Object.values(manifest.faces).map((f) => f.file)).toContain(href);
+    // The first screen's fonts come before its text: 35 KB today (the TTFs were 518 KB).
+    const bytes = Object.values(manifest.faces).reduce((sum, f) => sum + (preloaded.includes(f.file) ? f.bytes : 0), 0);
+    expect(bytes).toBeLessThanOrEqual(40 * 1024);
   });
 
   it('holds every character the app’s own texts use (accents, ñ, ¿ ¡, • …)', () => {
@@ -86,5 +91,28 @@ describe('text fonts of the web build', () => {
     for (const { code } of sources) for (const ch of code) if (ch.codePointAt(0)! > 0x7e && ch.trim() && !manifest.text.includes(ch)) missing.add(ch);
     expect({ missing: [...missing].join(''), fix: REGENERATE }).toEqual({ missing: '', fix: REGENERATE });
     for (const ch of 'áéíóúÁÉÍÓÚñÑüÜ¿¡«»–—“”‘’•…€$') expect(manifest.text).toContain(ch);
+  });
+
+  it('warms, for the home, faces the page declares and does not preload', () => {
+    const load = jest.fn(() => Promise.resolve([]));
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'document');
+    Object.defineProperty(globalThis, 'document', { value: { fonts: { load } }, configurable: true });
+    try {
+      warmFaces('/home');
+      warmFaces('/on-boarding');
+    } finally {
+      if (saved) Object.defineProperty(globalThis, 'document', saved);
+      else delete (globalThis as { document?: unknown }).document;
+    }
+    const home = ROUTE_FACES['/home'] ?? [];
+    expect(load.mock.calls).toEqual(home.map((family) => [`16px "${family}"`]));
+    for (const family of home) {
+      const file = manifest.faces[family]?.file;
+      expect({ family, declared: html.includes(`font-family:'${family}';src:url(${file})`), preloaded: html.includes(`rel="preload" href="${file}"`) }).toEqual({
+        family,
+        declared: true,
+        preloaded: false,
+      });
+    }
   });
 });
