@@ -28,6 +28,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'jest.*.js'],
   },
   {
+    // The bundler's own modules run in Node.
+    files: ['metro/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     settings: {
       'import/internal-regex': '^@(assets)?/',
@@ -63,6 +68,12 @@ module.exports = defineConfig([
             { name: 'date-fns', message: "Import the function's own file, e.g. 'date-fns/format'." },
             { name: 'date-fns/locale', message: "Import the locale's own file, e.g. 'date-fns/locale/es'." },
             { name: '@expo/vector-icons', message: 'Use MaterialIcons, MaterialCommunityIcons or FontAwesome from @/widgets/icons.' },
+            { name: 'expo-router', message: "Import from '@/services/router_exports' (the index brings every navigator)." },
+            {
+              name: 'react-native',
+              importNames: ['FlatList', 'SectionList', 'VirtualizedList', 'Modal', 'Picker', 'ProgressBar', 'InputAccessoryView', 'CheckBox', 'TouchableOpacity', 'TouchableWithoutFeedback'],
+              message: 'Left out of the web build (metro/web_swaps.js): take it out of the list there first.',
+            },
           ],
           // The web build's icon fonts hold only the icons listed in src/widgets/icon_glyphs.json.
           patterns: [{ group: ['@expo/vector-icons/*'], message: 'Use MaterialIcons, MaterialCommunityIcons or FontAwesome from @/widgets/icons.' }],

@@ -3,7 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   // A cold transform cache makes the first test of a file slow on a fresh machine.
   testTimeout: 30000,
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/plugins/*.test.js'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/plugins/*.test.js', '<rootDir>/metro/*.test.js'],
   testEnvironment: '<rootDir>/jest.env.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   // The same aliases as tsconfig.json's paths.

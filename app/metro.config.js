@@ -7,7 +7,12 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withWebSwaps } = require('./metro/web_swaps');
+
 const config = getDefaultConfig(__dirname);
+
+// The exported web build leaves out library modules the app never reaches (metro/web_swaps.js).
+if (process.argv.includes('export')) config.resolver.resolveRequest = withWebSwaps(config.resolver.resolveRequest);
 
 const START_ROUTES = ['_layout.tsx', 'index.tsx', 'on-boarding.tsx'].map((f) => path.join(__dirname, 'app', f));
 

@@ -1,4 +1,3 @@
-import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode, useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import { appStorage, preferences } from './services/app_storage';
 import { localStore } from './services/local_store';
 import { navigation } from './services/navigation';
 import { routerDriver } from './services/router_driver';
+import { Stack } from './services/router_exports';
 import { secureStorage } from './services/secure_storage';
 // Loaded with the root so the web layer keeps the address the page was opened at.
 import './platform/dynamic_links';

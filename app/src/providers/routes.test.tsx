@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { Stack } from 'expo-router';
 import { act, renderRouter, screen, type MockContextConfig } from 'expo-router/testing-library';
 
 import { AppController } from '@/controllers/app_controller';
@@ -13,6 +12,7 @@ import { Product } from '@/models/product';
 import { navigation } from '@/services/navigation';
 import { registry } from '@/services/registry';
 import { routerDriver } from '@/services/router_driver';
+import { Stack } from '@/services/router_exports';
 
 import { APPRoute } from './routes';
 

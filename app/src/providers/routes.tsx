@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { BoundRoute } from '@/providers/bound_route';
 import { hideBootSplash } from '@/services/boot_splash';
 import type { Binding } from '@/services/route_scope';
 import { routerDriver } from '@/services/router_driver';
+import { useLocalSearchParams } from '@/services/router_exports';
 
 export type Params = Record<string, string | string[] | undefined>;
 

@@ -1,7 +1,7 @@
-import { router } from 'expo-router';
 import { Platform } from 'react-native';
 
 import type { NavigationDriver, RouteParams } from './navigation';
+import { router } from './router_exports';
 import { installWebHistory } from './web_history';
 
 const href = (pathname: string, params: RouteParams) => ({ pathname, params }) as never;
