@@ -56,7 +56,8 @@ function pointImportsAtNewChunks(moved, chunks, chunksByPath) {
   if (!moved || !(chunksByPath instanceof Map)) return;
   for (const m of moved) {
     if (chunksByPath.get(m.path)?.name !== '/__common.js') continue;
-    const holders = [...chunks].filter((c) => c.deps.has(m) || [...c.entries].includes(m));
+    // The common chunk may still list it among its entries: it holds it no more.
+    const holders = [...chunks].filter((c) => c.name !== '/__common.js' && (c.deps.has(m) || [...c.entries].includes(m)));
     holders.sort((p, q) => p.deps.size - q.deps.size);
     if (holders[0]) chunksByPath.set(m.path, holders[0]);
   }
