@@ -13,10 +13,14 @@ export function useAppFonts(): boolean {
 
 /**
  * The faces a route's first view draws that the page does not preload (they
- * would hold the on-boarding back); fetched while the logo animates.
+ * would hold the on-boarding back): the home's are fetched while the logo
+ * animates, sign-in's and sign-up's at the on-boarding's tap.
  */
+const SIGN_IN_FACES = [Fonts.latoBold, Fonts.raleway, Fonts.ralewayBold, 'MaterialIcons', 'MaterialCommunityIcons'] as const;
 export const ROUTE_FACES: Partial<Record<RoutePath, readonly string[]>> = {
   '/home': [Fonts.latoBold, Fonts.ralewayBold, 'MaterialIcons'],
+  '/login': [...SIGN_IN_FACES, 'FontAwesome'],
+  '/signup': SIGN_IN_FACES,
 };
 
 /** Starts loading the faces `path` draws first; a failure only means they load when drawn. */

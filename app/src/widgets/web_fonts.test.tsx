@@ -93,20 +93,21 @@ describe('text fonts of the web build', () => {
     for (const ch of 'áéíóúÁÉÍÓÚñÑüÜ¿¡«»–—“”‘’•…€$') expect(manifest.text).toContain(ch);
   });
 
-  it('warms, for the home, faces the page declares and does not preload', () => {
+  it.each(['/home', '/login', '/signup'] as const)('warms, for %s, faces the page declares and does not preload', (route) => {
     const load = jest.fn(() => Promise.resolve([]));
     const saved = Object.getOwnPropertyDescriptor(globalThis, 'document');
     Object.defineProperty(globalThis, 'document', { value: { fonts: { load } }, configurable: true });
     try {
-      warmFaces('/home');
+      warmFaces(route);
       warmFaces('/on-boarding');
     } finally {
       if (saved) Object.defineProperty(globalThis, 'document', saved);
       else delete (globalThis as { document?: unknown }).document;
     }
-    const home = ROUTE_FACES['/home'] ?? [];
-    expect(load.mock.calls).toEqual(home.map((family) => [`16px "${family}"`]));
-    for (const family of home) {
+    const faces = ROUTE_FACES[route] ?? [];
+    expect(faces.length).toBeGreaterThan(0);
+    expect(load.mock.calls).toEqual(faces.map((family) => [`16px "${family}"`]));
+    for (const family of faces) {
       const file = manifest.faces[family]?.file;
       expect({ family, declared: html.includes(`font-family:'${family}';src:url(${file})`), preloaded: html.includes(`rel="preload" href="${file}"`) }).toEqual({
         family,

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Backdrops } from '@/data/backdrops';
 import { APPColor } from '@/data/colors';
+import { warmFaces } from '@/data/fonts';
 import type { RoutePath } from '@/data/route_paths';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
@@ -30,6 +31,7 @@ export function OnBoardingScreen() {
   }, []);
 
   const openLater = (path: RoutePath) => {
+    warmFaces(path);
     const t = setTimeout(() => {
       timers.current.delete(t);
       void navigation.to(path);
