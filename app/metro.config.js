@@ -11,8 +11,20 @@ const { withWebSwaps } = require('./metro/web_swaps');
 
 const config = getDefaultConfig(__dirname);
 
+const exporting = process.argv.includes('export');
+
 // The exported web build leaves out library modules the app never reaches (metro/web_swaps.js).
-if (process.argv.includes('export')) config.resolver.resolveRequest = withWebSwaps(config.resolver.resolveRequest);
+if (exporting) config.resolver.resolveRequest = withWebSwaps(config.resolver.resolveRequest);
+
+// A module of the exported web build runs when first used, not when the
+// module importing it loads: the first screen runs only what it draws (the
+// router's and react-native-web's indexes import every part of them).
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await transformOptions(entryPoints, options, getDependencies);
+  if (!exporting || options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
 
 const START_ROUTES = ['_layout.tsx', 'index.tsx', 'on-boarding.tsx'].map((f) => path.join(__dirname, 'app', f));
 
