@@ -28,11 +28,18 @@ const SWAPS = [
   unusedView('TouchableOpacity', [rnw('exports/Button/index.js')]),
   unusedView('TouchableWithoutFeedback'),
   unusedView('YellowBox'),
+  { file: rnw('exports/StyleSheet/validate.js'), with: 'rnw_style_validate.js', from: [rnw('exports/StyleSheet/index.js')] },
   { file: router('react-navigation/bottom-tabs/index.js'), with: 'router_bottom_tabs.js', from: [router('views/Toast.js'), router('views/ErrorBoundary.js')] },
   { file: router('views/Sitemap.js'), with: 'router_sitemap.js', from: [router('ExpoRoot.js'), router('getRoutes.js')] },
   { file: router('head/index.js'), with: 'router_head.js', from: [router('qualified-entry.js')] },
   { file: router('react-navigation/elements/Header/HeaderSearchBar.js'), with: 'router_header_search_bar.js', from: [router('react-navigation/elements/Header/Header.js')] },
   { file: router('link/LinkWithPreview.js'), with: 'router_link_preview.js', from: [router('link/ExpoLink.js')] },
+  { file: router('link/preview/HrefPreview.js'), with: 'router_href_preview.js', from: [router('link/elements.js')] },
+  {
+    file: router('layouts/stack-utils/toolbar/index.js'),
+    with: 'router_stack_toolbar.js',
+    from: [router('layouts/stack-utils/index.js'), router('layouts/stack-utils/StackScreen.js')],
+  },
   { file: router('native-tabs/NativeTabTrigger.js'), with: 'router_native_tabs.js', from: [router('layouts/withLayoutContext.js')] },
 ];
 

@@ -21,7 +21,16 @@ function namesRead(file, swapped) {
     for (const use of source.matchAll(new RegExp(`\\b${m[1]}\\.(\\w+)`, 'g'))) names.add(use[1]);
     if (source.includes(`${m[1]}.default`) || source.includes(`__importDefault(require("${m[2]}"))`)) names.add('default');
   }
-  for (const m of source.matchAll(/from '([^']+)'/g)) if (resolves(m[1])) names.add('default');
+  // Every name of the real module, for a re-export of all of it.
+  for (const m of source.matchAll(/__exportStar\(require\("([^"]+)"\)/g)) {
+    if (!resolves(m[1])) continue;
+    for (const e of fs.readFileSync(swapped, 'utf8').matchAll(/^exports\.(\w+) = /gm)) if (e[1] !== '__esModule') names.add(e[1]);
+    for (const e of fs.readFileSync(swapped, 'utf8').matchAll(/exports, "(\w+)", \{ enumerable/g)) names.add(e[1]);
+  }
+  for (const m of source.matchAll(/import \{([^}]+)\} from '([^']+)'/g)) {
+    if (resolves(m[2])) for (const n of m[1].split(',')) names.add(n.trim().split(/\s+as\s+/)[0]);
+  }
+  for (const m of source.matchAll(/export \{ default as \w+ \} from '([^']+)'/g)) if (resolves(m[1])) names.add('default');
   for (const m of source.matchAll(/require\('([^']+)'\)/g)) {
     if (!resolves(m[1])) continue;
     const destructured = new RegExp(`const \\{ ([^}]+) \\} = require\\('${m[1].replace(/[./]/g, '\\$&')}'\\)`).exec(source);

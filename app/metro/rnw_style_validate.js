@@ -1,0 +1,2 @@
+// react-native-web checks style objects only in development builds.
+module.exports = { __esModule: true, validate() {} };
