@@ -1,12 +1,15 @@
-import { HomeBind } from '@/data/bindings/home';
-import { RoutePage } from '@/providers/routes';
-import { MainScreen } from '@/screens/home/main_screen';
+import { lazyRoutePage } from '@/providers/routes';
+
+const home = lazyRoutePage('/home', async () => (await import('@/screens/home/home_page')).homePage);
+
+export const preload = home.preload;
 
 /** The splash starts the home's first requests once the session is known. */
 export function prepare(): void {
-  HomeBind.prepare?.();
+  home
+    .preload()
+    .then((page) => page.binding?.prepare?.())
+    .catch(() => {});
 }
 
-export default function HomeRoute() {
-  return <RoutePage path="/home" binding={HomeBind}>{() => <MainScreen />}</RoutePage>;
-}
+export default home.Route;

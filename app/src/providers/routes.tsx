@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, use, useEffect, useState, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
 import { APPColor } from '@/data/colors';
@@ -46,9 +46,11 @@ interface RoutePageProps {
   children: (params: Params) => ReactNode;
 }
 
+const isLaunchedHere = (path: string) => !firstRouteShown && path !== '/' && Platform.OS === 'web';
+
 /** What a route file renders: its screen inside the route's controller scope. */
 export function RoutePage({ path, binding, children }: RoutePageProps): ReactNode {
-  const [launchedHere] = useState(() => !firstRouteShown && path !== '/' && Platform.OS === 'web');
+  const [launchedHere] = useState(() => isLaunchedHere(path));
   useEffect(() => {
     firstRouteShown = true;
     // The splash hides the page's own splash once its backdrop is drawn.
@@ -71,4 +73,52 @@ function BoundPage({ path, binding, children }: RoutePageProps): ReactNode {
       {() => children(params)}
     </BoundRoute>
   );
+}
+
+/** A route's binding and screen, as `lazyRoutePage` loads them. */
+export interface RoutePageModule {
+  binding?: Binding;
+  render: (params: Params) => ReactNode;
+}
+
+/**
+ * A route whose binding and screen are code of their own, so the route file
+ * itself weighs nothing: a page opened at this address goes on to the splash
+ * without waiting for them. `preload` starts loading them (the splash does,
+ * once it knows the next screen); otherwise they load when the route opens.
+ */
+export function lazyRoutePage(path: RoutePath, load: () => Promise<RoutePageModule>) {
+  let loaded: RoutePageModule | undefined;
+  let loading: Promise<RoutePageModule> | undefined;
+  const preload = (): Promise<RoutePageModule> => {
+    loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        // A failed download is tried again the next time.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  // The phone's bundle holds the code already: it is ready long before the route opens.
+  if (Platform.OS !== 'web') void preload().catch(() => {});
+  function Loaded(): ReactNode {
+    const page = loaded ?? use(preload());
+    return (
+      <RoutePage path={path} binding={page.binding}>
+        {page.render}
+      </RoutePage>
+    );
+  }
+  function LazyRoute(): ReactNode {
+    const [launchedHere] = useState(() => isLaunchedHere(path));
+    if (launchedHere) return <RoutePage path={path}>{() => null}</RoutePage>;
+    return (
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: APPColor.pageBlack }} />}>
+        <Loaded />
+      </Suspense>
+    );
+  }
+  return { Route: LazyRoute, preload };
 }

@@ -8,8 +8,9 @@ function routeFile(path: string): string | undefined {
   return ctx.keys().find((k: string) => k === `.${base}.tsx` || k === `.${base}/index.tsx`);
 }
 
-/** A route module may export `prepare`: it starts the requests its screen opens with. */
+/** A route module may export `preload` (loads its screen's code) and `prepare` (starts the requests its screen opens with). */
 interface RouteModule {
+  preload?: () => Promise<unknown>;
   prepare?: () => void;
 }
 
@@ -30,7 +31,9 @@ function load(path: string): Promise<RouteModule> | undefined {
  */
 export function warmRoute(path: string): void {
   warmFaces(path);
-  load(path)?.catch(() => {});
+  load(path)
+    ?.then((route) => route.preload?.())
+    .catch(() => {});
 }
 
 /** As `warmRoute`, and once the code is there its screen's first requests start too. */
