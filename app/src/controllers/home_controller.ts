@@ -21,6 +21,8 @@ const earlyHome = new EarlyRequest<UIElement[]>();
 /** The home page: the elements the backend composed and the search box. */
 export class HomeController implements Controller {
   isLoading = false;
+  /** A first load has ended (with or without elements). */
+  hasLoaded = false;
   error = '';
   elements: UIElement[] = [];
   readonly search = new TextEditingController();
@@ -56,7 +58,10 @@ export class HomeController implements Controller {
       runInAction(() => (this.error = message));
       UIHelper.showSnack(message, SnackType.ERROR);
     } finally {
-      runInAction(() => (this.isLoading = false));
+      runInAction(() => {
+        this.isLoading = false;
+        this.hasLoaded = true;
+      });
     }
   }
 

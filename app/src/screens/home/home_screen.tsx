@@ -47,7 +47,8 @@ export const HomeScreen = observer(function HomeScreen() {
 
   // The elements are drawn in a render React can pause: a long home never holds the page still.
   const elements = useDeferredValue(c.elements);
-  const drawing = elements !== c.elements && elements.length === 0;
+  // Until the first answer (the load starts once the page is drawn) and while it is being drawn.
+  const drawing = (elements !== c.elements || !c.hasLoaded) && elements.length === 0;
 
   const headerHeight = header.interpolate({ inputRange: [0, HEADER_HEIGHT], outputRange: [HEADER_HEIGHT, 0] });
 
