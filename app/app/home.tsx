@@ -1,6 +1,7 @@
 import { lazyRoutePage } from '@/providers/routes';
+import { loadHomePage } from '@/screens/home/home_page_loader';
 
-const home = lazyRoutePage('/home', async () => (await import('@/screens/home/home_page')).homePage);
+const home = lazyRoutePage('/home', loadHomePage);
 
 export const preload = home.preload;
 

@@ -14,7 +14,7 @@ import { registry } from '@/services/registry';
 import { routerDriver } from '@/services/router_driver';
 import { Stack } from '@/services/router_exports';
 
-import { APPRoute } from './routes';
+import { APPRoute, lazyRoutePage, type RoutePageModule } from './routes';
 
 // The stores route's map needs the phone's native module.
 jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, Marker: () => null, Polyline: () => null }));
@@ -148,5 +148,28 @@ describe('route bindings and controller life', () => {
     await act(() => void navigation.to('/login'));
     await act(() => navigation.replaceAll('/tour'));
     expect(navigation.routes).toEqual(['/tour']);
+  });
+});
+
+describe('a route whose page loads apart', () => {
+  const page: RoutePageModule = { render: () => null };
+
+  it('code at hand is taken once, when the route file loads', async () => {
+    const load = jest.fn(() => page);
+    const route = lazyRoutePage('/home', load);
+    await expect(route.preload()).resolves.toBe(page);
+    await expect(route.preload()).resolves.toBe(page);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('one download at a time; a failed one is tried again on the next preload', async () => {
+    const load = jest.fn<Promise<RoutePageModule>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(page);
+    const route = lazyRoutePage('/home', load);
+    // The route file's own start already asked once and failed.
+    await Promise.resolve();
+    const again = route.preload();
+    expect(route.preload()).toBe(again);
+    await expect(again).resolves.toBe(page);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -87,11 +87,18 @@ export interface RoutePageModule {
  * without waiting for them. `preload` starts loading them (the splash does,
  * once it knows the next screen); otherwise they load when the route opens.
  */
-export function lazyRoutePage(path: RoutePath, load: () => Promise<RoutePageModule>) {
+export function lazyRoutePage(path: RoutePath, load: () => RoutePageModule | Promise<RoutePageModule>) {
   let loaded: RoutePageModule | undefined;
   let loading: Promise<RoutePageModule> | undefined;
   const preload = (): Promise<RoutePageModule> => {
-    loading ??= load().then(
+    if (loaded) return Promise.resolve(loaded);
+    if (loading) return loading;
+    const answer = load();
+    if (!(answer instanceof Promise)) {
+      loaded = answer;
+      return Promise.resolve(answer);
+    }
+    loading = answer.then(
       (page) => (loaded = page),
       (error: unknown) => {
         // A failed download is tried again the next time.
@@ -101,7 +108,7 @@ export function lazyRoutePage(path: RoutePath, load: () => Promise<RoutePageModu
     );
     return loading;
   };
-  // The phone's bundle holds the code already: it is ready long before the route opens.
+  // The phone's bundle (and the tests) hold the code already: it is used as it is, without a loading pass.
   if (Platform.OS !== 'web') void preload().catch(() => {});
   function Loaded(): ReactNode {
     const page = loaded ?? use(preload());
