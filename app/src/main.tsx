@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode, useLayoutEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBind } from '@/data/bindings/app';
@@ -11,6 +11,7 @@ import { APPTheme } from './data/theme';
 import { appStorage, preferences } from './services/app_storage';
 import { localStore } from './services/local_store';
 import { navigation } from './services/navigation';
+import { warmRoute } from './services/route_warmup';
 import { routerDriver } from './services/router_driver';
 import { Stack } from './services/router_exports';
 import { secureStorage } from './services/secure_storage';
@@ -34,6 +35,8 @@ function main(): void {
   localStore.use({ storage: appStorage, secrets: secureStorage, preferences });
   navigation.useDriver(routerDriver);
   AppBind.dependencies();
+  // A page opened at a deep address goes on to the splash: its code loads alongside the route's.
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') warmRoute('/');
   for (const listener of [...startListeners]) listener();
 }
 
