@@ -11,6 +11,7 @@ const here = __dirname;
 const pkg = (name) => path.dirname(require.resolve(`${name}/package.json`, { paths: [here] }));
 const router = (f) => path.join(pkg('expo-router'), 'build', f);
 const rnw = (f) => path.join(pkg('react-native-web'), 'dist', f);
+const screens = (f) => path.join(pkg('react-native-screens'), 'lib', 'module', f);
 
 const RNW_INDEX = rnw('index.js');
 const unusedView = (name, from = []) => ({ file: rnw(`exports/${name}/index.js`), with: 'rnw_unused_view.js', from: [RNW_INDEX, ...from] });
@@ -29,6 +30,7 @@ const SWAPS = [
   unusedView('TouchableWithoutFeedback'),
   unusedView('YellowBox'),
   { file: rnw('exports/StyleSheet/validate.js'), with: 'rnw_style_validate.js', from: [rnw('exports/StyleSheet/index.js')] },
+  { file: screens('index.js'), with: 'router_screens_flags.js', from: [router('screensFeatureFlags.js')] },
   { file: router('react-navigation/bottom-tabs/index.js'), with: 'router_bottom_tabs.js', from: [router('views/Toast.js'), router('views/ErrorBoundary.js')] },
   { file: router('views/Sitemap.js'), with: 'router_sitemap.js', from: [router('ExpoRoot.js'), router('getRoutes.js')] },
   { file: router('head/index.js'), with: 'router_head.js', from: [router('qualified-entry.js')] },

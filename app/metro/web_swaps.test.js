@@ -10,6 +10,17 @@ function namesRead(file, swapped) {
   const source = fs.readFileSync(file, 'utf8');
   const names = new Set();
   const resolves = (spec) => {
+    if (!spec.startsWith('.')) {
+      // A package by its name: the web build takes its "browser" or "module" entry first.
+      try {
+        const dir = path.dirname(require.resolve(`${spec}/package.json`, { paths: [path.dirname(file)] }));
+        const manifest = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8'));
+        const main = [manifest.browser, manifest.module, manifest.main].find((m) => typeof m === 'string');
+        if (main && [path.join(dir, main), path.join(dir, `${main}.js`)].includes(swapped)) return true;
+      } catch {
+        // a file of a package, not the package
+      }
+    }
     try {
       return require.resolve(spec, { paths: [path.dirname(file)] }) === swapped;
     } catch {
