@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
@@ -16,7 +17,15 @@ import type { Controller } from '@/services/registry';
 
 export const SEARCH_OPEN_DELAY_MS = 100;
 
+/** The picture size asked for a grid's tall tile, the largest picture of the home's first view. */
+export const TALL_TILE = { width: 600, height: 1000 } as const;
+
 const earlyHome = new EarlyRequest<UIElement[]>();
+
+function firstTallTile(elements: UIElement[]): string | undefined {
+  const item = elements.find((e) => e.type === 'BANNER_GRID')?.items.find((i) => i.order === 1);
+  return item ? item.imageResized(TALL_TILE.height, TALL_TILE.width) : undefined;
+}
 
 /** The home page: the elements the backend composed and the search box. */
 export class HomeController implements Controller {
@@ -36,6 +45,14 @@ export class HomeController implements Controller {
   /** Asks for the home's elements before the home opens; its first load takes that answer. */
   static prepare(): void {
     earlyHome.start('home', () => Fetch.home());
+    // Its largest picture is asked for as soon as its address is known, not once the page is drawn.
+    earlyHome
+      .peek('home')
+      ?.then((elements) => {
+        const url = firstTallTile(elements);
+        if (url) void Image.prefetch(url).catch(() => {});
+      })
+      .catch(() => {});
   }
 
   get hasNotData(): boolean {

@@ -157,10 +157,10 @@ export class SplashController implements Controller {
       const pushToken = await this._initCloudServices();
       const config = await this._getConfig(pushToken);
       await this._setConfig(config);
+      // The backend took the session (a refused one ends at the configuration): the home's own requests start now.
+      if (this._nextScreen().path === '/home') prepareRoute('/home');
       await this._fetchStores();
       await this._fetchUserData();
-      // The session holds: the home's own requests start while the logo ends.
-      if (this._nextScreen().path === '/home') prepareRoute('/home');
       await this._handlePendingDeepLink();
       this._handleNextScreen();
     } catch (failure) {

@@ -20,6 +20,15 @@ describe('EarlyRequest', () => {
     expect(own).toHaveBeenCalledTimes(expected === 'own' ? 1 : 0);
   });
 
+  it('peek shows the answer on its way without using it up, and nothing for another key or once taken', async () => {
+    const early = new EarlyRequest<string>();
+    early.start('a', async () => 'early');
+    await expect(early.peek('a')).resolves.toBe('early');
+    expect(early.peek('b')).toBeUndefined();
+    await expect(early.take('a', async () => 'own')).resolves.toBe('early');
+    expect(early.peek('a')).toBeUndefined();
+  });
+
   it('is used once: a refresh asks the backend again', async () => {
     const early = new EarlyRequest<string>();
     early.start('a', async () => 'early');

@@ -19,6 +19,12 @@ export class EarlyRequest<T> {
     this._pending = { key, at: this._now(), answer };
   }
 
+  /** The early answer on its way, if any, without using it up. */
+  peek(key: string): Promise<T> | undefined {
+    const early = this._pending;
+    return early && early.key === key && this._now() - early.at < EARLY_ANSWER_MS ? early.answer : undefined;
+  }
+
   /** The early answer when there is a fresh one for `key`, else `load()`; either way the early one is used up. */
   async take(key: string, load: () => Promise<T>): Promise<T> {
     const early = this._pending;

@@ -110,6 +110,8 @@ export function lazyRoutePage(path: RoutePath, load: () => RoutePageModule | Pro
   };
   // The phone's bundle (and the tests) hold the code already: it is used as it is, without a loading pass.
   if (Platform.OS !== 'web') void preload().catch(() => {});
+  // A page opened at this address goes through the splash, which most likely comes back here: the code loads meanwhile.
+  else if (!firstRouteShown && typeof window !== 'undefined' && window.location.pathname === path) void preload().catch(() => {});
   function Loaded(): ReactNode {
     const page = loaded ?? use(preload());
     return (

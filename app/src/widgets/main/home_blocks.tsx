@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CategoriesController } from '@/controllers/categories_controller';
+import { TALL_TILE } from '@/controllers/home_controller';
 import { titleCase } from '@/controllers/user_controller';
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
@@ -76,7 +77,7 @@ export function HomeGrid({ element, first = false }: { element: UIElement; first
       <Title text={element.title} />
       <View style={styles.grid}>
         <View style={styles.column}>
-          <Tile item={pick(1)} requestW={600} requestH={1000} ratio={9 / 19} testID={`home-grid-${element.id}-1`} priority={first} />
+          <Tile item={pick(1)} requestW={TALL_TILE.width} requestH={TALL_TILE.height} ratio={9 / 19} testID={`home-grid-${element.id}-1`} priority={first} />
         </View>
         <View style={[styles.column, styles.stack]}>
           <Tile item={pick(2)} requestW={400} requestH={400} ratio={1} testID={`home-grid-${element.id}-2`} />
