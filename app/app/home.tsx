@@ -5,7 +5,7 @@ const home = lazyRoutePage('/home', loadHomePage);
 
 export const preload = home.preload;
 
-/** The splash starts the home's first requests once the session is known. */
+/** The splash starts the home's first requests once the backend took the session. */
 export function prepare(): void {
   home
     .preload()

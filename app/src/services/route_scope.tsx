@@ -6,7 +6,7 @@ import { registry, type ControllerType } from './registry';
 /** A route's binding: registers the factories of the controllers its screen needs. */
 export interface Binding {
   dependencies(): void;
-  /** Starts the requests the screen opens with, before the route is shown (the splash, once the session is known). */
+  /** Starts the requests the screen opens with, before the route is shown (the splash, once the backend took the session). */
   prepare?(): void;
 }
 
