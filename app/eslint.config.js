@@ -71,7 +71,7 @@ module.exports = defineConfig([
             { name: 'expo-router', message: "Import from '@/services/router_exports' (the index brings every navigator)." },
             {
               name: 'react-native',
-              importNames: ['FlatList', 'SectionList', 'VirtualizedList', 'Modal', 'Picker', 'ProgressBar', 'InputAccessoryView', 'CheckBox', 'TouchableOpacity', 'TouchableWithoutFeedback'],
+              importNames: ['FlatList', 'SectionList', 'VirtualizedList', 'Modal', 'Picker', 'ProgressBar', 'InputAccessoryView', 'CheckBox', 'TouchableHighlight', 'TouchableOpacity', 'TouchableWithoutFeedback'],
               message: 'Left out of the web build (metro/web_swaps.js): take it out of the list there first.',
             },
           ],

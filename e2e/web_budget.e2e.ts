@@ -5,12 +5,13 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 // Compressed JavaScript budgets of the web build. Bytes are stable, so they
 // are checked as they are; timings are only the figures of `npm run bench:web`.
-// The aim for the first screen is 233 KB, but the router, React DOM and
-// react-native-web alone come to 228 KB, and the start-up's own shared code
-// comes on top: the limits hold today's figures with a little room, so that
-// no screen adds to the start of the app unnoticed.
+// The aim for the first screen is 233 KB; the router, React DOM and
+// react-native-web (the entry script, with the parts the app never reaches
+// left out: app/metro/web_swaps.js) come to 177 KB and the start-up's own
+// shared code comes on top: the limits hold today's figures with a little
+// room, so that no screen adds to the start of the app unnoticed.
 const FIRST_SCREEN_AIM = 233 * 1024;
-const SIGNED_OUT_BUDGET = 328 * 1024;
+const SIGNED_OUT_BUDGET = 234 * 1024;
 const SIGNED_IN_BUDGET = 288 * 1024;
 const ROUTE_CHUNK_BUDGET = 150 * 1024;
 
