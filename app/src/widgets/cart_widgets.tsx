@@ -101,7 +101,8 @@ export const CartItemQuantity = observer(function CartItemQuantity({ line, contr
 });
 
 /** A cart line that slides left to show its delete action. */
-export const CartItemWidget = observer(function CartItemWidget({ line, controller }: { line: Product; controller: CartController }) {
+/** `priority`: the top line, whose picture is the largest the customer sees first. */
+export const CartItemWidget = observer(function CartItemWidget({ line, controller, priority = false }: { line: Product; controller: CartController; priority?: boolean }) {
   const width = useRef(0);
   const offset = useRef(new Animated.Value(0)).current;
   const open = useRef(false);
@@ -142,7 +143,7 @@ export const CartItemWidget = observer(function CartItemWidget({ line, controlle
         <Image source={require('@assets/images/delete-icon.svg')} tintColor={APPColor.primary} contentFit="contain" style={styles.deleteIcon} />
       </Pressable>
       <Animated.View style={[styles.line, { transform: [{ translateX: offset }] }]} {...pan.panHandlers}>
-        <CacheImage url={line.primaryImageResized(300, 300)} width={100} height={100} borderRadius={10} fit="cover" accessibilityLabel={line.name} />
+        <CacheImage url={line.primaryImageResized(300, 300)} width={100} height={100} borderRadius={10} fit="cover" accessibilityLabel={line.name} priority={priority} />
         <View style={styles.lineBody}>
           <View style={styles.nameRow}>
             <AppText variant="headlineMedium" style={styles.name} numberOfLines={2}>

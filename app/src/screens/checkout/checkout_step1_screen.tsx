@@ -54,8 +54,8 @@ export const CheckoutStep1Screen = observer(function CheckoutStep1Screen() {
             <View style={{ minHeight: c.scrollHeight }} onLayout={(e) => c.reportLayout({ listHeight: e.nativeEvent.layout.height })}>
               <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">{Texts.label.shoppingCart}</AppText>
               <View style={styles.lines}>
-                {lines.map((l) => (
-                  <CartItemWidget key={l.id} line={l} controller={c} />
+                {lines.map((l, i) => (
+                  <CartItemWidget key={l.id} line={l} controller={c} priority={i === 0} />
                 ))}
               </View>
             </View>

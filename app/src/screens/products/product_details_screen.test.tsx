@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ProductDetailsController } from '@/controllers/product_details_controller';
 import { SnackType } from '@/data/enums';
@@ -40,8 +40,9 @@ beforeAll(async () => {
       ],
     },
     { name: 'Agua del grifo', price: 50, images: ['/images/products/b06.png'] },
+    { name: 'Combo de tres fotos', price: 900, images: ['/images/products/b06.png', '/images/products/b07.png', '/images/products/b08.png'] },
   ]);
-  [ids.odd, ids.plain] = productIds;
+  [ids.odd, ids.plain, ids.gallery] = productIds;
 });
 afterAll(async () => {
   unhook();
@@ -79,6 +80,18 @@ async function show(id: number): Promise<ProductDetailsController> {
 }
 
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+describe('the pictures of a product', () => {
+  it('the first is fetched at once, the ones further along the slider when swiped near', async () => {
+    await show(ids.gallery);
+    const pictures = within(screen.getByTestId('image-slider')).getAllByTestId('cache-image-picture');
+    expect(pictures.map((p) => [p.props.priority, p.props.loading])).toEqual([
+      ['high', 'eager'],
+      ['normal', 'lazy'],
+      ['normal', 'lazy'],
+    ]);
+  });
+});
 
 describe('a product screen given odd data', () => {
   it('no pictures, no sizes, an empty group, a price of 0 and a name of 200 characters: drawn whole, and it adds', async () => {

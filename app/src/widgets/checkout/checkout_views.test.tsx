@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { CartController } from '@/controllers/cart_controller';
@@ -14,6 +14,8 @@ import { productMap } from '@/testing/catalogue_fixtures';
 import { TestFrame } from '@/testing/test_frame';
 import { CartItemQuantity, CartCheckoutDetails } from '@/widgets/cart_widgets';
 import { OrderPickUpCode, OrderSummary, PaymentDetails, statusColor } from '@/widgets/orders/order_widgets';
+
+import { CheckoutStep1Screen } from '../../screens/checkout/checkout_step1_screen';
 
 import { CardSecurityDialog } from './card_security_dialog';
 import { PaymentMethodsSummary } from './payment_methods_summary';
@@ -99,6 +101,19 @@ describe('cart lines', () => {
       expect(screen.getByTestId(`cart-minus-${l.id}`)).toBeDisabled();
       expect(screen.getByTestId(`cart-plus-${l.id}`)).toBeDisabled();
     }
+  });
+
+  it("the cart's top line fetches its picture at once, the lines below it when they are near", async () => {
+    const c = registry.put(CartController, controller());
+    await render(
+      <TestFrame>
+        <CheckoutStep1Screen />
+      </TestFrame>,
+    );
+    const picture = (id: number) => within(screen.getByTestId(`cart-line-${id}`)).getByTestId('cache-image-picture').props as { priority: string; loading: string };
+    const [a, b] = c.items;
+    expect([picture(a.id).priority, picture(a.id).loading]).toEqual(['high', 'eager']);
+    expect([picture(b.id).priority, picture(b.id).loading]).toEqual(['normal', 'lazy']);
   });
 
   it.each([

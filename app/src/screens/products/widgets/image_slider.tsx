@@ -59,6 +59,8 @@ export const ImageSlider = observer(function ImageSlider({ images, isLoading, wi
             shimmerBase={APPColor.shimmerDarkBase}
             shimmerHighlight={APPColor.shimmerDarkHighlight}
             accessibilityLabel={Texts.interpolate(Texts.label.imageOf, { number: i + 1, total: images.length })}
+            // The first picture is the screen's largest; the others wait until swiped to.
+            priority={i === 0}
           />
         ))}
       </ScrollView>
