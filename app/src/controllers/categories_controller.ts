@@ -31,6 +31,11 @@ export class CategoriesController implements Controller {
     earlyCategories.start(String(store), () => Fetch.categories(store));
   }
 
+  /** The session the early answer was asked with did not go on. */
+  static forget(): void {
+    earlyCategories.drop();
+  }
+
   get hasError(): boolean {
     return this.error !== '';
   }

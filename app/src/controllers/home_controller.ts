@@ -55,6 +55,11 @@ export class HomeController implements Controller {
       .catch(() => {});
   }
 
+  /** The session the early answer was asked with did not go on. */
+  static forget(): void {
+    earlyHome.drop();
+  }
+
   get hasNotData(): boolean {
     return this.elements.length === 0;
   }

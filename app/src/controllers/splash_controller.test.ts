@@ -33,6 +33,14 @@ import { RenderFallback } from '@/widgets/render_fallback';
 
 import { SplashController } from './splash_controller';
 
+// What the chain asks of the web build's route loading, in order with the requests sent.
+const mockLog: string[] = [];
+jest.mock('@/services/route_warmup', () => ({
+  warmRoute: () => {},
+  prepareRoute: (path: string) => mockLog.push(`prepare ${path}`),
+  forgetRoute: (path: string) => mockLog.push(`forget ${path}`),
+}));
+
 const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
 
 let s: StandIn;
@@ -78,9 +86,11 @@ beforeEach(() => {
   nav = useNavigationRecorder();
   // Every request the app makes goes through here.
   requests = [];
+  mockLog.length = 0;
   const real = nodeFetch;
   options.fetch = ((input: string | URL | Request, init?: RequestInit) => {
     requests.push(String(input));
+    mockLog.push(`request ${new URL(String(input)).pathname}`);
     return real(input, init);
   }) as typeof fetch;
 });
@@ -310,6 +320,24 @@ describe('failure states', () => {
     await c._chain;
     expect(c.status).toBe(APPStatus.LOADING);
     expect(nav.moves()).toEqual(['replace /on-boarding']);
+  });
+
+  it.each([
+    ['taken', { signedIn: true, storeId: 1 }, {}, true, ['prepare /home']],
+    ['refused (401)', { token: 'not-a-session', storeId: 1 }, {}, true, ['prepare /home', 'forget /home']],
+    ['blocked', { signedIn: true, storeId: 1 }, { GeneralBlocking: 'Mantenimiento' }, true, ['prepare /home', 'forget /home']],
+    ['outdated', { signedIn: true, storeId: 1 }, { ForcedUpdate: 'true', ForcedUpdateAndroid: '11' }, true, ['prepare /home', 'forget /home']],
+    ['offline', { signedIn: true, storeId: 1 }, {}, false, []],
+    ['without a restaurant', { signedIn: true }, {}, true, []],
+    ['signed out', {}, {}, true, []],
+  ])("a stored session %s: the home's requests start before the configuration answers, and are dropped unless it goes on", async (_name, store, values, online, asked) => {
+    await settings(values);
+    fakes.net.online = online;
+    await freshStore(store);
+    mockLog.length = 0;
+    await runChain();
+    expect(mockLog.filter((x) => !x.startsWith('request '))).toEqual(asked);
+    if (asked.length > 0) expect(mockLog.indexOf('prepare /home')).toBeLessThan(mockLog.indexOf('request /v2/api/Customer/Setting'));
   });
 
   it('"Ir a la tienda" opens the store listing, or says it could not', async () => {

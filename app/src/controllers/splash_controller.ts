@@ -27,7 +27,7 @@ import { localStore, StoreKey, type LocalStore } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
 import type { Controller } from '@/services/registry';
 import { renderFailures } from '@/services/render_failures';
-import { prepareRoute, warmRoute } from '@/services/route_warmup';
+import { forgetRoute, prepareRoute, warmRoute } from '@/services/route_warmup';
 
 export const LOGO_ANIMATION_MS = 2000;
 export const ANIMATION_START_DELAY_MS = 20;
@@ -152,13 +152,7 @@ export class SplashController implements Controller {
       await this._initStorage();
       // The screen after the logo is known from storage: its code loads while the start goes on.
       warmRoute(this._nextScreen().path);
-      await this._checkInternetConnection();
-      await this._requestLocationPermission();
-      const pushToken = await this._initCloudServices();
-      const config = await this._getConfig(pushToken);
-      await this._setConfig(config);
-      // The backend took the session (a refused one ends at the configuration): the home's own requests start now.
-      if (this._nextScreen().path === '/home') prepareRoute('/home');
+      await this._checkSession();
       await this._fetchStores();
       await this._fetchUserData();
       await this._handlePendingDeepLink();
@@ -167,6 +161,27 @@ export class SplashController implements Controller {
       this._handleError(failure);
     } finally {
       this._running = false;
+    }
+  }
+
+  /**
+   * From the connection to the configuration. Once the backend is reachable,
+   * with a stored session the home's own requests start alongside; they are
+   * dropped unless the backend takes the session (a refused, blocked or
+   * outdated start ends here).
+   */
+  private async _checkSession(): Promise<void> {
+    await this._checkInternetConnection();
+    const early = this._nextScreen().path === '/home';
+    if (early) prepareRoute('/home');
+    try {
+      await this._requestLocationPermission();
+      const pushToken = await this._initCloudServices();
+      const config = await this._getConfig(pushToken);
+      await this._setConfig(config);
+    } catch (failure) {
+      if (early) forgetRoute('/home');
+      throw failure;
     }
   }
 

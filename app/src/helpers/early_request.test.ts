@@ -29,6 +29,16 @@ describe('EarlyRequest', () => {
     expect(early.peek('a')).toBeUndefined();
   });
 
+  it('a dropped answer is never taken: the screen asks again, and a new start is kept', async () => {
+    const early = new EarlyRequest<string>();
+    early.start('a', async () => 'old session');
+    early.drop();
+    expect(early.peek('a')).toBeUndefined();
+    await expect(early.take('a', async () => 'own')).resolves.toBe('own');
+    early.start('a', async () => 'early');
+    await expect(early.take('a', async () => 'own')).resolves.toBe('early');
+  });
+
   it('is used once: a refresh asks the backend again', async () => {
     const early = new EarlyRequest<string>();
     early.start('a', async () => 'early');

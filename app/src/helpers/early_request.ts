@@ -19,6 +19,11 @@ export class EarlyRequest<T> {
     this._pending = { key, at: this._now(), answer };
   }
 
+  /** Forgets the answer on its way: the screen that opens asks again. */
+  drop(): void {
+    this._pending = undefined;
+  }
+
   /** The early answer on its way, if any, without using it up. */
   peek(key: string): Promise<T> | undefined {
     const early = this._pending;

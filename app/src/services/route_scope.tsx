@@ -8,6 +8,8 @@ export interface Binding {
   dependencies(): void;
   /** Starts the requests the screen opens with, before the route is shown (the splash, once the backend took the session). */
   prepare?(): void;
+  /** Drops what `prepare` asked for: the start did not go on with that session. */
+  forget?(): void;
 }
 
 /** The registry scope of the route a component is drawn in. */

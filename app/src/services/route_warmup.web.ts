@@ -11,8 +11,12 @@ function routeFile(path: string): string | undefined {
 /** A route module may export `preload` (loads its screen's code) and `prepare` (starts the requests its screen opens with). */
 interface RouteModule {
   preload?: () => Promise<unknown>;
-  prepare?: () => void;
+  prepare?: () => Promise<void> | void;
+  forget?: () => void;
 }
+
+// Per route, the prepare on its way: a forget runs after it, never before.
+const preparing = new Map<string, Promise<void>>();
 
 function load(path: string): Promise<RouteModule> | undefined {
   const file = routeFile(path);
@@ -38,7 +42,17 @@ export function warmRoute(path: string): void {
 
 /** As `warmRoute`, and once the code is there its screen's first requests start too. */
 export function prepareRoute(path: string): void {
-  load(path)
+  const done = load(path)
     ?.then((route) => route.prepare?.())
     .catch(() => {});
+  if (done) preparing.set(path, done);
+}
+
+/** Drops what `prepareRoute(path)` started, once it has started. */
+export function forgetRoute(path: string): void {
+  const after = preparing.get(path) ?? Promise.resolve();
+  preparing.set(
+    path,
+    after.then(() => load(path)?.then((route) => route.forget?.())).catch(() => {}),
+  );
 }

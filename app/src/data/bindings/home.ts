@@ -25,4 +25,8 @@ export const HomeBind: Binding = {
     HomeController.prepare();
     CategoriesController.prepare();
   },
+  forget() {
+    HomeController.forget();
+    CategoriesController.forget();
+  },
 };
