@@ -44,7 +44,29 @@ export function finishHtml(dist) {
     if (!found) throw new Error(`web-post-build: no se encontró ${re} en ${dist}`);
     html = html.replaceAll(placeholder, found);
   }
+  html = preloadStartChunks(dist, html);
   fs.writeFileSync(htmlFile, html);
+}
+
+/**
+ * The router asks for the layout's chunk, then the splash's, then the
+ * on-boarding's, one after the other: each costs a round trip on a slow link.
+ * Hinted in the head, they come with the entry. The chunk loader adds plain
+ * same-origin scripts (no crossorigin), so the preloads carry none either, or
+ * the browser would fetch them twice.
+ */
+export function preloadStartChunks(dist, html) {
+  if (html.includes('<!-- start-chunks -->')) return html;
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(dir)) return html;
+  const chunks = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const named = (prefix) => chunks.filter((f) => new RegExp(`^${prefix}-[0-9a-f]+\\.js$`).test(f));
+  // The splash's route chunk is the one that draws its logo.
+  const splash = named('index').filter((f) => fs.readFileSync(path.join(dir, f), 'utf8').includes('"splash-logo"'));
+  const wanted = [named('_layout'), splash, named('on-boarding')];
+  if (wanted.some((found) => found.length !== 1)) throw new Error(`web-post-build: no se hallaron los trozos del inicio en ${dir}`);
+  const links = wanted.map(([f]) => `<link rel="preload" href="/_expo/static/js/web/${f}" as="script" fetchpriority="low" />`).join('');
+  return html.replace('</head>', `<!-- start-chunks -->${links}</head>`);
 }
 
 /** Compresses the build in `dist` on a few threads; answers the count of files given copies. */
