@@ -49,9 +49,11 @@ export function finishHtml(dist) {
 }
 
 /**
- * The router asks for the layout's chunk, then the splash's, then the
- * on-boarding's, one after the other: each costs a round trip on a slow link.
- * Hinted in the head, they come with the entry. The chunk loader adds plain
+ * The router asks for the layout's chunk, then the splash's, one after the
+ * other: each costs a round trip on a slow link. Every visit runs both, so
+ * hinted in the head they come with the entry (the splash itself fetches the
+ * next screen's code while it starts, and a hint for a screen a visit never
+ * shows would be a wasted download). The chunk loader adds plain
  * same-origin scripts (no crossorigin), so the preloads carry none either, or
  * the browser would fetch them twice.
  */
@@ -63,7 +65,7 @@ export function preloadStartChunks(dist, html) {
   const named = (prefix) => chunks.filter((f) => new RegExp(`^${prefix}-[0-9a-f]+\\.js$`).test(f));
   // The splash's route chunk is the one that draws its logo.
   const splash = named('index').filter((f) => fs.readFileSync(path.join(dir, f), 'utf8').includes('"splash-logo"'));
-  const wanted = [named('_layout'), splash, named('on-boarding')];
+  const wanted = [named('_layout'), splash];
   if (wanted.some((found) => found.length !== 1)) throw new Error(`web-post-build: no se hallaron los trozos del inicio en ${dir}`);
   const links = wanted.map(([f]) => `<link rel="preload" href="/_expo/static/js/web/${f}" as="script" fetchpriority="low" />`).join('');
   return html.replace('</head>', `<!-- start-chunks -->${links}</head>`);
