@@ -1,20 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { APPColor } from '@/data/colors';
 
-export interface ShimmerProps {
-  base?: string;
-  highlight?: string;
-  /** The colour under the moving light. */
-  background?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import { clear, type ShimmerProps } from './shimmer.shared';
 
-// A clear form of the base colour, so the band fades into it rather than into grey.
-const clear = (color: string) => (/^#[0-9a-f]{6}$/i.test(color) ? `${color}00` : 'transparent');
+export type { ShimmerProps } from './shimmer.shared';
 
 /** A placeholder block with a band of light sweeping across it while content loads. */
 export function Shimmer({ base = APPColor.disabled, highlight = APPColor.placeholder, background = APPColor.shimmerDark, style, testID }: ShimmerProps) {
