@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { collectErrors } from './helpers';
 
 test.describe('app shell', () => {
-  test('the splash renders at "/", an unknown path shows the not-found page, a route address waits for sign-in', async ({ page }, testInfo) => {
+  test('the splash renders at "/", an unknown path shows the not-found page, a route address waits for sign-in, the welcome address is no link', async ({ page }, testInfo) => {
     const failures = collectErrors(page);
 
     await page.goto('/');
@@ -21,6 +21,13 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Debe iniciar sesión para continuar')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('link-while-signed-out.png') });
+
+    // The welcome's own address is where a visit begins, not a link to keep
+    // for after sign-in: the logo plays and the welcome follows, with no notice.
+    await page.goto('/on-boarding');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Debe iniciar sesión para continuar')).toHaveCount(0);
 
     expect(failures).toEqual([]);
 

@@ -108,3 +108,17 @@ export async function resolveLink(
 export function isDeepLinkCandidate(url: string | null | undefined): url is string {
   return typeof url === 'string' && url.trim() !== '' && !isSignInRedirect(url);
 }
+
+// Where a signed-out visit begins. Held as a link waiting for sign-in they would
+// send the customer back to the welcome or the sign-in form once signed in.
+const START_PAGES = ['', '/', '/on-boarding', '/login', '/signup'];
+
+/**
+ * A web page opened at one of the start pages (the welcome, sign-in, sign-up)
+ * without parameters is how a visit begins, not a link to a screen: the
+ * start-up goes on to the screen it would open anyway.
+ */
+export function isStartPage(url: string): boolean {
+  const { path, params } = splitUrl(url);
+  return START_PAGES.includes(path.replace(/\/+$/, '') || '/') && Object.keys(params).length === 0;
+}

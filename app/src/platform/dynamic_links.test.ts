@@ -4,6 +4,7 @@ import { startStandIn, type StandIn } from '@/testing/stand_in';
 import {
   buildShortLink,
   isDeepLinkCandidate,
+  isStartPage,
   resolveLink,
   shortLinkBody,
   shortLinkCode,
@@ -76,6 +77,22 @@ describe('short links that arrive', () => {
     expect(isDeepLinkCandidate('tostaro://social-done?token=t&state=s')).toBe(false);
     expect(isDeepLinkCandidate('tostaro://coupons/details?id=1')).toBe(true);
     expect(isDeepLinkCandidate('')).toBe(false);
+  });
+
+  // A link waiting for sign-in on one of these would send the signed-in customer back to it.
+  it.each([
+    ['http://localhost:7594/', true],
+    ['http://localhost:7594', true],
+    ['http://localhost:7594/on-boarding', true],
+    ['http://localhost:7594/on-boarding/', true],
+    ['http://localhost:7594/login', true],
+    ['http://localhost:7594/signup', true],
+    ['http://localhost:7594/?id=3', false],
+    ['http://localhost:7594/coupons/details?id=3', false],
+    ['http://localhost:7594/recover-password?token=t', false],
+    ['http://localhost:7594/home', false],
+  ])('the start page %s -> %s', (url, start) => {
+    expect(isStartPage(url)).toBe(start);
   });
 });
 

@@ -1,17 +1,10 @@
-import { buildShortLink, isDeepLinkCandidate, resolveLink, type DynamicLinks } from './dynamic_links.shared';
+import { buildShortLink, isDeepLinkCandidate, isStartPage, resolveLink, type DynamicLinks } from './dynamic_links.shared';
 import { layer, type Layer } from './layer';
-import { splitUrl } from './url_parts';
 
 export * from './dynamic_links.shared';
 
 // The address the page was opened at, before the router changes it.
 const launchedAt = typeof window !== 'undefined' && window.location ? window.location.href : null;
-
-/** The bare start page is how every visit begins, not a link to a screen. */
-function isStartPage(url: string): boolean {
-  const { path, params } = splitUrl(url);
-  return (path === '' || path === '/') && Object.keys(params).length === 0;
-}
 
 const webDynamicLinks: DynamicLinks = {
   async getInitialLink() {
