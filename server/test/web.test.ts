@@ -17,6 +17,10 @@ const SCRIPT = 'console.log("tostaro");'.repeat(200);
 const HTML = '<!DOCTYPE html><html lang="es"><head><script>window.__boot=1</script></head><body><div id="root"></div><script src="/_expo/static/js/web/entry-0123456789abcdef0123.js" defer></script></body></html>';
 const SECRET = 'outside-the-build';
 const ENTRY = '/_expo/static/js/web/entry-0123456789abcdef0123.js';
+// Every visit runs the layout's and the splash's chunks; another route's index chunk is not hinted.
+const LAYOUT = '/_expo/static/js/web/_layout-0123456789abcdef0124.js';
+const SPLASH = '/_expo/static/js/web/index-0123456789abcdef0125.js';
+const OTHER_INDEX = '/_expo/static/js/web/index-0123456789abcdef0126.js';
 
 /** A small build, compressed by the build's own step. */
 function makeBuild(): string {
@@ -26,6 +30,9 @@ function makeBuild(): string {
   fs.mkdirSync(path.join(dist, 'assets/images'), { recursive: true });
   fs.writeFileSync(path.join(dist, 'index.html'), HTML);
   fs.writeFileSync(path.join(dist, ENTRY), SCRIPT);
+  fs.writeFileSync(path.join(dist, LAYOUT), SCRIPT);
+  fs.writeFileSync(path.join(dist, SPLASH), `${SCRIPT}"splash-logo"`);
+  fs.writeFileSync(path.join(dist, OTHER_INDEX), SCRIPT);
   fs.writeFileSync(path.join(dist, 'assets/images/logo.8c71e19f2909ac4e423e13e126aadae1.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   fs.writeFileSync(path.join(dist, 'metadata.json'), '{"version":0}');
   // Outside the build: must never be served.
@@ -108,6 +115,8 @@ describe('web build', () => {
       assert.match(res.headers['content-type'] as string, /^text\/html/, url);
       assert.equal(res.headers['cache-control'], 'no-cache', url);
       assert.ok(res.body.includes('<div id="root">'), url);
+      const hinted = [...res.body.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)].map((m) => m[1]);
+      assert.deepEqual(hinted, [LAYOUT, SPLASH], url);
     }
     for (const url of [
       '/_expo/static/js/web/entry-ffffffffffffffffffff.js',
