@@ -3,6 +3,7 @@ import { Platform, View } from 'react-native';
 
 import { APPColor } from '@/data/colors';
 import { isRoutePath, ROUTE_PATHS, type RoutePath } from '@/data/route_paths';
+import { loadOnce } from '@/helpers/load_once';
 import { BoundRoute } from '@/providers/bound_route';
 import { hideBootSplash } from '@/services/boot_splash';
 import type { Binding } from '@/services/route_scope';
@@ -86,28 +87,22 @@ export interface RoutePageModule {
  * itself weighs nothing: a page opened at this address goes on to the splash
  * without waiting for them. `preload` starts loading them (the splash does,
  * once it knows the next screen); otherwise they load when the route opens.
+ * `prepare` and `forget` run the binding's own, once its code is there.
  */
 export function lazyRoutePage(path: RoutePath, load: () => RoutePageModule | Promise<RoutePageModule>) {
+  // Kept apart from the download, so that code at hand is drawn without a loading pass.
   let loaded: RoutePageModule | undefined;
-  let loading: Promise<RoutePageModule> | undefined;
-  const preload = (): Promise<RoutePageModule> => {
-    if (loaded) return Promise.resolve(loaded);
-    if (loading) return loading;
+  const preload = loadOnce(() => {
     const answer = load();
-    if (!(answer instanceof Promise)) {
-      loaded = answer;
-      return Promise.resolve(answer);
-    }
-    loading = answer.then(
-      (page) => (loaded = page),
-      (error: unknown) => {
-        // A failed download is tried again the next time.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+    if (!(answer instanceof Promise)) return Promise.resolve((loaded = answer));
+    answer.then((page) => (loaded = page), () => {});
+    return answer;
+  });
+  // The binding's early requests, run once its code is there.
+  const onBinding = (step: 'prepare' | 'forget') => (): Promise<void> =>
+    preload()
+      .then((page) => page.binding?.[step]?.())
+      .catch(() => {});
   // The phone's bundle (and the tests) hold the code already: it is used as it is, without a loading pass.
   if (Platform.OS !== 'web') void preload().catch(() => {});
   // A page opened at this address goes through the splash, which most likely comes back here: the code loads meanwhile.
@@ -129,5 +124,5 @@ export function lazyRoutePage(path: RoutePath, load: () => RoutePageModule | Pro
       </Suspense>
     );
   }
-  return { Route: LazyRoute, preload };
+  return { Route: LazyRoute, preload, prepare: onBinding('prepare'), forget: onBinding('forget') };
 }

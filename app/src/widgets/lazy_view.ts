@@ -1,5 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
+import { loadOnce } from '@/helpers/load_once';
+
 export type LazyView<P> = LazyExoticComponent<ComponentType<P>> & {
   /** Starts loading the code now (a tap that will show the view), so it is there when drawn. */
   preload(): void;
@@ -11,18 +13,7 @@ export type LazyView<P> = LazyExoticComponent<ComponentType<P>> & {
  * carry it. Draw it inside `<Suspense>`.
  */
 export function lazyView<P>(load: () => Promise<ComponentType<P>>): LazyView<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const start = () => {
-    loading ??= load().then(
-      (view) => ({ default: view }),
-      (error: unknown) => {
-        // A failed download is tried again the next time.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const start = loadOnce(async () => ({ default: await load() }));
   const view = lazy(start) as LazyView<P>;
   view.preload = () => void start().catch(() => {});
   return view;
