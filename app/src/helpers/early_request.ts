@@ -12,8 +12,14 @@ export class EarlyRequest<T> {
 
   constructor(private readonly _now: () => number = Date.now) {}
 
+  /** The answer on its way for `key`, while still fresh. */
+  private _fresh(key: string): Promise<T> | undefined {
+    const early = this._pending;
+    return early && early.key === key && this._now() - early.at < EARLY_ANSWER_MS ? early.answer : undefined;
+  }
+
   start(key: string, load: () => Promise<T>): void {
-    if (this._pending?.key === key && this._now() - this._pending.at < EARLY_ANSWER_MS) return;
+    if (this._fresh(key)) return;
     const answer = load();
     answer.catch(() => {});
     this._pending = { key, at: this._now(), answer };
@@ -26,17 +32,16 @@ export class EarlyRequest<T> {
 
   /** The early answer on its way, if any, without using it up. */
   peek(key: string): Promise<T> | undefined {
-    const early = this._pending;
-    return early && early.key === key && this._now() - early.at < EARLY_ANSWER_MS ? early.answer : undefined;
+    return this._fresh(key);
   }
 
   /** The early answer when there is a fresh one for `key`, else `load()`; either way the early one is used up. */
   async take(key: string, load: () => Promise<T>): Promise<T> {
-    const early = this._pending;
+    const early = this._fresh(key);
     this._pending = undefined;
-    if (!early || early.key !== key || this._now() - early.at >= EARLY_ANSWER_MS) return load();
+    if (!early) return load();
     try {
-      return await early.answer;
+      return await early;
     } catch {
       return load();
     }
