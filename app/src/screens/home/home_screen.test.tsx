@@ -30,6 +30,18 @@ async function waitFor(ok: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !ok(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
 }
 
+/** The home drawn with the backend's elements in place. */
+async function renderLoadedHome(): Promise<HomeController> {
+  await render(
+    <TestFrame>
+      <HomeScreen />
+    </TestFrame>,
+  );
+  const home = registry.find(HomeController);
+  await waitFor(() => !home.isLoading && home.elements.length > 0);
+  return home;
+}
+
 describe('HomeScreen', () => {
   beforeEach(async () => {
     registry.reset();
@@ -44,13 +56,7 @@ describe('HomeScreen', () => {
   afterEach(() => registry.reset());
 
   it('draws the backend elements in order; unknown kinds are skipped and a missing grid tile is an empty one that opens nothing', async () => {
-    await render(
-      <TestFrame>
-        <HomeScreen />
-      </TestFrame>,
-    );
-    const home = registry.find(HomeController);
-    await waitFor(() => !home.isLoading && home.elements.length > 0);
+    const home = await renderLoadedHome();
     expect(screen.getByTestId('home-categories')).toBeTruthy();
 
     const tile = (id: number, order: number) => new Item(id, order, '', String(id), ActionType.PRODUCT, `Promo ${id}`);
@@ -76,13 +82,7 @@ describe('HomeScreen', () => {
   });
 
   it('fetches the tall tile of the top grid at once and ahead of the others; every other picture waits its turn', async () => {
-    await render(
-      <TestFrame>
-        <HomeScreen />
-      </TestFrame>,
-    );
-    const home = registry.find(HomeController);
-    await waitFor(() => !home.isLoading && home.elements.length > 0);
+    const home = await renderLoadedHome();
     const tile = (id: number, order: number) => new Item(id, order, `https://img.example/banners/${id}.jpg`, String(id), ActionType.PRODUCT, `Promo ${id}`);
     await act(async () =>
       runInAction(() => {
