@@ -11,6 +11,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
 
 import { startBenchServer } from './bench-server.mjs';
 import { buildWeb, ensureChromium, findChromium, root } from './lib.mjs';
@@ -95,6 +96,19 @@ async function seedStorage(page, entries) {
   }, entries);
 }
 
+// The customer's browser has allowed the location, as the start-up asks: a headless browser
+// refuses it, and the home then opens the "location refused" dialog over the screen measured.
+const PLACE = { latitude: -2.15503, longitude: -79.89235 };
+
+/** A tab of the launched browser with the location allowed and placed, for Lighthouse to drive. */
+async function placedPage(port) {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
+  await browser.defaultBrowserContext().overridePermissions(origin, ['geolocation']);
+  const page = await browser.newPage();
+  await page.setGeolocation(PLACE);
+  return { browser, page };
+}
+
 async function lighthouseRun(route, entries) {
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: CHROME_FLAGS });
   try {
@@ -105,13 +119,14 @@ async function lighthouseRun(route, entries) {
       await page.close();
       await browser.close();
     }
-    const result = await lighthouse(`${origin}${route.address ?? route.path}`, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-      disableStorageReset: Boolean(entries),
-    });
+    const placed = await placedPage(chrome.port);
+    const result = await lighthouse(
+      `${origin}${route.address ?? route.path}`,
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: Boolean(entries) },
+      undefined,
+      placed.page,
+    );
+    await placed.browser.disconnect();
     const a = result.lhr.audits;
     return {
       score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
@@ -130,7 +145,7 @@ const median = (xs) => [...xs].sort((p, q) => p - q)[Math.floor(xs.length / 2)];
 
 /** Compressed script bytes until the route's screen shows, and the logo-to-home time when opened at "/". */
 async function browserWalk(browser, route, entries, { fromSplash = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'es-EC' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'es-EC', permissions: ['geolocation'], geolocation: PLACE });
   const page = await context.newPage();
   if (entries) await seedStorage(page, entries);
   await page.addInitScript((testID) => {

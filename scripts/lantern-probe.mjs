@@ -4,6 +4,7 @@
 // (needs `npm run build:web`; a route other than /on-boarding opens signed in with a chosen store).
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
 import { chromium } from '@playwright/test';
 import { LanternLargestContentfulPaint } from 'lighthouse/core/computed/metrics/lantern-largest-contentful-paint.js';
 import { startBenchServer } from './bench-server.mjs';
@@ -27,7 +28,13 @@ try {
     await p.evaluate((e) => { for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v); }, entries);
     await p.close(); await b.close();
   }
-  const result = await lighthouse(`${origin}${route}`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: Boolean(entries) });
+  // As the bench: the location allowed and placed.
+  const pb = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+  await pb.defaultBrowserContext().overridePermissions(origin, ['geolocation']);
+  const lhPage = await pb.newPage();
+  await lhPage.setGeolocation({ latitude: -2.15503, longitude: -79.89235 });
+  const result = await lighthouse(`${origin}${route}`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: Boolean(entries) }, undefined, lhPage);
+  await pb.disconnect();
   const a = result.artifacts;
   const settings = result.lhr.configSettings;
   const context = { computedCache: new Map(), settings };
