@@ -30,7 +30,7 @@ const vectorFonts = '@expo/vector-icons/build/vendor/react-native-vector-icons/F
  * The others load when a view first draws them.
  */
 const TEXT_FACES = [
-  { family: 'Lato', source: '@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf', preload: true },
+  { family: 'Lato', source: '@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf' },
   { family: 'Lato-Bold', source: '@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf' },
   { family: 'Raleway', source: '@expo-google-fonts/raleway/400Regular/Raleway_400Regular.ttf' },
   { family: 'Raleway-SemiBold', source: '@expo-google-fonts/raleway/600SemiBold/Raleway_600SemiBold.ttf' },

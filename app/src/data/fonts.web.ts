@@ -16,9 +16,9 @@ export function useAppFonts(): boolean {
  * would hold the on-boarding back): the home's are fetched while the logo
  * animates, sign-in's and sign-up's at the on-boarding's tap.
  */
-const SIGN_IN_FACES = [Fonts.latoBold, Fonts.raleway, Fonts.ralewayBold, 'MaterialIcons', 'MaterialCommunityIcons'] as const;
+const SIGN_IN_FACES = [Fonts.lato, Fonts.latoBold, Fonts.raleway, Fonts.ralewayBold, 'MaterialIcons', 'MaterialCommunityIcons'] as const;
 export const ROUTE_FACES: Partial<Record<RoutePath, readonly string[]>> = {
-  '/home': [Fonts.latoBold, Fonts.ralewayBold, 'MaterialIcons'],
+  '/home': [Fonts.lato, Fonts.latoBold, Fonts.ralewayBold, 'MaterialIcons'],
   '/login': [...SIGN_IN_FACES, 'FontAwesome'],
   '/signup': SIGN_IN_FACES,
 };
