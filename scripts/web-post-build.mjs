@@ -45,6 +45,8 @@ export function finishHtml(dist) {
     html = html.replaceAll(placeholder, found);
   }
   html = preloadStartChunks(dist, html);
+  // The route pages first: a server that sees the new index.html finds them there.
+  writeRoutePages(dist, html);
   fs.writeFileSync(htmlFile, html);
 }
 
@@ -69,6 +71,74 @@ export function preloadStartChunks(dist, html) {
   if (wanted.some((found) => found.length !== 1)) throw new Error(`web-post-build: no se hallaron los trozos del inicio en ${dir}`);
   const links = wanted.map(([f]) => `<link rel="preload" href="/_expo/static/js/web/${f}" as="script" fetchpriority="low" />`).join('');
   return html.replace('</head>', `<!-- start-chunks -->${links}</head>`);
+}
+
+// Where a visit begins: the start-up's own hints are all they need (the
+// signed-out first screen stays as light as it is).
+const START_PATHS = new Set(['/', '/on-boarding', '/login', '/signup']);
+
+/** The folder of the pages written per route, under the build's own `_expo` (never an app route). */
+export const ROUTE_PAGES = '_expo/routes';
+
+/**
+ * Each route's address and the script files its page needs at once: the route
+ * file's chunk and the chunks that one imports itself (the home's route file
+ * loads its page's chunk). What those import in turn opens on a tap (drawer,
+ * tabs, dialogs) and is left out. Read from the entry's route table, the
+ * router's context of `app/`, whose dependency map gives each route file's
+ * chunk. Dynamic segments, groups' layouts and the start pages get nothing.
+ */
+export function routeChunks(dist) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const web = '/_expo/static/js/web/';
+  const entries = fs.readdirSync(dir).filter((f) => /^entry-[0-9a-f]+\.js$/.test(f));
+  if (entries.length !== 1) throw new Error(`web-post-build: no se halló el script de entrada en ${dir}`);
+  const entry = fs.readFileSync(path.join(dir, entries[0]), 'utf8');
+  // `"./home.tsx":{enumerable:!0,get:()=>r(d[1])(d[10],d.paths)}` … `},617,{"0":620,…,"paths":{"620":"/_expo/…"}}`
+  const table = [...entry.matchAll(/Object\.defineProperties\(\{\},\{("\.\/[\s\S]*?)\}\);[\s\S]*?\},\d+,(\{[^{}]*"paths":\{[^{}]*\}\})/g)].find((m) => m[1].includes('"./_layout.tsx"'));
+  if (!table) throw new Error(`web-post-build: no se halló la tabla de rutas en ${entries[0]}`);
+  const deps = JSON.parse(table[2]);
+  const chunkOf = new Map();
+  for (const m of table[1].matchAll(/"\.\/([^"]+)":\{enumerable:!0,get:\(\)=>\w+\(\w+\[\d+\]\)\(\w+\[(\d+)\],\w+\.paths\)\}/g)) {
+    const file = deps.paths[deps[m[2]]];
+    if (!file?.startsWith(web)) throw new Error(`web-post-build: la ruta ${m[1]} no tiene trozo propio`);
+    chunkOf.set(m[1].replace(/\.[jt]sx?$/, ''), file);
+  }
+  if (!chunkOf.has('_layout') || !chunkOf.has('index')) throw new Error(`web-post-build: la tabla de rutas de ${entries[0]} no es la del enrutador`);
+  const imports = (file) => {
+    const code = fs.readFileSync(path.join(dist, file), 'utf8');
+    return [...code.matchAll(/"paths":(\{[^{}]*\})/g)].flatMap((m) => Object.values(JSON.parse(m[1])));
+  };
+  const routes = new Map();
+  for (const [name, file] of chunkOf) {
+    const segments = name.split('/');
+    if (segments.some((s) => s.startsWith('_') || s.startsWith('+') || s.includes('['))) continue;
+    const address = '/' + segments.filter((s) => !/^\(.*\)$/.test(s) && s !== 'index').join('/');
+    if (START_PATHS.has(address)) continue;
+    // A folder's own layout (not the root's: every page hints that one) runs before its routes.
+    const layouts = segments.slice(1).map((_, i) => chunkOf.get([...segments.slice(0, i + 1), '_layout'].join('/'))).filter(Boolean);
+    const own = [...layouts, file];
+    routes.set(address, [...new Set([...own, ...own.flatMap(imports)])]);
+  }
+  return routes;
+}
+
+/**
+ * Writes, for every route of `routeChunks`, a copy of the page whose head also
+ * hints that route's chunks, so a link opened at that address downloads them
+ * alongside the entry instead of one after another once it has run. The
+ * server answers the route's address with its copy.
+ */
+export function writeRoutePages(dist, html) {
+  if (!html.includes('<!-- start-chunks -->')) return;
+  fs.rmSync(path.join(dist, ROUTE_PAGES), { recursive: true, force: true });
+  const hinted = new Set([...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)].map((m) => m[1]));
+  for (const [address, chunks] of routeChunks(dist)) {
+    const links = chunks.filter((f) => !hinted.has(f)).map((f) => `<link rel="preload" href="${f}" as="script" fetchpriority="low" />`).join('');
+    const file = path.join(dist, ROUTE_PAGES, `${address.slice(1)}.html`);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, html.replace('</head>', `<!-- route-chunks -->${links}</head>`));
+  }
 }
 
 /** Compresses the build in `dist` on a few threads; answers the count of files given copies. */

@@ -32,6 +32,9 @@ const TYPES: Record<string, string> = {
 /** The build names scripts, fonts and pictures after their content: they never change. */
 const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 
+/** Where the build writes each route's copy of the page (`scripts/web-post-build.mjs`). */
+const ROUTE_PAGES = '/_expo/routes';
+
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 interface Variant {
@@ -217,6 +220,7 @@ export function webRoutes(app: FastifyInstance, dist: string): void {
     const last = address.split('/').pop() ?? '';
     const index = build.get('/index.html');
     if (last.includes('.') || address.startsWith('/_expo/') || address.startsWith('/assets/') || !index) return reply.callNotFound();
-    return send(request, reply, index);
+    // A route with a page of its own (written by the build: it also hints the route's chunks); any other, the app's page.
+    return send(request, reply, build.get(`${ROUTE_PAGES}${address.replace(/\/+$/, '')}.html`) ?? index);
   });
 }

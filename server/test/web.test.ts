@@ -13,14 +13,48 @@ import { IMMUTABLE } from '../src/web';
 import { testServer } from './helpers';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const SCRIPT = 'console.log("tostaro");'.repeat(200);
+const web = (name: string) => `/_expo/static/js/web/${name}-0123456789abcdef${String(Object.keys(CHUNKS).length).padStart(4, '0')}.js`;
+const CHUNKS: Record<string, string> = {};
+const chunk = (name: string, code = '') => {
+  const address = web(name);
+  CHUNKS[address] = code;
+  return address;
+};
+// Every visit runs the layout's and the splash's chunks; another route's index chunk (the billing's) is not hinted.
+const LAYOUT = chunk('_layout');
+const SPLASH = chunk('index', '"splash-logo"');
+// A route's chunk and what it imports itself are hinted on its own address; what those import (a drawer) is not.
+const DRAWER = chunk('app_drawer');
+const HOME_PAGE = chunk('home_page', `__d(function(g,r,i,a,m,e,d){},970,{"0":12,"paths":{"990":"${DRAWER}"}});`);
+const HOME = chunk('home', `__d(function(g,r,i,a,m,e,d){m.exports=()=>r(d[1])(d[0],d.paths)},629,{"0":970,"1":618,"paths":{"970":"${HOME_PAGE}"}});`);
+const PRODUCT = chunk('details');
+const COUPON = chunk('details');
+const BILLING = chunk('index');
+const DYNAMIC = chunk('_id_');
+const ONBOARDING = chunk('on-boarding');
+const NOT_FOUND = chunk('+not-found');
+/** The router's context of app/ as the export writes it in the entry: file, getter, module id, chunk. */
+function routeTable(routes: [string, string][]): string {
+  const getters = routes.map(([file], i) => `"./${file}":{enumerable:!0,get:()=>r(d[1])(d[${i + 2}],d.paths)}`);
+  const ids = Object.fromEntries(routes.map((_, i) => [String(i + 2), 620 + i]));
+  const paths = Object.fromEntries(routes.map(([, address], i) => [String(620 + i), address]));
+  return `__d(function(g,r,i,a,m,e,d){const t=Object.defineProperties({},{${getters.join(',')}});function s(s){return t[s]}m.exports=s},617,${JSON.stringify({ ...ids, 1: 618, paths })});`;
+}
+const SCRIPT =
+  routeTable([
+    ['+not-found.tsx', NOT_FOUND],
+    ['_layout.tsx', LAYOUT],
+    ['billing/index.tsx', BILLING],
+    ['coupons/details.tsx', COUPON],
+    ['home.tsx', HOME],
+    ['index.tsx', SPLASH],
+    ['on-boarding.tsx', ONBOARDING],
+    ['products/[id].tsx', DYNAMIC],
+    ['products/details.tsx', PRODUCT],
+  ]) + 'console.log("tostaro");'.repeat(200);
 const HTML = '<!DOCTYPE html><html lang="es"><head><script>window.__boot=1</script></head><body><div id="root"></div><script src="/_expo/static/js/web/entry-0123456789abcdef0123.js" defer></script></body></html>';
 const SECRET = 'outside-the-build';
 const ENTRY = '/_expo/static/js/web/entry-0123456789abcdef0123.js';
-// Every visit runs the layout's and the splash's chunks; another route's index chunk is not hinted.
-const LAYOUT = '/_expo/static/js/web/_layout-0123456789abcdef0124.js';
-const SPLASH = '/_expo/static/js/web/index-0123456789abcdef0125.js';
-const OTHER_INDEX = '/_expo/static/js/web/index-0123456789abcdef0126.js';
 
 /** A small build, compressed by the build's own step. */
 function makeBuild(): string {
@@ -30,9 +64,7 @@ function makeBuild(): string {
   fs.mkdirSync(path.join(dist, 'assets/images'), { recursive: true });
   fs.writeFileSync(path.join(dist, 'index.html'), HTML);
   fs.writeFileSync(path.join(dist, ENTRY), SCRIPT);
-  fs.writeFileSync(path.join(dist, LAYOUT), SCRIPT);
-  fs.writeFileSync(path.join(dist, SPLASH), `${SCRIPT}"splash-logo"`);
-  fs.writeFileSync(path.join(dist, OTHER_INDEX), SCRIPT);
+  for (const [address, code] of Object.entries(CHUNKS)) fs.writeFileSync(path.join(dist, address), `${code}${'console.log("chunk");'.repeat(100)}`);
   fs.writeFileSync(path.join(dist, 'assets/images/logo.8c71e19f2909ac4e423e13e126aadae1.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   fs.writeFileSync(path.join(dist, 'metadata.json'), '{"version":0}');
   // Outside the build: must never be served.
@@ -108,21 +140,39 @@ describe('web build', () => {
     assert.equal((await get(ENTRY, { 'accept-encoding': 'gzip', 'if-none-match': br.headers.etag as string })).statusCode, 200);
   });
 
-  it('opens every route of the app with the HTML and answers a missing file with 404', async () => {
-    for (const url of ['/on-boarding', '/home', '/products/details?id=3', '/checkout/step1', '/recover-password?token=abc', '/unknown-route']) {
-      const res = await get(url);
+  const hints = (html: string) => [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)].map((m) => m[1]);
+
+  it('opens every route of the app with the HTML, hinting its own chunks, and answers a missing file with 404', async () => {
+    for (const [url, own] of [
+      ['/home', [HOME, HOME_PAGE]],
+      ['/home/', [HOME, HOME_PAGE]],
+      ['/products/details?id=3', [PRODUCT]],
+      ['/coupons/details', [COUPON]],
+      ['/billing', [BILLING]],
+      // The start pages, dynamic segments and unknown addresses: the start-up's hints only.
+      ['/', []],
+      ['/on-boarding', []],
+      ['/products/3', []],
+      ['/checkout/step1', []],
+      ['/recover-password?token=abc', []],
+      ['/unknown-route', []],
+    ] as const) {
+      const res = await get(url, { 'accept-encoding': 'br' });
       assert.equal(res.statusCode, 200, url);
       assert.match(res.headers['content-type'] as string, /^text\/html/, url);
       assert.equal(res.headers['cache-control'], 'no-cache', url);
-      assert.ok(res.body.includes('<div id="root">'), url);
-      const hinted = [...res.body.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)].map((m) => m[1]);
-      assert.deepEqual(hinted, [LAYOUT, SPLASH], url);
+      assert.equal(res.headers['content-encoding'], 'br', url);
+      const body = zlib.brotliDecompressSync(res.rawPayload).toString();
+      assert.ok(body.includes('<div id="root">'), url);
+      assert.deepEqual(hints(body), [LAYOUT, SPLASH, ...own], url);
     }
     for (const url of [
       '/_expo/static/js/web/entry-ffffffffffffffffffff.js',
       '/assets/images/gone.8c71e19f2909ac4e423e13e126aadae2.png',
       '/favicon.ico',
       '/_expo/static/js',
+      '/_expo/routes/checkout/step1.html',
+      '/home.html',
       '/v2/api/nothing-here',
       '/dev/nothing-here',
     ]) {
@@ -130,6 +180,22 @@ describe('web build', () => {
       assert.equal(res.statusCode, 404, url);
       assert.ok(!res.body.includes('<div id="root">'), url);
     }
+  });
+
+  it("revalidates each route's page by its own tag", async () => {
+    const app = await get('/unknown-route', { 'accept-encoding': 'br' });
+    const home = await get('/home', { 'accept-encoding': 'br' });
+    assert.equal(app.headers.etag, (await get('/', { 'accept-encoding': 'br' })).headers.etag);
+    assert.notEqual(home.headers.etag, app.headers.etag);
+    assert.equal((await get('/home', { 'accept-encoding': 'br', 'if-none-match': home.headers.etag as string })).statusCode, 304);
+    // The app's page cached at another address is no answer for the home's.
+    const stale = await get('/home', { 'accept-encoding': 'br', 'if-none-match': app.headers.etag as string });
+    assert.equal(stale.statusCode, 200);
+    assert.deepEqual(hints(zlib.brotliDecompressSync(stale.rawPayload).toString()), [LAYOUT, SPLASH, HOME, HOME_PAGE]);
+    const gzip = await get('/home/', { 'accept-encoding': 'gzip' });
+    assert.equal(gzip.headers['content-encoding'], 'gzip');
+    assert.notEqual(gzip.headers.etag, home.headers.etag);
+    assert.equal((await get('/home', { 'accept-encoding': 'gzip', 'if-none-match': gzip.headers.etag as string })).statusCode, 304);
   });
 
   it('refuses paths that climb out of the build or carry control bytes, reading nothing outside it', async () => {

@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test';
+
+import { Backend, DEMO, PASSWORD } from './checkout_helpers';
+import { collectErrors } from './helpers';
+
+// A link opened at a screen's address: the page names that screen's chunks
+// beside the entry, and the router then takes those very downloads.
+test('a signed-in link opens its screen with its chunks hinted by the page, each script fetched once', async ({ page, request }) => {
+  const backend = await Backend.signIn(request);
+  await backend.fillCart(1);
+  const login = await request.post('/v2/api/User/Login', { data: { Email: DEMO, Password: PASSWORD, Company: 1 } });
+  const token = ((await login.json()) as { token: string }).token;
+  const errors = collectErrors(page);
+  await page.goto('/health');
+  await page.evaluate((t) => {
+    localStorage.setItem('tostaro.secure.token', t);
+    localStorage.setItem('tostaro.pref.first_run_done', 'true');
+    localStorage.setItem('tostaro.store.finished_tutorial', 'true');
+    localStorage.setItem('tostaro.store.selected_store_id', '1');
+  }, token);
+
+  for (const [address, screen, chunk] of [
+    ['/home', 'main-screen', /^home_page-/],
+    ['/products/details?id=33', 'product-details-screen', /^details-/],
+    ['/checkout/step1', 'checkout-step1-screen', /^step1-/],
+  ] as const) {
+    const fetched: string[] = [];
+    const listen = (r: { resourceType(): string; url(): string }) => {
+      if (r.resourceType() === 'script') fetched.push(new URL(r.url()).pathname);
+    };
+    page.on('request', listen);
+    const response = await page.goto(address);
+    const hinted = [...((await response!.text()).matchAll(/<link rel="preload" href="([^"]+)" as="script"/g))].map((m) => m[1]!);
+    await expect(page.getByTestId(screen)).toBeVisible({ timeout: 30_000 });
+    page.off('request', listen);
+    expect(hinted.map((f) => f.split('/').pop()).some((f) => chunk.test(f!)), `${address}: ${hinted.join(', ')}`).toBe(true);
+    for (const file of hinted) expect(fetched, address).toContain(file);
+    expect(fetched.filter((f, i) => fetched.indexOf(f) !== i), address).toEqual([]);
+  }
+  expect(errors).toEqual([]);
+});
