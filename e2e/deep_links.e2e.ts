@@ -38,4 +38,6 @@ test('a signed-in link opens its screen with its chunks hinted by the page, each
     expect(fetched.filter((f, i) => fetched.indexOf(f) !== i), address).toEqual([]);
   }
   expect(errors).toEqual([]);
+  // The cart belongs to one restaurant: the line is not left for the next journey's.
+  await request.delete('/v2/api/Cart/Clean', { headers: { authorization: `Bearer ${token}` } });
 });
