@@ -3,8 +3,9 @@
 // cover a 390 x 844 phone, the logo is drawn at most 60 % of its width.
 // A picture already at its width is left as it is, so running it again changes nothing.
 // The backdrops also get a lossy copy for the web build (a fifth of the bytes or less;
-// the phone keeps the PNG), written each run from the PNG: JPEG for the dark
-// gradient of text-back, which WebP blotches, WebP for the burger.
+// the phone keeps the PNG), written each run from the PNG: AVIF for the dark
+// gradient of text-back (every first screen fetches it; WebP blotches it, AVIF
+// at 4:4:4 keeps it in under half the JPEG's bytes), WebP for the burger.
 // Usage: node scripts/shrink-start-pictures.mjs
 import fs from 'node:fs';
 import path from 'node:path';
@@ -20,7 +21,7 @@ const dir = path.join(root, 'app', 'assets', 'images');
 // logo at density 3 is 702.
 const PICTURES = [
   // Flat dark colours: few enough for a palette without dithering, so gradients stay as they are.
-  { file: 'text-back.png', width: 864, png: { palette: true, quality: 100, dither: 0 }, opaque: true, web: { format: 'jpeg', options: { quality: 80, mozjpeg: true, chromaSubsampling: '4:4:4' } } },
+  { file: 'text-back.png', width: 864, png: { palette: true, quality: 100, dither: 0 }, opaque: true, web: { format: 'avif', options: { quality: 50, effort: 9, chromaSubsampling: '4:4:4' } } },
   { file: 'burger-black.png', width: 864, png: { palette: true, quality: 100, dither: 1 }, opaque: true, web: { format: 'webp', options: { quality: 85, effort: 6, smartSubsample: true } } },
   { file: 'logo.png', width: 720, png: { palette: true, quality: 90, dither: 1 } },
 ];

@@ -37,7 +37,7 @@ export function finishHtml(dist) {
   const all = [...files(dist)].map((f) => address(dist, f));
   const find = (re) => all.find((a) => re.test(a));
   let html = fs.readFileSync(htmlFile, 'utf8');
-  const pictures = { '%BOOT_BACKGROUND%': /\/assets\/images\/text-back\.[0-9a-f]+\.jpg$/, '%BOOT_LOGO%': /\/assets\/images\/logo\.[0-9a-f]+\.svg$/ };
+  const pictures = { '%BOOT_BACKGROUND%': /\/assets\/images\/text-back\.[0-9a-f]+\.avif$/, '%BOOT_LOGO%': /\/assets\/images\/logo\.[0-9a-f]+\.svg$/ };
   for (const [placeholder, re] of Object.entries(pictures)) {
     if (!html.includes(placeholder)) continue;
     const found = find(re);

@@ -55,6 +55,7 @@ const SCRIPT =
 const HTML = '<!DOCTYPE html><html lang="es"><head><script>window.__boot=1</script></head><body><div id="root"></div><script src="/_expo/static/js/web/entry-0123456789abcdef0123.js" defer></script></body></html>';
 const SECRET = 'outside-the-build';
 const ENTRY = '/_expo/static/js/web/entry-0123456789abcdef0123.js';
+const BACKDROP = '/assets/images/text-back.0310e63a0f0d9b96bef18a5e6c27f243.avif';
 
 /** A small build, compressed by the build's own step. */
 function makeBuild(): string {
@@ -66,6 +67,8 @@ function makeBuild(): string {
   fs.writeFileSync(path.join(dist, ENTRY), SCRIPT);
   for (const [address, code] of Object.entries(CHUNKS)) fs.writeFileSync(path.join(dist, address), `${code}${'console.log("chunk");'.repeat(100)}`);
   fs.writeFileSync(path.join(dist, 'assets/images/logo.8c71e19f2909ac4e423e13e126aadae1.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  fs.writeFileSync(path.join(dist, BACKDROP), Buffer.from('0000001c6674797061766966', 'hex'));
+  fs.writeFileSync(path.join(dist, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><rect width="32" height="32"/></svg>');
   fs.writeFileSync(path.join(dist, 'metadata.json'), '{"version":0}');
   // Outside the build: must never be served.
   fs.writeFileSync(path.join(root, 'secret.txt'), SECRET);
@@ -114,16 +117,20 @@ describe('web build', () => {
   });
 
   it('caches hashed files for good and revalidates the rest, answering a matching ETag with 304', async () => {
-    for (const [url, cache] of [
-      [ENTRY, IMMUTABLE],
-      ['/assets/images/logo.8c71e19f2909ac4e423e13e126aadae1.png', IMMUTABLE],
-      ['/', 'no-cache'],
-      ['/index.html', 'no-cache'],
-      ['/metadata.json', 'no-cache'],
+    for (const [url, cache, type] of [
+      [ENTRY, IMMUTABLE, 'text/javascript; charset=utf-8'],
+      ['/assets/images/logo.8c71e19f2909ac4e423e13e126aadae1.png', IMMUTABLE, 'image/png'],
+      [BACKDROP, IMMUTABLE, 'image/avif'],
+      ['/favicon.svg', 'no-cache', 'image/svg+xml'],
+      ['/', 'no-cache', 'text/html; charset=utf-8'],
+      ['/index.html', 'no-cache', 'text/html; charset=utf-8'],
+      ['/metadata.json', 'no-cache', 'application/json; charset=utf-8'],
     ] as const) {
       const first = await get(url, { 'accept-encoding': 'br' });
       assert.equal(first.statusCode, 200, url);
       assert.equal(first.headers['cache-control'], cache, url);
+      // Sent with nosniff: a picture under another type is not drawn.
+      assert.equal(first.headers['content-type'], type, url);
       const etag = first.headers.etag as string;
       assert.match(etag, /^"[\w-]+"$/, url);
       const again = await get(url, { 'accept-encoding': 'br', 'if-none-match': `"other", ${etag}` });
