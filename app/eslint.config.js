@@ -69,6 +69,7 @@ module.exports = defineConfig([
             { name: 'date-fns/locale', message: "Import the locale's own file, e.g. 'date-fns/locale/es'." },
             { name: '@expo/vector-icons', message: 'Use MaterialIcons, MaterialCommunityIcons or FontAwesome from @/widgets/icons.' },
             { name: 'expo-router', message: "Import from '@/services/router_exports' (the index brings every navigator)." },
+            { name: 'expo-image', message: 'Use Picture from @/widgets/picture (the web build draws a plain img, without the library).' },
             {
               name: 'react-native',
               importNames: ['FlatList', 'SectionList', 'VirtualizedList', 'Modal', 'Picker', 'ProgressBar', 'InputAccessoryView', 'CheckBox', 'TouchableHighlight', 'TouchableOpacity', 'TouchableWithoutFeedback'],

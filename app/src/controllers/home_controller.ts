@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
@@ -10,6 +9,7 @@ import { APPFunction } from '@/helpers/functions';
 import { RefreshKey } from '@/helpers/refresh_key';
 import { UIHelper } from '@/helpers/ui_helper';
 import type { UIElement } from '@/models/ui_element';
+import { prefetchPicture } from '@/platform/picture_prefetch';
 import { Fetch } from '@/providers/requests';
 import { DebugLog } from '@/services/debug_log';
 import { navigation } from '@/services/navigation';
@@ -50,7 +50,7 @@ export class HomeController implements Controller {
       .peek('home')
       ?.then((elements) => {
         const url = firstTallTile(elements);
-        if (url) void Image.prefetch(url).catch(() => {});
+        if (url) prefetchPicture(url);
       })
       .catch(() => {});
   }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { hideBootSplash } from '@/services/boot_splash';
 import { AppText } from '@/widgets/app_text';
+import { Picture } from '@/widgets/picture';
 
 /** The page of unknown paths and of the two legal-text routes. */
 export function NotFoundScreen() {
@@ -15,7 +15,7 @@ export function NotFoundScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="not-found">
       <View style={styles.bar}>
-        <Image source={require('@assets/images/logo-black.png')} style={styles.logo} contentFit="contain" />
+        <Picture source={require('@assets/images/logo-black.png')} style={styles.logo} contentFit="contain" />
       </View>
       <View style={styles.body}>
         <AppText variant="displayLarge">{Texts.label.notFound}</AppText>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -10,6 +9,7 @@ import { Fonts } from '@/data/theme';
 import { APPBarCart } from '@/services/cart_badge';
 import { navigation } from '@/services/navigation';
 import { MaterialIcons } from '@/widgets/icons';
+import { Picture } from '@/widgets/picture';
 
 import { AppText } from './app_text';
 
@@ -61,7 +61,7 @@ export const APPBar = observer(function APPBar({
     <View style={[styles.root, { paddingTop: top }, style]} testID={testID}>
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: fade }]} />
       <View style={[styles.bar, { backgroundColor }, backgroundColor !== 'transparent' && styles.raised]}>
-        <Image
+        <Picture
           source={require('@assets/images/logo.png')}
           contentFit="contain"
           style={[styles.logo, { width: width * 0.4, height: Math.min(width * 0.25, APP_BAR_HEIGHT - 10) }]}
@@ -90,7 +90,7 @@ export const APPBar = observer(function APPBar({
             android_ripple={{ color: withAlpha(APPColor.white, 0.25), borderless: true, radius: 24 }}
             style={({ pressed }) => [styles.cart, pressed && Platform.OS !== 'android' && styles.pressed]}
           >
-            <Image source={require('@assets/images/cart-icon.svg')} tintColor={APPColor.white} contentFit="contain" style={styles.cartIcon} />
+            <Picture source={require('@assets/images/cart-icon.svg')} tintColor={APPColor.white} contentFit="contain" style={styles.cartIcon} />
             {count > 0 && (
               <View style={styles.badge} testID="app-bar-badge">
                 <AppText variant="bodySmall" style={styles.badgeText}>

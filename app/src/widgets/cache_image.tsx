@@ -1,10 +1,10 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { APPColor } from '@/data/colors';
 import { MaterialIcons } from '@/widgets/icons';
 
+import { Picture, type PictureFit } from './picture';
 import { Shimmer } from './shimmer';
 import { marginStyle, type Spacing } from './spacing';
 
@@ -31,7 +31,7 @@ export interface CacheImageProps {
   priority?: boolean;
 }
 
-const CONTENT_FIT: Record<ImageFit, ImageContentFit> = {
+const CONTENT_FIT: Record<ImageFit, PictureFit> = {
   cover: 'cover',
   contain: 'contain',
   fill: 'fill',
@@ -90,15 +90,14 @@ export function CacheImage({
         </View>
       ) : (
         <>
-          <Image
+          <Picture
             testID={`${testID}-picture`}
             source={{ uri: url }}
             cachePolicy="memory-disk"
             contentFit={CONTENT_FIT[fit]}
             transition={200}
             recyclingKey={url}
-            priority={priority ? 'high' : 'normal'}
-            loading={priority ? 'eager' : 'lazy'}
+            priority={priority}
             accessibilityLabel={accessibilityLabel}
             onLoad={() => settle('loaded')}
             onError={() => settle('failed')}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { ActivityIndicator, Animated, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import type { Cart } from '@/models/cart';
 import type { Product } from '@/models/product';
 import { registerOverlayView } from '@/services/overlay';
 import { MaterialCommunityIcons } from '@/widgets/icons';
+import { Picture } from '@/widgets/picture';
 
 import { AppText } from './app_text';
 import { Button } from './button';
@@ -140,7 +140,7 @@ export const CartItemWidget = observer(function CartItemWidget({ line, controlle
         style={styles.deleteAction}
         testID={`cart-delete-${line.id}`}
       >
-        <Image source={require('@assets/images/delete-icon.svg')} tintColor={APPColor.primary} contentFit="contain" style={styles.deleteIcon} />
+        <Picture source={require('@assets/images/delete-icon.svg')} tintColor={APPColor.primary} contentFit="contain" style={styles.deleteIcon} />
       </Pressable>
       <Animated.View style={[styles.line, { transform: [{ translateX: offset }] }]} {...pan.panHandlers}>
         <CacheImage url={line.primaryImageResized(300, 300)} width={100} height={100} borderRadius={10} fit="cover" accessibilityLabel={line.name} priority={priority} />
@@ -207,7 +207,7 @@ export const CartSummary = observer(function CartSummary({ controller }: { contr
           style={({ pressed }) => [styles.editButton, pressed && styles.pressed]}
           testID="cart-summary-edit"
         >
-          <Image source={require('@assets/images/edit-icon.svg')} tintColor={APPColor.text} contentFit="contain" style={styles.editIcon} />
+          <Picture source={require('@assets/images/edit-icon.svg')} tintColor={APPColor.text} contentFit="contain" style={styles.editIcon} />
         </Pressable>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
@@ -239,7 +239,7 @@ export const CartItemDialogWidget = observer(function CartItemDialogWidget({ lin
               hitSlop={8}
               testID={`edit-line-open-${line.id}`}
             >
-              <Image source={require('@assets/images/edit-icon.svg')} tintColor={APPColor.text} contentFit="contain" style={styles.editIcon} />
+              <Picture source={require('@assets/images/edit-icon.svg')} tintColor={APPColor.text} contentFit="contain" style={styles.editIcon} />
             </Pressable>
           </View>
           <LineDetails line={line} showDescription={false} />
@@ -281,7 +281,7 @@ export const DeleteCartItemDialog = observer(function DeleteCartItemDialog({
   return (
     <View style={styles.dialog} testID="delete-cart-item-dialog">
       <View style={styles.badge}>
-        <Image source={require('@assets/images/delete-icon.svg')} tintColor={APPColor.error} contentFit="contain" style={styles.badgeIcon} />
+        <Picture source={require('@assets/images/delete-icon.svg')} tintColor={APPColor.error} contentFit="contain" style={styles.badgeIcon} />
       </View>
       <AppText variant="headlineLarge" style={styles.dialogTitle}>{Texts.label.removeFromShoppingCart}</AppText>
       <AppText style={styles.dialogText}>

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
 import type { UserController } from '@/controllers/user_controller';
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
+import { Picture } from '@/widgets/picture';
 
 import { DeleteConfirmDialog } from './delete_confirm_dialog';
 
@@ -12,7 +12,7 @@ import { DeleteConfirmDialog } from './delete_confirm_dialog';
 export const DeleteUserDialog = observer(function DeleteUserDialog({ controller }: { controller: UserController }) {
   return (
     <DeleteConfirmDialog
-      icon={<Image source={require('@assets/images/delete-user-icon.svg')} tintColor={APPColor.error} contentFit="contain" style={styles.icon} />}
+      icon={<Picture source={require('@assets/images/delete-user-icon.svg')} tintColor={APPColor.error} contentFit="contain" style={styles.icon} />}
       title={Texts.label.deleteUser}
       message={Texts.message.deleteUser}
       onConfirm={() => void controller.deleteUser()}

@@ -1,14 +1,14 @@
-import { Image, type ImageSource } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { APPColor } from '@/data/colors';
+import { Picture, type PictureSource } from '@/widgets/picture';
 
 import { AppText } from './app_text';
 
 export interface EmptyStateProps {
   /** A picture of `assets/images`, e.g. require('@assets/images/no-orders.png'). */
-  picture?: ImageSource | number;
+  picture?: PictureSource;
   pictureWidth?: number;
   /** Width to height of the picture. */
   pictureRatio?: number;
@@ -40,7 +40,7 @@ export function EmptyState({
   return (
     <View style={[styles.box, { minHeight }, style]} testID={testID}>
       {picture !== undefined && (
-        <Image source={picture} contentFit="contain" style={{ width: pictureWidth, height: pictureWidth / pictureRatio }} />
+        <Picture source={picture} contentFit="contain" style={{ width: pictureWidth, height: pictureWidth / pictureRatio }} />
       )}
       {title !== undefined && (
         <AppText variant="headlineMedium" style={[styles.title, { color }]}>

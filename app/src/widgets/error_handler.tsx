@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
+import { Picture } from '@/widgets/picture';
 
 import { AppText } from './app_text';
 import { Button } from './button';
@@ -22,7 +22,7 @@ export function ErrorHandler({ title = Texts.label.error, message, fontColor = A
   const side = Math.min(width * 0.7, 320);
   return (
     <View style={styles.column} testID={testID}>
-      <Image source={require('@assets/images/star-logo.png')} contentFit="contain" style={{ width: side, height: side }} />
+      <Picture source={require('@assets/images/star-logo.png')} contentFit="contain" style={{ width: side, height: side }} />
       <AppText variant="titleSmall" style={[styles.title, { color: fontColor }]}>
         {title}
       </AppText>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { APPFunction } from '@/helpers/functions';
 import { overlay } from '@/services/overlay';
+import { Picture } from '@/widgets/picture';
 
 import { AppStepper, type StepperData } from './app_stepper';
 import { AppText } from './app_text';
@@ -31,7 +31,7 @@ const Counter = observer(function Counter({ controller }: { controller: LoyaltyC
           {controller.countdown}
         </AppText>
       </View>
-      <Image source={require('@assets/images/clock.svg')} contentFit="contain" style={styles.clock} />
+      <Picture source={require('@assets/images/clock.svg')} contentFit="contain" style={styles.clock} />
     </View>
   );
 });
@@ -45,7 +45,7 @@ export const CodeQRBottomSheet = observer(function CodeQRBottomSheet({ controlle
   } else if (controller.hasErrorQR) {
     body = (
       <>
-        <Image source={require('@assets/images/star-logo.png')} contentFit="contain" style={styles.errorLogo} />
+        <Picture source={require('@assets/images/star-logo.png')} contentFit="contain" style={styles.errorLogo} />
         <AppText variant="headlineMedium" style={styles.centre}>
           {Texts.error.qrCode}
         </AppText>
@@ -154,7 +154,7 @@ export const HelpSheet = observer(function HelpSheet({ sheet, controller }: { sh
   return (
     <View style={styles.help} testID={`help-sheet-${sheet}`}>
       <Handle color={APPColor.sheetHandle} />
-      <Image source={topic.picture} contentFit="contain" style={styles.helpPicture} />
+      <Picture source={topic.picture} contentFit="contain" style={styles.helpPicture} />
       <AppText variant="headlineLarge" style={styles.helpTitle} accessibilityRole="header">
         {topic.title.toLocaleUpperCase('es')}
       </AppText>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { cardIconSource } from '@/helpers/ui_helper_cards';
 import type { PaymentCard } from '@/models/payment_card';
+import { Picture } from '@/widgets/picture';
 
 import { AppText } from './app_text';
 import { Button } from './button';
@@ -23,7 +23,7 @@ export const AddCardDialog = observer(function AddCardDialog({ controller }: { c
       <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">{Texts.label.addPaymentMethod}</AppText>
       <View style={styles.logoRow}>
         <AppText variant="titleMedium" style={styles.section}>{Texts.label.cardData}</AppText>
-        <Image source={cardIconSource(controller.cardLogo)} contentFit="contain" style={styles.logo} accessibilityLabel={Texts.label.cardBrand} />
+        <Picture source={cardIconSource(controller.cardLogo)} contentFit="contain" style={styles.logo} accessibilityLabel={Texts.label.cardBrand} />
       </View>
       <CardNumberField controller={controller} />
       <CardExpiryRow controller={controller} />
@@ -53,7 +53,7 @@ export const DeleteCardDialog = observer(function DeleteCardDialog({ controller,
   return (
     <View style={styles.root} testID="delete-card-dialog">
       <View style={styles.badge}>
-        <Image source={cardIconSource(card.icon)} contentFit="contain" style={styles.badgeIcon} />
+        <Picture source={cardIconSource(card.icon)} contentFit="contain" style={styles.badgeIcon} />
       </View>
       <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">{Texts.label.deleteCard}</AppText>
       <AppText variant="bodyMedium" style={styles.text}>

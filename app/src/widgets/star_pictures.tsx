@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/widgets/picture';
 
 /** Star and help-topic pictures by their asset path. */
 const PICTURES: Record<string, number> = {
@@ -14,5 +14,5 @@ const PICTURES: Record<string, number> = {
 
 export function StarPicture({ icon, size, tintColor }: { icon: string; size: number; tintColor?: string }) {
   const source = PICTURES[icon] ?? PICTURES['assets/images/tostaro-star.svg'];
-  return <Image source={source} contentFit="contain" tintColor={tintColor} style={{ width: size, height: size }} />;
+  return <Picture source={source} contentFit="contain" tintColor={tintColor} style={{ width: size, height: size }} />;
 }

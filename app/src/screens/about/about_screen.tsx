@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -14,6 +13,7 @@ import { APPBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { MaterialIcons } from '@/widgets/icons';
+import { Picture } from '@/widgets/picture';
 
 const RATE_US = Texts.label.rateUsOn;
 
@@ -45,7 +45,7 @@ export const AboutScreen = observer(function AboutScreen() {
         </AppText>
 
         <View style={styles.centre}>
-          <Image
+          <Picture
             source={require('@assets/images/logo-black.png')}
             style={styles.logo}
             contentFit="contain"
@@ -64,11 +64,11 @@ export const AboutScreen = observer(function AboutScreen() {
           <AppText style={[styles.strong, { marginBottom: 5 }]}>{Texts.label.followUs}</AppText>
           <View style={styles.socialRow}>
             <Outlined label={Texts.label.facebook} testID="about-facebook" onPress={c.goToFacebook}>
-              <Image source={require('@assets/images/facebook.png')} style={styles.facebook} contentFit="contain" />
+              <Picture source={require('@assets/images/facebook.png')} style={styles.facebook} contentFit="contain" />
             </Outlined>
             <View style={styles.socialGap} />
             <Outlined label={Texts.label.instagram} testID="about-instagram" onPress={c.goToInstagram}>
-              <Image source={require('@assets/images/instagram.png')} style={styles.instagram} contentFit="contain" />
+              <Picture source={require('@assets/images/instagram.png')} style={styles.instagram} contentFit="contain" />
             </Outlined>
           </View>
           <View style={styles.divider}>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { AppText } from '@/widgets/app_text';
 import { EmptyState } from '@/widgets/empty_state';
 import { MaterialIcons } from '@/widgets/icons';
 import { Layout } from '@/widgets/layout';
+import { Picture } from '@/widgets/picture';
 
 function BillingCard({ billing, onPress }: { billing: Billing; onPress: () => void }) {
   const name = `${billing.firstName} ${billing.lastName}`.trim();
@@ -24,7 +24,7 @@ function BillingCard({ billing, onPress }: { billing: Billing; onPress: () => vo
       testID={`billing-${billing.id}`}
     >
       <View style={styles.iconBox}>
-        <Image source={require('@assets/images/billing-icon.svg')} contentFit="contain" style={styles.icon} />
+        <Picture source={require('@assets/images/billing-icon.svg')} contentFit="contain" style={styles.icon} />
       </View>
       <View style={styles.texts}>
         <AppText variant="bodyLarge" style={styles.name} numberOfLines={1}>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect, useRef, useState } from 'react';
 // The search box is a bare dark field, not the app's labelled form field.
@@ -13,6 +12,7 @@ import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { useController } from '@/services/route_scope';
 import { HomeCategories, HomeGrid, HomeListHorizontal } from '@/widgets/main/home_blocks';
+import { Picture } from '@/widgets/picture';
 import { RefreshScrollView } from '@/widgets/refresh_scroll_view';
 
 const HEADER_HEIGHT = 67.2;
@@ -103,7 +103,7 @@ export const HomeScreen = observer(function HomeScreen() {
           />
           <View style={styles.divider} />
           <Pressable onPress={c.goToSearchScreen} accessibilityRole="button" accessibilityLabel={Texts.label.search} style={styles.searchButton} testID="home-search-button">
-            <Image source={require('@assets/images/search-yellow.svg')} style={styles.searchIcon} contentFit="contain" />
+            <Picture source={require('@assets/images/search-yellow.svg')} style={styles.searchIcon} contentFit="contain" />
           </Pressable>
         </View>
       </Animated.View>

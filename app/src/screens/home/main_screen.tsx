@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -16,6 +15,7 @@ import { lazyView } from '@/widgets/lazy_view';
 import { HomeAppBar } from '@/widgets/main/home_app_bar';
 import { MENU_ICONS } from '@/widgets/main/icons';
 import type { Rect } from '@/widgets/main/tutorial_overlay';
+import { Picture } from '@/widgets/picture';
 
 import { HomeScreen } from './home_screen';
 
@@ -138,7 +138,7 @@ export const MainScreen = observer(function MainScreen() {
                 style={styles.item}
                 testID={`bottom-${item.label}`}
               >
-                <Image source={MENU_ICONS[item.icon]} style={styles.itemIcon} tintColor={color} contentFit="contain" />
+                <Picture source={MENU_ICONS[item.icon]} style={styles.itemIcon} tintColor={color} contentFit="contain" />
                 <AppText style={[styles.itemLabel, { color }]}>{item.label}</AppText>
               </Pressable>
             </View>
@@ -155,7 +155,7 @@ export const MainScreen = observer(function MainScreen() {
               style={styles.cartPress}
               testID="home-cart"
             >
-              <Image source={require('@assets/images/cart-icon.svg')} style={styles.cartIcon} tintColor={APPColor.text} contentFit="contain" />
+              <Picture source={require('@assets/images/cart-icon.svg')} style={styles.cartIcon} tintColor={APPColor.text} contentFit="contain" />
             </Pressable>
           </Animated.View>
           {count > 0 && app.floatingButtonWidth > 0 && (

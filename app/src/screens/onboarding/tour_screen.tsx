@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
@@ -19,6 +18,7 @@ import { Texts } from '@/data/texts';
 import { useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { Picture } from '@/widgets/picture';
 
 const IMAGES: Record<string, number> = {
   'assets/images/tour1.png': require('@assets/images/tour1.png'),
@@ -54,9 +54,9 @@ export const TourScreen = observer(function TourScreen() {
   return (
     <View style={styles.page} testID="tour-screen">
       <StatusBar style="light" />
-      <Image source={Backdrops.textBack} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Picture source={Backdrops.textBack} style={StyleSheet.absoluteFill} contentFit="cover" />
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 10, paddingBottom: insets.bottom }]}>
-        <Image
+        <Picture
           source={require('@assets/images/logo.png')}
           style={{ width: width * 0.45, height: width * 0.2, alignSelf: 'center' }}
           contentFit="contain"
@@ -76,13 +76,13 @@ export const TourScreen = observer(function TourScreen() {
           >
             {c.slides.map((s, i) => (
               <View key={s.image} style={[styles.slide, { width, height: carouselHeight }]} testID={`tour-slide-${i + 1}`}>
-                <Image source={IMAGES[s.image]} style={{ width: width * 0.8, height: carouselHeight }} contentFit="contain" />
+                <Picture source={IMAGES[s.image]} style={{ width: width * 0.8, height: carouselHeight }} contentFit="contain" />
               </View>
             ))}
           </ScrollView>
           <View style={styles.marks}>
             {c.slides.map((s, i) => (
-              <Image
+              <Picture
                 key={s.image}
                 source={i === c.currentSlide ? STAR_ON : STAR_OFF}
                 style={[styles.mark, i > 0 && styles.markGap]}

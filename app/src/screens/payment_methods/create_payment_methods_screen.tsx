@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import { APPBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { CardDocumentRow, CardExpiryRow, CardNumberField } from '@/widgets/payment_card_form';
+import { Picture } from '@/widgets/picture';
 import { TextInput } from '@/widgets/text_input';
 
 export const CreatePaymentMethodsScreen = observer(function CreatePaymentMethodsScreen() {
@@ -29,7 +29,7 @@ export const CreatePaymentMethodsScreen = observer(function CreatePaymentMethods
           <AppText variant="headlineLarge" accessibilityRole="header">{Texts.label.paymentMethods}</AppText>
           <AppText variant="headlineMedium" style={styles.subtitle}>{Texts.label.yourCard}</AppText>
           <View style={styles.logoBox}>
-            <Image
+            <Picture
               source={cardIconSource(c.cardLogo)}
               contentFit="contain"
               style={styles.logo}

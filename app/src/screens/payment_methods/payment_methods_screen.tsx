@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -16,6 +15,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { DeleteMenu } from '@/widgets/delete_menu';
 import { Layout } from '@/widgets/layout';
+import { Picture } from '@/widgets/picture';
 
 const TITLE = Texts.label.paymentMethods;
 
@@ -26,7 +26,7 @@ function CardRow({ card, onDelete }: { card: PaymentCard; onDelete: () => void }
   return (
     <View style={[styles.card, open && styles.cardRaised]} testID={`card-row-${last4}`}>
       <View style={styles.cardLogoBox}>
-        <Image source={cardIconSource(card.icon)} contentFit="contain" style={styles.cardLogo} accessibilityLabel={card.cardBrand || Texts.label.card} />
+        <Picture source={cardIconSource(card.icon)} contentFit="contain" style={styles.cardLogo} accessibilityLabel={card.cardBrand || Texts.label.card} />
       </View>
       <View style={styles.cardTexts}>
         <AppText variant="bodyLarge" style={styles.cardNumber}>
@@ -57,7 +57,7 @@ const IdentificationRequired = observer(function IdentificationRequired({ c }: {
         {TITLE}
       </AppText>
       <View style={[styles.centre, { paddingBottom: insets.bottom + 40 }]} testID="identification-required">
-        <Image source={require('@assets/images/error-card.png')} contentFit="contain" style={styles.errorCard} />
+        <Picture source={require('@assets/images/error-card.png')} contentFit="contain" style={styles.errorCard} />
         <AppText variant="bodyLarge" style={styles.centreText}>
           {Texts.message.identificationRequired}
         </AppText>
@@ -99,7 +99,7 @@ export const PaymentMethodsScreen = observer(function PaymentMethodsScreen() {
       isEmpty={!c.hasCards}
       empty={
         <View style={styles.empty} testID="payment-methods-empty">
-          <Image source={require('@assets/images/no-cards.png')} contentFit="contain" style={styles.emptyPicture} />
+          <Picture source={require('@assets/images/no-cards.png')} contentFit="contain" style={styles.emptyPicture} />
           <AppText variant="headlineMedium" style={styles.centreText}>{Texts.label.noDataYet}</AppText>
           <AppText variant="bodyMedium" style={[styles.centreText, styles.emptyText]}>
             {Texts.message.noPaymentMethods}
@@ -111,7 +111,7 @@ export const PaymentMethodsScreen = observer(function PaymentMethodsScreen() {
           <Button
             child={
               <View style={styles.addChild}>
-                <Image source={require('@assets/images/bank-card-icon.svg')} contentFit="contain" style={styles.addIcon} />
+                <Picture source={require('@assets/images/bank-card-icon.svg')} contentFit="contain" style={styles.addIcon} />
                 <AppText style={styles.addText}>{Texts.label.addCardButton}</AppText>
               </View>
             }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -14,6 +13,7 @@ import { AppText } from '@/widgets/app_text';
 import { ClippedButton } from '@/widgets/clipped_button';
 import { ErrorHandler } from '@/widgets/error_handler';
 import { MaterialIcons , MaterialCommunityIcons } from '@/widgets/icons';
+import { Picture } from '@/widgets/picture';
 import { RefreshScrollView } from '@/widgets/refresh_scroll_view';
 import { StarPicture } from '@/widgets/star_pictures';
 
@@ -39,8 +39,8 @@ const StarsProgress = observer(function StarsProgress({ c }: { c: LoyaltyControl
         </View>
         {width > 0 && (
           <View style={[styles.star, { left: Math.min(c.starPosition(width), width - STAR) }]} testID="star-marker">
-            <Image source={require('@assets/images/star-shadow.svg')} contentFit="contain" style={styles.starLayer} />
-            <Image source={require('@assets/images/star-acc.svg')} contentFit="contain" style={styles.starLayer} />
+            <Picture source={require('@assets/images/star-shadow.svg')} contentFit="contain" style={styles.starLayer} />
+            <Picture source={require('@assets/images/star-acc.svg')} contentFit="contain" style={styles.starLayer} />
             <AppText style={styles.starText}>{accumulatedPoints}</AppText>
           </View>
         )}
@@ -77,7 +77,7 @@ const StatusBox = observer(function StatusBox({ c }: { c: LoyaltyController }) {
           <LinearGradient colors={[APPColor.primaryLight, APPColor.primary]} style={[styles.panel, styles.smallPanel]}>
             <AppText style={[styles.panelLabel, styles.darkLabel]}>{Texts.label.totalStars}</AppText>
             <View style={styles.totalRow}>
-              <Image source={require('@assets/images/star-yellow2.svg')} contentFit="contain" style={styles.totalStar} />
+              <Picture source={require('@assets/images/star-yellow2.svg')} contentFit="contain" style={styles.totalStar} />
               <AppText style={styles.totalText} testID="loyalty-points">
                 {l.points}
               </AppText>

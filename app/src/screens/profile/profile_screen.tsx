@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { ErrorHandler } from '@/widgets/error_handler';
 import { MaterialIcons } from '@/widgets/icons';
+import { Picture } from '@/widgets/picture';
 
 // Bundled pictures must be named statically.
 const ICONS: Record<string, number> = {
@@ -41,7 +41,7 @@ function OptionRow({ item, textColor, last }: { item: ItemBase; textColor: strin
       style={({ pressed }) => [styles.row, !last && { borderBottomColor: withAlpha(APPColor.secondaryText, 0.25), borderBottomWidth: StyleSheet.hairlineWidth }, pressed && styles.rowPressed]}
       testID={`profile-option-${item.label}`}
     >
-      <Image source={ICONS[item.icon]} tintColor={color} contentFit="contain" style={styles.rowIcon} />
+      <Picture source={ICONS[item.icon]} tintColor={color} contentFit="contain" style={styles.rowIcon} />
       <AppText variant="bodyLarge" style={[styles.rowText, { color }]}>
         {item.label}
       </AppText>
@@ -74,7 +74,7 @@ export const ProfileScreen = observer(function ProfileScreen({ standAlone = fals
     body = (
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + (standAlone ? insets.bottom : 0) }]}>
         <View style={styles.header}>
-          <Image
+          <Picture
             source={standAlone ? require('@assets/images/profile.png') : require('@assets/images/profile-white.png')}
             contentFit="contain"
             style={styles.avatar}
@@ -98,7 +98,7 @@ export const ProfileScreen = observer(function ProfileScreen({ standAlone = fals
         <Button
           child={
             <View style={styles.logout}>
-              <Image source={require('@assets/images/logout-icon.svg')} tintColor={APPColor.text} contentFit="contain" style={styles.logoutIcon} />
+              <Picture source={require('@assets/images/logout-icon.svg')} tintColor={APPColor.text} contentFit="contain" style={styles.logoutIcon} />
               <AppText style={styles.logoutText}>{Texts.label.signOut}</AppText>
             </View>
           }

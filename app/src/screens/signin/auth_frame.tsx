@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { Fonts } from '@/data/theme';
 import { navigation } from '@/services/navigation';
 import { AppText } from '@/widgets/app_text';
 import { MaterialIcons } from '@/widgets/icons';
+import { Picture } from '@/widgets/picture';
 
 /** One step back; with nothing below (the stack was replaced), back to the start of the account screens. */
 export function goBackOrStart(): void {
@@ -68,7 +68,7 @@ export function AuthFrame({ greeting, title, intro, backgroundColor = APPColor.b
         >
           <MaterialIcons name={Platform.OS === 'ios' ? 'arrow-back-ios-new' : 'arrow-back'} size={24} color={APPColor.text} />
         </Pressable>
-        <Image source={require('@assets/images/logo-black.png')} contentFit="contain" style={styles.logo} accessibilityLabel={Texts.label.brand} />
+        <Picture source={require('@assets/images/logo-black.png')} contentFit="contain" style={styles.logo} accessibilityLabel={Texts.label.brand} />
         <View style={styles.back} />
       </View>
       <ScrollView

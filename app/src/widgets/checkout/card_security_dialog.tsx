@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -14,6 +13,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { CancelButton } from '@/widgets/cancel_button';
 import { IdentificationRow } from '@/widgets/identification_row';
+import { Picture } from '@/widgets/picture';
 import { TextInput } from '@/widgets/text_input';
 
 interface BodyProps {
@@ -50,7 +50,7 @@ const CvvBody = observer(function CvvBody({ c, close }: BodyProps & { close: () 
     <View testID="security-cvv">
       <Title>{Texts.message.enterCvv}</Title>
       <View style={styles.cardRow}>
-        <Image source={cardIconSource(pm.selected.icon)} contentFit="contain" style={styles.cardIcon} accessibilityLabel={pm.selected.cardBrand} />
+        <Picture source={cardIconSource(pm.selected.icon)} contentFit="contain" style={styles.cardIcon} accessibilityLabel={pm.selected.cardBrand} />
         <AppText style={styles.cardText}>{pm.selected.formattedNumber2}</AppText>
       </View>
       <TextInput
@@ -90,7 +90,7 @@ const CvvBody = observer(function CvvBody({ c, close }: BodyProps & { close: () 
 function AmountRow({ label, amount, picture, bold = false, testID }: { label: string; amount: string; picture?: number; bold?: boolean; testID?: string }) {
   return (
     <View style={styles.amountRow} testID={testID}>
-      {picture !== undefined && <Image source={picture} contentFit="contain" style={styles.amountIcon} />}
+      {picture !== undefined && <Picture source={picture} contentFit="contain" style={styles.amountIcon} />}
       <AppText style={[styles.amountLabel, bold && styles.bold]}>{label}</AppText>
       <AppText style={[styles.amountValue, bold && styles.bold]}>{amount}</AppText>
     </View>

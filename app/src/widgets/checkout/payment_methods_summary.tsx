@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { choiceKeys } from '@/widgets/choice_keys';
 import { MaterialCommunityIcons } from '@/widgets/icons';
+import { Picture } from '@/widgets/picture';
 
 export interface LoyaltyState {
   isLoading: boolean;
@@ -35,7 +35,7 @@ const CardRow = observer(function CardRow({ card, payments }: { card: PaymentCar
     >
       <MaterialCommunityIcons name={on ? 'radiobox-marked' : 'radiobox-blank'} size={22} color={on ? APPColor.text : APPColor.secondaryText} />
       <AppText style={styles.cardNumber}>{card.formattedNumber}</AppText>
-      <Image source={cardIconSource(card.icon)} contentFit="contain" style={styles.brand} accessibilityLabel={card.cardBrand} />
+      <Picture source={cardIconSource(card.icon)} contentFit="contain" style={styles.brand} accessibilityLabel={card.cardBrand} />
     </Pressable>
   );
 });
@@ -74,7 +74,7 @@ export const PaymentMethodsSummary = observer(function PaymentMethodsSummary({
         child={
           <View style={styles.addCard}>
             <AppText style={styles.addCardText}>{Texts.label.addCardButton}</AppText>
-            <Image source={require('@assets/images/bank-card-icon.svg')} tintColor={APPColor.text} contentFit="contain" style={styles.addCardIcon} />
+            <Picture source={require('@assets/images/bank-card-icon.svg')} tintColor={APPColor.text} contentFit="contain" style={styles.addCardIcon} />
           </View>
         }
         accessibilityLabel={Texts.label.addCard}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -11,6 +10,7 @@ import { Fonts } from '@/data/theme';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { MaterialIcons } from '@/widgets/icons';
+import { Picture } from '@/widgets/picture';
 
 import { MENU_ICONS } from './icons';
 
@@ -77,7 +77,7 @@ export const APPDrawer = observer(function APPDrawer({ app }: { app: AppControll
             testID={`drawer-${item.label}`}
           >
             <AppText style={styles.itemText}>{item.label}</AppText>
-            <Image source={MENU_ICONS[item.icon]} style={styles.itemIcon} tintColor={APPColor.primary} contentFit="contain" />
+            <Picture source={MENU_ICONS[item.icon]} style={styles.itemIcon} tintColor={APPColor.primary} contentFit="contain" />
           </Pressable>
         ))}
         <View style={styles.grow} />

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -10,6 +9,7 @@ import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { AppText } from '@/widgets/app_text';
 import { MaterialIcons } from '@/widgets/icons';
+import { Picture } from '@/widgets/picture';
 
 /** The home bar's title: the logo and the restaurant selector. */
 export const HomeAppBar = observer(function HomeAppBar({ stores, selectorRef }: { stores: StoresController; selectorRef?: Ref<View> }) {
@@ -17,7 +17,7 @@ export const HomeAppBar = observer(function HomeAppBar({ stores, selectorRef }: 
   const name = titleCase(stores.selectedStore.businessName);
   return (
     <View style={styles.row}>
-      <Image source={require('@assets/images/logo.png')} style={{ width: width * 0.25, height: 36 }} contentFit="contain" accessibilityLabel={Texts.label.brand} />
+      <Picture source={require('@assets/images/logo.png')} style={{ width: width * 0.25, height: 36 }} contentFit="contain" accessibilityLabel={Texts.label.brand} />
       <View ref={selectorRef} collapsable={false} style={styles.selectorBox}>
         <Pressable
           onPress={() => void stores.showStoresBottomSheet()}
@@ -26,7 +26,7 @@ export const HomeAppBar = observer(function HomeAppBar({ stores, selectorRef }: 
           style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
           testID="home-store-selector"
         >
-          <Image source={require('@assets/images/burger.svg')} style={styles.burger} tintColor={withAlpha(APPColor.white, 0.54)} contentFit="contain" />
+          <Picture source={require('@assets/images/burger.svg')} style={styles.burger} tintColor={withAlpha(APPColor.white, 0.54)} contentFit="contain" />
           <AppText style={styles.name} numberOfLines={1} testID="home-store-name">
             {name}
           </AppText>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
@@ -7,6 +6,7 @@ import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts, TextStyles } from '@/data/theme';
 import { AppText } from '@/widgets/app_text';
+import { Picture } from '@/widgets/picture';
 
 export interface Rect {
   x: number;
@@ -25,7 +25,7 @@ const SKIP_CORNER: Record<TutorialTarget, Corner> = {
 };
 
 function Logo({ width }: { width: number }) {
-  return <Image source={require('@assets/images/logo.png')} style={{ width, height: width * 0.35 }} contentFit="contain" accessibilityLabel={Texts.label.brand} />;
+  return <Picture source={require('@assets/images/logo.png')} style={{ width, height: width * 0.35 }} contentFit="contain" accessibilityLabel={Texts.label.brand} />;
 }
 
 /** The guided tutorial: a spotlight over each target with its text, on a dark overlay. */

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { CacheImage } from '@/widgets/cache_image';
 import { LineDetails, PricePill, Row } from '@/widgets/cart_widgets';
+import { Picture } from '@/widgets/picture';
 
 const GREEN = APPColor.success;
 const RED = APPColor.error;
@@ -98,12 +98,12 @@ export function PaymentDetails({ order }: { order: Order }) {
           <View key={i} style={styles.payment}>
             {p.isCard ? (
               <>
-                <Image source={cardIconSource(getIconCC(p.bin))} contentFit="contain" style={styles.paymentBrand} />
+                <Picture source={cardIconSource(getIconCC(p.bin))} contentFit="contain" style={styles.paymentBrand} />
                 <AppText style={styles.paymentText}>{p.formattedNumber}</AppText>
               </>
             ) : (
               <>
-                <Image source={require('@assets/images/star-gold.png')} contentFit="contain" style={styles.star} />
+                <Picture source={require('@assets/images/star-gold.png')} contentFit="contain" style={styles.star} />
                 <AppText style={styles.paymentText}>{Texts.label.balanceSpaced}</AppText>
               </>
             )}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { titleCase } from '@/controllers/user_controller';
@@ -9,6 +8,7 @@ import type { Store } from '@/models/store';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { CacheImage } from '@/widgets/cache_image';
+import { Picture } from '@/widgets/picture';
 
 export const AMBER = APPColor.deepAmber;
 export const LIGHT_AMBER = APPColor.amberTint;
@@ -17,7 +17,7 @@ export const LIGHT_AMBER = APPColor.amberTint;
 export function RatingChip({ rating }: { rating: string }) {
   return (
     <View style={styles.chip} accessible accessibilityLabel={Texts.interpolate(Texts.label.rating, { rating: rating })}>
-      <Image source={require('@assets/images/star-yellow.png')} style={styles.star} contentFit="contain" />
+      <Picture source={require('@assets/images/star-yellow.png')} style={styles.star} contentFit="contain" />
       <AppText style={styles.chipText}>{rating}</AppText>
     </View>
   );
@@ -31,7 +31,7 @@ export function distanceText(store: Store, missing: string): string {
 export function LocationDistance({ text, color = APPColor.text }: { text: string; color?: string }) {
   return (
     <View style={styles.distance} accessible accessibilityLabel={Texts.interpolate(Texts.label.distance, { distance: text })}>
-      <Image source={require('@assets/images/location-icon.svg')} style={styles.pinIcon} tintColor={color} contentFit="contain" />
+      <Picture source={require('@assets/images/location-icon.svg')} style={styles.pinIcon} tintColor={color} contentFit="contain" />
       <AppText style={[styles.distanceText, { color }]}>{text}</AppText>
     </View>
   );
