@@ -7,14 +7,17 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withWebSwaps } = require('./metro/web_swaps');
+const { withSwapCheck, withWebSwaps } = require('./metro/web_swaps');
 
 const config = getDefaultConfig(__dirname);
 
 const exporting = process.argv.includes('export');
 
 // The exported web build leaves out library modules the app never reaches (metro/web_swaps.js).
-if (exporting) config.resolver.resolveRequest = withWebSwaps(config.resolver.resolveRequest);
+if (exporting) {
+  config.resolver.resolveRequest = withWebSwaps(config.resolver.resolveRequest);
+  config.serializer.processModuleFilter = withSwapCheck(config.serializer.processModuleFilter);
+}
 
 // A module of the exported web build runs when first used, not when the
 // module importing it loads: the first screen runs only what it draws (the
