@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { Texts } from '@/data/texts';
-import { APPFunction } from '@/helpers/functions';
+import { errorMessage } from '@/helpers/error_message';
 import { UIElement } from '@/models/ui_element';
 import { CatalogueFetch } from '@/providers/fetch/catalogue';
 import { DebugLog } from '@/services/debug_log';
@@ -39,7 +39,7 @@ export class BannerSliderController implements Controller {
       if (elements.length === 0) throw NO_BANNERS;
       runInAction(() => (this.element = elements[0]));
     } catch (e) {
-      const message = APPFunction.errorMessage(e);
+      const message = errorMessage(e);
       DebugLog.write(`Banners: load failed: ${message}`);
       runInAction(() => (this.error = message));
     } finally {

@@ -3,9 +3,12 @@ import { Keyboard } from 'react-native';
 
 import { PaymentType, SnackType } from '@/data/enums';
 import { Texts } from '@/data/texts';
+import { errorMessage } from '@/helpers/error_message';
 import { isPlatformCallError } from '@/helpers/errors';
 import { EventHandler } from '@/helpers/events_handler';
-import { APPFunction } from '@/helpers/functions';
+import { lazyCode } from '@/helpers/lazy_code';
+import { decimalPrice } from '@/helpers/price_image';
+import { treeDSRequestType, treeDSResponseCode, treeDSResponseMessage } from '@/helpers/three_ds_outcome';
 import { snackQueue, UIHelper } from '@/helpers/ui_helper';
 import { Validation } from '@/helpers/validations';
 import { Cart } from '@/models/cart';
@@ -14,8 +17,8 @@ import type { Product } from '@/models/product';
 import type { Store } from '@/models/store';
 import { documentTypeFromCode, type User } from '@/models/user';
 import { randomId } from '@/platform/random';
-import { Fetch } from '@/providers/requests';
-import { ThreeDSBridge } from '@/providers/tree_ds';
+import { CartFetch } from '@/providers/fetch/cart';
+import { ThreeDSFetch } from '@/providers/fetch/three_ds';
 import { APPBarCart } from '@/services/cart_badge';
 import { DebugLog } from '@/services/debug_log';
 import { HttpError } from '@/services/http_client';
@@ -25,9 +28,10 @@ import { overlay } from '@/services/overlay';
 import { registry, type Controller, type ControllerType } from '@/services/registry';
 import { SectionScrollController } from '@/services/section_scroll';
 
+import { checkoutParts, type CheckoutParts } from './checkout_parts';
 import { LoyaltyController } from './loyalty_controller';
-import { OrderController } from './order_controller';
-import { PaymentMethodsController } from './payment_methods_controller';
+import type { OrderController } from './order_controller';
+import type { PaymentMethodsController } from './payment_methods_controller';
 import { UserController } from './user_controller';
 
 /** Pause between a tap and the dialog it opens, so the touch shows. */
@@ -75,9 +79,15 @@ function readableError(body: unknown): boolean {
   return typeof text === 'string' && text.trim() !== '';
 }
 
-/** The registered instance, or a new one registered now. */
-function findOrPut<T extends object>(type: ControllerType<T>, create: () => T): T {
-  return registry.isRegistered(type) ? registry.find(type) : registry.put(type, create());
+/** The registered instance, or a new one registered now, for `scope` (the current one when undefined). */
+function findOrPut<T extends object>(type: ControllerType<T>, create: () => T, scope: string | undefined): T {
+  return registry.isRegistered(type) ? registry.find(type, undefined, scope) : registry.put(type, create(), { scope });
+}
+
+function installedParts(): CheckoutParts {
+  const parts = checkoutParts.current;
+  if (!parts) throw new Error('El pago aún no está cargado: la ruta que lo usa lo instala.');
+  return parts;
 }
 
 export interface CartControllerOptions {
@@ -114,9 +124,13 @@ export class CartController implements Controller {
   /** Scrolls the checkout to its pick-up confirmation (1) or payment methods (2). */
   readonly scrollCTLR = new SectionScrollController();
 
-  // Found when the cart starts (onInit), in the scope that starts it; a cart built by hand finds them on first use.
+  // Found when the cart starts (onInit), in the scope that starts it, once their code is there (on the web,
+  // when the first route that uses them opens); a cart built by hand finds them on first use.
   private _orderController: OrderController | undefined;
   private _paymentMethods: PaymentMethodsController | undefined;
+  /** The scope the cart started in: its checkout collaborators live there too. */
+  private _scope: string | undefined;
+  private _stopWaiting: (() => void) | undefined;
 
   private _securityDialogOpen = false;
   /** The 3-D Secure transaction to send with the re-sent order; empty otherwise. */
@@ -134,7 +148,7 @@ export class CartController implements Controller {
 
   constructor(options: CartControllerOptions = {}) {
     this.initialFetch = options.initialFetch ?? true;
-    makeAutoObservable<this, 'badgeCount' | '_securityDialogOpen' | '_guid' | '_orderKey' | '_orderKeyCart' | '_uncertainKey' | '_layout' | '_timers' | '_orderController' | '_paymentMethods'>(
+    makeAutoObservable<this, 'badgeCount' | '_securityDialogOpen' | '_guid' | '_orderKey' | '_orderKeyCart' | '_uncertainKey' | '_layout' | '_timers' | '_orderController' | '_paymentMethods' | '_scope' | '_stopWaiting'>(
       this,
       {
         initialFetch: false,
@@ -144,6 +158,8 @@ export class CartController implements Controller {
         scrollCTLR: false,
         _orderController: false,
         _paymentMethods: false,
+        _scope: false,
+        _stopWaiting: false,
         orderController: false,
         paymentMethods: false,
         _securityDialogOpen: false,
@@ -181,20 +197,33 @@ export class CartController implements Controller {
   }
 
   get paymentMethods(): PaymentMethodsController {
-    this._paymentMethods ??= findOrPut(PaymentMethodsController, () => new PaymentMethodsController({ initialFetch: false }));
+    if (!this._paymentMethods) {
+      const { PaymentMethodsController } = installedParts();
+      this._paymentMethods = findOrPut(PaymentMethodsController, () => new PaymentMethodsController({ initialFetch: false }), this._scope);
+    }
     return this._paymentMethods;
   }
 
   get orderController(): OrderController {
-    this._orderController ??= findOrPut(OrderController, () => new OrderController({ initialFetch: false }));
+    if (!this._orderController) {
+      const { OrderController } = installedParts();
+      this._orderController = findOrPut(OrderController, () => new OrderController({ initialFetch: false }), this._scope);
+    }
     return this._orderController;
   }
 
   onInit(): void {
-    void this.paymentMethods;
-    void this.orderController;
+    this._scope = registry.currentScope();
+    if (checkoutParts.current) this._takeCheckoutParts();
+    else this._stopWaiting = checkoutParts.whenInstalled(() => this._takeCheckoutParts());
     // Every top bar's badge counts this cart's lines.
     APPBarCart.install(this.badgeCount);
+  }
+
+  private _takeCheckoutParts(): void {
+    this._stopWaiting = undefined;
+    void this.paymentMethods;
+    void this.orderController;
   }
 
   onReady(): void {
@@ -202,6 +231,8 @@ export class CartController implements Controller {
   }
 
   onClose(): void {
+    this._stopWaiting?.();
+    this._stopWaiting = undefined;
     if (APPBarCart.count === this.badgeCount) APPBarCart.install(() => 0);
     for (const t of this._timers) clearTimeout(t);
     this._timers = [];
@@ -212,14 +243,14 @@ export class CartController implements Controller {
   async fetchCart(): Promise<void> {
     this.isLoading = true;
     try {
-      const cart = await Fetch.cart(selectedStoreId());
+      const cart = await CartFetch.cart(selectedStoreId());
       runInAction(() => {
         this.cart = cart;
         this.error = '';
       });
     } catch (e) {
-      DebugLog.write(`CartController.fetchCart: ${APPFunction.errorMessage(e)}`);
-      runInAction(() => (this.error = APPFunction.errorMessage(e)));
+      DebugLog.write(`CartController.fetchCart: ${errorMessage(e)}`);
+      runInAction(() => (this.error = errorMessage(e)));
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -227,12 +258,12 @@ export class CartController implements Controller {
 
   /** Adds the product with its choices; fails with the backend's failure. */
   async addToCart(product: Product): Promise<void> {
-    const cart = await Fetch.addCart(product);
+    const cart = await CartFetch.addCart(product);
     runInAction(() => (this.cart = cart));
     void EventHandler.logEvent(
       EventHandler.eventName.addedToCart,
       { store: this.store?.businessName ?? '', currency: 'USD', content_id: product.id, content_type: 'product' },
-      APPFunction.decimalPrice(product.price),
+      decimalPrice(product.price),
     );
   }
 
@@ -243,12 +274,12 @@ export class CartController implements Controller {
   async updateItem(line: Product): Promise<boolean> {
     this.updatingItem = line.id;
     try {
-      const cart = await Fetch.updateCart(line);
+      const cart = await CartFetch.updateCart(line);
       runInAction(() => (this.cart = cart));
       return true;
     } catch (e) {
-      DebugLog.write(`CartController.updateItem: ${APPFunction.errorMessage(e)}`);
-      UIHelper.showSnack(APPFunction.errorMessage(e), SnackType.ERROR);
+      DebugLog.write(`CartController.updateItem: ${errorMessage(e)}`);
+      UIHelper.showSnack(errorMessage(e), SnackType.ERROR);
       return false;
     } finally {
       runInAction(() => (this.updatingItem = 0));
@@ -261,12 +292,12 @@ export class CartController implements Controller {
    */
   async cleanCart(): Promise<boolean> {
     try {
-      const cart = await Fetch.cleanCart();
+      const cart = await CartFetch.cleanCart();
       runInAction(() => (this.cart = cart));
       UIHelper.showSnack(Texts.message.itemDeleted, SnackType.SUCCESS);
       return true;
     } catch (e) {
-      UIHelper.showSnack(APPFunction.errorMessage(e), SnackType.ERROR);
+      UIHelper.showSnack(errorMessage(e), SnackType.ERROR);
       return false;
     }
   }
@@ -306,7 +337,7 @@ export class CartController implements Controller {
     if (this.isDeleting) return;
     this.deletingItem = line.id;
     try {
-      const cart = await Fetch.deleteCart(line.id, selectedStoreId());
+      const cart = await CartFetch.deleteCart(line.id, selectedStoreId());
       runInAction(() => (this.cart = cart));
       if (cart.items.length === 0 && navigation.currentRoute === '/checkout/step2') {
         overlay.closeAll();
@@ -317,8 +348,8 @@ export class CartController implements Controller {
       }
       UIHelper.showSnack(Texts.message.itemDeleted, SnackType.SUCCESS);
     } catch (e) {
-      DebugLog.write(`CartController.deleteItem: ${APPFunction.errorMessage(e)}`);
-      UIHelper.showSnack(APPFunction.errorMessage(e), SnackType.ERROR);
+      DebugLog.write(`CartController.deleteItem: ${errorMessage(e)}`);
+      UIHelper.showSnack(errorMessage(e), SnackType.ERROR);
     } finally {
       runInAction(() => (this.deletingItem = 0));
     }
@@ -509,7 +540,7 @@ export class CartController implements Controller {
     const balance = pm.loyaltyBalance;
     let fresh: Cart;
     try {
-      fresh = await Fetch.cart(selectedStoreId());
+      fresh = await CartFetch.cart(selectedStoreId());
     } catch {
       return true;
     }
@@ -582,7 +613,7 @@ export class CartController implements Controller {
       this.paymentType = PaymentType.CARD_OTP;
       pm.clearErrorOTP();
       pm.selected.setRequiresOTP(true);
-      UIHelper.showSnack(APPFunction.errorMessage(error, undefined, 'aviso'), SnackType.WARNING);
+      UIHelper.showSnack(errorMessage(error, undefined, 'aviso'), SnackType.WARNING);
       return;
     }
     if (status === 401) {
@@ -591,19 +622,21 @@ export class CartController implements Controller {
       // The bank's demand always names its transaction; a 401 without one is the backend
       // refusing the session, whose own message tells the customer to sign in again.
       if (!guid && readableError(body)) {
-        UIHelper.showSnack(APPFunction.errorMessage(error), SnackType.ERROR);
+        UIHelper.showSnack(errorMessage(error), SnackType.ERROR);
         return;
       }
       try {
+        // The bank's step is rare: its code loads when a bank asks for it.
+        const ThreeDSBridge = await lazyCode.threeDS();
         await ThreeDSBridge.initialize();
       } catch (e) {
-        UIHelper.showSnack(APPFunction.errorMessage(e), SnackType.ERROR);
+        UIHelper.showSnack(errorMessage(e), SnackType.ERROR);
         return;
       }
       try {
         await this._treeDSCallback(guid);
       } catch (e) {
-        UIHelper.showSnack(APPFunction.errorMessage(e), SnackType.ERROR);
+        UIHelper.showSnack(errorMessage(e), SnackType.ERROR);
       }
       return;
     }
@@ -616,7 +649,7 @@ export class CartController implements Controller {
       this.paymentType = PaymentType.CARD;
       pm.selected.setRequiresOTP(false);
     }
-    UIHelper.showSnack(APPFunction.errorMessage(error), SnackType.ERROR);
+    UIHelper.showSnack(errorMessage(error), SnackType.ERROR);
   }
 
   /** The 3-D Secure step: the component's outcome is logged, then the order goes again with the GUID. */
@@ -625,14 +658,15 @@ export class CartController implements Controller {
     const email = this._profile()?.email ?? '';
     let result: string | null;
     try {
+      const ThreeDSBridge = await lazyCode.threeDS();
       result = await ThreeDSBridge.authenticate(guid, email);
     } catch (e) {
       this._guid = '';
       if (isPlatformCallError(e)) {
         const code = e.code;
         const message = e instanceof Error ? e.message : '';
-        await Fetch.log3DSResult(message === code ? '' : message, APPFunction.treeDSResponseCode(code), code, guid);
-        UIHelper.showSnack(Texts.interpolate(Texts.error.threeDSResult, { message: APPFunction.treeDSResponseMessage(code) }), SnackType.ERROR);
+        await ThreeDSFetch.log3DSResult(message === code ? '' : message, treeDSResponseCode(code), code, guid);
+        UIHelper.showSnack(Texts.interpolate(Texts.error.threeDSResult, { message: treeDSResponseMessage(code) }), SnackType.ERROR);
         return;
       }
       throw e;
@@ -640,7 +674,7 @@ export class CartController implements Controller {
     if (result === null || result === undefined) throw new Error(Texts.error.threeDSResponse);
     this._guid = guid;
     try {
-      await Fetch.log3DSResult(result, APPFunction.treeDSResponseCode(result), APPFunction.treeDSRequestType(result), guid);
+      await ThreeDSFetch.log3DSResult(result, treeDSResponseCode(result), treeDSRequestType(result), guid);
     } catch (e) {
       this._guid = '';
       throw e;

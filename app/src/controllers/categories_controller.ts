@@ -1,9 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { EarlyRequest } from '@/helpers/early_request';
-import { APPFunction } from '@/helpers/functions';
+import { errorMessage } from '@/helpers/error_message';
 import type { Category } from '@/models/category';
-import { Fetch } from '@/providers/requests';
+import { CatalogueFetch } from '@/providers/fetch/catalogue';
 import { DebugLog } from '@/services/debug_log';
 import { navigation } from '@/services/navigation';
 import type { Controller } from '@/services/registry';
@@ -28,7 +28,7 @@ export class CategoriesController implements Controller {
   /** Asks for the chosen restaurant's categories before the home opens; its first load takes that answer. */
   static prepare(): void {
     const store = selectedStoreId();
-    earlyCategories.start(String(store), () => Fetch.categories(store));
+    earlyCategories.start(String(store), () => CatalogueFetch.categories(store));
   }
 
   /** The session the early answer was asked with did not go on. */
@@ -50,10 +50,10 @@ export class CategoriesController implements Controller {
     if (this.error !== '') this.error = '';
     try {
       const store = selectedStoreId();
-      const categories = await earlyCategories.take(String(store), () => Fetch.categories(store));
+      const categories = await earlyCategories.take(String(store), () => CatalogueFetch.categories(store));
       runInAction(() => (this.categories = categories));
     } catch (e) {
-      const message = APPFunction.errorMessage(e);
+      const message = errorMessage(e);
       DebugLog.write(`CategoriesController.fetchData: ${message}`);
       runInAction(() => (this.error = message));
     } finally {

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { APPFunction } from '@/helpers/functions';
+import { errorMessage } from '@/helpers/error_message';
 import { RefreshKey } from '@/helpers/refresh_key';
 import { Timers } from '@/helpers/timers';
 import type { Coupon } from '@/models/coupon';
@@ -74,7 +74,7 @@ export class CouponsController implements Controller {
       }
       runInAction(() => (this.coupons = coupons));
     } catch (e) {
-      const message = APPFunction.errorMessage(e);
+      const message = errorMessage(e);
       DebugLog.write(`Coupons: load failed: ${message}`);
       runInAction(() => (this.error = message));
     } finally {

@@ -5,12 +5,12 @@ import { SnackType } from '@/data/enums';
 import { Texts } from '@/data/texts';
 import { TextEditingController } from '@/forms/text_editing_controller';
 import { EarlyRequest } from '@/helpers/early_request';
-import { APPFunction } from '@/helpers/functions';
+import { errorMessage } from '@/helpers/error_message';
 import { RefreshKey } from '@/helpers/refresh_key';
 import { UIHelper } from '@/helpers/ui_helper';
 import type { UIElement } from '@/models/ui_element';
 import { prefetchPicture } from '@/platform/picture_prefetch';
-import { Fetch } from '@/providers/requests';
+import { CatalogueFetch } from '@/providers/fetch/catalogue';
 import { DebugLog } from '@/services/debug_log';
 import { navigation } from '@/services/navigation';
 import type { Controller } from '@/services/registry';
@@ -44,7 +44,7 @@ export class HomeController implements Controller {
 
   /** Asks for the home's elements before the home opens; its first load takes that answer. */
   static prepare(): void {
-    earlyHome.start('home', () => Fetch.home());
+    earlyHome.start('home', () => CatalogueFetch.home());
     // Its largest picture is asked for as soon as its address is known, not once the page is drawn.
     earlyHome
       .peek('home')
@@ -72,10 +72,10 @@ export class HomeController implements Controller {
     if (this.error !== '') this.error = '';
     this.isLoading = true;
     try {
-      const elements = await earlyHome.take('home', () => Fetch.home());
+      const elements = await earlyHome.take('home', () => CatalogueFetch.home());
       runInAction(() => (this.elements = elements));
     } catch (e) {
-      const message = APPFunction.errorMessage(e);
+      const message = errorMessage(e);
       DebugLog.write(`HomeController.fetchHome: ${message}`);
       runInAction(() => (this.error = message));
       UIHelper.showSnack(message, SnackType.ERROR);

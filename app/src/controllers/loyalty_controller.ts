@@ -3,8 +3,8 @@ import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
+import { errorMessage } from '@/helpers/error_message';
 import { EventHandler } from '@/helpers/events_handler';
-import { APPFunction } from '@/helpers/functions';
 import { RefreshKey } from '@/helpers/refresh_key';
 import { Timers } from '@/helpers/timers';
 import { Loyalty } from '@/models/loyalty';
@@ -155,7 +155,7 @@ export class LoyaltyController implements Controller {
         this.hasLoaded = true;
       });
     } catch (e) {
-      const message = APPFunction.errorMessage(e);
+      const message = errorMessage(e);
       DebugLog.write(`Loyalty: load failed: ${message}`);
       runInAction(() => (this.error = message));
     } finally {
@@ -184,7 +184,7 @@ export class LoyaltyController implements Controller {
       runInAction(() => (this.loyaltyQR = code));
       this._startCountdown();
     } catch (e) {
-      const message = APPFunction.errorMessage(e);
+      const message = errorMessage(e);
       DebugLog.write(`Loyalty: code load failed: ${message}`);
       runInAction(() => (this.errorQR = message));
     } finally {

@@ -7,7 +7,7 @@ import { Texts } from '@/data/texts';
 import { FormField } from '@/forms/form_field';
 import { fitIdentification, identificationLength } from '@/forms/identification';
 import { Task } from '@/forms/task';
-import { completeCardNumberError, expiryError } from '@/helpers/card_functions';
+import { cardNumberError, completeCardNumberError, expiryError } from '@/helpers/card_functions';
 import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
 import { RefreshKey } from '@/helpers/refresh_key';
@@ -73,7 +73,7 @@ export class PaymentMethodsController implements Controller {
   // Typing into a field clears its message.
   readonly cvv = new FormField(Validation.cvv);
   readonly otp = new FormField(Validation.otp);
-  readonly cardNumber = new FormField((text) => Validation.cardNumber(text) || completeCardNumberError(text));
+  readonly cardNumber = new FormField((text) => cardNumberError(text) || completeCardNumberError(text));
   readonly cardHolder = new FormField(Validation.cardHolder, '', { trim: true });
   readonly identification = new FormField((text) => Validation.identification(text, documentTypeFromCode(this.documentType.code)));
   readonly adding = new Task({ snack: true });
@@ -371,7 +371,7 @@ export class PaymentMethodsController implements Controller {
     this.cardHolder.validate();
     this.cardNumber.validate((text) => {
       const digits = text.replace(/\s/g, '');
-      return Validation.cardNumber(digits) || completeCardNumberError(digits);
+      return cardNumberError(digits) || completeCardNumberError(digits);
     });
     this.identification.validate();
     this.errorIdentificationType = Validation.identificationType(type);

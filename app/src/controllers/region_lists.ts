@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { APPFunction } from '@/helpers/functions';
+import { errorMessage } from '@/helpers/error_message';
 import { Selection } from '@/models/selection';
-import { Fetch } from '@/providers/requests';
+import { AccountsFetch } from '@/providers/fetch/accounts';
 import { DebugLog } from '@/services/debug_log';
 
 /** The provinces and the chosen province's cities, as the pickers of an address show them. */
@@ -23,10 +23,10 @@ export class RegionLists {
   async fetchProvinces(): Promise<void> {
     this.isLoadingProvinces = true;
     try {
-      const list = await Fetch.provinces();
+      const list = await AccountsFetch.provinces();
       runInAction(() => (this.provinces = list.map((p) => new Selection(p.name, String(p.id)))));
     } catch (e) {
-      DebugLog.write(`RegionLists.fetchProvinces: ${APPFunction.errorMessage(e)}`);
+      DebugLog.write(`RegionLists.fetchProvinces: ${errorMessage(e)}`);
     } finally {
       runInAction(() => (this.isLoadingProvinces = false));
     }
@@ -37,10 +37,10 @@ export class RegionLists {
     this.errorCities = '';
     this.isLoadingCities = true;
     try {
-      const list = await Fetch.cities(provinceId);
+      const list = await AccountsFetch.cities(provinceId);
       runInAction(() => (this.cities = list.map((c) => new Selection(c.name, String(c.id)))));
     } catch (e) {
-      const message = APPFunction.errorMessage(e);
+      const message = errorMessage(e);
       runInAction(() => (this.errorCities = message));
     } finally {
       runInAction(() => (this.isLoadingCities = false));

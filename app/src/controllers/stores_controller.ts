@@ -4,12 +4,12 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { MapColor } from '@/data/colors';
 import { SnackType } from '@/data/enums';
+import { errorMessage } from '@/helpers/error_message';
 import { EventHandler } from '@/helpers/events_handler';
-import { APPFunction } from '@/helpers/functions';
+import { lazyCode } from '@/helpers/lazy_code';
 import { Timers } from '@/helpers/timers';
 import { UIHelper } from '@/helpers/ui_helper';
 import { Store } from '@/models/store';
-import { directions } from '@/platform/directions';
 import { location, type GeoPosition } from '@/platform/location';
 import {
   generateBounds,
@@ -21,7 +21,7 @@ import {
   type MapPolyline,
 } from '@/platform/map_view.shared';
 import { push } from '@/platform/push';
-import { Fetch } from '@/providers/requests';
+import { StoresFetch } from '@/providers/fetch/stores';
 import { DebugLog } from '@/services/debug_log';
 import { localStore, StoreKey } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
@@ -313,7 +313,7 @@ export class StoresController implements Controller {
     this.isLoading = true;
     try {
       this.currentPosition = readPosition(localStore.read(StoreKey.currentLocation)) ?? this.currentPosition;
-      const list = await Fetch.stores(this.currentPosition ?? null);
+      const list = await StoresFetch.stores(this.currentPosition ?? null);
       const id = localStore.read<number>(StoreKey.selectedStoreId);
       const selected = list.find((s) => s.id === id);
       runInAction(() => {
@@ -325,7 +325,7 @@ export class StoresController implements Controller {
       });
       void localStore.write(StoreKey.selectedStore, selected ?? null).catch(() => {});
     } catch (e) {
-      const message = APPFunction.errorMessage(e);
+      const message = errorMessage(e);
       runInAction(() => (this.error = message));
       UIHelper.showSnack(message, SnackType.ERROR);
     } finally {
@@ -404,7 +404,14 @@ export class StoresController implements Controller {
   }
 
   async _getPolyline(origin: LatLng, destination: LatLng): Promise<void> {
-    const points = await directions.route(origin, destination);
+    // The route's code (and its polyline decoder) loads with the first route asked for.
+    let points: LatLng[] = [];
+    try {
+      const directions = await lazyCode.directions();
+      points = await directions.route(origin, destination);
+    } catch (e) {
+      DebugLog.write(`StoresController._getPolyline: ${String(e)}`);
+    }
     if (this._closed) return;
     this._addPolyLine(points);
   }

@@ -8,13 +8,13 @@ import { Texts } from '@/data/texts';
 import { FormField, validateAll } from '@/forms/form_field';
 import { fitIdentification, identificationLength } from '@/forms/identification';
 import { Task } from '@/forms/task';
+import { lazyCode } from '@/helpers/lazy_code';
 import { Timers } from '@/helpers/timers';
 import { UIHelper } from '@/helpers/ui_helper';
 import { Validation } from '@/helpers/validations';
 import { Selection } from '@/models/selection';
 import { documentTypeCode, documentTypeFromCode, type User } from '@/models/user';
-import { socialSignIn } from '@/platform/social_sign_in';
-import { Fetch } from '@/providers/requests';
+import { AccountsFetch } from '@/providers/fetch/accounts';
 import { DebugLog } from '@/services/debug_log';
 import { localStore, StoreKey } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
@@ -166,7 +166,7 @@ export class UserController implements Controller {
   /** Reads the profile again when it was not left in memory. */
   async fetchProfile(): Promise<void> {
     await this.profileTask.run(async () => {
-      const user = await Fetch.user();
+      const user = await AccountsFetch.user();
       localStore.writeForThisRun(StoreKey.profile, user);
       runInAction(() => {
         this.profile = user;
@@ -224,7 +224,7 @@ export class UserController implements Controller {
 
     const [email, phone, lastname, firstname, mobilePhone] = [this.email, this.phone, this.lastname, this.firstname, this.mobilePhone].map((f) => f.text);
     await this.editTask.run(async () => {
-      const message = await Fetch.editUser(this._editBody(profile, { phone, lastName: lastname, firstName: firstname, mobilePhone }));
+      const message = await AccountsFetch.editUser(this._editBody(profile, { phone, lastName: lastname, firstName: firstname, mobilePhone }));
       const updated = profile.copyWith(this.identification.text, type, { phone, email, lastname, firstname, mobilePhone });
       this._saveProfile(updated);
       UIHelper.showSnack(message, SnackType.SUCCESS);
@@ -257,7 +257,7 @@ export class UserController implements Controller {
     if (!valid || this.errorIdentificationType !== '' || !profile || this.editTask.isRunning) return;
 
     await this.editTask.run(async () => {
-      const message = await Fetch.editUser(this._editBody(profile));
+      const message = await AccountsFetch.editUser(this._editBody(profile));
       this._saveProfile(profile.copyWith(this.identification.text, type));
       overlay.closeTop();
       this._timers.later(IDENTIFICATION_SNACK_DELAY_MS, () => UIHelper.showSnack(message, SnackType.SUCCESS));
@@ -270,7 +270,7 @@ export class UserController implements Controller {
 
   async deleteUser(): Promise<void> {
     await this.deleteTask.run(async () => {
-      const message = await Fetch.deleteUser();
+      const message = await AccountsFetch.deleteUser();
       await this.logout();
       UIHelper.showSnack(message, SnackType.SUCCESS);
     });
@@ -284,6 +284,7 @@ export class UserController implements Controller {
       DebugLog.write(`Sign-out: erasing the store failed: ${String(e)}`);
     }
     try {
+      const socialSignIn = await lazyCode.socialSignIn();
       await socialSignIn.current.signOut('facebook');
     } catch (e) {
       DebugLog.write(`Sign-out: Facebook sign-out failed: ${String(e)}`);

@@ -1,6 +1,6 @@
 import { CardNumberFormatter } from '@/providers/card_number_formatter';
 
-import { compareMaskedCard, generateYears } from './card_functions';
+import { cardNumberError, compareMaskedCard, generateYears } from './card_functions';
 import { CardIcon, getBrandCC, getIconCC } from './ui_helper_cards';
 
 describe('card brand and icon', () => {
@@ -78,5 +78,24 @@ describe('generateYears', () => {
   it('reads a value that is not a number as January', () => {
     expect(years('x', may2026)[0]).toBe('2027');
     expect(years(Number.NaN, new Date(2026, 0, 10))[0]).toBe('2026');
+  });
+});
+
+describe('cardNumberError', () => {
+  it.each([
+    ['', 'El número de tarjeta no puede estar vacío'],
+    ['4111 1111 1111 1111', ''], // Visa, valid Luhn
+    ['4111-1111-1111-1111', ''],
+    ['4111111111111112', ''], // 16 digits is below Visa's longest (19): may still grow
+    ['5555555555554444', ''], // Mastercard, valid
+    ['5555555555554445', 'Ingrese un número de tarjeta válido'], // Mastercard full length, bad Luhn
+    ['55555555555544441', 'Ingrese un número de tarjeta válido'], // too long for Mastercard
+    ['378282246310005', ''], // Amex
+    ['4111', ''], // too short, may still become valid
+    ['9999999999999999', ''], // no brand recognised: accepted
+    ['   ', 'Ingrese un número de tarjeta válido'],
+    ['4111x1111', 'Ingrese un número de tarjeta válido'],
+  ])('%j', (number, expected) => {
+    expect(cardNumberError(number)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import cardValidator from 'card-validator';
+import creditCardType from 'credit-card-type';
 
 import { Texts } from '@/data/texts';
 import { Selection } from '@/models/selection';
@@ -46,4 +47,22 @@ export function expiryError(year: string, month: string, today: Date = new Date(
   if (!Number.isFinite(y) || !Number.isFinite(m)) return '';
   const current = today.getFullYear() * 12 + today.getMonth();
   return y * 12 + (m - 1) < current ? Texts.invalid.cardExpired : '';
+}
+
+/** The card number field's rule: "" while the typed number is or may still become a valid card. */
+export function cardNumberError(text: string): string {
+  if (text.length === 0) return Texts.invalid.cardNumberEmpty;
+  return isPotentialCardNumber(text.trim()) ? '' : Texts.invalid.cardNumber;
+}
+
+/**
+ * Accepts numbers that are or may still become valid: unknown or ambiguous
+ * brands pass; a single brand needs a length it allows and the Luhn check, or
+ * fewer digits than its longest length.
+ */
+function isPotentialCardNumber(text: string): boolean {
+  const digits = text.replace(/[\s-]/g, '');
+  if (!/^\d+$/.test(digits)) return false;
+  if (creditCardType(digits).length === 0) return true;
+  return cardValidator.number(digits).isPotentiallyValid;
 }

@@ -1,6 +1,3 @@
-import cardValidator from 'card-validator';
-import creditCardType from 'credit-card-type';
-
 import { DocumentType } from '@/data/enums';
 import { Texts } from '@/data/texts';
 
@@ -29,7 +26,10 @@ const isName = (text: string) => NAME_PATTERN.test(text) && LETTER.test(text);
 // A company's name (billing with a RUC) may also carry digits and the usual punctuation, as the backend allows.
 const BUSINESS_NAME_PATTERN = /^[\p{L}\p{M}\p{N}' \u2019.,&-]+$/u;
 
-/** One rule per form field: "" when the value is acceptable, else the message to show. */
+/**
+ * One rule per form field: "" when the value is acceptable, else the message to show. The card
+ * number's rule is `cardNumberError` (`./card_functions`), with the card libraries it needs.
+ */
 export const Validation = {
   identificationType(type: DocumentType, allowEmpty = false): string {
     return type === DocumentType.INVALID && !allowEmpty ? Texts.invalid.documentType : '';
@@ -145,11 +145,6 @@ export const Validation = {
     return value.length === 0 ? Texts.invalid.city : '';
   },
 
-  cardNumber(text: string): string {
-    if (text.length === 0) return Texts.invalid.cardNumberEmpty;
-    return isPotentialCardNumber(text.trim()) ? '' : Texts.invalid.cardNumber;
-  },
-
   cardHolder(text: string): string {
     return text.length === 0 ? Texts.invalid.cardHolderEmpty : '';
   },
@@ -167,15 +162,3 @@ export const Validation = {
     return NUMERIC_PATTERN.test(text.trim());
   },
 };
-
-/**
- * Accepts numbers that are or may still become valid: unknown or ambiguous
- * brands pass; a single brand needs a length it allows and the Luhn check, or
- * fewer digits than its longest length.
- */
-function isPotentialCardNumber(text: string): boolean {
-  const digits = text.replace(/[\s-]/g, '');
-  if (!/^\d+$/.test(digits)) return false;
-  if (creditCardType(digits).length === 0) return true;
-  return cardValidator.number(digits).isPotentiallyValid;
-}

@@ -2,7 +2,6 @@ import { AppController } from '@/controllers/app_controller';
 import { CategoriesController } from '@/controllers/categories_controller';
 import { HomeController } from '@/controllers/home_controller';
 import { LoyaltyController } from '@/controllers/loyalty_controller';
-import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { StoresController } from '@/controllers/stores_controller';
 import { UserController } from '@/controllers/user_controller';
 import { registry } from '@/services/registry';
@@ -19,7 +18,6 @@ export const HomeBind: Binding = {
     registry.lazyPut(StoresController, () => new StoresController());
     registry.lazyPut(LoyaltyController, () => new LoyaltyController());
     registry.lazyPut(CategoriesController, () => new CategoriesController());
-    registry.lazyPut(PaymentMethodsController, () => new PaymentMethodsController({ initialFetch: false }));
   },
   prepare() {
     HomeController.prepare();
