@@ -1,6 +1,10 @@
-import type { CheckoutParts } from './checkout_parts';
+import type { OrderController } from './order_controller';
+import type { PaymentMethodsController } from './payment_methods_controller';
 
-export type { CheckoutParts };
+export interface CheckoutParts {
+  PaymentMethodsController: typeof PaymentMethodsController;
+  OrderController: typeof OrderController;
+}
 
 const waiting = new Set<() => void>();
 
