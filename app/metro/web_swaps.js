@@ -30,7 +30,6 @@ const ROUTER_RN_REQUIRERS = [
   'react-navigation/elements/Screen.js', 'react-navigation/elements/useFrameSize.js',
   'react-navigation/elements/Header/getDefaultHeaderHeight.js',
   'react-navigation/native-stack/views/NativeStackView.js',
-  'react-navigation/native/Link.js', 'react-navigation/native/NavigationContainer.js', 'react-navigation/native/useLinkProps.js',
   'react-navigation/native/theming/fonts.js',
   'utils/font.js',
 ].map(router);
@@ -78,6 +77,7 @@ const SWAPS = [
   unusedView('TouchableWithoutFeedback'),
   unusedView('YellowBox'),
   unusedView('TouchableHighlight'),
+  { file: rnw('vendor/react-native/Animated/AnimatedMock.js'), with: 'rnw_animated_mock.js', from: [rnw('vendor/react-native/Animated/Animated.js')] },
   { file: rnw('exports/StyleSheet/validate.js'), with: 'rnw_style_validate.js', from: [rnw('exports/StyleSheet/index.js')] },
   { file: screens('index.js'), with: 'router_screens_flags.js', from: [router('screensFeatureFlags.js')] },
   {
@@ -94,6 +94,23 @@ const SWAPS = [
     ['native/createStaticNavigation.js', ['native/index.js']],
     ['native/ServerContainer.js', ['native/index.js']],
     ['native/useScrollToTop.js', ['native/index.js']],
+    // The router has its own container, linking and links.
+    ['native/NavigationContainer.js', ['native/index.js']],
+    ['native/Link.js', ['native/index.js']],
+    ['native/useLinkProps.js', ['native/index.js', 'native/Link.js']],
+    ['native/useLinkTo.js', ['native/index.js']],
+    ['native/useRoutePath.js', ['native/index.js']],
+    ['native/useLocale.js', ['native/index.js']],
+    ['native/theming/DarkTheme.js', ['native/index.js']],
+    ['core/useFocusEffect.js', ['core/index.js']],
+    ['core/usePreventRemove.js', ['core/index.js']],
+    ['core/getFocusedRouteNameFromRoute.js', ['core/index.js']],
+    ['core/NavigationIndependentTree.js', ['core/index.js']],
+    // Only defaults for a linking configuration without them; the router's always has its own.
+    ['core/getStateFromPath.js', ['core/index.js']],
+    ['core/getPathFromState.js', ['core/index.js']],
+    // The router's stack navigator is its own fork; it takes only the view from here.
+    ['native-stack/navigators/createNativeStackNavigator.js', ['native-stack/index.js']],
   ].map(([f, from]) => ({ file: navigation(f), with: 'router_unused_navigation.js', from: from.map(navigation) })),
   { file: router('views/RootUnmatched.js'), with: 'router_unmatched.js', from: [router('ExpoRoot.js')], holds: [HAS_NOT_FOUND] },
   { file: router('views/Unmatched.js'), with: 'router_unmatched.js', from: [router('getRoutes.js'), router('views/RootUnmatched.js')], holds: [HAS_NOT_FOUND] },

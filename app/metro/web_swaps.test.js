@@ -47,6 +47,7 @@ function namesRead(file, swapped) {
     if (resolves(m[2])) for (const n of m[1].split(',')) names.add(n.trim().split(/\s+as\s+/)[0]);
   }
   for (const m of source.matchAll(/export \{ default as \w+ \} from '([^']+)'/g)) if (resolves(m[1])) names.add('default');
+  for (const m of source.matchAll(/^import \w+ from '([^']+)'/gm)) if (resolves(m[1])) names.add('default');
   for (const m of source.matchAll(/require\(['"]([^'"]+)['"]\)\.(\w+)/g)) if (resolves(m[1])) names.add(m[2]);
   for (const m of source.matchAll(/require\('([^']+)'\)/g)) {
     if (!resolves(m[1])) continue;
