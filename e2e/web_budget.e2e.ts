@@ -7,12 +7,12 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 // are checked as they are; timings are only the figures of `npm run bench:web`.
 // The aim for the first screen is 233 KB; the router, React DOM and
 // react-native-web (the entry script, with the parts the app never reaches
-// left out: app/metro/web_swaps.js) come to 177 KB and the start-up's own
+// left out: app/metro/web_swaps.js) come to 148 KB and the start-up's own
 // shared code comes on top: the limits hold today's figures with a little
 // room, so that no screen adds to the start of the app unnoticed.
 const FIRST_SCREEN_AIM = 233 * 1024;
-const SIGNED_OUT_BUDGET = 234 * 1024;
-const SIGNED_IN_BUDGET = 272 * 1024;
+const SIGNED_OUT_BUDGET = 211 * 1024;
+const SIGNED_IN_BUDGET = 239 * 1024;
 const ROUTE_CHUNK_BUDGET = 150 * 1024;
 
 const chunksDir = path.join(__dirname, '..', 'app', 'dist', '_expo', 'static', 'js', 'web');
