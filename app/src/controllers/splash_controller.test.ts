@@ -31,12 +31,12 @@ import { startStandIn, type StandIn } from '@/testing/stand_in';
 import { ErrorWidgetClass } from '@/widgets/error_widget_class';
 import { RenderFallback } from '@/widgets/render_fallback';
 
-import { SplashController } from './splash_controller';
+import { NEXT_SCREEN_AFTER_LINK_MS, SplashController } from './splash_controller';
 
 // What the chain asks of the web build's route loading, in order with the requests sent.
 const mockLog: string[] = [];
 jest.mock('@/services/route_warmup', () => ({
-  warmRoute: () => {},
+  warmRoute: (path: string) => mockLog.push(`warm ${path}`),
   prepareRoute: (path: string) => mockLog.push(`prepare ${path}`),
   forgetRoute: (path: string) => mockLog.push(`forget ${path}`),
 }));
@@ -336,7 +336,7 @@ describe('failure states', () => {
     await freshStore(store);
     mockLog.length = 0;
     await runChain();
-    expect(mockLog.filter((x) => !x.startsWith('request '))).toEqual(asked);
+    expect(mockLog.filter((x) => !x.startsWith('request ') && !x.startsWith('warm '))).toEqual(asked);
     if (asked.length > 0) expect(mockLog.indexOf('prepare /home')).toBeLessThan(mockLog.indexOf('request /v2/api/Customer/Setting'));
   });
 
@@ -424,7 +424,35 @@ describe('links at start-up', () => {
     navigation.back();
     await chain;
     expect(nav.moves()).toEqual(['push /coupons/details', 'back', 'replace /home']);
+    c.onClose();
   });
+
+  it.each([
+    ['another screen, signed in', 'https://tostaro.ec/checkout/step1', { signedIn: true, storeId: 1 }, 'push /checkout/step1', [], ['warm /home']],
+    ['the home itself', 'https://tostaro.ec/home/', { signedIn: true, storeId: 1 }, 'push /home/', ['warm /home', 'prepare /home'], []],
+    ['a screen, signed out', 'https://tostaro.ec/coupons/details?id=3', {}, 'replace /on-boarding', ['warm /on-boarding'], []],
+    ['no screen', null, { signedIn: true, storeId: 1 }, 'replace /home', ['warm /home', 'prepare /home'], []],
+  ] as const)(
+    "a launch at %s: the next screen's code and first requests start with the start-up unless the link's screen opens first",
+    async (_name, link, store, move, atStart, afterLinkScreen) => {
+      fakes.links.initialLink = link;
+      await freshStore(store);
+      const c = new SplashController();
+      c.onInit();
+      c._onAnimationDone();
+      const chain = c._initApp();
+      await waitFor(() => nav.moves().length > 0);
+      expect(nav.moves()[0]).toBe(move);
+      const warmups = () => mockLog.filter((x) => x.startsWith('warm ') || x.startsWith('prepare '));
+      expect(warmups()).toEqual(atStart);
+      // The link's screen first has the network to itself; then the next screen's code loads.
+      await new Promise((r) => setTimeout(r, NEXT_SCREEN_AFTER_LINK_MS + 100));
+      expect(warmups()).toEqual([...atStart, ...afterLinkScreen]);
+      if (move.startsWith('push ')) navigation.back();
+      await chain;
+      c.onClose();
+    },
+  );
 
   it('a launching recovery link whose screen signs the customer in leaves the start-up nothing to do', async () => {
     fakes.links.initialLink = 'https://tostaro.ec/recover-password?token=abc';

@@ -5,7 +5,7 @@ import { APPConstants } from '@/data/constants';
 import { APPStatus, SnackType } from '@/data/enums';
 import { Env } from '@/data/env';
 import { Texts } from '@/data/texts';
-import { handleDeepLinks } from '@/helpers/deep_links';
+import { deepLinkParams, handleDeepLinks } from '@/helpers/deep_links';
 import { errorMessage } from '@/helpers/error_message';
 import { fetchStores } from '@/helpers/store_functions';
 import { Timers } from '@/helpers/timers';
@@ -32,6 +32,8 @@ import { forgetRoute, prepareRoute, warmRoute } from '@/services/route_warmup';
 export const LOGO_ANIMATION_MS = 2000;
 export const ANIMATION_START_DELAY_MS = 20;
 export const RETRY_DELAY_MS = 1000;
+/** How long a launching link's screen has the network to itself before the next screen's code loads. */
+export const NEXT_SCREEN_AFTER_LINK_MS = 3000;
 
 /** A step's own failure: its message is shown as it is, even when empty. */
 export class SplashStepFailure extends Error {
@@ -65,6 +67,8 @@ export class SplashController implements Controller {
 
   /** The chain in progress, if any. */
   _chain: Promise<void> | undefined;
+  /** The link the app was launched with, asked once per chain. */
+  private _launchingLink: Promise<string | null> = Promise.resolve(null);
 
   private _animationDone = false;
   private _nextScreenWaiting = false;
@@ -150,8 +154,12 @@ export class SplashController implements Controller {
     try {
       if (this.error !== '') this.error = '';
       await this._initStorage();
-      // The screen after the logo is known from storage: its code loads while the start goes on.
-      warmRoute(this._nextScreen().path);
+      // Asked now, so that a short link resolves while the start goes on.
+      this._launchingLink = dynamicLinks.current.getInitialLink().catch(() => null);
+      // The screen after the logo is known from storage: its code loads while the start goes on,
+      // unless a launching link opens another screen first.
+      const next = this._nextScreen().path;
+      void this._linkOpensFirst().then((waits) => waits || warmRoute(next));
       await this._checkSession();
       await this._fetchStores();
       await this._fetchUserData();
@@ -172,7 +180,7 @@ export class SplashController implements Controller {
    */
   private async _checkSession(): Promise<void> {
     await this._checkInternetConnection();
-    const early = this._nextScreen().path === '/home';
+    const early = this._nextScreen().path === '/home' && !(await this._linkOpensFirst());
     if (early) prepareRoute('/home');
     try {
       await this._requestLocationPermission();
@@ -302,8 +310,25 @@ export class SplashController implements Controller {
   }
 
   async _handlePendingDeepLink(): Promise<void> {
-    const link = await dynamicLinks.current.getInitialLink();
-    if (link) await handleDeepLinks(link);
+    const link = await this._launchingLink;
+    if (!link) return;
+    if (await this._linkOpensFirst()) {
+      const next = this._nextScreen().path;
+      this._timers.later(NEXT_SCREEN_AFTER_LINK_MS, () => warmRoute(next));
+    }
+    await handleDeepLinks(link);
+  }
+
+  /**
+   * Whether a signed-in launch opens a link's own screen before the next one:
+   * that screen's code and requests come first, the next screen's would only
+   * share the network with them (signed out, the link waits for sign-in).
+   */
+  private async _linkOpensFirst(): Promise<boolean> {
+    const link = await this._launchingLink;
+    if (link === null || !this._box.has(StoreKey.token)) return false;
+    const path = deepLinkParams(link).path.replace(/\/+$/, '');
+    return path !== '' && path !== this._nextScreen().path;
   }
 
   _handleNextScreen(): void {
