@@ -82,11 +82,12 @@ export const ROUTE_PAGES = '_expo/routes';
 
 /**
  * Each route's address and the script files its page needs at once: the route
- * file's chunk and the chunks that one imports itself (the home's route file
- * loads its page's chunk). What those import in turn opens on a tap (drawer,
- * tabs, dialogs) and is left out. Read from the entry's route table, the
- * router's context of `app/`, whose dependency map gives each route file's
- * chunk. Dynamic segments, groups' layouts and the start pages get nothing.
+ * file's chunk and, for a `lazyRoutePage` (its route module exports `preload`;
+ * its chunk holds only the page's loader), the page's chunk it imports. Other
+ * chunks a route imports load on first use (a dialog, a payment step) and are
+ * left out. Read from the entry's route table, the router's context of `app/`,
+ * whose dependency map gives each route file's module and chunk. Dynamic
+ * segments, folders' layouts' own imports and the start pages get nothing.
  */
 export function routeChunks(dist) {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
@@ -100,25 +101,30 @@ export function routeChunks(dist) {
   const deps = JSON.parse(table[2]);
   const chunkOf = new Map();
   for (const m of table[1].matchAll(/"\.\/([^"]+)":\{enumerable:!0,get:\(\)=>\w+\(\w+\[\d+\]\)\(\w+\[(\d+)\],\w+\.paths\)\}/g)) {
-    const file = deps.paths[deps[m[2]]];
+    const id = deps[m[2]];
+    const file = deps.paths[id];
     if (!file?.startsWith(web)) throw new Error(`web-post-build: la ruta ${m[1]} no tiene trozo propio`);
-    chunkOf.set(m[1].replace(/\.[jt]sx?$/, ''), file);
+    chunkOf.set(m[1].replace(/\.[jt]sx?$/, ''), { file, id });
   }
   if (!chunkOf.has('_layout') || !chunkOf.has('index')) throw new Error(`web-post-build: la tabla de rutas de ${entries[0]} no es la del enrutador`);
-  const imports = (file) => {
+  /** The chunks a lazy route page's chunk imports (its page); nothing for any other route. */
+  const pageImports = ({ file, id }) => {
     const code = fs.readFileSync(path.join(dist, file), 'utf8');
+    // `__d(function(g,r,i,a,m,e,d){…Object.defineProperty(e,"preload",…},525,[…]);` is the route module.
+    const route = code.split('__d(function').find((m) => new RegExp(`\\},${id},[\\[{]`).test(m));
+    if (route === undefined) throw new Error(`web-post-build: no se halló el módulo ${id} de la ruta en ${file}`);
+    if (!/Object\.defineProperty\(\w+,"preload",/.test(route)) return [];
     return [...code.matchAll(/"paths":(\{[^{}]*\})/g)].flatMap((m) => Object.values(JSON.parse(m[1])));
   };
   const routes = new Map();
-  for (const [name, file] of chunkOf) {
+  for (const [name, route] of chunkOf) {
     const segments = name.split('/');
     if (segments.some((s) => s.startsWith('_') || s.startsWith('+') || s.includes('['))) continue;
     const address = '/' + segments.filter((s) => !/^\(.*\)$/.test(s) && s !== 'index').join('/');
     if (START_PATHS.has(address)) continue;
     // A folder's own layout (not the root's: every page hints that one) runs before its routes.
-    const layouts = segments.slice(1).map((_, i) => chunkOf.get([...segments.slice(0, i + 1), '_layout'].join('/'))).filter(Boolean);
-    const own = [...layouts, file];
-    routes.set(address, [...new Set([...own, ...own.flatMap(imports)])]);
+    const layouts = segments.slice(1).map((_, i) => chunkOf.get([...segments.slice(0, i + 1), '_layout'].join('/'))?.file).filter(Boolean);
+    routes.set(address, [...new Set([...layouts, route.file, ...pageImports(route)])]);
   }
   return routes;
 }

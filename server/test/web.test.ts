@@ -23,35 +23,45 @@ const chunk = (name: string, code = '') => {
 // Every visit runs the layout's and the splash's chunks; another route's index chunk (the billing's) is not hinted.
 const LAYOUT = chunk('_layout');
 const SPLASH = chunk('index', '"splash-logo"');
-// A route's chunk and what it imports itself are hinted on its own address; what those import (a drawer) is not.
+// A lazy route page's chunk and its page's are hinted on its address; what the page imports (a drawer) is not,
+// nor what another route's chunk imports on first use (a dialog).
 const DRAWER = chunk('app_drawer');
+const DIALOG = chunk('payment_dialog');
 const HOME_PAGE = chunk('home_page', `__d(function(g,r,i,a,m,e,d){},970,{"0":12,"paths":{"990":"${DRAWER}"}});`);
-const HOME = chunk('home', `__d(function(g,r,i,a,m,e,d){m.exports=()=>r(d[1])(d[0],d.paths)},629,{"0":970,"1":618,"paths":{"970":"${HOME_PAGE}"}});`);
-const PRODUCT = chunk('details');
+const HOME = chunk('home', `__d(function(g,r,i,a,m,e,d){e.loadHomePage=async()=>r(d[1])(d[0],d.paths)},857,{"0":970,"1":618,"paths":{"970":"${HOME_PAGE}"}});`);
+const PRODUCT = chunk('details', `__d(function(g,r,i,a,m,e,d){e.pay=async()=>r(d[1])(d[0],d.paths)},858,{"0":971,"1":618,"paths":{"971":"${DIALOG}"}});`);
 const COUPON = chunk('details');
 const BILLING = chunk('index');
 const DYNAMIC = chunk('_id_');
 const ONBOARDING = chunk('on-boarding');
 const NOT_FOUND = chunk('+not-found');
+/** The files of app/ and their chunks; a lazy route page's module exports `preload`. */
+const ROUTES: [file: string, chunk: string, lazyPage?: boolean][] = [
+  ['+not-found.tsx', NOT_FOUND],
+  ['_layout.tsx', LAYOUT],
+  ['billing/index.tsx', BILLING],
+  ['coupons/details.tsx', COUPON],
+  ['home.tsx', HOME, true],
+  ['index.tsx', SPLASH],
+  ['on-boarding.tsx', ONBOARDING],
+  ['products/[id].tsx', DYNAMIC],
+  ['products/details.tsx', PRODUCT],
+];
 /** The router's context of app/ as the export writes it in the entry: file, getter, module id, chunk. */
-function routeTable(routes: [string, string][]): string {
-  const getters = routes.map(([file], i) => `"./${file}":{enumerable:!0,get:()=>r(d[1])(d[${i + 2}],d.paths)}`);
-  const ids = Object.fromEntries(routes.map((_, i) => [String(i + 2), 620 + i]));
-  const paths = Object.fromEntries(routes.map(([, address], i) => [String(620 + i), address]));
+function routeTable(): string {
+  const getters = ROUTES.map(([file], i) => `"./${file}":{enumerable:!0,get:()=>r(d[1])(d[${i + 2}],d.paths)}`);
+  const ids = Object.fromEntries(ROUTES.map((_, i) => [String(i + 2), 620 + i]));
+  const paths = Object.fromEntries(ROUTES.map(([, address], i) => [String(620 + i), address]));
   return `__d(function(g,r,i,a,m,e,d){const t=Object.defineProperties({},{${getters.join(',')}});function s(s){return t[s]}m.exports=s},617,${JSON.stringify({ ...ids, 1: 618, paths })});`;
 }
-const SCRIPT =
-  routeTable([
-    ['+not-found.tsx', NOT_FOUND],
-    ['_layout.tsx', LAYOUT],
-    ['billing/index.tsx', BILLING],
-    ['coupons/details.tsx', COUPON],
-    ['home.tsx', HOME],
-    ['index.tsx', SPLASH],
-    ['on-boarding.tsx', ONBOARDING],
-    ['products/[id].tsx', DYNAMIC],
-    ['products/details.tsx', PRODUCT],
-  ]) + 'console.log("tostaro");'.repeat(200);
+/** A route file's own module, as the first of its chunk. */
+function routeModule(address: string): string {
+  const i = ROUTES.findIndex(([, c]) => c === address);
+  if (i < 0) return '';
+  const preload = ROUTES[i]![2] ? 'Object.defineProperty(e,"preload",{enumerable:!0,get:function(){return n}});' : '';
+  return `__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,"default",{enumerable:!0,get:function(){return f}});${preload}},${620 + i},[12]);`;
+}
+const SCRIPT = routeTable() + 'console.log("tostaro");'.repeat(200);
 const HTML = '<!DOCTYPE html><html lang="es"><head><script>window.__boot=1</script></head><body><div id="root"></div><script src="/_expo/static/js/web/entry-0123456789abcdef0123.js" defer></script></body></html>';
 const SECRET = 'outside-the-build';
 const ENTRY = '/_expo/static/js/web/entry-0123456789abcdef0123.js';
@@ -65,7 +75,9 @@ function makeBuild(): string {
   fs.mkdirSync(path.join(dist, 'assets/images'), { recursive: true });
   fs.writeFileSync(path.join(dist, 'index.html'), HTML);
   fs.writeFileSync(path.join(dist, ENTRY), SCRIPT);
-  for (const [address, code] of Object.entries(CHUNKS)) fs.writeFileSync(path.join(dist, address), `${code}${'console.log("chunk");'.repeat(100)}`);
+  for (const [address, code] of Object.entries(CHUNKS)) {
+    fs.writeFileSync(path.join(dist, address), `${routeModule(address)}${code}${'console.log("chunk");'.repeat(100)}`);
+  }
   fs.writeFileSync(path.join(dist, 'assets/images/logo.8c71e19f2909ac4e423e13e126aadae1.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   fs.writeFileSync(path.join(dist, BACKDROP), Buffer.from('0000001c6674797061766966', 'hex'));
   fs.writeFileSync(path.join(dist, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><rect width="32" height="32"/></svg>');
