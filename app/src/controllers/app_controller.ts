@@ -1,16 +1,18 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { Texts } from '@/data/texts';
 import { EventHandler } from '@/helpers/events_handler';
 import { Timers } from '@/helpers/timers';
 import type { User } from '@/models/user';
+import { DebugLog } from '@/services/debug_log';
 import { localStore, StoreKey } from '@/services/local_store';
 import { mainLayout } from '@/services/main_layout';
 import { navigation } from '@/services/navigation';
 import { overlay } from '@/services/overlay';
 import { registry, type Controller } from '@/services/registry';
 
-import { CartController } from './cart_controller';
+import { cartCode } from './cart_code';
+import type { CartController } from './cart_controller';
 import { HomeController } from './home_controller';
 import { RegionLists } from './region_lists';
 import { StoresController } from './stores_controller';
@@ -65,6 +67,9 @@ export class AppController implements Controller {
   readonly regions = new RegionLists({ loadingProvinces: true });
 
   private readonly _timers = new Timers();
+  /** The home's scope: the cart found later lives there too. */
+  private _scope: string | undefined;
+  private _closed = false;
 
   constructor() {
     this.drawerItems = [
@@ -83,20 +88,21 @@ export class AppController implements Controller {
       { danger: false, icon: 'assets/images/card-icon.svg', label: Texts.label.paymentMethods, onTap: () => void navigation.to('/payment-methods') },
       { danger: false, icon: 'assets/images/about-icon.svg', label: Texts.label.about, onTap: () => void navigation.to('/about-us') },
     ];
-    makeAutoObservable<AppController, '_timers'>(
+    makeAutoObservable<AppController, '_timers' | '_scope' | '_closed'>(
       this,
-      { home: false, cart: false, user: false, stores: false, menuItems: false, drawerItems: false, regions: false, _timers: false },
+      // The cart may come after the frame is drawn (the web build): its button follows it.
+      { home: false, cart: observableRef, user: false, stores: false, menuItems: false, drawerItems: false, regions: false, _timers: false, _scope: false, _closed: false },
       { autoBind: true },
     );
   }
 
   onInit(): void {
-    registry.lazyPut(CartController, () => new CartController({ initialFetch: false }));
+    this._scope = registry.currentScope();
     registry.lazyPut(UserController, () => new UserController());
     // The choice screen's controller served selection mode; the frame needs its own.
     if (registry.isAlive(StoresController) && registry.find(StoresController).isSelection) registry.delete(StoresController);
     registry.lazyPut(StoresController, () => new StoresController());
-    this.cart = registry.find(CartController);
+    if (cartCode.current) this._takeCart(cartCode.current);
     this.user = registry.find(UserController);
     this.stores = registry.find(StoresController);
     mainLayout.showPage = (index) => void this.onPressBottomItem(index);
@@ -104,7 +110,7 @@ export class AppController implements Controller {
 
   onReady(): void {
     this._timers.later(3000, () => this.showTutorial());
-    this._timers.later(3000, () => void this.cart?.fetchCart());
+    this._timers.later(3000, () => void this._readCart());
     this._timers.later(1000, () => {
       if (!registry.isRegistered(HomeController)) return;
       this.home = registry.find(HomeController);
@@ -112,8 +118,32 @@ export class AppController implements Controller {
   }
 
   onClose(): void {
+    this._closed = true;
     this._timers.cancelAll();
     if (mainLayout.showPage) mainLayout.showPage = undefined;
+  }
+
+  private _takeCart(Cart: typeof CartController): CartController {
+    registry.lazyPut(Cart, () => new Cart({ initialFetch: false }));
+    const cart = registry.find(Cart, undefined, this._scope);
+    this.cart = cart;
+    return cart;
+  }
+
+  /** The cart's first read; on the web its code comes with it, after the home's first view. */
+  private async _readCart(): Promise<void> {
+    let cart = this.cart;
+    if (!cart) {
+      try {
+        const Cart = await cartCode.load();
+        if (this._closed) return;
+        cart = this._takeCart(Cart);
+      } catch (e) {
+        DebugLog.write(`AppController: the cart's code did not load: ${String(e)}`);
+        return;
+      }
+    }
+    void cart.fetchCart();
   }
 
   get profile(): User | undefined {

@@ -19,7 +19,7 @@ import { documentTypeFromCode, type User } from '@/models/user';
 import { randomId } from '@/platform/random';
 import { CartFetch } from '@/providers/fetch/cart';
 import { ThreeDSFetch } from '@/providers/fetch/three_ds';
-import { APPBarCart } from '@/services/cart_badge';
+import { APPBarCart, liveCart } from '@/services/cart_badge';
 import { DebugLog } from '@/services/debug_log';
 import { HttpError } from '@/services/http_client';
 import { localStore, StoreKey } from '@/services/local_store';
@@ -32,6 +32,7 @@ import { checkoutParts, type CheckoutParts } from './checkout_parts';
 import { LoyaltyController } from './loyalty_controller';
 import type { OrderController } from './order_controller';
 import type { PaymentMethodsController } from './payment_methods_controller';
+import { selectedStoreId } from './selected_store';
 import { UserController } from './user_controller';
 
 /** Pause between a tap and the dialog it opens, so the touch shows. */
@@ -218,6 +219,7 @@ export class CartController implements Controller {
     else this._stopWaiting = checkoutParts.whenInstalled(() => this._takeCheckoutParts());
     // Every top bar's badge counts this cart's lines.
     APPBarCart.install(this.badgeCount);
+    liveCart.current = this;
   }
 
   private _takeCheckoutParts(): void {
@@ -234,6 +236,7 @@ export class CartController implements Controller {
     this._stopWaiting?.();
     this._stopWaiting = undefined;
     if (APPBarCart.count === this.badgeCount) APPBarCart.install(() => 0);
+    if (liveCart.current === this) liveCart.current = undefined;
     for (const t of this._timers) clearTimeout(t);
     this._timers = [];
     this.scrollCTLR.dispose();
@@ -738,8 +741,4 @@ export class CartController implements Controller {
   }
 }
 
-/** The chosen restaurant's id, 0 when none. */
-export function selectedStoreId(): number {
-  const id = localStore.read<unknown>(StoreKey.selectedStoreId);
-  return typeof id === 'number' && Number.isInteger(id) ? id : 0;
-}
+export { selectedStoreId };

@@ -8,7 +8,7 @@ import { DebugLog } from '@/services/debug_log';
 import { navigation } from '@/services/navigation';
 import type { Controller } from '@/services/registry';
 
-import { selectedStoreId } from './cart_controller';
+import { selectedStoreId } from './selected_store';
 
 /** Pause between the tap on a category and its product list. */
 export const OPEN_CATEGORY_DELAY_MS = 100;

@@ -22,13 +22,13 @@ import {
 } from '@/platform/map_view.shared';
 import { push } from '@/platform/push';
 import { StoresFetch } from '@/providers/fetch/stores';
+import { liveCart } from '@/services/cart_badge';
 import { DebugLog } from '@/services/debug_log';
 import { localStore, StoreKey } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
 import { overlay } from '@/services/overlay';
 import { registry, type Controller } from '@/services/registry';
 
-import { CartController } from './cart_controller';
 import { titleCase, UserController } from './user_controller';
 
 export const USER_MARKER_ID = 'user_marker';
@@ -344,7 +344,7 @@ export class StoresController implements Controller {
     if (store.id !== this.selectedID) {
       this.isSelecting = true;
       try {
-        const cart = registry.isAlive(CartController) ? registry.find(CartController) : undefined;
+        const cart = liveCart.current;
         if (cart?.hasItems) {
           const answer = await overlay.openDialog('confirmClearCart', {});
           if (answer !== true) return;

@@ -4,6 +4,7 @@ import { CardsFetch } from './fetch/cards';
 import { CartFetch } from './fetch/cart';
 import { CatalogueFetch } from './fetch/catalogue';
 import { LoyaltyFetch } from './fetch/loyalty';
+import { ProductsFetch } from './fetch/products';
 import { StoresFetch } from './fetch/stores';
 import { ThreeDSFetch } from './fetch/three_ds';
 
@@ -14,6 +15,7 @@ import { ThreeDSFetch } from './fetch/three_ds';
 export const Fetch = {
   ...AppConfigFetch,
   ...CatalogueFetch,
+  ...ProductsFetch,
   ...CartFetch,
   ...ThreeDSFetch,
   ...CardsFetch,

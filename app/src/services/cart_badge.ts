@@ -13,3 +13,13 @@ export const APPBarCart = observable(
   },
   { count: observableRef, install: action },
 );
+
+/** What the restaurant change asks of the live cart: a new restaurant starts from an empty cart. */
+export interface LiveCart {
+  readonly hasItems: boolean;
+  /** Whether the backend emptied it. */
+  cleanCart(): Promise<boolean>;
+}
+
+/** The cart while it lives (it sets and clears itself), for code that must not carry the cart's own. */
+export const liveCart: { current: LiveCart | undefined } = { current: undefined };

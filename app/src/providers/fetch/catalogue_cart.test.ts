@@ -7,6 +7,7 @@ import { itemMap, modifierMap, productMap } from '@/testing/catalogue_fixtures';
 
 import { CartFetch } from './cart';
 import { CatalogueFetch } from './catalogue';
+import { ProductsFetch } from './products';
 
 jest.mock('@/services/http_client', () => {
   const actual = jest.requireActual('@/services/http_client');
@@ -35,9 +36,9 @@ describe('request of each operation', () => {
     ['home', () => CatalogueFetch.home(), 'get', ['/Customer/ViewElementAPP', { name: 'Home' }], { elements: [element] }],
     ['banners', () => CatalogueFetch.banners(), 'get', ['/Customer/ViewElementAPP', { name: 'Coupons' }], { elements: [] }],
     ['categories', () => CatalogueFetch.categories(4), 'get', ['/Products/Categories', { store: 4 }], { categories: [{ id: 3, name: 'Combos' }] }],
-    ['products', () => CatalogueFetch.products(new Category(3, 'Combos'), 4), 'get', ['/Products', { store: 4, category: 3 }], { products: [productMap()] }],
-    ['search', () => CatalogueFetch.search('papas', 4), 'get', ['/Products', { name: 'papas', store: 4 }], { products: [] }],
-    ['product', () => CatalogueFetch.product(10), 'get', ['/Products/10'], productMap()],
+    ['products', () => ProductsFetch.products(new Category(3, 'Combos'), 4), 'get', ['/Products', { store: 4, category: 3 }], { products: [productMap()] }],
+    ['search', () => ProductsFetch.search('papas', 4), 'get', ['/Products', { name: 'papas', store: 4 }], { products: [] }],
+    ['product', () => ProductsFetch.product(10), 'get', ['/Products/10'], productMap()],
     ['cart', () => CartFetch.cart(4), 'get', ['/Cart', { store: 4 }], cartAnswer],
     ['addCart', () => CartFetch.addCart(product), 'post', ['/Cart', { store: 4, product: 10, quantity: 1, observation: '', sizeSelected: '', modifiers: [{ id: 1, items: [{ id: 2, quantity: 1 }] }] }], cartAnswer],
     ['updateCart', () => CartFetch.updateCart(line), 'put', ['/Cart/905', { store: 4, product: 10, quantity: 1, observation: '', sizeSelected: '', modifiers: [] }], cartAnswer],
@@ -58,18 +59,18 @@ describe('answers', () => {
   it('reads the records of each shape', async () => {
     http.get.mockResolvedValueOnce({ products: [productMap()] });
     const category = new Category(3, 'Combos');
-    const [p] = await CatalogueFetch.products(category, 4);
+    const [p] = await ProductsFetch.products(category, 4);
     expect(p.category).toBe(category);
 
     http.get.mockResolvedValueOnce(productMap({ modifiers: [modifierMap(1, 'MULTIPLE', [itemMap(1)])] }));
-    expect((await CatalogueFetch.product(10, true)).modifiers[0].items.length).toBe(1);
+    expect((await ProductsFetch.product(10, true)).modifiers[0].items.length).toBe(1);
 
     http.get.mockResolvedValueOnce({ orders: [] });
     expect(await CartFetch.orders()).toEqual([]);
   });
 
   it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
-    ['search without "products"', () => CatalogueFetch.search('x', 0), {}],
+    ['search without "products"', () => ProductsFetch.search('x', 0), {}],
     ['home with an element that is not an object', () => CatalogueFetch.home(), { elements: [1] }],
     ['orders without "orders"', () => CartFetch.orders(), { message: 'ok' }],
     ['cart without "orderSummary"', () => CartFetch.cart(0), { cart: [] }],
