@@ -12,7 +12,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 // room, so that no screen adds to the start of the app unnoticed.
 const FIRST_SCREEN_AIM = 233 * 1024;
 const SIGNED_OUT_BUDGET = 211 * 1024;
-const SIGNED_IN_BUDGET = 239 * 1024;
+const SIGNED_IN_BUDGET = 233 * 1024;
 const ROUTE_CHUNK_BUDGET = 150 * 1024;
 
 const chunksDir = path.join(__dirname, '..', 'app', 'dist', '_expo', 'static', 'js', 'web');
