@@ -11,7 +11,7 @@ import { navigation } from '@/services/navigation';
 import { registry, type Controller } from '@/services/registry';
 
 import { BannerSliderController, COUPONS_BANNER_TAG } from './banner_slider_controller';
-import { selectedStoreId } from './loyalty_controller';
+import { selectedStoreId } from './selected_store';
 
 /** Pause between a tap and the screen it opens, so the touch shows. */
 export const OPEN_DELAY_MS = 200;

@@ -7,11 +7,8 @@ import { UserController } from '@/controllers/user_controller';
 import { registry } from '@/services/registry';
 import type { Binding } from '@/services/route_scope';
 
-import { CouponsBind } from './coupons';
-
 export const HomeBind: Binding = {
   dependencies() {
-    CouponsBind.dependencies();
     registry.lazyPut(AppController, () => new AppController());
     registry.lazyPut(UserController, () => new UserController());
     registry.lazyPut(HomeController, () => new HomeController());

@@ -19,6 +19,9 @@ const GAP = 10;
 /** Room for the main layout's bottom bar and cart button over the page's end. */
 const BOTTOM_ROOM = 110;
 
+/** The home's coupons tab registers the list when its code loads. */
+export { CouponsBind } from '@/data/bindings/coupons';
+
 export interface CouponsScreenProps {
   /** A route of its own (own top bar, page background) rather than a page of the main layout. */
   standAlone?: boolean;

@@ -20,7 +20,12 @@ import { Picture } from '@/widgets/picture';
 import { HomeScreen } from './home_screen';
 
 // The home's first view needs none of these: each one's code loads when it is first opened.
-const CouponsScreen = lazyView(async () => (await import('@/screens/coupons/coupons_screen')).CouponsScreen);
+const CouponsScreen = lazyView(async () => {
+  const page = await import('@/screens/coupons/coupons_screen');
+  // The coupon list is registered with its page's code, not with the home's.
+  page.CouponsBind.dependencies();
+  return page.CouponsScreen;
+});
 const PointsScreen = lazyView(async () => (await import('@/screens/points/points_screen')).PointsScreen);
 const ProfileScreen = lazyView(async () => (await import('@/screens/profile/profile_screen')).ProfileScreen);
 const APPDrawer = lazyView(async () => (await import('@/widgets/main/app_drawer')).APPDrawer);
