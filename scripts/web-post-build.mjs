@@ -52,12 +52,13 @@ export function finishHtml(dist) {
 
 /**
  * The router asks for the layout's chunk, then the splash's, one after the
- * other: each costs a round trip on a slow link. Every visit runs both, so
- * hinted in the head they come with the entry (the splash itself fetches the
- * next screen's code while it starts, and a hint for a screen a visit never
- * shows would be a wasted download). The chunk loader adds plain
- * same-origin scripts (no crossorigin), so the preloads carry none either, or
- * the browser would fetch them twice.
+ * other: each costs a round trip on a slow link. Every visit runs both, so the
+ * page loads them as its own scripts, before the entry: their modules are
+ * defined when the router first draws, it takes them at once, and no route
+ * waits behind a loading state (React holds the content that replaces one
+ * for 300 ms, which held back the whole start-up). The splash itself fetches
+ * the next screen's code while it starts, and a screen a visit never shows
+ * is not loaded. Plain same-origin scripts, as the chunk loader adds them.
  */
 export function preloadStartChunks(dist, html) {
   if (html.includes('<!-- start-chunks -->')) return html;
@@ -69,12 +70,15 @@ export function preloadStartChunks(dist, html) {
   const splash = named('index').filter((f) => fs.readFileSync(path.join(dir, f), 'utf8').includes('"splash-logo"'));
   const wanted = [named('_layout'), splash];
   if (wanted.some((found) => found.length !== 1)) throw new Error(`web-post-build: no se hallaron los trozos del inicio en ${dir}`);
-  const links = wanted.map(([f]) => `<link rel="preload" href="/_expo/static/js/web/${f}" as="script" fetchpriority="low" />`).join('');
-  return html.replace('</head>', `<!-- start-chunks -->${links}</head>`);
+  const entry = html.match(/<script src="\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js" defer>/);
+  if (!entry) throw new Error('web-post-build: la página no carga el script de entrada');
+  const scripts = wanted.map(([f]) => `<script src="/_expo/static/js/web/${f}" defer></script>`).join('');
+  return html.replace('</head>', '<!-- start-chunks --></head>').replace(entry[0], `${scripts}${entry[0]}`);
 }
 
-// Where a visit begins: the start-up's own hints are all they need (the
-// signed-out first screen stays as light as it is).
+// Where a visit begins: the start-up's own scripts, and at the on-boarding's, sign-in's and
+// sign-up's addresses that page's own (the router draws it first; a chunk not there yet
+// would hold the start-up 300 ms, see above). The signed-out first screen stays as it is.
 const START_PATHS = new Set(['/', '/on-boarding', '/login', '/signup']);
 
 /** The folder of the pages written per route, under the build's own `_expo` (never an app route). */
@@ -87,7 +91,7 @@ export const ROUTE_PAGES = '_expo/routes';
  * chunks a route imports load on first use (a dialog, a payment step) and are
  * left out. Read from the entry's route table, the router's context of `app/`,
  * whose dependency map gives each route file's module and chunk. Dynamic
- * segments, folders' layouts' own imports and the start pages get nothing.
+ * segments, folders' layouts' own imports and "/" get nothing.
  */
 export function routeChunks(dist) {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
@@ -121,7 +125,7 @@ export function routeChunks(dist) {
     const segments = name.split('/');
     if (segments.some((s) => s.startsWith('_') || s.startsWith('+') || s.includes('['))) continue;
     const address = '/' + segments.filter((s) => !/^\(.*\)$/.test(s) && s !== 'index').join('/');
-    if (START_PATHS.has(address)) continue;
+    if (address === '/') continue;
     // A folder's own layout (not the root's: every page hints that one) runs before its routes.
     const layouts = segments.slice(1).map((_, i) => chunkOf.get([...segments.slice(0, i + 1), '_layout'].join('/'))?.file).filter(Boolean);
     routes.set(address, [...new Set([...layouts, route.file, ...pageImports(route)])]);
@@ -138,12 +142,20 @@ export function routeChunks(dist) {
 export function writeRoutePages(dist, html) {
   if (!html.includes('<!-- start-chunks -->')) return;
   fs.rmSync(path.join(dist, ROUTE_PAGES), { recursive: true, force: true });
-  const hinted = new Set([...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)].map((m) => m[1]));
+  const hinted = new Set([...html.matchAll(/<(?:link rel="preload" href|script src)="([^"]+\.js)"/g)].map((m) => m[1]));
+  const entry = html.match(/<script src="\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js" defer>/)?.[0];
   for (const [address, chunks] of routeChunks(dist)) {
-    const links = chunks.filter((f) => !hinted.has(f)).map((f) => `<link rel="preload" href="${f}" as="script" fetchpriority="low" />`).join('');
+    const own = chunks.filter((f) => !hinted.has(f));
+    let page;
+    if (START_PATHS.has(address) && entry) {
+      page = html.replace(entry, `${own.map((f) => `<script src="${f}" defer></script>`).join('')}${entry}`);
+    } else {
+      const links = own.map((f) => `<link rel="preload" href="${f}" as="script" fetchpriority="low" />`).join('');
+      page = html.replace('</head>', `<!-- route-chunks -->${links}</head>`);
+    }
     const file = path.join(dist, ROUTE_PAGES, `${address.slice(1)}.html`);
     fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, html.replace('</head>', `<!-- route-chunks -->${links}</head>`));
+    fs.writeFileSync(file, page);
   }
 }
 

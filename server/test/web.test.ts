@@ -160,21 +160,27 @@ describe('web build', () => {
   });
 
   const hints = (html: string) => [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)].map((m) => m[1]);
+  // Run before the entry, so that the router finds their modules defined when it first draws.
+  const scriptsBeforeEntry = (html: string) => {
+    const all = [...html.matchAll(/<script src="([^"]+)" defer>/g)].map((m) => m[1]);
+    return all.slice(0, all.indexOf(ENTRY));
+  };
 
   it('opens every route of the app with the HTML, hinting its own chunks, and answers a missing file with 404', async () => {
-    for (const [url, own] of [
-      ['/home', [HOME, HOME_PAGE]],
-      ['/home/', [HOME, HOME_PAGE]],
-      ['/products/details?id=3', [PRODUCT]],
-      ['/coupons/details', [COUPON]],
-      ['/billing', [BILLING]],
-      // The start pages, dynamic segments and unknown addresses: the start-up's hints only.
-      ['/', []],
-      ['/on-boarding', []],
-      ['/products/3', []],
-      ['/checkout/step1', []],
-      ['/recover-password?token=abc', []],
-      ['/unknown-route', []],
+    for (const [url, own, scripts] of [
+      ['/home', [HOME, HOME_PAGE], []],
+      ['/home/', [HOME, HOME_PAGE], []],
+      ['/products/details?id=3', [PRODUCT], []],
+      ['/coupons/details', [COUPON], []],
+      ['/billing', [BILLING], []],
+      // A start page's own chunk runs with the start-up's: the router draws that page first.
+      ['/on-boarding', [], [ONBOARDING]],
+      // "/", dynamic segments and unknown addresses: the start-up's scripts only.
+      ['/', [], []],
+      ['/products/3', [], []],
+      ['/checkout/step1', [], []],
+      ['/recover-password?token=abc', [], []],
+      ['/unknown-route', [], []],
     ] as const) {
       const res = await get(url, { 'accept-encoding': 'br' });
       assert.equal(res.statusCode, 200, url);
@@ -183,7 +189,8 @@ describe('web build', () => {
       assert.equal(res.headers['content-encoding'], 'br', url);
       const body = zlib.brotliDecompressSync(res.rawPayload).toString();
       assert.ok(body.includes('<div id="root">'), url);
-      assert.deepEqual(hints(body), [LAYOUT, SPLASH, ...own], url);
+      assert.deepEqual(hints(body), own, url);
+      assert.deepEqual(scriptsBeforeEntry(body), [LAYOUT, SPLASH, ...scripts], url);
     }
     for (const url of [
       '/_expo/static/js/web/entry-ffffffffffffffffffff.js',
@@ -210,7 +217,7 @@ describe('web build', () => {
     // The app's page cached at another address is no answer for the home's.
     const stale = await get('/home', { 'accept-encoding': 'br', 'if-none-match': app.headers.etag as string });
     assert.equal(stale.statusCode, 200);
-    assert.deepEqual(hints(zlib.brotliDecompressSync(stale.rawPayload).toString()), [LAYOUT, SPLASH, HOME, HOME_PAGE]);
+    assert.deepEqual(hints(zlib.brotliDecompressSync(stale.rawPayload).toString()), [HOME, HOME_PAGE]);
     const gzip = await get('/home/', { 'accept-encoding': 'gzip' });
     assert.equal(gzip.headers['content-encoding'], 'gzip');
     assert.notEqual(gzip.headers.etag, home.headers.etag);
