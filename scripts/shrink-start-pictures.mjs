@@ -5,7 +5,8 @@
 // The backdrops also get a lossy copy for the web build (a fifth of the bytes or less;
 // the phone keeps the PNG), written each run from the PNG: AVIF for the dark
 // gradient of text-back (every first screen fetches it; WebP blotches it, AVIF
-// at 4:4:4 keeps it in under half the JPEG's bytes), WebP for the burger.
+// at 4:4:4 keeps it in under half the JPEG's bytes) and for the burger (16 KB
+// against 37 KB of WebP; it arrives with the on-boarding's text, sharing its link).
 // Usage: node scripts/shrink-start-pictures.mjs
 import fs from 'node:fs';
 import path from 'node:path';
@@ -22,7 +23,7 @@ const dir = path.join(root, 'app', 'assets', 'images');
 const PICTURES = [
   // Flat dark colours: few enough for a palette without dithering, so gradients stay as they are.
   { file: 'text-back.png', width: 864, png: { palette: true, quality: 100, dither: 0 }, opaque: true, web: { format: 'avif', options: { quality: 50, effort: 9, chromaSubsampling: '4:4:4' } } },
-  { file: 'burger-black.png', width: 864, png: { palette: true, quality: 100, dither: 1 }, opaque: true, web: { format: 'webp', options: { quality: 85, effort: 6, smartSubsample: true } } },
+  { file: 'burger-black.png', width: 864, png: { palette: true, quality: 100, dither: 1 }, opaque: true, web: { format: 'avif', options: { quality: 50, effort: 9, chromaSubsampling: '4:4:4' } } },
   { file: 'logo.png', width: 720, png: { palette: true, quality: 90, dither: 1 } },
 ];
 

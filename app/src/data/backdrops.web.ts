@@ -4,5 +4,5 @@ import type { ImageSourcePropType } from 'react-native';
 // and the first screen waits on them. scripts/shrink-start-pictures.mjs makes them.
 export const Backdrops: { textBack: ImageSourcePropType; burgerBlack: ImageSourcePropType } = {
   textBack: require('@assets/images/text-back.avif'),
-  burgerBlack: require('@assets/images/burger-black.webp'),
+  burgerBlack: require('@assets/images/burger-black.avif'),
 };
