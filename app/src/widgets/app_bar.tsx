@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BRAND_LOGO } from '@/data/brand_logo';
 import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
@@ -62,7 +63,7 @@ export const APPBar = observer(function APPBar({
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: fade }]} />
       <View style={[styles.bar, { backgroundColor }, backgroundColor !== 'transparent' && styles.raised]}>
         <Picture
-          source={require('@assets/images/logo.png')}
+          source={BRAND_LOGO}
           contentFit="contain"
           style={[styles.logo, { width: width * 0.4, height: Math.min(width * 0.25, APP_BAR_HEIGHT - 10) }]}
           accessibilityLabel={Texts.label.brand}

@@ -4,6 +4,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Backdrops } from '@/data/backdrops';
+import { BRAND_LOGO } from '@/data/brand_logo';
 import { APPColor } from '@/data/colors';
 import { warmFaces } from '@/data/fonts';
 import type { RoutePath } from '@/data/route_paths';
@@ -45,7 +46,7 @@ export function OnBoardingScreen() {
       <Image source={Backdrops.burgerBlack} style={styles.backdrop} resizeMode="cover" />
       <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + 20 }]}>
         <Image
-          source={require('@assets/images/logo.png')}
+          source={BRAND_LOGO}
           style={[styles.logo, { width: width * 0.6, height: width * 0.25 }]}
           resizeMode="contain"
           accessibilityLabel={Texts.label.brand}

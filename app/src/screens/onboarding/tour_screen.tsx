@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TourController } from '@/controllers/tour_controller';
 import { Backdrops } from '@/data/backdrops';
+import { BRAND_LOGO } from '@/data/brand_logo';
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { useController } from '@/services/route_scope';
@@ -57,7 +58,7 @@ export const TourScreen = observer(function TourScreen() {
       <Picture source={Backdrops.textBack} style={StyleSheet.absoluteFill} contentFit="cover" />
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 10, paddingBottom: insets.bottom }]}>
         <Picture
-          source={require('@assets/images/logo.png')}
+          source={BRAND_LOGO}
           style={{ width: width * 0.45, height: width * 0.2, alignSelf: 'center' }}
           contentFit="contain"
           accessibilityLabel={Texts.label.brand}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { StoresController } from '@/controllers/stores_controller';
 import { titleCase } from '@/controllers/user_controller';
+import { BRAND_LOGO } from '@/data/brand_logo';
 import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
@@ -17,7 +18,7 @@ export const HomeAppBar = observer(function HomeAppBar({ stores, selectorRef }: 
   const name = titleCase(stores.selectedStore.businessName);
   return (
     <View style={styles.row}>
-      <Picture source={require('@assets/images/logo.png')} style={{ width: width * 0.25, height: 36 }} contentFit="contain" accessibilityLabel={Texts.label.brand} />
+      <Picture source={BRAND_LOGO} style={{ width: width * 0.25, height: 36 }} contentFit="contain" accessibilityLabel={Texts.label.brand} />
       <View ref={selectorRef} collapsable={false} style={styles.selectorBox}>
         <Pressable
           onPress={() => void stores.showStoresBottomSheet()}

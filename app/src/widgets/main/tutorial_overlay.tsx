@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { AppController, TutorialTarget } from '@/controllers/app_controller';
+import { BRAND_LOGO } from '@/data/brand_logo';
 import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts, TextStyles } from '@/data/theme';
@@ -25,7 +26,7 @@ const SKIP_CORNER: Record<TutorialTarget, Corner> = {
 };
 
 function Logo({ width }: { width: number }) {
-  return <Picture source={require('@assets/images/logo.png')} style={{ width, height: width * 0.35 }} contentFit="contain" accessibilityLabel={Texts.label.brand} />;
+  return <Picture source={BRAND_LOGO} style={{ width, height: width * 0.35 }} contentFit="contain" accessibilityLabel={Texts.label.brand} />;
 }
 
 /** The guided tutorial: a spotlight over each target with its text, on a dark overlay. */
