@@ -70,10 +70,14 @@ export function preloadStartChunks(dist, html) {
   const splash = named('index').filter((f) => fs.readFileSync(path.join(dir, f), 'utf8').includes('"splash-logo"'));
   const wanted = [named('_layout'), splash];
   if (wanted.some((found) => found.length !== 1)) throw new Error(`web-post-build: no se hallaron los trozos del inicio en ${dir}`);
-  const entry = html.match(/<script src="\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js" defer>/);
+  return scriptsBeforeEntry(html.replace('</head>', '<!-- start-chunks --></head>'), wanted.map(([f]) => `/_expo/static/js/web/${f}`));
+}
+
+/** The page with `addresses` as its own scripts, run just before the entry's. */
+function scriptsBeforeEntry(html, addresses) {
+  const entry = html.match(/<script src="\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js" defer>/)?.[0];
   if (!entry) throw new Error('web-post-build: la página no carga el script de entrada');
-  const scripts = wanted.map(([f]) => `<script src="/_expo/static/js/web/${f}" defer></script>`).join('');
-  return html.replace('</head>', '<!-- start-chunks --></head>').replace(entry[0], `${scripts}${entry[0]}`);
+  return html.replace(entry, `${addresses.map((a) => `<script src="${a}" defer></script>`).join('')}${entry}`);
 }
 
 // Where a visit begins: the start-up's own scripts, and at the on-boarding's, sign-in's and
@@ -135,24 +139,19 @@ export function routeChunks(dist) {
 
 /**
  * Writes, for every route of `routeChunks`, a copy of the page whose head also
- * hints that route's chunks, so a link opened at that address downloads them
- * alongside the entry instead of one after another once it has run. The
- * server answers the route's address with its copy.
+ * hints that route's chunks (a start page runs its own as scripts), so a link
+ * opened at that address downloads them alongside the entry instead of one
+ * after another once it has run. The server answers the route's address with
+ * its copy.
  */
 export function writeRoutePages(dist, html) {
   if (!html.includes('<!-- start-chunks -->')) return;
   fs.rmSync(path.join(dist, ROUTE_PAGES), { recursive: true, force: true });
   const hinted = new Set([...html.matchAll(/<(?:link rel="preload" href|script src)="([^"]+\.js)"/g)].map((m) => m[1]));
-  const entry = html.match(/<script src="\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js" defer>/)?.[0];
   for (const [address, chunks] of routeChunks(dist)) {
     const own = chunks.filter((f) => !hinted.has(f));
-    let page;
-    if (START_PATHS.has(address) && entry) {
-      page = html.replace(entry, `${own.map((f) => `<script src="${f}" defer></script>`).join('')}${entry}`);
-    } else {
-      const links = own.map((f) => `<link rel="preload" href="${f}" as="script" fetchpriority="low" />`).join('');
-      page = html.replace('</head>', `<!-- route-chunks -->${links}</head>`);
-    }
+    const links = own.map((f) => `<link rel="preload" href="${f}" as="script" fetchpriority="low" />`).join('');
+    const page = START_PATHS.has(address) ? scriptsBeforeEntry(html, own) : html.replace('</head>', `<!-- route-chunks -->${links}</head>`);
     const file = path.join(dist, ROUTE_PAGES, `${address.slice(1)}.html`);
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, page);
