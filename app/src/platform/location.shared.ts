@@ -46,13 +46,30 @@ export function permissionFromResponse(response: {
 }
 
 /**
- * The position only when services are on and permission was already given;
- * never prompts. A failed read is an absent position too.
+ * How long the start-up and the sign-in wait for a fix before loading the
+ * stores without one: a browser or phone with the permission but no fix
+ * (indoors, no position source) would otherwise hold the splash for as long
+ * as the platform's own time-out, or for good.
  */
-export async function positionIfGranted(location: Location): Promise<GeoPosition | null> {
+export const POSITION_WAIT_MS = 5_000;
+
+/**
+ * The position only when services are on and permission was already given;
+ * never prompts. A failed read is an absent position too; a read still
+ * running after `waitMs` gives way to the last known position, if any.
+ */
+export async function positionIfGranted(location: Location, waitMs = POSITION_WAIT_MS): Promise<GeoPosition | null> {
   if ((await location.permissionStatus()) !== 'granted') return null;
+  const read = location.currentPosition().catch(() => null);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), waitMs);
+  });
+  const first = await Promise.race([read, late]);
+  clearTimeout(timer);
+  if (first !== 'late') return first;
   try {
-    return await location.currentPosition();
+    return await location.lastKnownPosition();
   } catch {
     return null;
   }

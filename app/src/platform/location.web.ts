@@ -16,14 +16,19 @@ function geolocation(): Geolocation | undefined {
   return typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
 }
 
-/** 'granted' | 'prompt' | 'denied', or undefined where the Permissions API is missing. */
-async function browserPermission(): Promise<PermissionState | undefined> {
+/** The site's permission record, or undefined where the Permissions API is missing. */
+async function permissionRecord(): Promise<PermissionStatus | undefined> {
   try {
     if (typeof navigator === 'undefined' || !navigator.permissions) return undefined;
-    return (await navigator.permissions.query({ name: 'geolocation' })).state;
+    return await navigator.permissions.query({ name: 'geolocation' });
   } catch {
     return undefined;
   }
+}
+
+/** 'granted' | 'prompt' | 'denied', or undefined where the Permissions API is missing. */
+async function browserPermission(): Promise<PermissionState | undefined> {
+  return (await permissionRecord())?.state;
 }
 
 /** A browser refusal is remembered per site: asking again shows no prompt. */
@@ -70,16 +75,30 @@ const webLocation: Location = {
   },
 
   async requestPermission() {
-    const before = await browserPermission();
-    if (before === 'granted' || before === 'denied') return fromBrowser(before);
-    // Browsers prompt on the first position request.
+    const record = await permissionRecord();
+    if (record && record.state !== 'prompt') return fromBrowser(record.state);
+    // Browsers prompt on the first position request. Its outcome can wait for a fix long after
+    // the answer; the permission record changes as soon as the user answers.
+    const reading = read({ timeout: POSITION_TIMEOUT_MS, maximumAge: 60_000 }).then(
+      (): LocationPermissionAnswer => 'granted',
+      async (e: { code?: number }): Promise<LocationPermissionAnswer> => {
+        if (e.code !== PERMISSION_DENIED) return 'granted'; // allowed, no fix yet
+        const after = await browserPermission();
+        return after ? fromBrowser(after) : 'denied';
+      },
+    );
+    if (!record) return reading;
+    let onChange = () => {};
+    const answered = new Promise<LocationPermissionAnswer>((resolve) => {
+      onChange = () => {
+        if (record.state !== 'prompt') resolve(fromBrowser(record.state));
+      };
+      record.addEventListener('change', onChange);
+    });
     try {
-      await read({ timeout: POSITION_TIMEOUT_MS, maximumAge: 60_000 });
-      return 'granted';
-    } catch (e) {
-      if ((e as { code?: number }).code !== PERMISSION_DENIED) return 'granted'; // allowed, no fix yet
-      const after = await browserPermission();
-      return after ? fromBrowser(after) : 'denied';
+      return await Promise.race([reading, answered]);
+    } finally {
+      record.removeEventListener('change', onChange);
     }
   },
 
