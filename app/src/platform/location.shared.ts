@@ -47,11 +47,11 @@ export function permissionFromResponse(response: {
 
 /**
  * How long the start-up and the sign-in wait for a fix before loading the
- * stores without one: a browser or phone with the permission but no fix
+ * stores without one (mostly while the logo still animates): a browser or phone with the permission but no fix
  * (indoors, no position source) would otherwise hold the splash for as long
  * as the platform's own time-out, or for good.
  */
-export const POSITION_WAIT_MS = 5_000;
+export const POSITION_WAIT_MS = 3_000;
 
 /**
  * The position only when services are on and permission was already given;
