@@ -47,9 +47,9 @@ export function permissionFromResponse(response: {
 
 /**
  * How long the start-up and the sign-in wait for a fix before loading the
- * stores without one (mostly while the logo still animates): a browser or phone with the permission but no fix
- * (indoors, no position source) would otherwise hold the splash for as long
- * as the platform's own time-out, or for good.
+ * stores without one, mostly while the logo still animates: a browser or
+ * phone with the permission but no fix (indoors, no position source) would
+ * otherwise hold the splash for the platform's own time-out, or for good.
  */
 export const POSITION_WAIT_MS = 3_000;
 
