@@ -106,6 +106,23 @@ describe('HomeScreen', () => {
     }
   });
 
+  it('scrolling down hides the bottom bar and up shows it; the end of the list moving as the header folds is no scroll', async () => {
+    await renderLoadedHome();
+    const app = registry.find(AppController);
+    const scrollTo = (y: number, viewport: number) =>
+      fireEvent.scroll(screen.getByTestId('home-list'), {
+        nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: viewport }, contentSize: { width: 390, height: 1364 } },
+      });
+    await fireEvent(screen.getByTestId('home-list'), 'scrollBeginDrag');
+    await scrollTo(600, 721);
+    expect(app.isBottomBarHidden).toBe(true);
+    // The folded header leaves the list 67 px taller: the browser pulls the offset back to the new end.
+    await scrollTo(576, 788);
+    expect(app.isBottomBarHidden).toBe(true);
+    await scrollTo(300, 788);
+    expect(app.isBottomBarHidden).toBe(false);
+  });
+
   it('the search box warns about a short term and opens the search for a long one', async () => {
     await render(
       <TestFrame>

@@ -24,7 +24,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const categories = useController(CategoriesController);
   const input = useRef<TextInput>(null);
   const [header] = useState(() => new Animated.Value(0));
-  const [scroll] = useState(() => ({ last: 0, dragging: false, shown: 0 }));
+  const [scroll] = useState(() => ({ last: 0, dragging: false, shown: 0, viewport: -1 }));
   const [raised, setRaised] = useState(false);
   const [startedLoading] = useState(() => c.isLoading);
 
@@ -36,6 +36,13 @@ export const HomeScreen = observer(function HomeScreen() {
     const y = Math.max(0, e.nativeEvent.contentOffset.y);
     const dy = y - scroll.last;
     scroll.last = y;
+    // The header's collapse makes the list taller; at the end of a short home the offset then
+    // drops to the new end with no one scrolling. Taken as a scroll up, it would bring the
+    // header back, shrink the list, and so on every frame.
+    const { layoutMeasurement: box, contentSize } = e.nativeEvent;
+    const grew = box !== undefined && scroll.viewport >= 0 && box.height > scroll.viewport;
+    if (box !== undefined) scroll.viewport = box.height;
+    if (grew && dy < 0 && y + box.height >= contentSize.height - 1) return;
     // A floating header: it hides as the content goes up and comes back on the way down.
     scroll.shown = Math.max(0, Math.min(HEADER_HEIGHT, scroll.shown + dy));
     header.setValue(y <= 0 ? 0 : scroll.shown);
