@@ -61,7 +61,9 @@ function routeModule(address: string): string {
   const preload = ROUTES[i]![2] ? 'Object.defineProperty(e,"preload",{enumerable:!0,get:function(){return n}});' : '';
   return `__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,"default",{enumerable:!0,get:function(){return f}});${preload}},${620 + i},[12]);`;
 }
-const SCRIPT = routeTable() + 'console.log("tostaro");'.repeat(200);
+const SCRIPT = routeTable() + 'console.log("tostaro");'.repeat(200) + '\n__r(55);\n__r(0);';
+// The build runs the app's main module from a timer, after the entry's own evaluation.
+const SERVED = SCRIPT.replace(/__r\(0\);$/, 'setTimeout(function(){__r(0)},0);');
 const HTML = '<!DOCTYPE html><html lang="es"><head><script>window.__boot=1</script></head><body><div id="root"></div><script src="/_expo/static/js/web/entry-0123456789abcdef0123.js" defer></script></body></html>';
 const SECRET = 'outside-the-build';
 const ENTRY = '/_expo/static/js/web/entry-0123456789abcdef0123.js';
@@ -114,7 +116,7 @@ describe('web build', () => {
       assert.match(res.headers['content-type'] as string, /^text\/javascript/);
       const body = res.rawPayload;
       const plain = encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body;
-      assert.equal(plain.toString(), SCRIPT, accept);
+      assert.equal(plain.toString(), SERVED, accept);
       if (encoding) assert.ok(body.length < SCRIPT.length / 10);
     }
     assert.ok(fs.existsSync(path.join(dist, `${ENTRY}.br`)) && fs.existsSync(path.join(dist, `${ENTRY}.gz`)));
