@@ -289,6 +289,7 @@ const labels = {
   checkout: 'Checkout',
   placeOrder: 'HACER PEDIDO',
   loading: 'Cargando',
+  refreshing: 'Actualizando',
   search: 'Buscar',
   searchProducts: 'Buscar productos',
   openMenu: 'Abrir menú',

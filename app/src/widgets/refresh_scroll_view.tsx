@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { APPColor } from '@/data/colors';
 import type { RefreshKey } from '@/helpers/refresh_key';
+
+import { RefreshControl } from './refresh_control';
 
 export interface RefreshScrollViewProps {
   /** The refresh action; the indicator spins until its promise settles. */

@@ -1,9 +1,10 @@
 import type { FlashList as RecyclingList } from '@shopify/flash-list';
 import { lazy, Suspense, useCallback, useState, type ReactElement } from 'react';
-import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { APPColor } from '@/data/colors';
 import type { Product } from '@/models/product';
+import { RefreshControl } from '@/widgets/refresh_control';
 
 import { ProductListItem } from './product_list_item';
 

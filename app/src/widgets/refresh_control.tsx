@@ -1,0 +1,3 @@
+// The phone's pull-to-refresh is the platform's own; the web build draws its
+// own (refresh_control.web.tsx), as react-native-web's does nothing.
+export { RefreshControl, type RefreshControlProps } from 'react-native';
