@@ -72,6 +72,11 @@ module.exports = defineConfig([
             { name: 'expo-image', message: 'Use Picture from @/widgets/picture (the web build draws a plain img, without the library).' },
             {
               name: 'react-native',
+              importNames: ['RefreshControl'],
+              message: "Use RefreshControl from @/widgets/refresh_control (react-native-web's does nothing; the web build draws its own).",
+            },
+            {
+              name: 'react-native',
               importNames: ['FlatList', 'SectionList', 'VirtualizedList', 'Modal', 'Picker', 'ProgressBar', 'InputAccessoryView', 'CheckBox', 'TouchableHighlight', 'TouchableOpacity', 'TouchableWithoutFeedback'],
               message: 'Left out of the web build (metro/web_swaps.js): take it out of the list there first.',
             },

@@ -52,6 +52,14 @@ test('pull to refresh on the home, by touch and from the bar', async ({ page, re
     await route.continue();
   });
 
+  // Touch moves the control kept from the browser (so the page did not scroll or bounce under them).
+  await page.evaluate(() => {
+    const w = window as unknown as { kept: number };
+    w.kept = 0;
+    window.addEventListener('touchmove', (e) => void (e.defaultPrevented && w.kept++), { passive: true });
+  });
+  const kept = () => page.evaluate(() => (window as unknown as { kept: number }).kept);
+
   const box = (await list.boundingBox())!;
   const top = { x: box.x + box.width / 2, y: box.y + 30 };
   const cdp = await page.context().newCDPSession(page);
@@ -62,11 +70,16 @@ test('pull to refresh on the home, by touch and from the bar', async ({ page, re
   await expect(spinner).toHaveCount(0);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(indicator).toHaveCount(0);
+  expect(await kept()).toBeGreaterThan(0);
 
-  // Mostly sideways (the categories strip, a carousel): no disc.
+  // Mostly sideways on the categories strip: no disc, the strip scrolls.
+  const strip = page.getByTestId('home-categories');
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(0);
+  const before = await kept();
   await drag(cdp, top, { x: top.x - 150, y: top.y + 60 }, { release: false });
   await expect(indicator).toHaveCount(0);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
 
   // Scrolled down, the same pull scrolls the list back up.
   await list.evaluate((el) => (el.scrollTop = 400));
@@ -75,16 +88,16 @@ test('pull to refresh on the home, by touch and from the bar', async ({ page, re
   await expect(indicator).toHaveCount(0);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeLessThan(400);
+  expect(await kept()).toBe(before);
   await list.evaluate((el) => (el.scrollTop = 0));
   await page.waitForTimeout(300);
   expect(homeRequests).toEqual([]);
 
-  // Past the trigger: the disc is dark-armed at its lowest, spins on release while the home comes again.
+  // Past the trigger: the arc darkens, the disc stops at its lowest and spins on release while the home comes again.
   await drag(cdp, top, { x: top.x, y: top.y + 320 }, { release: false });
   await expect(indicator).toBeVisible();
   await shot(page, info, '01-pulling');
-  // The page itself did not move under the finger.
-  expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+  expect(await kept()).toBeGreaterThan(before);
   const fetched = page.waitForResponse((r) => r.url().includes(HOME_REQUEST));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(spinner).toBeVisible();

@@ -72,7 +72,7 @@ export function RefreshControl({ refreshing, onRefresh, colors, progressBackgrou
     if (list) list.style.overscrollBehaviorY = 'contain';
     const gesture = new PullGesture();
     const at = (e: TouchEvent) => ({ x: e.touches[0]!.clientX, y: e.touches[0]!.clientY });
-    const atTop = () => (scroller()?.scrollTop ?? 0) <= 0;
+    const atTop = () => (scroller()?.scrollTop ?? 0) < 1;
     const start = (e: TouchEvent) => {
       if (gesture.down(e.touches.length, at(e), atTop(), live.current.allowed)) setMode('back');
     };
@@ -96,16 +96,16 @@ export function RefreshControl({ refreshing, onRefresh, colors, progressBackgrou
         live.current.onRefresh?.();
       }
     };
-    wrap.addEventListener('touchstart', start, { passive: true });
-    // Not passive: only a pull calls preventDefault, which keeps the page from scrolling under it.
-    wrap.addEventListener('touchmove', move, { passive: false });
-    wrap.addEventListener('touchend', end);
-    wrap.addEventListener('touchcancel', end);
+    // Not passive for moves: only a pull calls preventDefault, which keeps the page from scrolling under it.
+    const listeners = [
+      ['touchstart', start, { passive: true }],
+      ['touchmove', move, { passive: false }],
+      ['touchend', end, undefined],
+      ['touchcancel', end, undefined],
+    ] as const;
+    for (const [type, listener, options] of listeners) wrap.addEventListener(type, listener, options);
     return () => {
-      wrap.removeEventListener('touchstart', start);
-      wrap.removeEventListener('touchmove', move);
-      wrap.removeEventListener('touchend', end);
-      wrap.removeEventListener('touchcancel', end);
+      for (const [type, listener] of listeners) wrap.removeEventListener(type, listener);
       if (list) list.style.overscrollBehaviorY = '';
     };
   }, []);
@@ -152,7 +152,6 @@ export function RefreshControl({ refreshing, onRefresh, colors, progressBackgrou
         <View
           ref={disc}
           pointerEvents="none"
-          accessible={refreshing}
           role={refreshing ? 'progressbar' : undefined}
           aria-label={refreshing ? Texts.label.refreshing : undefined}
           aria-hidden={refreshing ? undefined : true}
