@@ -3,12 +3,18 @@
  */
 // The web control in a DOM, drawn by react-native-web and React DOM as in the
 // browser, driven by the touch events the browser sends it.
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 
 import { RefreshControl, type RefreshControlProps } from './refresh_control.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+// React DOM comes with react-native-web; the app has no types of its own for it.
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>('react-dom/client');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 // The preset's lazy fetch asks for the phone's native modules, which this DOM has not; nothing here fetches.
