@@ -6,13 +6,14 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 // Compressed JavaScript budgets of the web build. Bytes are stable, so they
 // are checked as they are; timings are only the figures of `npm run bench:web`.
 // The aim for the first screen is 233 KB; the router, React DOM and
-// react-native-web (the entry script, with the parts the app never reaches
-// left out: app/metro/web_swaps.js) come to 148 KB and the start-up's own
-// shared code comes on top: the limits hold today's figures with a little
-// room, so that no screen adds to the start of the app unnoticed.
+// react-native-web (with the parts the app never reaches left out:
+// app/metro/web_swaps.js) come to about 148 KB, and the start-up's own shared
+// code, in the same entry script, comes on top: the limits hold today's
+// figures with a little room, so that no screen adds to the start of the app
+// unnoticed.
 const FIRST_SCREEN_AIM = 233 * 1024;
-const SIGNED_OUT_BUDGET = 211 * 1024;
-const SIGNED_IN_BUDGET = 233 * 1024;
+const SIGNED_OUT_BUDGET = 206 * 1024;
+const SIGNED_IN_BUDGET = 229 * 1024;
 const ROUTE_CHUNK_BUDGET = 150 * 1024;
 
 const chunksDir = path.join(__dirname, '..', 'app', 'dist', '_expo', 'static', 'js', 'web');

@@ -3,6 +3,7 @@
 // (.br) and a gzip (.gz) copy beside every file that compression shrinks, once,
 // so the server only picks one.
 // Usage: node scripts/web-post-build.mjs [dist folder]
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -46,9 +47,46 @@ export function finishHtml(dist) {
   }
   html = preloadStartChunks(dist, html);
   mainModuleInItsOwnTask(dist);
+  const oneScript = oneStartScript(dist, html);
   // The route pages first: a server that sees the new index.html finds them there.
-  writeRoutePages(dist, html);
-  fs.writeFileSync(htmlFile, html);
+  writeRoutePages(dist, html, oneScript);
+  fs.writeFileSync(htmlFile, oneScript(html));
+}
+
+/**
+ * Every page runs the same scripts before its own: the shared modules, the
+ * root layout's and the splash's chunks and the entry. Fetched apart they share
+ * a slow link's few connections with the fonts and pictures, and each waits its
+ * round trip; as one file (written under the hash of its content, so a cached
+ * copy is never a stale one) it arrives sooner and compresses better. Metro's
+ * runtime stays first on its own: it defines the module system a page's own
+ * chunk calls before the entry. The chunk files stay where the route table
+ * points; the merged entry defines their modules, so none is fetched.
+ * Answers the rewrite that makes a page load the one file.
+ */
+export function oneStartScript(dist, html) {
+  const web = '/_expo/static/js/web/';
+  const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => ({ tag: m[0], src: m[1] }));
+  const merged = tags.filter(({ src }) => src.startsWith(web) && !src.startsWith(`${web}__expo-metro-runtime-`));
+  const entry = merged.at(-1);
+  if (!entry || !/\/entry-[0-9a-f]+\.js$/.test(entry.src)) throw new Error('web-post-build: la página no termina con el script de entrada');
+  if (merged.length === 1) return (page) => page;
+  const file = (src) => path.join(dist, src.slice(1));
+  const code = merged.map(({ src }) => fs.readFileSync(file(src), 'utf8')).join('\n');
+  const name = `${web}entry-${crypto.createHash('md5').update(code).digest('hex')}.js`;
+  fs.writeFileSync(file(name), code);
+  // Only the pages named the entry and the shared chunk; a route chunk's file stays for the route table.
+  fs.rmSync(file(entry.src));
+  const chunks = fs.readdirSync(path.join(dist, web.slice(1))).filter((f) => f.endsWith('.js'));
+  for (const { src } of merged.slice(0, -1)) {
+    const base = path.basename(src);
+    if (base.startsWith('__common-') && !chunks.some((f) => fs.readFileSync(path.join(dist, web.slice(1), f), 'utf8').includes(base))) fs.rmSync(file(src));
+  }
+  return (page) => {
+    let out = page;
+    for (const { tag } of merged.slice(0, -1)) out = out.replace(tag, '');
+    return out.replace(entry.tag, entry.tag.replace(entry.src, name));
+  };
 }
 
 /**
@@ -164,9 +202,9 @@ export function routeChunks(dist) {
  * hints that route's chunks (a start page runs its own as scripts), so a link
  * opened at that address downloads them alongside the entry instead of one
  * after another once it has run. The server answers the route's address with
- * its copy.
+ * its copy, after `finish` (the start scripts made one).
  */
-export function writeRoutePages(dist, html) {
+export function writeRoutePages(dist, html, finish = (page) => page) {
   if (!html.includes('<!-- start-chunks -->')) return;
   fs.rmSync(path.join(dist, ROUTE_PAGES), { recursive: true, force: true });
   const hinted = new Set([...html.matchAll(/<(?:link rel="preload" href|script src)="([^"]+\.js)"/g)].map((m) => m[1]));
@@ -176,7 +214,7 @@ export function writeRoutePages(dist, html) {
     const page = START_PATHS.has(address) ? scriptsBeforeEntry(html, own) : html.replace('</head>', `<!-- route-chunks -->${links}</head>`);
     const file = path.join(dist, ROUTE_PAGES, `${address.slice(1)}.html`);
     fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, page);
+    fs.writeFileSync(file, finish(page));
   }
 }
 

@@ -62,11 +62,15 @@ function routeModule(address: string): string {
   return `__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,"default",{enumerable:!0,get:function(){return f}});${preload}},${620 + i},[12]);`;
 }
 const SCRIPT = routeTable() + 'console.log("tostaro");'.repeat(200) + '\n__r(55);\n__r(0);';
-// The build runs the app's main module from a timer, after the entry's own evaluation.
-const SERVED = SCRIPT.replace(/__r\(0\);$/, 'setTimeout(function(){__r(0)},0);');
+/** A chunk's file as the build writes it. */
+const chunkCode = (address: string) => `${routeModule(address)}${CHUNKS[address]}${'console.log("chunk");'.repeat(100)}`;
+// Every page loads one script before its own: the layout's and the splash's chunks with the entry, whose
+// last statement, the app's main module, runs from a timer after the script's own evaluation.
+const SERVED = [chunkCode(LAYOUT), chunkCode(SPLASH), SCRIPT.replace(/__r\(0\);$/, 'setTimeout(function(){__r(0)},0);')].join('\n');
+const ENTRY = `/_expo/static/js/web/entry-${crypto.createHash('md5').update(SERVED).digest('hex')}.js`;
 const HTML = '<!DOCTYPE html><html lang="es"><head><script>window.__boot=1</script></head><body><div id="root"></div><script src="/_expo/static/js/web/entry-0123456789abcdef0123.js" defer></script></body></html>';
 const SECRET = 'outside-the-build';
-const ENTRY = '/_expo/static/js/web/entry-0123456789abcdef0123.js';
+const BUILT_ENTRY = '/_expo/static/js/web/entry-0123456789abcdef0123.js';
 const BACKDROP = '/assets/images/text-back.0310e63a0f0d9b96bef18a5e6c27f243.avif';
 
 /** A small build, compressed by the build's own step. */
@@ -76,10 +80,8 @@ function makeBuild(): string {
   fs.mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
   fs.mkdirSync(path.join(dist, 'assets/images'), { recursive: true });
   fs.writeFileSync(path.join(dist, 'index.html'), HTML);
-  fs.writeFileSync(path.join(dist, ENTRY), SCRIPT);
-  for (const [address, code] of Object.entries(CHUNKS)) {
-    fs.writeFileSync(path.join(dist, address), `${routeModule(address)}${code}${'console.log("chunk");'.repeat(100)}`);
-  }
+  fs.writeFileSync(path.join(dist, BUILT_ENTRY), SCRIPT);
+  for (const address of Object.keys(CHUNKS)) fs.writeFileSync(path.join(dist, address), chunkCode(address));
   fs.writeFileSync(path.join(dist, 'assets/images/logo.8c71e19f2909ac4e423e13e126aadae1.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   fs.writeFileSync(path.join(dist, BACKDROP), Buffer.from('0000001c6674797061766966', 'hex'));
   fs.writeFileSync(path.join(dist, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><rect width="32" height="32"/></svg>');
@@ -117,7 +119,7 @@ describe('web build', () => {
       const body = res.rawPayload;
       const plain = encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body;
       assert.equal(plain.toString(), SERVED, accept);
-      if (encoding) assert.ok(body.length < SCRIPT.length / 10);
+      if (encoding) assert.ok(body.length < SERVED.length / 10);
     }
     assert.ok(fs.existsSync(path.join(dist, `${ENTRY}.br`)) && fs.existsSync(path.join(dist, `${ENTRY}.gz`)));
     // HEAD answers the same headers without the body.
@@ -192,8 +194,11 @@ describe('web build', () => {
       const body = zlib.brotliDecompressSync(res.rawPayload).toString();
       assert.ok(body.includes('<div id="root">'), url);
       assert.deepEqual(hints(body), own, url);
-      assert.deepEqual(scriptsBeforeEntry(body), [LAYOUT, SPLASH, ...scripts], url);
+      assert.deepEqual(scriptsBeforeEntry(body), scripts, url);
     }
+    // The chunks now in the entry stay where the route table points, should a module be missing.
+    assert.equal((await get(LAYOUT)).statusCode, 200);
+    assert.equal((await get(BUILT_ENTRY)).statusCode, 404);
     for (const url of [
       '/_expo/static/js/web/entry-ffffffffffffffffffff.js',
       '/assets/images/gone.8c71e19f2909ac4e423e13e126aadae2.png',
