@@ -46,7 +46,6 @@ export function finishHtml(dist) {
     html = html.replaceAll(placeholder, found);
   }
   html = preloadStartChunks(dist, html);
-  mainModuleInItsOwnTask(dist);
   const oneScript = oneStartScript(dist, html);
   // The route pages first: a server that sees the new index.html finds them there.
   writeRoutePages(dist, html, oneScript);
@@ -110,27 +109,6 @@ export function preloadStartChunks(dist, html) {
   const wanted = [named('_layout'), splash];
   if (wanted.some((found) => found.length !== 1)) throw new Error(`web-post-build: no se hallaron los trozos del inicio en ${dir}`);
   return scriptsBeforeEntry(html.replace('</head>', '<!-- start-chunks --></head>'), wanted.map(([f]) => `/_expo/static/js/web/${f}`));
-}
-
-/**
- * The entry ends by running the app's main module (`__r(0);`), which requires
- * the whole app and draws its first screen. Run in the entry's own evaluation
- * it makes one long task of the start-up; run from a timer it is two shorter
- * ones, and the browser can paint and take input between them. The scripts
- * before it only define modules, so nothing else moves.
- */
-export function mainModuleInItsOwnTask(dist) {
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const entry = fs.readdirSync(dir).find((f) => /^entry-[0-9a-f]+\.js$/.test(f));
-  if (!entry) throw new Error(`web-post-build: no se halló el script de entrada en ${dir}`);
-  const file = path.join(dir, entry);
-  const code = fs.readFileSync(file, 'utf8');
-  const main = /\n__r\((\d+)\);\s*$/.exec(code);
-  if (!main) {
-    if (/\nsetTimeout\(function\(\)\{__r\(\d+\)\},0\);$/.test(code)) return;
-    throw new Error(`web-post-build: ${entry} no termina ejecutando el módulo principal`);
-  }
-  fs.writeFileSync(file, `${code.slice(0, main.index)}\nsetTimeout(function(){__r(${main[1]})},0);`);
 }
 
 /** The page with `addresses` as its own scripts, run just before the entry's. */

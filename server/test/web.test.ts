@@ -64,9 +64,8 @@ function routeModule(address: string): string {
 const SCRIPT = routeTable() + 'console.log("tostaro");'.repeat(200) + '\n__r(55);\n__r(0);';
 /** A chunk's file as the build writes it. */
 const chunkCode = (address: string) => `${routeModule(address)}${CHUNKS[address]}${'console.log("chunk");'.repeat(100)}`;
-// Every page loads one script before its own: the layout's and the splash's chunks with the entry, whose
-// last statement, the app's main module, runs from a timer after the script's own evaluation.
-const SERVED = [chunkCode(LAYOUT), chunkCode(SPLASH), SCRIPT.replace(/__r\(0\);$/, 'setTimeout(function(){__r(0)},0);')].join('\n');
+// Every page loads one script before its own: the layout's and the splash's chunks with the entry.
+const SERVED = [chunkCode(LAYOUT), chunkCode(SPLASH), SCRIPT].join('\n');
 const ENTRY = `/_expo/static/js/web/entry-${crypto.createHash('md5').update(SERVED).digest('hex')}.js`;
 const HTML = '<!DOCTYPE html><html lang="es"><head><script>window.__boot=1</script></head><body><div id="root"></div><script src="/_expo/static/js/web/entry-0123456789abcdef0123.js" defer></script></body></html>';
 const SECRET = 'outside-the-build';

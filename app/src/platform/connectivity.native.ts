@@ -20,6 +20,9 @@ const nativeConnectivity: Connectivity = {
 
 export const connectivity: Layer<Connectivity> = layer(nativeConnectivity);
 
+/** On the phone the start-up's own check is the first. */
+export function startEarlyCheck(): void {}
+
 export function hasInternet(): Promise<boolean> {
   return connectivity.current.hasInternet();
 }

@@ -107,3 +107,27 @@ describe('hasInternet on the phone', () => {
     expect(String((fetchSpy.mock.calls[0] as unknown[])[0])).toMatch(/\/health$/);
   });
 });
+
+describe('hasInternet on the web, with the check started as the script runs', () => {
+  const saved = options.fetch;
+  afterEach(() => {
+    options.fetch = saved;
+  });
+
+  it.each([
+    ['a reachable host is taken once; the next check asks again', [true], [true, true], 2],
+    ['an early failure is asked again', [false, true], [true], 2],
+  ])('%s', async (_label, answers, expected, requests) => {
+    const web = jest.requireActual<typeof import('./connectivity.web')>('./connectivity.web');
+    const queue = [...answers];
+    const fetchSpy = jest.fn(() => (queue.shift() ?? true ? Promise.resolve(new Response('')) : Promise.reject(new TypeError('fetch failed'))));
+    options.fetch = fetchSpy as unknown as typeof fetch;
+    web.startEarlyCheck();
+    web.startEarlyCheck(); // once
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    const seen: boolean[] = [];
+    for (let i = 0; i < expected.length; i++) seen.push(await web.hasInternet());
+    expect(seen).toEqual(expected);
+    expect(fetchSpy).toHaveBeenCalledTimes(requests);
+  });
+});
