@@ -7,6 +7,7 @@ import { options } from '@/services/http_client';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 
 import { hasInternet, probeReachability } from './connectivity';
+import * as web from './connectivity.web';
 
 jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: { fetch: jest.fn() } }));
 
@@ -118,7 +119,6 @@ describe('hasInternet on the web, with the check started as the script runs', ()
     ['a reachable host is taken once; the next check asks again', [true], [true, true], 2],
     ['an early failure is asked again', [false, true], [true], 2],
   ])('%s', async (_label, answers, expected, requests) => {
-    const web = jest.requireActual<typeof import('./connectivity.web')>('./connectivity.web');
     const queue = [...answers];
     const fetchSpy = jest.fn(() => (queue.shift() ?? true ? Promise.resolve(new Response('')) : Promise.reject(new TypeError('fetch failed'))));
     options.fetch = fetchSpy as unknown as typeof fetch;
