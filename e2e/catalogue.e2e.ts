@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { collectErrors, shot } from './helpers';
+import { collectErrors, seedSession, shot } from './helpers';
 
 // Near the first restaurant, with the position allowed: no location dialog on the way.
 test.use({ geolocation: { latitude: -2.15503, longitude: -79.89235 }, permissions: ['geolocation'] });
@@ -14,15 +14,7 @@ async function signedIn(page: Page, request: APIRequestContext): Promise<string>
   const { token } = (await res.json()) as { token: string };
   await request.delete('/v2/api/Cart/Clean', { headers: { authorization: `Bearer ${token}` } });
   await page.goto('/');
-  await page.evaluate(
-    ([t, store]) => {
-      localStorage.setItem('tostaro.secure.token', t);
-      localStorage.setItem('tostaro.store.selected_store_id', store);
-      localStorage.setItem('tostaro.pref.first_run_done', 'true');
-      localStorage.setItem('tostaro.store.finished_tutorial', 'true');
-    },
-    [token, String(STORE_ID)] as const,
-  );
+  await seedSession(page, token, STORE_ID);
   return token;
 }
 

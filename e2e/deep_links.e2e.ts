@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { Backend, DEMO, PASSWORD } from './checkout_helpers';
-import { collectErrors } from './helpers';
+import { collectErrors, seedSession } from './helpers';
 
 // A link opened at a screen's address: the page names that screen's chunks
 // beside the entry, and the router then takes those very downloads.
@@ -11,13 +11,7 @@ test('a signed-in link opens its screen with its chunks hinted by the page, each
   const login = await request.post('/v2/api/User/Login', { data: { Email: DEMO, Password: PASSWORD, Company: 1 } });
   const token = ((await login.json()) as { token: string }).token;
   const errors = collectErrors(page);
-  await page.goto('/health');
-  await page.evaluate((t) => {
-    localStorage.setItem('tostaro.secure.token', t);
-    localStorage.setItem('tostaro.pref.first_run_done', 'true');
-    localStorage.setItem('tostaro.store.finished_tutorial', 'true');
-    localStorage.setItem('tostaro.store.selected_store_id', '1');
-  }, token);
+  await seedSession(page, token);
 
   for (const [address, screen, chunk] of [
     ['/home', 'main-screen', /^home_page-/],

@@ -33,3 +33,21 @@ export function collectErrors(page: Page): string[] {
   });
   return errors;
 }
+
+/**
+ * A returning installation signed in with `token`: the restaurant chosen, the
+ * first run and the tutorial behind it. Written on the app's origin (a page
+ * that is not the app), so the next `goto` starts the app with it.
+ */
+export async function seedSession(page: Page, token: string, store = 1): Promise<void> {
+  if (!page.url().startsWith('http')) await page.goto('/health');
+  await page.evaluate(
+    ([t, s]) => {
+      localStorage.setItem('tostaro.secure.token', t);
+      localStorage.setItem('tostaro.store.selected_store_id', s);
+      localStorage.setItem('tostaro.pref.first_run_done', 'true');
+      localStorage.setItem('tostaro.store.finished_tutorial', 'true');
+    },
+    [token, String(store)] as const,
+  );
+}

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 
-import { collectErrors, shot } from './helpers';
+import { collectErrors, seedSession, shot } from './helpers';
 
 // Near the first restaurant, with the position allowed: no location dialog on the way.
 test.use({ geolocation: { latitude: -2.15503, longitude: -79.89235 }, permissions: ['geolocation'] });
@@ -10,13 +10,7 @@ const HOME_REQUEST = '/Customer/ViewElementAPP';
 async function signedIn(page: Page, request: APIRequestContext): Promise<void> {
   const res = await request.post('/v2/api/User/Login', { data: { Email: 'demo@tostaro.ec', Password: 'Tostaro2026' } });
   const { token } = (await res.json()) as { token: string };
-  await page.goto('/health');
-  await page.evaluate((t) => {
-    localStorage.setItem('tostaro.secure.token', t);
-    localStorage.setItem('tostaro.store.selected_store_id', '1');
-    localStorage.setItem('tostaro.pref.first_run_done', 'true');
-    localStorage.setItem('tostaro.store.finished_tutorial', 'true');
-  }, token);
+  await seedSession(page, token);
 }
 
 type Point = { x: number; y: number };
