@@ -1,7 +1,8 @@
 // After `expo export` of the web build: points the HTML's first-paint splash at
-// the build's hashed pictures, then writes a brotli
-// (.br) and a gzip (.gz) copy beside every file that compression shrinks, once,
-// so the server only picks one.
+// the build's hashed pictures, makes the start-up's scripts one entry, writes a
+// page per route with that route's hints, then writes a brotli (.br) and a gzip
+// (.gz) copy beside every file that compression shrinks, once, so the server
+// only picks one.
 // Usage: node scripts/web-post-build.mjs [dist folder]
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -74,7 +75,8 @@ export function oneStartScript(dist, html) {
   const code = merged.map(({ src }) => fs.readFileSync(file(src), 'utf8')).join('\n');
   const name = `${web}entry-${crypto.createHash('md5').update(code).digest('hex')}.js`;
   fs.writeFileSync(file(name), code);
-  // Only the pages named the entry and the shared chunk; a route chunk's file stays for the route table.
+  // Only the pages named the entry and the shared chunk: both go. The layout's and the splash's
+  // files stay, as the route table names them.
   fs.rmSync(file(entry.src));
   const chunks = fs.readdirSync(path.join(dist, web.slice(1))).filter((f) => f.endsWith('.js'));
   for (const { src } of merged.slice(0, -1)) {
@@ -96,7 +98,8 @@ export function oneStartScript(dist, html) {
  * waits behind a loading state (React holds the content that replaces one
  * for 300 ms, which held back the whole start-up). The splash itself fetches
  * the next screen's code while it starts, and a screen a visit never shows
- * is not loaded. Plain same-origin scripts, as the chunk loader adds them.
+ * is not loaded. Plain same-origin scripts, as the chunk loader adds them
+ * (`oneStartScript` then joins them with the entry).
  */
 export function preloadStartChunks(dist, html) {
   if (html.includes('<!-- start-chunks -->')) return html;

@@ -14,9 +14,9 @@ let early: { at: number; answer: Promise<boolean> } | undefined;
  * Starts the first check as the app's script runs (src/entry.ts); the start-up
  * asks after its first render and takes this answer.
  */
-export function startEarlyCheck(now: () => number = Date.now): void {
+export function startEarlyCheck(): void {
   if (early || offline()) return;
-  early = { at: now(), answer: probeReachability() };
+  early = { at: Date.now(), answer: probeReachability() };
 }
 
 const webConnectivity: Connectivity = {
