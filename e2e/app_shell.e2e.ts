@@ -6,9 +6,16 @@ test.describe('app shell', () => {
   test('the splash renders at "/", an unknown path shows the not-found page, a route address waits for sign-in, the welcome address is no link', async ({ page }, testInfo) => {
     const failures = collectErrors(page);
 
+    // The welcome's full-screen picture is asked for while the logo plays, not once the welcome shows.
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/burger-black.')) asked.push(r.url());
+    });
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page).toHaveTitle(/Tostaro/);
+    await expect.poll(() => asked.length).toBe(1);
+    await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('splash.png') });
 
     await page.goto('/no-existe/esta-ruta');

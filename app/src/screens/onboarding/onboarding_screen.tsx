@@ -10,12 +10,24 @@ import { warmFaces } from '@/data/fonts';
 import type { RoutePath } from '@/data/route_paths';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
+import { prefetchPicture } from '@/platform/picture_prefetch';
 import { navigation } from '@/services/navigation';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 
 /** Pause before the next screen, so the button's splash shows. */
 export const ONBOARDING_OPEN_DELAY_MS = 200;
+
+/**
+ * Called while the logo animates, when the welcome comes next (the web build's
+ * splash warms the next route): the full-screen picture arrives with the page,
+ * not after it. Behind the start-up's own requests.
+ */
+export function warmOnBoarding(): void {
+  const picture = Backdrops.burgerBlack;
+  // The exported web build gives a bundled picture as its address.
+  if (typeof picture === 'string') prefetchPicture(picture, 'low');
+}
 
 /** The entry for anyone not signed in: the slogan, sign in or sign up. */
 export function OnBoardingScreen() {
