@@ -1,11 +1,8 @@
+import type { CheckoutParts } from './checkout_parts.shared';
 import { OrderController } from './order_controller';
 import { PaymentMethodsController } from './payment_methods_controller';
 
-/** The cart's checkout collaborators: the classes of its payment choices and of the order request. */
-export interface CheckoutParts {
-  PaymentMethodsController: typeof PaymentMethodsController;
-  OrderController: typeof OrderController;
-}
+export type { CheckoutParts } from './checkout_parts.shared';
 
 /**
  * On the phone (and in the tests) the collaborators are in the bundle from the start, so a cart

@@ -1,10 +1,6 @@
-import type { OrderController } from './order_controller';
-import type { PaymentMethodsController } from './payment_methods_controller';
+import type { CheckoutParts } from './checkout_parts.shared';
 
-export interface CheckoutParts {
-  PaymentMethodsController: typeof PaymentMethodsController;
-  OrderController: typeof OrderController;
-}
+export type { CheckoutParts } from './checkout_parts.shared';
 
 const waiting = new Set<() => void>();
 
