@@ -131,10 +131,11 @@ export const ROUTE_PAGES = '_expo/routes';
 
 /**
  * Each route's address and the script files its page needs at once: the route
- * file's chunk and, for a `lazyRoutePage` (its route module exports `preload`;
- * its chunk holds only the page's loader), the page's chunk it imports. Other
- * chunks a route imports load on first use (a dialog, a payment step) and are
- * left out. Read from the entry's route table, the router's context of `app/`,
+ * file's chunk and, for a route module that exports `preload`, the chunks its
+ * chunk imports lazily, which are what that preload brings (a `lazyRoutePage`'s
+ * chunk holds only its page's loader; the on-boarding's preload fetches a
+ * picture and its chunk imports nothing lazily). Other routes' lazy imports load
+ * on first use (a dialog, a payment step) and are left out. Read from the entry's route table, the router's context of `app/`,
  * whose dependency map gives each route file's module and chunk. Dynamic
  * segments, folders' layouts' own imports and "/" get nothing.
  */
@@ -156,7 +157,7 @@ export function routeChunks(dist) {
     chunkOf.set(m[1].replace(/\.[jt]sx?$/, ''), { file, id });
   }
   if (!chunkOf.has('_layout') || !chunkOf.has('index')) throw new Error(`web-post-build: la tabla de rutas de ${entries[0]} no es la del enrutador`);
-  /** The chunks a lazy route page's chunk imports (its page); nothing for any other route. */
+  /** The chunks a route with a `preload` imports lazily (a lazy route page's: its page); nothing for any other route. */
   const pageImports = ({ file, id }) => {
     const code = fs.readFileSync(path.join(dist, file), 'utf8');
     // `__d(function(g,r,i,a,m,e,d){…Object.defineProperty(e,"preload",…},525,[…]);` is the route module.

@@ -56,14 +56,14 @@ export const POSITION_WAIT_MS = 3_000;
 /**
  * The position only when services are on and permission was already given;
  * never prompts. A failed read is an absent position too; a read still
- * running after `waitMs` gives way to the last known position, if any.
+ * running after `POSITION_WAIT_MS` gives way to the last known position, if any.
  */
-export async function positionIfGranted(location: Location, waitMs = POSITION_WAIT_MS): Promise<GeoPosition | null> {
+export async function positionIfGranted(location: Location): Promise<GeoPosition | null> {
   if ((await location.permissionStatus()) !== 'granted') return null;
   const read = location.currentPosition().catch(() => null);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<'late'>((resolve) => {
-    timer = setTimeout(() => resolve('late'), waitMs);
+    timer = setTimeout(() => resolve('late'), POSITION_WAIT_MS);
   });
   const first = await Promise.race([read, late]);
   clearTimeout(timer);
