@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { ServerConfig } from './config';
 import { openDatabase, type DB } from './db/database';
@@ -67,9 +67,15 @@ export async function buildServer(options: AppOptions): Promise<TostaroServer> {
     return reply.status(500).send({ error: 'Ocurrió un error en el servidor, intente nuevamente más tarde', idTemp: 0 });
   });
 
-  // Development pages carry every code and decide payments: they answer this machine only.
-  app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith('/dev/') && !isLoopback(request.ip)) throw notFound();
+  // Development pages carry every code and decide payments: they answer this machine only. The guard sits on
+  // each matched route, so an encoded spelling of the path ("/%64ev/") that the router decodes meets it too.
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith('/dev/')) return;
+    const guard = async (request: FastifyRequest) => {
+      if (!isLoopback(request.ip)) throw notFound();
+    };
+    const own = route.onRequest;
+    route.onRequest = own === undefined ? [guard] : [guard, ...(Array.isArray(own) ? own : [own])];
   });
 
   // Reachability probe of the app's connectivity check.

@@ -21,6 +21,8 @@ describe('development routes', () => {
     ['POST', '/dev/social/token'],
     ['GET', '/dev/3ds/challenge?guid=x'],
     ['POST', '/dev/3ds/transactions/x/decision'],
+    ['POST', '/dev/3ds/challenge'],
+    ['PUT', '/dev/loyalty-code'],
   ];
   const ask = (method: string, url: string, remoteAddress: string) =>
     s.app.inject({ method: method as 'GET', url, remoteAddress, payload: method === 'GET' ? undefined : {} });
@@ -34,6 +36,27 @@ describe('development routes', () => {
         assert.ok(!res.body.includes('code'), 'nothing of the outbox');
       }
     }
+    // The router decodes the path: every spelling of "/dev/" meets the same guard.
+    const spellings: [string, string][] = [
+      ['GET', '/%64ev/outbox?email=demo@tostaro.ec'],
+      ['GET', '/d%65v/outbox?email=demo@tostaro.ec'],
+      ['GET', '/de%76/outbox?email=demo@tostaro.ec'],
+      ['GET', '/%64%65%76/outbox?email=demo@tostaro.ec'],
+      ['GET', '/dev/%6futbox?email=demo@tostaro.ec'],
+      ['GET', '/%44ev/outbox?email=demo@tostaro.ec'],
+      ['POST', '/%64ev/social/token'],
+      ['PUT', '/%64ev/settings'],
+      ['GET', '/%64ev/settings'],
+      ['PUT', '/d%65v/loyalty-code'],
+      ['POST', '/%64ev/3ds/transactions/x/decision'],
+      ['POST', '/%64ev/3ds/challenge'],
+    ];
+    for (const [method, url] of spellings) {
+      const res = await ask(method, url, '192.168.1.20');
+      assert.equal(res.statusCode, 404, `${method} ${url}`);
+      assert.ok(!res.body.includes('code') && !res.body.includes('token'), `nothing answered for ${url}`);
+    }
+    assert.equal((await ask('GET', '/%64ev/outbox?email=demo@tostaro.ec', '127.0.0.1')).statusCode, 200, 'the same spelling from this machine');
     for (const remote of ['127.0.0.1', '127.0.0.2', '::1', '::ffff:127.0.0.1']) {
       assert.equal((await ask('GET', '/dev/outbox?email=demo@tostaro.ec', remote)).statusCode, 200, remote);
     }
