@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import sharp from 'sharp';
 
 import type { TostaroServer } from '../src/app';
-import { addCard, addToCart, assertShape, call, newCustomer, orderBody, type Customer } from './commerce_fixtures';
+import { addCard, addToCart, assertShape, call, newCustomer, orderBody, productId, type Customer } from './commerce_fixtures';
 import { stepUp } from '../src/services/commerce/images';
 import { testServer } from './helpers';
 
@@ -177,6 +178,49 @@ describe('orders and the payments sandbox', () => {
       const other = await keyed('k-fedcba9876543210', orderBody({ Token: token }));
       assert.equal(other.statusCode, 400);
       assert.equal(orderCount(), 1);
+    });
+
+    it('refuses the key of an order made for another cart, total, card or balance with 409, and makes nothing', async () => {
+      const s05 = productId(s.db, 'S05');
+      const price = (s.db.prepare('SELECT price FROM products WHERE id = ?').get(s05) as { price: number }).price;
+      // [what, the change after the order, the re-sent body]
+      const cases: [string, (who: Customer, token: string) => Promise<unknown>, (token: string, who: Customer) => object][] = [
+        ['another cart', (who) => addToCart(s.app, s.db, who, 'S05'), (token) => orderBody({ Token: token })],
+        [
+          'the same lines at another total',
+          async (who) => {
+            await addToCart(s.app, s.db, who, 'C01', { quantity: 2 });
+            await addToCart(s.app, s.db, who, 'S05');
+            s.db.prepare('UPDATE products SET price = ? WHERE id = ?').run(price + 10, s05);
+          },
+          (token) => orderBody({ Token: token }),
+        ],
+        ['another stored card', async () => undefined, (_token, who) => orderBody({ Token: addCard(s.db, who.id, 'approve') })],
+        ['a typed card', async () => undefined, () => orderBody({ Card: '5555555555554444', ExpirationDate: '2031/05' })],
+        ['the balance as well', async () => undefined, (token) => orderBody({ Token: token, UseRedemption: true, Redemption: 100 })],
+      ];
+      for (const [what, change, body] of cases) {
+        const who = newCustomer(s.db);
+        await addToCart(s.app, s.db, who, 'C01', { quantity: 2 });
+        await addToCart(s.app, s.db, who, 'S05');
+        setBalance(1000, who);
+        const token = addCard(s.db, who.id, 'approve');
+        const key = `k-reused-${crypto.randomUUID()}`;
+        const sendAs = (payload: object) => call(s.app, who, { method: 'POST', url: '/v2/api/Order', payload, headers: { 'idempotency-key': key } });
+        assert.equal((await sendAs(orderBody({ Token: token }))).statusCode, 200, what);
+        try {
+          await change(who, token);
+          const cart = (await call(s.app, who, { method: 'GET', url: '/v2/api/Cart' })).json();
+          const reused = await sendAs(body(token, who));
+          assert.equal(reused.statusCode, 409, `${what}: ${reused.body}`);
+          assert.deepEqual(reused.json(), { error: 'Este intento de pedido ya se usó con otro carrito; vuelva a intentarlo', idTemp: 0 }, what);
+          assert.equal(orderCount(who), 1, what);
+          assert.deepEqual((await call(s.app, who, { method: 'GET', url: '/v2/api/Cart' })).json(), cart, `${what}: the cart is left as it was`);
+          assert.equal((await loyalty(who)).cBalance, 1000, `${what}: no balance spent`);
+        } finally {
+          s.db.prepare('UPDATE products SET price = ? WHERE id = ?').run(price, s05);
+        }
+      }
     });
 
     it('binds a key only to an order made: refusals under it leave it free for the next try', async () => {

@@ -325,4 +325,13 @@ export const commerceMigrations: Migration[] = [
     );
     `,
   },
+  {
+    id: '211_order_request_attempt',
+    sql: `
+    -- What a keyed order was for, so that the same key with another cart, card or balance is refused.
+    -- Keys stored before have none and answer their order as before.
+    ALTER TABLE order_requests ADD COLUMN cart_digest TEXT;
+    ALTER TABLE order_requests ADD COLUMN payment TEXT;
+    `,
+  },
 ];

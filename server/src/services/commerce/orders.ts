@@ -9,7 +9,7 @@ import { clearCart, loadCart, type CartState } from './cart';
 import { DEFAULT_PRODUCT_IMAGE, imageUrl } from './menu';
 import { account, earnStars, spendBalance } from './loyalty';
 import { IVA_PERCENT } from './money';
-import { BankRefusal, CodeSent, authorisationCode, authorise, oneTimeCard, SANDBOX_OTP, storedCard, type OneTimeCodes, type PayingCard } from './payments';
+import { BankRefusal, CodeSent, authorisationCode, authorise, maskNumber, oneTimeCard, SANDBOX_OTP, storedCard, type OneTimeCodes, type PayingCard } from './payments';
 import { nowIso, sql } from './statements';
 
 export interface OrderInput {
@@ -181,29 +181,58 @@ interface NeedsThreeDS {
   message: string;
 }
 
+/** What one order attempt is for: the cart as priced now (its total included), and how it is paid. */
+interface Attempt {
+  /** Empty when the cart is empty: an order already made under the key took it. */
+  cartDigest: string;
+  payment: string;
+}
+
+function attemptOf(cart: CartState, input: OrderInput): Attempt {
+  const lines = cart.lines.map((l) => [l.row.product_id, l.row.size_code, l.row.selection, l.row.observation, l.row.quantity]);
+  const cartDigest = lines.length === 0 ? '' : crypto.createHash('sha256').update(JSON.stringify([cart.storeId, cart.totals.total, lines])).digest('hex');
+  // A typed card is named by its masked number only: its full number is never stored.
+  const card = input.token ? `token:${input.token}` : input.card ? `card:${maskNumber(input.card.replace(/[\s-]/g, ''))}` : '';
+  // Whether the balance is used, not how much: a re-send may ask a balance read again since.
+  return { cartDigest, payment: JSON.stringify([card, input.useRedemption]) };
+}
+
+export const REUSED_KEY_MESSAGE = 'Este intento de pedido ya se usó con otro carrito; vuelva a intentarlo';
+
 /**
  * Places the customer's cart as an order. Throws 402 ("aviso") when the bank asks for a
  * one-time code, 401 ("guid") when it asks for 3-D Secure, 400 when it refuses. An order
- * re-sent with the GUID of a transaction that already has its order returns that order.
+ * re-sent with the GUID of a transaction that already has its order returns that order;
+ * one re-sent with the key of an order made for the same cart and payment returns that
+ * order, and with another cart, card or balance is refused (409) and makes nothing.
  */
 export function placeOrder(db: DB, customerId: number, input: OrderInput, codes: OneTimeCodes, idempotencyKey?: string): number {
   let outcome: number | NeedsThreeDS;
   try {
     outcome = db.transaction(() => {
+      const cart = loadCart(db, customerId);
+      const attempt = attemptOf(cart, input);
       if (idempotencyKey) {
         // The same attempt again (a re-send after a lost answer, a second tap): the order it made.
-        const done = sql(db, 'SELECT order_id FROM order_requests WHERE customer_id = ? AND idempotency_key = ?').get(customerId, idempotencyKey) as
-          | { order_id: number }
+        const done = sql(db, 'SELECT order_id, cart_digest, payment FROM order_requests WHERE customer_id = ? AND idempotency_key = ?').get(customerId, idempotencyKey) as
+          | { order_id: number; cart_digest: string | null; payment: string | null }
           | undefined;
-        if (done) return done.order_id;
+        if (done) {
+          const otherCart = done.cart_digest !== null && attempt.cartDigest !== '' && attempt.cartDigest !== done.cart_digest;
+          const otherPayment = done.payment !== null && attempt.payment !== done.payment;
+          if (otherCart || otherPayment) throw new ApiError(409, REUSED_KEY_MESSAGE);
+          return done.order_id;
+        }
       }
-      const result = charge(db, customerId, input, codes);
+      const result = charge(db, customerId, input, codes, cart);
       if (typeof result === 'number' && idempotencyKey) {
-        sql(db, 'INSERT INTO order_requests (customer_id, idempotency_key, order_id, created_at) VALUES (?, ?, ?, ?)').run(
+        sql(db, 'INSERT INTO order_requests (customer_id, idempotency_key, order_id, created_at, cart_digest, payment) VALUES (?, ?, ?, ?, ?, ?)').run(
           customerId,
           idempotencyKey,
           result,
           nowIso(),
+          attempt.cartDigest,
+          attempt.payment,
         );
       }
       return result;
@@ -231,7 +260,7 @@ function mailOneTimeCode(db: DB, customerId: number): void {
   });
 }
 
-function charge(db: DB, customerId: number, input: OrderInput, codes: OneTimeCodes): number | NeedsThreeDS {
+function charge(db: DB, customerId: number, input: OrderInput, codes: OneTimeCodes, cart: CartState): number | NeedsThreeDS {
   let tx: ThreeDSRow | undefined;
   if (input.guid) {
     tx = sql(
@@ -245,7 +274,6 @@ function charge(db: DB, customerId: number, input: OrderInput, codes: OneTimeCod
     if (tx.status !== 'authenticated') throw new BankRefusal(400, 'El banco no autenticó la transacción 3-D Secure; no se realizó ningún cobro');
   }
 
-  const cart = loadCart(db, customerId);
   if (cart.lines.length === 0) throw badRequest('Debe agregar productos al carrito');
   const storeId = cart.storeId;
   if (!sql(db, "SELECT 1 FROM stores WHERE id = ? AND status = 'ACTIVE'").get(storeId)) throw badRequest('La tienda de su carrito ya no está disponible');
