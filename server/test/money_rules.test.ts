@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { TostaroServer } from '../src/app';
 import { ecuadorMonth, isCardExpired } from '../src/services/clock';
-import { addCard, addToCart, call, cartBody, getProduct, newCustomer, orderBody, storeId, type Customer } from './commerce_fixtures';
+import { addCard, addToCart, call, cartBody, getProduct, newCustomer, orderBody, productId, storeId, type Customer } from './commerce_fixtures';
 import { testServer } from './helpers';
 
 const API = '/v2/api';
@@ -104,19 +104,37 @@ describe('money rules', () => {
     assert.equal(alone.json().store, quicentro);
   });
 
-  it('refuses an order at a restaurant that closed after the cart was filled, and charges nothing', async () => {
-    const ana = newCustomer(s.db);
-    const store = storeId(s.db, 'GYE-MAL');
-    await addToCart(s.app, s.db, ana, 'S05', { store });
-    s.db.prepare("UPDATE stores SET status = 'INACTIVE' WHERE id = ?").run(store);
-    try {
-      const res = await order(ana, orderBody({ Token: addCard(s.db, ana.id, 'approve') }));
-      assert.equal(res.statusCode, 400);
-      assert.equal(res.json().error, 'La tienda de su carrito ya no está disponible');
-      assert.equal((s.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?').get(ana.id) as { n: number }).n, 0);
-      assert.equal((await cartOf(ana)).cart.length, 1, 'the cart is kept');
-    } finally {
-      s.db.prepare("UPDATE stores SET status = 'ACTIVE' WHERE id = ?").run(store);
+  it('refuses an order for what the restaurant stopped selling after the cart was filled, says what, and charges nothing', async () => {
+    const mall = storeId(s.db, 'GYE-MAL');
+    const products = (...codes: string[]) => codes.map((c) => productId(s.db, c));
+    const notSold = (store: number, ids: number[]) => {
+      const row = s.db.prepare('INSERT INTO store_unavailable_products (store_id, product_id) VALUES (?, ?)');
+      for (const id of ids) row.run(store, id);
+      return () => s.db.prepare(`DELETE FROM store_unavailable_products WHERE store_id = ? AND product_id IN (${ids.map(() => '?').join(', ')})`).run(store, ...ids);
+    };
+    const closed = (store: number) => {
+      s.db.prepare("UPDATE stores SET status = 'INACTIVE' WHERE id = ?").run(store);
+      return () => s.db.prepare("UPDATE stores SET status = 'ACTIVE' WHERE id = ?").run(store);
+    };
+    // [what, the cart's products, the change (returns its undoing), the refusal's message]
+    const cases: [string, string[], () => () => unknown, string][] = [
+      ['the restaurant closed', ['S05'], () => closed(mall), 'La tienda de su carrito ya no está disponible'],
+      ['a product no longer sold there', ['H01', 'S05'], () => notSold(mall, products('S05')), 'Aros de Cebolla no está disponible en esta tienda'],
+      ['two products no longer sold there', ['H01', 'S05', 'P01'], () => notSold(mall, products('S05', 'P01')), 'Aros de Cebolla y 2 Presas Crujientes no están disponibles en esta tienda'],
+    ];
+    for (const [what, codes, change, message] of cases) {
+      const ana = newCustomer(s.db);
+      for (const code of codes) assert.equal((await addToCart(s.app, s.db, ana, code, { store: mall })).statusCode, 200, `${what}: ${code}`);
+      const undo = change();
+      try {
+        const res = await order(ana, orderBody({ Token: addCard(s.db, ana.id, 'approve') }));
+        assert.equal(res.statusCode, 400, `${what}: ${res.body}`);
+        assert.equal(res.json().error, message, what);
+        assert.equal((s.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?').get(ana.id) as { n: number }).n, 0, what);
+        assert.equal((await cartOf(ana)).cart.length, codes.length, `${what}: the cart is kept, so it shows what stopped`);
+      } finally {
+        undo();
+      }
     }
   });
 

@@ -2,7 +2,7 @@ import type { ServerConfig } from '../../config';
 import type { DB } from '../../db/database';
 import { badRequest, notFound } from '../../http_errors';
 import { int, list, objectBody, optionalText, type Json } from '../../validate';
-import { groupMinimum, isSingleChoice, loadProduct, modifierJson, productBaseJson, type FullProduct, type Group, type ItemRow } from './menu';
+import { groupMinimum, isAvailableIn, isSingleChoice, loadProduct, modifierJson, productBaseJson, type FullProduct, type Group, type ItemRow } from './menu';
 import { totals, type Totals } from './money';
 import { nowIso, sql } from './statements';
 
@@ -216,12 +216,27 @@ function checkStoreForCart(db: DB, customerId: number, storeId: number, ignoreLi
   }
 }
 
+/** The refusal of products the restaurant does not sell (now), naming them. */
+export function notSoldHere(names: string[]) {
+  const unique = [...new Set(names)];
+  return unique.length === 1
+    ? badRequest(`${unique[0]} no está disponible en esta tienda`)
+    : badRequest(`${unique.slice(0, -1).join(', ')} y ${unique.at(-1)} no están disponibles en esta tienda`);
+}
+
+/**
+ * Lines the cart's restaurant stopped selling after they were added: they stay in the cart,
+ * so the customer sees what she chose, and the order is refused until she removes them.
+ */
+export function checkSoldHere(db: DB, cart: CartState): void {
+  const names = cart.lines.filter((l) => !isAvailableIn(db, cart.storeId, l.row.product_id)).map((l) => l.priced.product.row.name);
+  if (names.length > 0) throw notSoldHere(names);
+}
+
 function priceInput(db: DB, input: LineInput): PricedLine {
   const product = loadProduct(db, input.productId);
   if (!product) throw badRequest('El producto no existe o ya no está a la venta');
-  if (sql(db, 'SELECT 1 FROM store_unavailable_products WHERE store_id = ? AND product_id = ?').get(input.storeId, input.productId)) {
-    throw badRequest(`${product.row.name} no está disponible en esta tienda`);
-  }
+  if (!isAvailableIn(db, input.storeId, input.productId)) throw notSoldHere([product.row.name]);
   return priceSelection(product, input.sizeCode, input.selection, input.quantity);
 }
 

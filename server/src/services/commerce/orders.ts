@@ -5,7 +5,7 @@ import type { DB } from '../../db/database';
 import { ApiError, badRequest, notFound } from '../../http_errors';
 import { objectBody, optionalBool, optionalInt, optionalText } from '../../validate';
 import { sendMail } from '../accounts/mail';
-import { clearCart, loadCart, type CartState } from './cart';
+import { checkSoldHere, clearCart, loadCart, type CartState } from './cart';
 import { DEFAULT_PRODUCT_IMAGE, imageUrl } from './menu';
 import { account, earnStars, spendBalance } from './loyalty';
 import { IVA_PERCENT } from './money';
@@ -277,6 +277,7 @@ function charge(db: DB, customerId: number, input: OrderInput, codes: OneTimeCod
   if (cart.lines.length === 0) throw badRequest('Debe agregar productos al carrito');
   const storeId = cart.storeId;
   if (!sql(db, "SELECT 1 FROM stores WHERE id = ? AND status = 'ACTIVE'").get(storeId)) throw badRequest('La tienda de su carrito ya no está disponible');
+  checkSoldHere(db, cart);
   const total = cart.totals.total;
   const balance = account(db, customerId).balance;
   // The balance used is what was asked for, at most what there is and what the order costs.
