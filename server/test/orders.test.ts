@@ -280,14 +280,32 @@ describe('orders and the payments sandbox', () => {
     assert.equal((s.db.prepare('SELECT COUNT(*) AS n FROM mail_outbox').get() as { n: number }).n, before, 'a wrong code sends no new mail');
   });
 
-  it('creates no order when the bank refuses the 3-D Secure challenge', async () => {
-    const token = addCard(s.db, ana.id, '3ds');
-    const guid = (await order(orderBody({ Token: token }))).json().guid;
-    const decided = await s.app.inject({ method: 'POST', url: `/dev/3ds/transactions/${guid}/decision`, payload: { decision: 'reject' } });
-    assert.equal(decided.json().result, `notAuthenticated:${guid}`);
-    const resent = await order(orderBody({ Token: token, Guid: guid }));
-    assert.equal(resent.statusCode, 400);
-    assert.equal(orderCount(), 0);
+  it('pays a 3-D Secure order once when the challenge is approved, and never when it is rejected, cancelled or pending', async () => {
+    // [the challenge's outcome (null: left pending), the re-send's status, its message (null: the order)]
+    const cases: [string | null, number, string | null][] = [
+      ['approve', 200, null],
+      ['reject', 400, 'El banco no autenticó la transacción 3-D Secure; no se realizó ningún cobro'],
+      ['cancel', 400, 'La verificación 3-D Secure se canceló; no se realizó ningún cobro'],
+      [null, 400, 'La verificación 3-D Secure de su banco aún no ha terminado; no se realizó ningún cobro'],
+    ];
+    for (const [decision, status, message] of cases) {
+      const what = decision ?? 'pending';
+      const who = newCustomer(s.db);
+      await addToCart(s.app, s.db, who, 'C01', { quantity: 2 });
+      const token = addCard(s.db, who.id, '3ds');
+      const guid = (await order(orderBody({ Token: token }), who)).json().guid;
+      if (decision) await s.app.inject({ method: 'POST', url: `/dev/3ds/transactions/${guid}/decision`, payload: { decision } });
+      const answers = [await order(orderBody({ Token: token, Guid: guid }), who), await order(orderBody({ Token: token, Guid: guid }), who)];
+      for (const res of answers) {
+        assert.equal(res.statusCode, status, `${what}: ${res.body}`);
+        if (message) assert.equal(res.json().error, message, what);
+      }
+      const paid = s.db.prepare("SELECT COUNT(*) AS n FROM order_payments p JOIN orders o ON o.id = p.order_id WHERE o.customer_id = ? AND p.type = 'CARD'").get(who.id) as { n: number };
+      assert.equal(paid.n, message ? 0 : 1, `${what}: card payments`);
+      assert.equal(orderCount(who), message ? 0 : 1, what);
+      if (!message) assert.equal(answers[1]!.json().id, answers[0]!.json().id, 'the re-send answers the same order');
+      assert.equal((await call(s.app, who, { method: 'GET', url: '/v2/api/Cart' })).json().cart.length, message ? 1 : 0, `${what}: the cart`);
+    }
   });
 
   it('asks for a new 3-D Secure authentication when the cart changed after the first', async () => {

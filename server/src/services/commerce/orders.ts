@@ -260,6 +260,12 @@ function mailOneTimeCode(db: DB, customerId: number): void {
   });
 }
 
+const NOT_AUTHENTICATED: Record<Exclude<ThreeDSRow['status'], 'authenticated'>, () => ApiError> = {
+  pending: () => badRequest('La verificación 3-D Secure de su banco aún no ha terminado; no se realizó ningún cobro'),
+  rejected: () => new BankRefusal(400, 'El banco no autenticó la transacción 3-D Secure; no se realizó ningún cobro'),
+  cancelled: () => badRequest('La verificación 3-D Secure se canceló; no se realizó ningún cobro'),
+};
+
 function charge(db: DB, customerId: number, input: OrderInput, codes: OneTimeCodes, cart: CartState): number | NeedsThreeDS {
   let tx: ThreeDSRow | undefined;
   if (input.guid) {
@@ -270,8 +276,8 @@ function charge(db: DB, customerId: number, input: OrderInput, codes: OneTimeCod
     ).get(input.guid, customerId) as ThreeDSRow | undefined;
     if (!tx) throw notFound('No se encontró la transacción 3-D Secure');
     if (tx.order_id !== null) return tx.order_id;
-    if (tx.status === 'pending') throw badRequest('La autenticación 3-D Secure aún no ha finalizado');
-    if (tx.status !== 'authenticated') throw new BankRefusal(400, 'El banco no autenticó la transacción 3-D Secure; no se realizó ningún cobro');
+    // Only an authenticated challenge pays; every other state says why nothing was charged.
+    if (tx.status !== 'authenticated') throw (NOT_AUTHENTICATED[tx.status] ?? NOT_AUTHENTICATED.rejected)();
   }
 
   if (cart.lines.length === 0) throw badRequest('Debe agregar productos al carrito');
