@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
 
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import type { ServerConfig } from './config';
 import { openDatabase, type DB } from './db/database';
@@ -28,6 +29,22 @@ export interface TostaroServer {
   db: DB;
 }
 
+const CLIENT_ERRORS: Record<string, [number, string, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', 'Los encabezados de la solicitud son demasiado grandes'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'La solicitud tardó demasiado, intente nuevamente'],
+};
+
+/** A request the HTTP parser refused before any route saw it: the usual Spanish body, nothing of the request. */
+function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'Bad Request', 'La solicitud no es válida'];
+  const body = JSON.stringify({ error: message, idTemp: 0 });
+  if (socket.writable) {
+    socket.write(`HTTP/1.1 ${status} ${reason}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`);
+  }
+  socket.destroy(error);
+}
+
 /** Builds the stand-in backend: database, seed, API, legal pages, images and the web app. */
 export async function buildServer(options: AppOptions): Promise<TostaroServer> {
   const { config } = options;
@@ -39,6 +56,12 @@ export async function buildServer(options: AppOptions): Promise<TostaroServer> {
     logger: options.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
     // Request bodies are never logged: they may carry passwords and card data.
     bodyLimit: 256 * 1024,
+    // The router's own refusals (an id past its length, a broken escape) in Spanish, echoing nothing.
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.statusCode === 414 ? 414 : 400;
+      void (reply as FastifyReply).status(status).send({ error: status === 414 ? 'La dirección solicitada es demasiado larga' : 'La dirección solicitada no es válida', idTemp: 0 });
+    },
+    clientErrorHandler: answerClientError,
   });
 
   // A body that is not JSON is a bad request with a Spanish message, not a 500.
