@@ -4,8 +4,13 @@ export interface ServerConfig {
   port: number;
   host: string;
   databasePath: string;
-  /** Scheme, host and port written into image, QR and link addresses. */
+  /**
+   * Scheme, host and port of this server: PUBLIC_URL, or http://localhost:<PORT>. Picture, QR and
+   * link addresses use it when PUBLIC_URL is set; otherwise each answer writes the address it was asked at.
+   */
   publicUrl: string;
+  /** PUBLIC_URL was set. */
+  publicUrlGiven: boolean;
   production: boolean;
   /** RATE_LIMITS=relaxed: every limit a hundred times wider, for test runs from one machine. */
   relaxedLimits: boolean;
@@ -22,7 +27,8 @@ export function loadConfig(rootDir: string, env: NodeJS.ProcessEnv = process.env
     port,
     host: env.HOST ?? '0.0.0.0',
     databasePath: env.DATABASE_PATH ?? path.join(rootDir, 'data', 'tostaro.sqlite'),
-    publicUrl: (env.PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
+    publicUrl: (env.PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, ''),
+    publicUrlGiven: Boolean(env.PUBLIC_URL),
     production: env.NODE_ENV === 'production',
     relaxedLimits: env.RATE_LIMITS === 'relaxed',
     webDist: env.WEB_DIST ?? path.join(rootDir, '..', 'app', 'dist'),

@@ -3,8 +3,11 @@ import { after, before, describe, it } from 'node:test';
 
 import sharp from 'sharp';
 
+import type { InjectOptions } from 'fastify';
+
 import type { TostaroServer } from '../src/app';
 import { acceptsWebp, imageCacheSize, stepUp } from '../src/services/commerce/images';
+import { addCard, addToCart, newCustomer, orderBody, productId } from './commerce_fixtures';
 import { testServer } from './helpers';
 
 describe('image server', () => {
@@ -64,6 +67,66 @@ describe('image server', () => {
     }
     assert.ok(addresses.size > 100, `${addresses.size} pictures`);
     for (const a of addresses) assert.equal((await get(fitIn(a, 32, 32))).statusCode, 200, a);
+  });
+
+  it('writes picture, QR and link addresses at the address asked, a well-formed one only, unless PUBLIC_URL is set', async () => {
+    const open = await testServer({ PUBLIC_URL: '' });
+    const fixed = await testServer({ PUBLIC_URL: 'https://pedidos.tostaro.ec' });
+    /** Every address in the answers a customer's phone reads, asked with this Host. */
+    const addresses = async (server: TostaroServer, host: string) => {
+      const ask = (opts: InjectOptions) => server.app.inject({ ...opts, headers: { ...opts.headers, host } });
+      const who = newCustomer(server.db);
+      const signed = (opts: InjectOptions) => ask({ ...opts, headers: who.headers });
+      await addToCart(server.app, server.db, who, 'S05');
+      const answers = [
+        await ask({ method: 'GET', url: `/v2/api/Products/${productId(server.db, 'H01')}` }),
+        await ask({ method: 'GET', url: '/v2/api/Products/Categories?store=0' }),
+        await ask({ method: 'GET', url: '/v2/api/Company/Stores' }),
+        await ask({ method: 'GET', url: '/v2/api/Coupons?store=0' }),
+        await ask({ method: 'POST', url: '/links', payload: { link: 'https://tostaro.ec/coupons/details?id=1' } }),
+        await signed({ method: 'GET', url: '/v2/api/Cart' }),
+        await signed({ method: 'GET', url: '/v2/api/Loyalty/UserQR' }),
+        await signed({ method: 'POST', url: '/v2/api/Order', payload: orderBody({ Token: addCard(server.db, who.id, 'approve') }) }),
+      ];
+      const found = new Set<string>();
+      const collect = (v: unknown) => {
+        if (typeof v === 'string' && /^[a-z]+:/i.test(v) && !v.startsWith('https://tostaro.ec/')) found.add(v);
+        else if (v && typeof v === 'object') Object.values(v).forEach(collect);
+      };
+      for (const res of answers) {
+        assert.equal(res.statusCode, 200, res.body);
+        collect(res.json());
+      }
+      return [...found];
+    };
+    try {
+      // [Host sent, server, where the addresses point]
+      const cases: [string, TostaroServer, string][] = [
+        ['192.168.1.20:7594', open, 'http://192.168.1.20:7594'],
+        ['Tostaro.local:8080', open, 'http://tostaro.local:8080'],
+        ['[::1]:7594', open, 'http://[::1]:7594'],
+        ['evil.example/x?', open, 'http://localhost:7594'],
+        ['user@evil.example', open, 'http://localhost:7594'],
+        ['evil.example:7594/..', open, 'http://localhost:7594'],
+        ['javascript:alert(1)', open, 'http://localhost:7594'],
+        ['evil.example:99999', open, 'http://localhost:7594'],
+        ['-evil.example', open, 'http://localhost:7594'],
+        ['192.168.1.20:7594', fixed, 'https://pedidos.tostaro.ec'],
+      ];
+      for (const [host, server, base] of cases) {
+        const found = await addresses(server, host);
+        assert.ok(found.length >= 6, `${host}: ${found.length} addresses`);
+        for (const a of found) assert.ok(a.startsWith(`${base}/`), `${host}: ${a}`);
+        assert.ok(found.some((a) => a.includes('/images/qr/')) && found.some((a) => a.includes('/l/')), `${host}: QR and link addresses`);
+      }
+      // The mailed recovery link is never the Host's: a forged one would send the customer's token elsewhere.
+      await open.app.inject({ method: 'POST', url: '/v2/api/User/RecoverPassword', headers: { host: 'evil.example:7594' }, payload: { Email: 'demo@tostaro.ec', Company: 1 } });
+      const mail = open.db.prepare("SELECT link FROM mail_outbox WHERE to_email = 'demo@tostaro.ec' ORDER BY id DESC").get() as { link: string };
+      assert.ok(mail.link.startsWith('http://localhost:7594/recover-password?'), mail.link);
+    } finally {
+      await open.app.close();
+      await fixed.app.close();
+    }
   });
 
   it('refuses bad sizes and unknown pictures', async () => {

@@ -4,6 +4,7 @@ import type { ServerConfig } from '../../config';
 import type { DB } from '../../db/database';
 import type { Limits } from '../../limits';
 import { badRequest, notFound } from '../../http_errors';
+import { publicBase } from '../../origins';
 import { createShortLink, getShortLink, shortLinkUrl, type LinkRequest, type ShortLink } from '../../services/accounts/links';
 import { objectBody, optionalText, text, type Json } from '../../validate';
 
@@ -37,9 +38,9 @@ function readLinkRequest(raw: unknown): LinkRequest {
   };
 }
 
-function linkJson(config: ServerConfig, l: ShortLink) {
+function linkJson(base: string, l: ShortLink) {
   return {
-    shortLink: shortLinkUrl(config.publicUrl, l.code),
+    shortLink: shortLinkUrl(base, l.code),
     link: l.link,
     code: l.code,
     title: l.title,
@@ -54,14 +55,15 @@ function linkJson(config: ServerConfig, l: ShortLink) {
 export function linkRoutes(app: FastifyInstance, db: DB, config: ServerConfig, limits: Limits): void {
   app.post('/links', async (request, reply) => {
     limits.hit('links', request.ip, reply);
-    return linkJson(config, createShortLink(db, readLinkRequest(request.body), config.publicUrl));
+    // What a link may point to is decided by this server's configured address alone, never by the request's Host.
+    return linkJson(publicBase(config, request), createShortLink(db, readLinkRequest(request.body), config.publicUrl));
   });
 
   // Resolving without following the redirect, as the app's link layer does.
   app.get<{ Params: { code: string } }>('/links/:code', async (request) => {
     const link = getShortLink(db, request.params.code);
     if (!link) throw notFound('No se encontró el enlace');
-    return linkJson(config, link);
+    return linkJson(publicBase(config, request), link);
   });
 
   app.get<{ Params: { code: string } }>('/l/:code', async (request, reply) => {

@@ -144,6 +144,7 @@ export function userRoutes(app: FastifyInstance, db: DB, config: ServerConfig, l
     f.company(body);
     const email = f.email(body);
     limiter.take(reply, ['codeClient', request.ip], ['code', email], ['codeDaily', email]);
+    // The mailed link is this server's configured address, never the request's Host: a forged one would mail her token elsewhere.
     requestRecovery(db, email, config.publicUrl);
     return { message: 'Si el correo está registrado, recibirá un código para recuperar su contraseña' };
   });

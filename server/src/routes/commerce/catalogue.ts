@@ -7,35 +7,37 @@ import { couponById, couponsJson } from '../../services/commerce/coupons';
 import { categoriesJson, categoryProductsJson, imageUrl, loadProduct, productJson, searchJson } from '../../services/commerce/menu';
 import { sql } from '../../services/commerce/statements';
 import { storesJson } from '../../services/commerce/stores';
+import { addressedConfig } from '../../origins';
 import { idParam } from '../../validate';
 import { queryCoordinate, queryInt, queryText } from './query';
 import { API } from '../api_prefix';
 
 /** Menu, home elements, coupons and restaurants: public reads. */
 export function catalogueRoutes(app: FastifyInstance, db: DB, config: ServerConfig): void {
-  app.get(`${API}/Products/Categories`, async (request) => categoriesJson(db, config, queryInt(request.query, 'store', 0)));
+  app.get(`${API}/Products/Categories`, async (request) => categoriesJson(db, addressedConfig(config, request), queryInt(request.query, 'store', 0)));
 
   app.get(`${API}/Products`, async (request) => {
     const store = queryInt(request.query, 'store', 0);
     const name = queryText(request.query, 'name', 100);
     if (name !== undefined) {
       if (name.trim() === '') throw badRequest('El término de busqueda no puede estar vacío');
-      return searchJson(db, config, store, name);
+      return searchJson(db, addressedConfig(config, request), store, name);
     }
     const category = queryInt(request.query, 'category', -1);
     if (category < 0) throw badRequest('Debe indicar la categoría o el término de búsqueda');
-    return categoryProductsJson(db, config, store, category);
+    return categoryProductsJson(db, addressedConfig(config, request), store, category);
   });
 
   app.get(`${API}/Products/:id`, async (request) => {
     const product = loadProduct(db, idParam((request.params as { id: string }).id, 'producto'));
     if (!product) throw notFound('El producto no existe o ya no está a la venta');
-    return productJson(config, product);
+    return productJson(addressedConfig(config, request), product);
   });
 
   app.get(`${API}/Customer/ViewElementAPP`, async (request) => {
     const name = queryText(request.query, 'name', 50);
     if (!name) throw badRequest('Debe indicar el nombre de la vista');
+    const site = addressedConfig(config, request);
     const elements = sql(db, 'SELECT id, sort_order, type, title, description FROM ui_elements WHERE view_name = ? ORDER BY sort_order, id').all(name) as {
       id: number;
       sort_order: number;
@@ -54,7 +56,7 @@ export function catalogueRoutes(app: FastifyInstance, db: DB, config: ServerConf
         items: (items.all(e.id) as { id: number; sort_order: number; image_path: string; action: string; action_type: string; description: string }[]).map((i) => ({
           id: i.id,
           order: i.sort_order,
-          image: imageUrl(config, i.image_path),
+          image: imageUrl(site, i.image_path),
           action: i.action,
           actionType: i.action_type,
           description: i.description,
@@ -63,13 +65,13 @@ export function catalogueRoutes(app: FastifyInstance, db: DB, config: ServerConf
     };
   });
 
-  app.get(`${API}/Coupons`, async (request) => couponsJson(db, config, queryInt(request.query, 'store', 0)));
+  app.get(`${API}/Coupons`, async (request) => couponsJson(db, addressedConfig(config, request), queryInt(request.query, 'store', 0)));
 
-  app.get(`${API}/Coupons/:id`, async (request) => couponById(db, config, idParam((request.params as { id: string }).id, 'cupón')));
+  app.get(`${API}/Coupons/:id`, async (request) => couponById(db, addressedConfig(config, request), idParam((request.params as { id: string }).id, 'cupón')));
 
   app.get(`${API}/Company/Stores`, async (request) => {
     const latitude = queryCoordinate(request.query, 'latitude', 90, 'latitud');
     const longitude = queryCoordinate(request.query, 'longitude', 180, 'longitud');
-    return storesJson(db, config, latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined);
+    return storesJson(db, addressedConfig(config, request), latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined);
   });
 }

@@ -6,6 +6,7 @@ import type { LimitName, Limits } from '../../limits';
 import { loyaltyJson, newRedemptionCode } from '../../services/commerce/loyalty';
 import { BankRefusal, OneTimeCodes } from '../../services/commerce/payments';
 import { log3DS, orderById, orderHistory, placeOrder, readOrderBody } from '../../services/commerce/orders';
+import { addressedConfig } from '../../origins';
 import { requireCustomer } from '../../services/sessions';
 import { badRequest } from '../../http_errors';
 import { idParam, int, objectBody, optionalText, text } from '../../validate';
@@ -30,18 +31,18 @@ export function orderRoutes(app: FastifyInstance, db: DB, config: ServerConfig, 
     const buckets: [LimitName, string][] = [['chargeCustomer', String(customerId)], ['chargeClient', request.ip]];
     for (const [bucket, limitKey] of buckets) limits.check(bucket, limitKey, reply);
     try {
-      return orderById(db, config, customerId, placeOrder(db, customerId, input, codes, key));
+      return orderById(db, addressedConfig(config, request), customerId, placeOrder(db, customerId, input, codes, key));
     } catch (e) {
       if (e instanceof BankRefusal) for (const [bucket, limitKey] of buckets) limits.count(bucket, limitKey);
       throw e;
     }
   });
 
-  app.get(`${API}/Order/History`, async (request) => orderHistory(db, config, requireCustomer(db, request)));
+  app.get(`${API}/Order/History`, async (request) => orderHistory(db, addressedConfig(config, request), requireCustomer(db, request)));
 
   app.get(`${API}/Order/:id`, async (request) => {
     const customerId = requireCustomer(db, request);
-    return orderById(db, config, customerId, idParam((request.params as { id: string }).id, 'número de orden'));
+    return orderById(db, addressedConfig(config, request), customerId, idParam((request.params as { id: string }).id, 'número de orden'));
   });
 
   app.post(`${API}/Customer/ExternalServicesLogCreate3ds`, async (request) => {
@@ -58,5 +59,5 @@ export function orderRoutes(app: FastifyInstance, db: DB, config: ServerConfig, 
 
   app.get(`${API}/Loyalty/User`, async (request) => loyaltyJson(db, requireCustomer(db, request)));
 
-  app.get(`${API}/Loyalty/UserQR`, async (request) => newRedemptionCode(db, config, requireCustomer(db, request)));
+  app.get(`${API}/Loyalty/UserQR`, async (request) => newRedemptionCode(db, addressedConfig(config, request), requireCustomer(db, request)));
 }
