@@ -10,6 +10,7 @@ import { seed } from './db/seed';
 import { ApiError, notFound } from './http_errors';
 import { createLimits, type Limits } from './limits';
 import { isLoopback } from './origins';
+import { API } from './routes/api_prefix';
 import { devRoutes } from './routes/dev';
 import { domainRoutes } from './routes/index';
 import { settingsRoutes } from './routes/settings';
@@ -99,6 +100,16 @@ export async function buildServer(options: AppOptions): Promise<TostaroServer> {
     };
     const own = route.onRequest;
     route.onRequest = own === undefined ? [guard] : [guard, ...(Array.isArray(own) ? own : [own])];
+  });
+
+  // A signed-in customer's answers, the answers that hand out a session and the development pages (codes,
+  // tokens) are hers alone: no cache on the way or in the browser keeps them, refusals included.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const route = request.routeOptions.url ?? '';
+    if (request.headers.authorization !== undefined || route.startsWith(`${API}/User/`) || route.startsWith('/dev/')) {
+      reply.header('cache-control', 'no-store');
+    }
+    return payload;
   });
 
   // Reachability probe of the app's connectivity check.

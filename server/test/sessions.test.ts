@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { TostaroServer } from '../src/app';
 import { unauthorized } from '../src/http_errors';
-import { bearer, login } from './accounts_fixtures';
+import { bearer, DEMO_PASSWORD, freshIp, login } from './accounts_fixtures';
 import { testServer } from './helpers';
 
 const API = '/v2/api';
@@ -58,3 +58,41 @@ describe('session expiry', () => {
     assert.equal((await profile(recent)).statusCode, 200);
   });
 });
+
+describe('caching of personal answers', () => {
+  let s: TostaroServer;
+  before(async () => {
+    s = await testServer();
+  });
+  after(() => s.app.close());
+
+  it('marks every answer for a signed-in customer, refusals included, and every session handed out no-store', async () => {
+    const token = await login(s.app, 'demo@tostaro.ec');
+    const signed = bearer(token);
+    // [method, path, body, signed in]
+    const cases: [string, string, object | undefined, boolean][] = [
+      ['GET', `${API}/User`, undefined, true],
+      ['PUT', `${API}/User`, {}, true],
+      ['GET', `${API}/Payment/Cards`, undefined, true],
+      ['POST', `${API}/Payment/Cards`, {}, true],
+      ['GET', `${API}/Order/History?APP=True`, undefined, true],
+      ['GET', `${API}/Order/999999`, undefined, true],
+      ['POST', `${API}/Order`, {}, true],
+      ['GET', `${API}/Loyalty/User`, undefined, true],
+      ['GET', `${API}/Loyalty/UserQR`, undefined, true],
+      ['GET', `${API}/User/Billing`, undefined, true],
+      ['GET', `${API}/Cart?store=0`, undefined, true],
+      ['DELETE', `${API}/Cart/Clean`, undefined, true],
+      ['POST', `${API}/Customer/Setting`, { Token: '' }, true],
+      ['GET', `${API}/Products/Categories?store=0`, undefined, true],
+      ['POST', `${API}/User/Login`, { Email: 'demo@tostaro.ec', Company: 1, Password: DEMO_PASSWORD }, false],
+      ['POST', `${API}/User/Login`, { Email: 'demo@tostaro.ec', Company: 1, Password: 'otra-cosa' }, false],
+      ['GET', '/dev/outbox?email=demo@tostaro.ec', undefined, false],
+    ];
+    for (const [method, url, payload, isSigned] of cases) {
+      const res = await s.app.inject({ method: method as 'GET', url, payload, headers: isSigned ? signed : {}, remoteAddress: freshIp() });
+      assert.equal(res.headers['cache-control'], 'no-store', `${method} ${url} (${res.statusCode})`);
+    }
+  });
+});
+
