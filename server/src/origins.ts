@@ -2,15 +2,14 @@ import type { FastifyRequest } from 'fastify';
 
 import type { ServerConfig } from './config';
 
-/** The origins this server answers at: its public address and the one this request was sent to. */
-export function ownOrigins(config: ServerConfig, request: FastifyRequest): string[] {
-  const origins = [new URL(config.publicUrl).origin];
-  try {
-    origins.push(new URL(`${request.protocol}://${request.host}`).origin);
-  } catch {
-    // A Host header that is no address names no origin.
-  }
-  return origins;
+/**
+ * The origins this server answers at, from its configuration alone: its public address and this
+ * machine's own names for its port. Never the request's Host, which the client (or a rebound
+ * domain name) chooses.
+ */
+export function ownOrigins(config: ServerConfig): string[] {
+  const loopback = ['localhost', '127.0.0.1', '[::1]'].map((host) => `http://${host}:${config.port}`);
+  return [...new Set([new URL(config.publicUrl).origin, ...loopback])];
 }
 
 // A host name, an IPv4 address or a bracketed IPv6 address, and a port: nothing that could carry a path, a user or a scheme.

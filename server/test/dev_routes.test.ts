@@ -73,10 +73,18 @@ describe('development routes', () => {
       assert.equal(res.statusCode, 302, back);
       assert.ok((res.headers.location as string).startsWith(back), back);
     }
-    // The address the page was asked at is this server too.
-    assert.equal((await page('http://127.0.0.1:7594/social-done', { host: '127.0.0.1:7594' })).statusCode, 302);
-    for (const back of ['http://localhost:8081/social-done', 'http://127.0.0.1:7594/social-done', 'https://evil.example/social-done', 'javascript:alert(1)', 'data:text/html,x']) {
-      const res = await page(back);
+    // This machine's other names for this server's port are this server too; the Host header never is.
+    assert.equal((await page('http://127.0.0.1:7594/social-done')).statusCode, 302);
+    // [where to, the Host asked at]
+    for (const [back, host] of [
+      ['http://localhost:8081/social-done', undefined],
+      ['http://127.0.0.1:7595/social-done', undefined],
+      ['https://evil.example/social-done', undefined],
+      ['http://evil.example:7594/social-done', 'evil.example:7594'],
+      ['javascript:alert(1)', undefined],
+      ['data:text/html,x', undefined],
+    ] as const) {
+      const res = await page(back, host ? { host } : {});
       assert.equal(res.statusCode, 400, back);
       assert.match(res.json().error, /redirect_uri/);
     }

@@ -157,6 +157,45 @@ describe('orders and the payments sandbox', () => {
     );
   });
 
+  it('sends the bank page under a script and framing policy, and returns only to this server\'s own origin whatever the Host says', async () => {
+    const guid = (await order(orderBody({ Token: addCard(s.db, ana.id, '3ds') }))).json().guid as string;
+    const evil = 'evil.example:7594';
+    const challenge = (back: string, host?: string) =>
+      s.app.inject({ method: 'GET', url: `/dev/3ds/challenge?guid=${guid}&return=${encodeURIComponent(back)}`, headers: host ? { host } : {} });
+    const decide = (back: string, host?: string) =>
+      s.app.inject({
+        method: 'POST',
+        url: '/dev/3ds/challenge',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...(host ? { host } : {}) },
+        payload: new URLSearchParams({ guid, decision: 'approve', return: back }).toString(),
+      });
+
+    const pending = await challenge('http://localhost:7594/checkout/step2');
+    assert.equal(pending.statusCode, 200);
+    for (const rule of ["default-src 'none'", "base-uri 'none'", "frame-ancestors 'self' http://localhost:7594", "form-action 'self' http://localhost:7594"]) {
+      assert.ok(String(pending.headers['content-security-policy']).includes(rule), `${rule} in ${pending.headers['content-security-policy']}`);
+    }
+    assert.equal(pending.headers['cache-control'], 'no-store');
+    for (const [back, host] of [
+      [`http://${evil}/checkout/step2`, evil],
+      ['http://localhost:7595/checkout/step2', 'localhost:7595'],
+    ] as const) {
+      assert.equal((await challenge(back, host)).statusCode, 400, `the page refuses ${back} asked as ${host}`);
+      assert.equal((await decide(back, host)).statusCode, 400, `the decision refuses ${back} asked as ${host}`);
+    }
+    const decided = await decide('http://127.0.0.1:7594/checkout/step2?paso=2', evil);
+    assert.equal(decided.statusCode, 303);
+    const back = new URL(decided.headers.location as string);
+    assert.equal(`${back.origin}${back.pathname}`, 'http://127.0.0.1:7594/checkout/step2');
+    assert.equal(back.searchParams.get('paso'), '2');
+
+    // The result page's one script runs under this answer's nonce only.
+    const result = await challenge('http://localhost:7594/checkout/step2');
+    const nonce = /script-src 'nonce-([^']+)'/.exec(String(result.headers['content-security-policy']))?.[1];
+    assert.ok(nonce, String(result.headers['content-security-policy']));
+    assert.equal(result.body.match(/<script\b[^>]*>/g)?.join(), `<script nonce="${nonce}">`);
+  });
+
   describe('the app\'s idempotency key', () => {
     const keyed = (key: string, payload: object) => call(s.app, ana, { method: 'POST', url: '/v2/api/Order', payload, headers: { 'idempotency-key': key } });
     const stars = async () => (await loyalty()).points as number;

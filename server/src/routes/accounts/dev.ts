@@ -66,7 +66,7 @@ export function accountsDevRoutes(app: FastifyInstance, db: DB, config: ServerCo
     const p = provider(request.params.provider);
     const q = (request.query ?? {}) as Json;
     const redirectUri = optionalText(q, 'redirect_uri', { max: 2000 });
-    checkRedirect(redirectUri, ownOrigins(config, request));
+    checkRedirect(redirectUri, ownOrigins(config));
     const state = optionalText(q, 'state', { max: 500 });
     return reply
       .header('content-security-policy', SANDBOX_CSP)
@@ -79,7 +79,7 @@ export function accountsDevRoutes(app: FastifyInstance, db: DB, config: ServerCo
     const p = provider(request.params.provider);
     const q = (request.query ?? {}) as Json;
     const who = identity(q);
-    const redirect = checkRedirect(optionalText(q, 'redirect_uri', { max: 2000 }), ownOrigins(config, request));
+    const redirect = checkRedirect(optionalText(q, 'redirect_uri', { max: 2000 }), ownOrigins(config));
     const state = optionalText(q, 'state', { max: 500 });
     const { token } = issueSocialToken(db, p, who);
     reply.header('cache-control', 'no-store');
