@@ -115,7 +115,7 @@ describe('billing sets', () => {
       method: 'PUT',
       url: `${API}/User/Billing/${set.id}`,
       headers: bearer(ana),
-      payload: body({ Email: 'editar@ejemplo.com', FirstName: 'Tostaro S.A.', LastName: '', Identification: '0992345678001', IdentificationType: 'R' }, { City: '901', Province: '9' }),
+      payload: body({ Email: 'editar@ejemplo.com', FirstName: 'Tostaro S.A.', LastName: '', Identification: '1790011674001', IdentificationType: 'R' }, { City: '901', Province: '9' }),
     });
     assert.equal(put.statusCode, 200);
     const edited = (await list(ana)).find((b: { id: number }) => b.id === set.id);

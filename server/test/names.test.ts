@@ -120,8 +120,8 @@ describe('names in every form', () => {
     assert.equal((await billing('María José', "D'Anconia")).statusCode, 200);
     assert.match((await billing('María 2', 'Paredes')).json().error, /Nombre solo admite letras/);
     // A RUC's name is a company's: digits and its punctuation are part of it.
-    assert.equal((await billing('Comercial Núñez & Hijos S.A. 2', '', 'R', '0992345678001')).statusCode, 200);
-    assert.match((await billing('Comercial\u0000', '', 'R', '0992345678001')).json().error, /contiene caracteres no permitidos/);
+    assert.equal((await billing('Comercial Núñez & Hijos S.A. 2', '', 'R', '1790011674001')).statusCode, 200);
+    assert.match((await billing('Comercial\u0000', '', 'R', '1790011674001')).json().error, /contiene caracteres no permitidos/);
 
     const card = (CardHolder: string) =>
       s.app.inject({
@@ -147,7 +147,7 @@ describe('identification numbers', () => {
   });
   after(() => s.app.close());
 
-  it('takes letters and digits for a passport, digits only for a cédula or a RUC', async () => {
+  it('takes letters and digits for a passport, digits only for a cédula or a RUC, and a RUC by its check digit', async () => {
     const cases: [string, string, number, RegExp | string][] = [
       ['P', 'AB123456', 200, 'AB123456'],
       ['P', 'x9', 200, 'x9'],
@@ -155,7 +155,15 @@ describe('identification numbers', () => {
       ['C', '171003406A', 400, /^Ingrese un número de cédula válido$/],
       ['C', '1710034065', 200, '1710034065'],
       ['R', '099234567800A', 400, /^Ingrese un número de RUC válido$/],
-      ['R', '0992345678001', 200, '0992345678001'],
+      ['R', '1790011674001', 200, '1790011674001'],
+      ['R', '1790011070001', 200, '1790011070001'], // a company whose check digit is 0
+      ['R', '1710034065001', 200, '1710034065001'], // a person: a cédula and an establishment
+      ['R', '1760001550001', 200, '1760001550001'], // a public body
+      ['R', '1790011675001', 400, /^El número de RUC ingresado es inválido$/], // a company's wrong check digit
+      ['R', '1790011674000', 400, /^El número de RUC ingresado es inválido$/], // a company's establishment 000
+      ['R', '1710034065000', 400, /^El número de RUC ingresado es inválido$/], // a person's establishment 000
+      ['R', '1710034064001', 400, /^El número de RUC ingresado es inválido$/], // a person's wrong cédula
+      ['R', '1770011674001', 400, /^El número de RUC ingresado es inválido$/], // third digit 7 is not given out
     ];
     for (const [type, id, status, expected] of cases) {
       const res = await s.app.inject({

@@ -110,6 +110,28 @@ export function isValidCedula(value: string): boolean {
   return Number(value[9]) === (r === 0 ? 0 : 10 - r);
 }
 
+/** The modulo-11 check digit of `digits` with `coefficients`; undefined when the rule gives none (10). */
+function modulo11(digits: number[], coefficients: number[]): number | undefined {
+  const r = 11 - (coefficients.reduce((sum, k, i) => sum + k * digits[i]!, 0) % 11);
+  if (r === 11) return 0;
+  return r === 10 ? undefined : r;
+}
+
+/**
+ * Thirteen digits that make a RUC, the same rule as the app's: the third digit says whose it is
+ * (below 6 a person: a cédula and an establishment; 6 a public body; 9 a company) and an
+ * establishment is never 000 (0000 for a public body).
+ */
+export function isValidRuc(value: string): boolean {
+  if (!/^\d{13}$/.test(value)) return false;
+  const d = [...value].map(Number);
+  const third = d[2]!;
+  if (third < 6) return isValidCedula(value.slice(0, 10)) && value.slice(10) !== '000';
+  if (third === 6) return modulo11(d, [3, 2, 7, 6, 5, 4, 3, 2]) === d[8] && value.slice(9) !== '0000';
+  if (third === 9) return modulo11(d, [4, 3, 2, 7, 6, 5, 4, 3, 2]) === d[9] && value.slice(10) !== '000';
+  return false;
+}
+
 export function documentCode(value: unknown): DocumentCode | undefined {
   return value === 'C' || value === 'R' || value === 'P' ? value : undefined;
 }
@@ -122,6 +144,7 @@ export function checkIdentification(value: string, type: DocumentCode): void {
     if (!isValidCedula(value)) throw badRequest('El número de cédula ingresado es inválido');
   } else if (type === 'R') {
     if (!/^\d{13}$/.test(value)) throw badRequest('Ingrese un número de RUC válido');
+    if (!isValidRuc(value)) throw badRequest('El número de RUC ingresado es inválido');
   } else if (!/^[A-Za-z0-9]{1,13}$/.test(value)) {
     throw badRequest('Ingrese un número de Pasaporte válido');
   }
