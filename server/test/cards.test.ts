@@ -79,7 +79,7 @@ describe('stored payment cards', () => {
       ['Luhn failure', card('4111111111111112')],
       ['too short', card('41111111')],
       ['letters', card('4111abcd11111111')],
-      ['Amex with 16 digits', card('3782822463100050')],
+      ['Amex with 16 digits that pass the check digit', card('3782822463100052')],
       ['already stored', card('4111111111111111')],
       ['expired', card('4242424242424242', { Year: '2020', ExpirationDate: '2020/07' })],
       ['month 13', card('4242424242424242', { Month: '13', ExpirationDate: `${year}/13` })],
@@ -94,7 +94,7 @@ describe('stored payment cards', () => {
       const res = await add(payload);
       assert.equal(res.statusCode, 400, name);
       assert.ok(isErrorBody(res.json()), name);
-      assert.ok(!res.body.includes('4242424242424242') && !res.body.includes('4111111111111112'), name);
+      assert.ok(!res.body.includes('4242424242424242') && !res.body.includes('4111111111111112') && !res.body.includes('3782822463100052'), name);
     }
     assert.equal((s.db.prepare('SELECT COUNT(*) AS n FROM payment_cards').get() as { n: number }).n, before);
   });

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { TostaroServer } from '../src/app';
 import { totals } from '../src/services/commerce/money';
+import { addTestCategory } from '../src/services/commerce/test_menu';
 import { addToCart, assertShape, call, cartBody, CHOICES, getProduct, newCustomer, productId, storeId, type Customer } from './commerce_fixtures';
 import { testServer } from './helpers';
 
@@ -18,20 +19,31 @@ describe('cart', () => {
     ana = newCustomer(s.db);
   });
 
-  it('splits money of IVA-inclusive prices so that subtotal - discounts + IVA = total', () => {
-    for (const [gross, discount] of [
-      [0, 0],
-      [1, 0],
-      [1398, 200],
-      [99_999, 3_333],
-      [115, 0],
-    ]) {
-      const t = totals(gross!, discount!);
+  it('splits IVA-inclusive money to the nearest cent of the base, exactly, so that subtotal - discounts + IVA = total', () => {
+    // [gross, discount, the split]; IVA is 15 %, so a base's tax is half a cent when the base ends in 10 (10 -> 1.5):
+    // the total decides which way it goes, and totals nearest a half cent of base (4, 19) round to the nearer cent.
+    const cases: [number, number, ReturnType<typeof totals>][] = [
+      [0, 0, { subtotal: 0, discounts: 0, iva: 0, total: 0, base: 0 }],
+      [1, 0, { subtotal: 1, discounts: 0, iva: 0, total: 1, base: 1 }],
+      [4, 0, { subtotal: 3, discounts: 0, iva: 1, total: 4, base: 3 }],
+      [19, 0, { subtotal: 17, discounts: 0, iva: 2, total: 19, base: 17 }],
+      [11, 0, { subtotal: 10, discounts: 0, iva: 1, total: 11, base: 10 }],
+      [12, 0, { subtotal: 10, discounts: 0, iva: 2, total: 12, base: 10 }],
+      [34, 0, { subtotal: 30, discounts: 0, iva: 4, total: 34, base: 30 }],
+      [35, 0, { subtotal: 30, discounts: 0, iva: 5, total: 35, base: 30 }],
+      [115, 0, { subtotal: 100, discounts: 0, iva: 15, total: 115, base: 100 }],
+      [1398, 200, { subtotal: 1216, discounts: 174, iva: 156, total: 1198, base: 1042 }],
+      [99_999, 3_333, { subtotal: 86956, discounts: 2899, iva: 12609, total: 96666, base: 84057 }],
+      [100, 150, { subtotal: 87, discounts: 87, iva: 0, total: 0, base: 0 }],
+    ];
+    for (const [gross, discount, split] of cases) assert.deepEqual(totals(gross, discount), split, `${gross} - ${discount}`);
+    for (let total = 0; total <= 3000; total++) {
+      const t = totals(total, 0);
+      // The base is the nearest cent to total / 1.15 (at 15 % it is never a tie), and IVA the rest.
+      assert.ok(Math.abs(total * 100 - t.base * 115) * 2 < 115, `base ${t.base} of ${total}`);
+      assert.equal(t.iva, total - t.base);
       assert.equal(t.subtotal - t.discounts + t.iva, t.total);
-      assert.equal(t.total, gross! - discount!);
-      assert.ok(Math.abs(t.iva - t.base * 0.15) <= 1, `iva ${t.iva} of base ${t.base}`);
     }
-    assert.deepEqual(totals(115, 0), { subtotal: 100, discounts: 0, iva: 15, total: 115, base: 100 });
   });
 
   it('prices a combo from the menu, with its promotion, and answers the whole cart', async () => {
@@ -81,6 +93,7 @@ describe('cart', () => {
     const h01 = await getProduct(s.app, s.db, 'H01');
     const ok = cartBody(c01, CHOICES.C01);
     const otherGroup = p01.modifiers[0]!.id;
+    const closed = storeId(s.db, 'UIO-QUI');
     // [what, body, the refusal's message]
     const cases: [string, unknown, string][] = [
       ['a required group left empty', cartBody(c01, { size: 'M', picks: { Acompañante: ['Papas medianas'], 'Término de la carne': ['Tres cuartos'] } }), 'Debe seleccionar una opción en «Bebida»'],
@@ -104,18 +117,43 @@ describe('cart', () => {
       ['a negative option quantity', { ...ok, modifiers: ok.modifiers.map((m, i) => (i === 0 ? { ...m, items: [{ ...m.items[0]!, quantity: -1 }] } : m)) }, 'El campo Cantidad debe ser mayor o igual a 1'],
       ['no restaurant', { ...ok, store: 0 }, 'Debe seleccionar una tienda'],
       ['an unknown restaurant', { ...ok, store: 999 }, 'La tienda seleccionada no existe'],
+      ['a closed restaurant', { ...ok, store: closed }, 'La tienda seleccionada no existe'],
       ['a huge note', { ...ok, observation: 'x'.repeat(201) }, 'El campo Nota es demasiado largo'],
       ['a note that is not text', { ...ok, observation: 12 }, 'El campo Nota es obligatorio y debe ser texto'],
       ['modifiers that are not a list', { ...ok, modifiers: { id: 1 } }, 'El campo Opciones es obligatorio y debe ser una lista'],
       ['a body that is a list', [ok], 'El cuerpo de la solicitud debe ser un objeto JSON'],
       ['no product', { ...ok, product: undefined }, 'El campo Producto es obligatorio y debe ser un número entero'],
     ];
-    for (const [what, payload, message] of cases) {
-      const res = await call(s.app, ana, { method: 'POST', url: '/v2/api/Cart', payload: payload as object });
-      assert.equal(res.statusCode, 400, `${what}: ${res.body}`);
-      assert.equal(res.json().error, message, what);
+    s.db.prepare("UPDATE stores SET status = 'INACTIVE' WHERE id = ?").run(closed);
+    try {
+      for (const [what, payload, message] of cases) {
+        const res = await call(s.app, ana, { method: 'POST', url: '/v2/api/Cart', payload: payload as object });
+        assert.equal(res.statusCode, 400, `${what}: ${res.body}`);
+        assert.equal(res.json().error, message, what);
+      }
+    } finally {
+      s.db.prepare("UPDATE stores SET status = 'ACTIVE' WHERE id = ?").run(closed);
     }
     assert.deepEqual(await cart(), before);
+  });
+
+  it('binds a required group only at the sizes it offers something for', async () => {
+    const { productIds } = addTestCategory(s.db, 'Prueba de tamaños', [
+      { name: 'Alitas', sizes: [['M', 'Mediano'], ['G', 'Grande']], groups: [{ name: 'Salsa de la grande', type: 'REQUIRED_SIMPLE', items: [{ name: 'BBQ', size: 'G' }] }] },
+    ]);
+    const wings = (await s.app.inject({ method: 'GET', url: `/v2/api/Products/${productIds[0]}` })).json();
+    // [size, picks, the refusal's message (null: taken)]
+    const cases: [string, string[], string | null][] = [
+      ['M', [], null],
+      ['G', [], 'Debe seleccionar una opción en «Salsa de la grande»'],
+      ['G', ['BBQ'], null],
+    ];
+    for (const [size, picks, message] of cases) {
+      const res = await call(s.app, ana, { method: 'POST', url: '/v2/api/Cart', payload: cartBody(wings, { size, picks: { 'Salsa de la grande': picks } }) });
+      assert.equal(res.statusCode, message ? 400 : 200, `${size} ${picks}: ${res.body}`);
+      if (message) assert.equal(res.json().error, message);
+    }
+    assert.deepEqual((await cart()).cart.map((l: { sizeSelected: string }) => l.sizeSelected), ['M', 'G'], 'the cart keeps both lines when read again');
   });
 
   it('adds to an identical line, edits and deletes lines, and empties the cart', async () => {

@@ -60,6 +60,7 @@ describe('money rules', () => {
     const cases: [string, (t: number) => number, ((t: number) => number) | null, boolean, (t: number) => number, (t: number) => number, (t: number) => number][] = [
       ['balance and request both $10 above the total', (t) => t + 1000, (t) => t + 1000, false, (t) => t, () => 0, () => 1000],
       ['the exact total asked of a larger balance', (t) => t + 500, (t) => t, false, (t) => t, () => 0, () => 500],
+      ['a balance of exactly the total, all of it asked', (t) => t, (t) => t, false, (t) => t, () => 0, () => 0],
       ['more asked than held', () => 500, () => 10_000, true, () => 500, (t) => t - 500, () => 0],
       ['less asked than held', () => 5000, () => 300, true, () => 300, (t) => t - 300, () => 4700],
       ['nothing asked', () => 5000, () => 0, true, () => 0, (t) => t, () => 5000],

@@ -385,16 +385,18 @@ describe('orders and the payments sandbox', () => {
   it('refuses orders it cannot charge, each with its own reason', async () => {
     const approve = addCard(s.db, ana.id, 'approve');
     const expired = addCard(s.db, ana.id, 'approve', { year: '2020', month: '01' });
+    const total = await cartTotal();
     // [what, body, the refusal's message]
     const cases: [string, object, string][] = [
       ['no payment method', orderBody(), 'Debe agregar o seleccionar un método de pago para continuar con el pedido'],
-      ['a balance that does not cover the total and no card', (setBalance(100), orderBody({ UseRedemption: true, Redemption: 100 })), 'Su saldo acumulado no cubre el total de la orden; seleccione una tarjeta para pagar el resto'],
+      ['a balance one cent short of the total and no card', (setBalance(total - 1), orderBody({ UseRedemption: true, Redemption: total, CVV: '' })), 'Su saldo acumulado no cubre el total de la orden; seleccione una tarjeta para pagar el resto'],
       ['an empty CVV', orderBody({ Token: approve, CVV: '' }), 'Ingrese un código CVV válido'],
       ['a CVV with letters', orderBody({ Token: approve, CVV: '12a' }), 'Ingrese un código CVV válido'],
       ['no identification', orderBody({ Token: approve, CardHolderIdentification: '' }), 'El número de identificación del tarjetahabiente no puede estar vacío'],
       ['an unknown document type', orderBody({ Token: approve, CardHolderIdentificationType: 'X' }), 'Seleccione un tipo de documento'],
       ['an expired card', orderBody({ Token: expired }), 'La tarjeta seleccionada está caducada, utilice otra tarjeta'],
       ['a typed number that fails the check digit', orderBody({ Card: '4111111111111112', ExpirationDate: '2031/05' }), 'Ingrese un número de tarjeta válido'],
+      ['a typed 16-digit Amex that passes the check digit', orderBody({ Card: '3782822463100052', ExpirationDate: '2031/05' }), 'Ingrese un número de tarjeta válido'],
       ['a typed card already expired', orderBody({ Card: '4111111111111111', ExpirationDate: '2020/05' }), 'La tarjeta está caducada, utilice otra tarjeta'],
       ['a negative balance', orderBody({ Token: approve, UseRedemption: true, Redemption: -5 }), 'El campo Saldo debe ser mayor o igual a 0'],
       ['a flag that is not true or false', orderBody({ Token: approve, UseRedemption: 'yes' }), 'El campo Usar saldo es obligatorio y debe ser verdadero o falso'],

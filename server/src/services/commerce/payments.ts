@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type { DB } from '../../db/database';
 import { ApiError, badRequest, notFound } from '../../http_errors';
+import { checkCardNumber } from '../accounts/cards';
 import { isCardExpired } from '../clock';
 import { sql } from './statements';
 
@@ -20,20 +21,6 @@ const TEST_OUTCOMES: Record<string, Outcome> = {
   '4000000000003063': 'otp',
   '4000000000003220': '3ds',
 };
-
-export function luhnValid(digits: string): boolean {
-  if (!/^\d{13,19}$/.test(digits)) return false;
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let d = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) {
-      d *= 2;
-      if (d > 9) d -= 9;
-    }
-    sum += d;
-  }
-  return sum % 10 === 0;
-}
 
 export const outcomeForNumber = (digits: string): Outcome => TEST_OUTCOMES[digits] ?? 'approve';
 
@@ -90,8 +77,8 @@ export function storedCard(db: DB, customerId: number, token: string): PayingCar
 
 /** A card typed for this purchase only. */
 export function oneTimeCard(number: string, expiration: string): PayingCard {
-  const digits = number.replace(/[\s-]/g, '');
-  if (!luhnValid(digits)) throw badRequest('Ingrese un número de tarjeta válido');
+  // The same check as a stored card's: the check digit and a length the brand gives out.
+  const digits = checkCardNumber(number).number;
   const expiry = readExpiry(expiration);
   if (!expiry) throw badRequest('La fecha de expiración de la tarjeta no es válida');
   if (isCardExpired(expiry.year, expiry.month)) throw badRequest('La tarjeta está caducada, utilice otra tarjeta');
