@@ -8,7 +8,8 @@ import type { ServerConfig } from './config';
  * domain name) chooses.
  */
 export function ownOrigins(config: ServerConfig): string[] {
-  const loopback = ['localhost', '127.0.0.1', '[::1]'].map((host) => `http://${host}:${config.port}`);
+  // No IPv6 literal: a content security policy cannot name one.
+  const loopback = ['localhost', '127.0.0.1'].map((host) => `http://${host}:${config.port}`);
   return [...new Set([new URL(config.publicUrl).origin, ...loopback])];
 }
 
