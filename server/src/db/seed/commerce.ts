@@ -4,7 +4,7 @@ import type { PictureSpec } from '../../services/commerce/illustrations';
 import { earnStars } from '../../services/commerce/loyalty';
 import { DEFAULT_PRODUCT_IMAGE, loadProduct } from '../../services/commerce/menu';
 import { totals } from '../../services/commerce/money';
-import { recordOrder } from '../../services/commerce/orders';
+import { recordPastOrder } from '../../services/commerce/orders';
 import { CATEGORIES, COUPONS, ELEMENTS, STORES } from '../../services/commerce/seed_data';
 import type { DB } from '../database';
 
@@ -297,7 +297,7 @@ function seedDemoHistory(db: DB): void {
       const store = db.prepare('SELECT id FROM stores WHERE chain_code = ?').get(o.store) as { id: number };
       const when = new Date(Date.now() - o.daysAgo * 24 * 3600 * 1000);
       when.setUTCHours(18, 30, 0, 0);
-      recordOrder(db, customer.id, {
+      recordPastOrder(db, customer.id, {
         cart,
         storeId: store.id,
         redemption: 0,

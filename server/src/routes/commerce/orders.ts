@@ -4,11 +4,11 @@ import type { ServerConfig } from '../../config';
 import type { DB } from '../../db/database';
 import type { LimitName, Limits } from '../../limits';
 import { loyaltyJson, newRedemptionCode } from '../../services/commerce/loyalty';
-import { BankRefusal, OneTimeCodes } from '../../services/commerce/payments';
-import { log3DS, orderById, orderHistory, placeOrder, readOrderBody } from '../../services/commerce/orders';
+import { OneTimeCodes } from '../../services/commerce/payments';
+import { log3DS, orderById, orderHistory, placeOrder, readOrderBody, REUSED_KEY_MESSAGE } from '../../services/commerce/orders';
 import { addressedConfig } from '../../origins';
 import { requireCustomer } from '../../services/sessions';
-import { badRequest } from '../../http_errors';
+import { ApiError, badRequest } from '../../http_errors';
 import { idParam, int, objectBody, optionalText, text } from '../../validate';
 import { API } from '../api_prefix';
 
@@ -30,11 +30,22 @@ export function orderRoutes(app: FastifyInstance, db: DB, config: ServerConfig, 
     // Refused charges are limited, so that a card cannot be tried over and over against the bank.
     const buckets: [LimitName, string][] = [['chargeCustomer', String(customerId)], ['chargeClient', request.ip]];
     for (const [bucket, limitKey] of buckets) limits.check(bucket, limitKey, reply);
-    try {
-      return orderById(db, addressedConfig(config, request), customerId, placeOrder(db, customerId, input, codes, key));
-    } catch (e) {
-      if (e instanceof BankRefusal) for (const [bucket, limitKey] of buckets) limits.count(bucket, limitKey);
-      throw e;
+    const outcome = placeOrder(db, customerId, input, codes, key);
+    const byBank = outcome.kind === 'codeWrong' || (outcome.kind === 'refused' && outcome.byBank);
+    if (byBank) for (const [bucket, limitKey] of buckets) limits.count(bucket, limitKey);
+    switch (outcome.kind) {
+      case 'placed':
+        return orderById(db, addressedConfig(config, request), customerId, outcome.orderId);
+      case 'threeDS':
+        throw new ApiError(401, outcome.message, 0, { guid: outcome.guid });
+      case 'codeSent':
+        throw new ApiError(402, 'Su banco requiere un código de verificación', 0, { aviso: outcome.notice });
+      case 'codeWrong':
+        throw new ApiError(402, 'El código de verificación es incorrecto', 0, { aviso: outcome.notice });
+      case 'refused':
+        throw badRequest(outcome.message);
+      case 'reusedKey':
+        throw new ApiError(409, REUSED_KEY_MESSAGE);
     }
   });
 

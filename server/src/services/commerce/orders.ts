@@ -9,7 +9,7 @@ import { checkSoldHere, clearCart, loadCart, type CartState } from './cart';
 import { DEFAULT_PRODUCT_IMAGE, imageUrl } from './menu';
 import { account, earnStars, spendBalance } from './loyalty';
 import { IVA_PERCENT } from './money';
-import { BankRefusal, CodeSent, authorisationCode, authorise, maskNumber, oneTimeCard, SANDBOX_OTP, storedCard, type OneTimeCodes, type PayingCard } from './payments';
+import { authorisationCode, authorise, maskNumber, oneTimeCard, SANDBOX_OTP, storedCard, type OneTimeCodes, type PayingCard } from './payments';
 import { nowIso, sql } from './statements';
 
 export interface OrderInput {
@@ -74,112 +74,145 @@ function startThreeDS(db: DB, customerId: number, storeId: number, card: PayingC
   return guid;
 }
 
-export interface Charge {
-  cart: CartState;
-  storeId: number;
+/** What an order is paid with. */
+export interface Payment {
   redemption: number;
   cardAmount: number;
   card?: PayingCard;
   authorization: string;
-  guid?: string;
-  /** For history written by the seed. */
-  createdAt?: string;
-  statusCode?: string;
-  status?: string;
+}
+
+export interface OrderRecord extends Payment {
+  cart: CartState;
+  storeId: number;
+  createdAt: string;
+  statusCode: string;
+  status: string;
   /** False for history whose payment never went through (cancelled, payment error). */
-  paid?: boolean;
+  paid: boolean;
 }
 
 export const NEW_ORDER_STATUS = { code: 'PAID', label: 'En preparación' };
 
-/** Writes the order, its payments and stars, and empties the cart; one transaction. */
-export function recordOrder(db: DB, customerId: number, c: Charge): number {
-  return db.transaction(() => {
-    const at = c.createdAt ?? nowIso();
-    const t = c.cart.totals;
-    const res = sql(
-      db,
-      `INSERT INTO orders (customer_id, store_id, status_code, status, subtotal, discount, tax, total, taxed_base, pickup_code, qr_token, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      customerId,
-      c.storeId,
-      c.statusCode ?? NEW_ORDER_STATUS.code,
-      c.status ?? NEW_ORDER_STATUS.label,
-      t.subtotal,
-      t.discounts,
-      t.iva,
-      t.total,
-      t.base,
-      pickupCode(db),
-      crypto.randomBytes(18).toString('base64url'),
-      at,
+/** Writes an order, its lines, its payments, its stars and its status history (inside the caller's transaction). */
+function writeOrder(db: DB, customerId: number, o: OrderRecord): number {
+  const t = o.cart.totals;
+  const res = sql(
+    db,
+    `INSERT INTO orders (customer_id, store_id, status_code, status, subtotal, discount, tax, total, taxed_base, pickup_code, qr_token, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    customerId,
+    o.storeId,
+    o.statusCode,
+    o.status,
+    t.subtotal,
+    t.discounts,
+    t.iva,
+    t.total,
+    t.base,
+    pickupCode(db),
+    crypto.randomBytes(18).toString('base64url'),
+    o.createdAt,
+  );
+  const orderId = Number(res.lastInsertRowid);
+  const line = sql(
+    db,
+    `INSERT INTO order_lines (order_id, product_id, code, name, description, type, image_path, unit_price, quantity, amount, size_code, size_name, observation, options)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const l of o.cart.lines) {
+    const p = l.priced.product;
+    const image = p.images.find((i) => i.is_primary === 1) ?? p.images[0];
+    const options = l.priced.chosen.map((ch) => ({
+      id: ch.group.id,
+      code: ch.group.code,
+      name: ch.group.name,
+      type: ch.group.type,
+      order: ch.group.sort_order,
+      items: ch.items.map((i) => ({ id: i.item.id, code: i.item.code, name: i.item.name, order: i.item.sort_order, size: i.item.size_code, price: i.item.price, quantity: i.quantity })),
+    }));
+    line.run(
+      orderId,
+      p.row.id,
+      p.row.code,
+      p.row.name,
+      p.row.description,
+      p.row.type,
+      image?.path ?? DEFAULT_PRODUCT_IMAGE,
+      l.priced.unit,
+      l.row.quantity,
+      l.priced.amount,
+      l.row.size_code,
+      p.sizes.find((s) => s.code === l.row.size_code)?.name ?? '',
+      l.row.observation,
+      JSON.stringify(options),
     );
-    const orderId = Number(res.lastInsertRowid);
-    const line = sql(
-      db,
-      `INSERT INTO order_lines (order_id, product_id, code, name, description, type, image_path, unit_price, quantity, amount, size_code, size_name, observation, options)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const l of c.cart.lines) {
-      const p = l.priced.product;
-      const image = p.images.find((i) => i.is_primary === 1) ?? p.images[0];
-      const options = l.priced.chosen.map((ch) => ({
-        id: ch.group.id,
-        code: ch.group.code,
-        name: ch.group.name,
-        type: ch.group.type,
-        order: ch.group.sort_order,
-        items: ch.items.map((i) => ({ id: i.item.id, code: i.item.code, name: i.item.name, order: i.item.sort_order, size: i.item.size_code, price: i.item.price, quantity: i.quantity })),
-      }));
-      line.run(
-        orderId,
-        p.row.id,
-        p.row.code,
-        p.row.name,
-        p.row.description,
-        p.row.type,
-        image?.path ?? DEFAULT_PRODUCT_IMAGE,
-        l.priced.unit,
-        l.row.quantity,
-        l.priced.amount,
-        l.row.size_code,
-        p.sizes.find((s) => s.code === l.row.size_code)?.name ?? '',
-        l.row.observation,
-        JSON.stringify(options),
-      );
-    }
-    const paid = c.paid !== false;
-    const pay = sql(db, 'INSERT INTO order_payments (order_id, type, amount, number, brand, authorization) VALUES (?, ?, ?, ?, ?, ?)');
-    if (paid && c.redemption > 0) {
-      spendBalance(db, customerId, c.redemption, orderId);
-      pay.run(orderId, 'LOYALTY', c.redemption, '', '', '');
-    }
-    if (paid && c.cardAmount > 0 && c.card) pay.run(orderId, 'CARD', c.cardAmount, c.card.masked, c.card.brand, c.authorization);
-    // Stars are earned on what was paid with money, not with the balance.
-    const stars = paid ? earnStars(db, customerId, c.cardAmount, orderId, at) : 0;
-    sql(db, 'UPDATE orders SET stars_earned = ? WHERE id = ?').run(stars, orderId);
-    const step = sql(db, 'INSERT INTO order_status_history (order_id, type, status, created_at) VALUES (?, ?, ?, ?)');
-    step.run(orderId, 'ORDER', 'CREATED', at);
-    step.run(orderId, 'PAYMENT', paid ? 'APPROVED' : 'DECLINED', at);
-    if (c.statusCode && c.statusCode !== NEW_ORDER_STATUS.code) step.run(orderId, 'ORDER', c.statusCode, at);
-    if (c.guid) {
-      const linked = sql(db, 'UPDATE threeds_transactions SET order_id = ? WHERE guid = ? AND order_id IS NULL').run(orderId, c.guid);
-      if (linked.changes !== 1) throw badRequest('La transacción 3-D Secure ya fue utilizada');
-    }
-    if (!c.createdAt) clearCart(db, customerId);
-    return orderId;
-  })();
+  }
+  const pay = sql(db, 'INSERT INTO order_payments (order_id, type, amount, number, brand, authorization) VALUES (?, ?, ?, ?, ?, ?)');
+  if (o.paid && o.redemption > 0) {
+    spendBalance(db, customerId, o.redemption, orderId);
+    pay.run(orderId, 'LOYALTY', o.redemption, '', '', '');
+  }
+  if (o.paid && o.cardAmount > 0 && o.card) pay.run(orderId, 'CARD', o.cardAmount, o.card.masked, o.card.brand, o.authorization);
+  // Stars are earned on what was paid with money, not with the balance.
+  const stars = o.paid ? earnStars(db, customerId, o.cardAmount, orderId, o.createdAt) : 0;
+  sql(db, 'UPDATE orders SET stars_earned = ? WHERE id = ?').run(stars, orderId);
+  const step = sql(db, 'INSERT INTO order_status_history (order_id, type, status, created_at) VALUES (?, ?, ?, ?)');
+  step.run(orderId, 'ORDER', 'CREATED', o.createdAt);
+  step.run(orderId, 'PAYMENT', o.paid ? 'APPROVED' : 'DECLINED', o.createdAt);
+  if (o.statusCode !== NEW_ORDER_STATUS.code) step.run(orderId, 'ORDER', o.statusCode, o.createdAt);
+  return orderId;
 }
 
+/** A paid order placed now: written with its payments, linked to its 3-D Secure transaction, and the cart emptied. */
+function recordOrder(db: DB, customerId: number, cart: CartState, payment: Payment, guid?: string): number {
+  const orderId = writeOrder(db, customerId, {
+    ...payment,
+    cart,
+    storeId: cart.storeId,
+    createdAt: nowIso(),
+    statusCode: NEW_ORDER_STATUS.code,
+    status: NEW_ORDER_STATUS.label,
+    paid: true,
+  });
+  if (guid) {
+    const linked = sql(db, 'UPDATE threeds_transactions SET order_id = ? WHERE guid = ? AND order_id IS NULL').run(orderId, guid);
+    if (linked.changes !== 1) throw badRequest('La transacción 3-D Secure ya fue utilizada');
+  }
+  clearCart(db, customerId);
+  return orderId;
+}
+
+/** A past order of the demo history, as it ended (its status, paid or not); the customer's cart is left alone. */
+export function recordPastOrder(db: DB, customerId: number, past: OrderRecord): number {
+  return db.transaction(() => writeOrder(db, customerId, past))();
+}
+
+/**
+ * How an order attempt ended, for the route to answer: the order made, or why not. Refusals
+ * `byBank` count against the customer's and the client's failed charges.
+ */
+export type OrderOutcome =
+  | { kind: 'placed'; orderId: number }
+  | { kind: 'threeDS'; guid: string; message: string }
+  | { kind: 'codeSent'; notice: string }
+  | { kind: 'codeWrong'; notice: string }
+  | { kind: 'refused'; message: string; byBank: boolean }
+  | { kind: 'reusedKey' };
+
+/** Inside the order's transaction: a 3-D Secure challenge to start once it has ended. */
 interface NeedsThreeDS {
-  storeId: number;
+  kind: 'startThreeDS';
   card: PayingCard;
   cardAmount: number;
   redemption: number;
   total: number;
+  storeId: number;
   message: string;
 }
+
+type ChargeOutcome = Exclude<OrderOutcome, { kind: 'threeDS' }> | NeedsThreeDS;
 
 /** What one order attempt is for: the cart as priced now (its total included), and how it is paid. */
 interface Attempt {
@@ -200,52 +233,44 @@ function attemptOf(cart: CartState, input: OrderInput): Attempt {
 export const REUSED_KEY_MESSAGE = 'Este intento de pedido ya se usó con otro carrito; vuelva a intentarlo';
 
 /**
- * Places the customer's cart as an order. Throws 402 ("aviso") when the bank asks for a
- * one-time code, 401 ("guid") when it asks for 3-D Secure, 400 when it refuses. An order
- * re-sent with the GUID of a transaction that already has its order returns that order;
- * one re-sent with the key of an order made for the same cart and payment returns that
- * order, and with another cart, card or balance is refused (409) and makes nothing.
+ * Places the customer's cart as an order, or says why not. An order re-sent with the GUID of a
+ * transaction that already has its order answers that order; one re-sent with the key of an order
+ * made for the same cart and payment answers that order, and with another cart, card or balance
+ * is refused and makes nothing. Bad input still throws its 400.
  */
-export function placeOrder(db: DB, customerId: number, input: OrderInput, codes: OneTimeCodes, idempotencyKey?: string): number {
-  let outcome: number | NeedsThreeDS;
-  try {
-    outcome = db.transaction(() => {
-      const cart = loadCart(db, customerId);
-      const attempt = attemptOf(cart, input);
-      if (idempotencyKey) {
-        // The same attempt again (a re-send after a lost answer, a second tap): the order it made.
-        const done = sql(db, 'SELECT order_id, cart_digest, payment FROM order_requests WHERE customer_id = ? AND idempotency_key = ?').get(customerId, idempotencyKey) as
-          | { order_id: number; cart_digest: string | null; payment: string | null }
-          | undefined;
-        if (done) {
-          const otherCart = done.cart_digest !== null && attempt.cartDigest !== '' && attempt.cartDigest !== done.cart_digest;
-          const otherPayment = done.payment !== null && attempt.payment !== done.payment;
-          if (otherCart || otherPayment) throw new ApiError(409, REUSED_KEY_MESSAGE);
-          return done.order_id;
-        }
+export function placeOrder(db: DB, customerId: number, input: OrderInput, codes: OneTimeCodes, idempotencyKey?: string): OrderOutcome {
+  const outcome = db.transaction((): ChargeOutcome => {
+    const cart = loadCart(db, customerId);
+    const attempt = attemptOf(cart, input);
+    if (idempotencyKey) {
+      // The same attempt again (a re-send after a lost answer, a second tap): the order it made.
+      const done = sql(db, 'SELECT order_id, cart_digest, payment FROM order_requests WHERE customer_id = ? AND idempotency_key = ?').get(customerId, idempotencyKey) as
+        | { order_id: number; cart_digest: string | null; payment: string | null }
+        | undefined;
+      if (done) {
+        const otherCart = done.cart_digest !== null && attempt.cartDigest !== '' && attempt.cartDigest !== done.cart_digest;
+        const otherPayment = done.payment !== null && attempt.payment !== done.payment;
+        return otherCart || otherPayment ? { kind: 'reusedKey' } : { kind: 'placed', orderId: done.order_id };
       }
-      const result = charge(db, customerId, input, codes, cart);
-      if (typeof result === 'number' && idempotencyKey) {
-        sql(db, 'INSERT INTO order_requests (customer_id, idempotency_key, order_id, created_at, cart_digest, payment) VALUES (?, ?, ?, ?, ?, ?)').run(
-          customerId,
-          idempotencyKey,
-          result,
-          nowIso(),
-          attempt.cartDigest,
-          attempt.payment,
-        );
-      }
-      return result;
-    })();
-  } catch (e) {
-    // Outside the refused transaction, so the mail stays.
-    if (e instanceof CodeSent) mailOneTimeCode(db, customerId);
-    throw e;
-  }
-  if (typeof outcome === 'number') return outcome;
-  // Outside the order's transaction: the challenge must outlive this refused request.
+    }
+    const result = charge(db, customerId, input, codes, cart);
+    if (result.kind === 'placed' && idempotencyKey) {
+      sql(db, 'INSERT INTO order_requests (customer_id, idempotency_key, order_id, created_at, cart_digest, payment) VALUES (?, ?, ?, ?, ?, ?)').run(
+        customerId,
+        idempotencyKey,
+        result.orderId,
+        nowIso(),
+        attempt.cartDigest,
+        attempt.payment,
+      );
+    }
+    return result;
+  })();
+  // Outside the order's transaction: the mail and the challenge outlive this unpaid attempt.
+  if (outcome.kind === 'codeSent') mailOneTimeCode(db, customerId);
+  if (outcome.kind !== 'startThreeDS') return outcome;
   const guid = startThreeDS(db, customerId, outcome.storeId, outcome.card, outcome.cardAmount, outcome.redemption, outcome.total);
-  throw new ApiError(401, outcome.message, 0, { guid });
+  return { kind: 'threeDS', guid, message: outcome.message };
 }
 
 /** The sandbox bank "sends" its one-time code to the customer's e-mail (the development outbox). */
@@ -260,13 +285,13 @@ function mailOneTimeCode(db: DB, customerId: number): void {
   });
 }
 
-const NOT_AUTHENTICATED: Record<Exclude<ThreeDSRow['status'], 'authenticated'>, () => ApiError> = {
-  pending: () => badRequest('La verificación 3-D Secure de su banco aún no ha terminado; no se realizó ningún cobro'),
-  rejected: () => new BankRefusal(400, 'El banco no autenticó la transacción 3-D Secure; no se realizó ningún cobro'),
-  cancelled: () => badRequest('La verificación 3-D Secure se canceló; no se realizó ningún cobro'),
+const NOT_AUTHENTICATED: Record<Exclude<ThreeDSRow['status'], 'authenticated'>, ChargeOutcome> = {
+  pending: { kind: 'refused', message: 'La verificación 3-D Secure de su banco aún no ha terminado; no se realizó ningún cobro', byBank: false },
+  rejected: { kind: 'refused', message: 'El banco no autenticó la transacción 3-D Secure; no se realizó ningún cobro', byBank: true },
+  cancelled: { kind: 'refused', message: 'La verificación 3-D Secure se canceló; no se realizó ningún cobro', byBank: false },
 };
 
-function charge(db: DB, customerId: number, input: OrderInput, codes: OneTimeCodes, cart: CartState): number | NeedsThreeDS {
+function charge(db: DB, customerId: number, input: OrderInput, codes: OneTimeCodes, cart: CartState): ChargeOutcome {
   let tx: ThreeDSRow | undefined;
   if (input.guid) {
     tx = sql(
@@ -275,9 +300,9 @@ function charge(db: DB, customerId: number, input: OrderInput, codes: OneTimeCod
        FROM threeds_transactions WHERE guid = ? AND customer_id = ?`,
     ).get(input.guid, customerId) as ThreeDSRow | undefined;
     if (!tx) throw notFound('No se encontró la transacción 3-D Secure');
-    if (tx.order_id !== null) return tx.order_id;
+    if (tx.order_id !== null) return { kind: 'placed', orderId: tx.order_id };
     // Only an authenticated challenge pays; every other state says why nothing was charged.
-    if (tx.status !== 'authenticated') throw (NOT_AUTHENTICATED[tx.status] ?? NOT_AUTHENTICATED.rejected)();
+    if (tx.status !== 'authenticated') return NOT_AUTHENTICATED[tx.status] ?? NOT_AUTHENTICATED.rejected;
   }
 
   if (cart.lines.length === 0) throw badRequest('Debe agregar productos al carrito');
@@ -289,20 +314,21 @@ function charge(db: DB, customerId: number, input: OrderInput, codes: OneTimeCod
   // The balance used is what was asked for, at most what there is and what the order costs.
   const redemption = input.useRedemption ? Math.min(input.redemption, balance, total) : 0;
   const cardAmount = total - redemption;
+  const placed = (payment: Payment, guid?: string): ChargeOutcome => ({ kind: 'placed', orderId: recordOrder(db, customerId, cart, payment, guid) });
 
   if (tx) {
     const card: PayingCard = { token: tx.card_token, masked: tx.card_masked, brand: tx.card_brand, outcome: 'approve' };
     if (tx.card_amount !== cardAmount || tx.redemption !== redemption || tx.store_id !== storeId) {
       // The cart changed after the authentication: the bank must authenticate the new amount.
-      return { storeId, card, cardAmount, redemption, total, message: 'El monto de la orden cambió; su banco requiere una nueva autenticación 3-D Secure' };
+      return { kind: 'startThreeDS', storeId, card, cardAmount, redemption, total, message: 'El monto de la orden cambió; su banco requiere una nueva autenticación 3-D Secure' };
     }
     if (tx.card_token && !sql(db, 'SELECT 1 FROM payment_cards WHERE token = ? AND customer_id = ?').get(tx.card_token, customerId)) {
       throw badRequest('La tarjeta de la transacción ya no está registrada');
     }
-    return recordOrder(db, customerId, { cart, storeId, redemption, cardAmount, card, authorization: authorisationCode(), guid: tx.guid });
+    return placed({ redemption, cardAmount, card, authorization: authorisationCode() }, tx.guid);
   }
 
-  if (cardAmount === 0) return recordOrder(db, customerId, { cart, storeId, redemption, cardAmount, authorization: '' });
+  if (cardAmount === 0) return placed({ redemption, cardAmount, authorization: '' });
 
   let card: PayingCard;
   if (input.token) card = storedCard(db, customerId, input.token);
@@ -310,16 +336,22 @@ function charge(db: DB, customerId: number, input: OrderInput, codes: OneTimeCod
   else if (input.useRedemption) throw badRequest('Su saldo acumulado no cubre el total de la orden; seleccione una tarjeta para pagar el resto');
   else throw badRequest('Debe agregar o seleccionar un método de pago para continuar con el pedido');
 
-  const authorization = authorise(
+  const answer = authorise(
     card,
     { cvv: input.cvv, otp: input.otp, identification: input.identification, identificationType: input.identificationType },
     codes,
     `${customerId}:${card.token || card.masked}`,
   );
-  if (authorization === null) {
-    return { storeId, card, cardAmount, redemption, total, message: 'Su banco requiere autenticación 3-D Secure para completar el pago' };
+  switch (answer.kind) {
+    case 'approved':
+      return placed({ redemption, cardAmount, card, authorization: answer.authorization });
+    case 'threeDS':
+      return { kind: 'startThreeDS', storeId, card, cardAmount, redemption, total, message: 'Su banco requiere autenticación 3-D Secure para completar el pago' };
+    case 'declined':
+      return { kind: 'refused', message: answer.message, byBank: true };
+    default:
+      return answer;
   }
-  return recordOrder(db, customerId, { cart, storeId, redemption, cardAmount, card, authorization });
 }
 
 // ------------------------------------------------------------------ reading orders

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
 import type { DB } from '../../db/database';
-import { ApiError, badRequest, notFound } from '../../http_errors';
+import { badRequest, notFound } from '../../http_errors';
 import { checkCardNumber } from '../accounts/cards';
 import { isCardExpired } from '../clock';
 import { sql } from './statements';
@@ -85,9 +85,6 @@ export function oneTimeCard(number: string, expiration: string): PayingCard {
   return { token: '', masked: maskNumber(digits), brand: brandForNumber(digits), outcome: outcomeForNumber(digits) };
 }
 
-/** A refusal that came from the bank: it counts against the customer's and the client's failed charges. */
-export class BankRefusal extends ApiError {}
-
 export const OTP_MAX_WRONG = 3;
 
 /**
@@ -121,11 +118,6 @@ export class OneTimeCodes {
   }
 }
 
-/** The bank's demand for a one-time code, which it has just sent. */
-export class CodeSent extends ApiError {}
-
-const askForCode = (aviso: string) => new CodeSent(402, 'Su banco requiere un código de verificación', 0, { aviso });
-
 export interface Confirmation {
   cvv: string;
   otp: string;
@@ -133,36 +125,40 @@ export interface Confirmation {
   identificationType: string;
 }
 
-/**
- * What the sandbox bank says to a charge: its authorisation code, or null when it demands
- * 3-D Secure. Throws its refusal (400, or 402 for a one-time code).
- */
-export function authorise(card: PayingCard, c: Confirmation, codes: OneTimeCodes, codeKey: string): string | null {
+/** What the sandbox bank answers to a charge. */
+export type BankAnswer =
+  | { kind: 'approved'; authorization: string }
+  | { kind: 'threeDS' }
+  /** It has just sent a one-time code; `notice` tells the customer where. */
+  | { kind: 'codeSent'; notice: string }
+  | { kind: 'codeWrong'; notice: string }
+  | { kind: 'declined'; message: string };
+
+/** The sandbox bank's answer to a charge. Confirmation fields it cannot read throw their 400. */
+export function authorise(card: PayingCard, c: Confirmation, codes: OneTimeCodes, codeKey: string): BankAnswer {
   if (!/^\d{3,4}$/.test(c.cvv)) throw badRequest('Ingrese un código CVV válido');
   if (c.identification === '') throw badRequest('El número de identificación del tarjetahabiente no puede estar vacío');
   if (!['C', 'R', 'P'].includes(c.identificationType)) throw badRequest('Seleccione un tipo de documento');
   switch (card.outcome) {
     case 'decline':
-      throw new BankRefusal(400, 'Transacción rechazada por el banco emisor: fondos insuficientes. Intente con otra tarjeta.');
+      return { kind: 'declined', message: 'Transacción rechazada por el banco emisor: fondos insuficientes. Intente con otra tarjeta.' };
     case 'otp':
       if (c.otp === '' || !codes.isLive(codeKey)) {
         codes.sent(codeKey);
-        throw askForCode('Su banco le envió un código de verificación de 6 dígitos. Ingréselo para confirmar el pago.');
+        return { kind: 'codeSent', notice: 'Su banco le envió un código de verificación de 6 dígitos. Ingréselo para confirmar el pago.' };
       }
       if (c.otp !== SANDBOX_OTP) {
         if (codes.failed(codeKey)) {
-          throw new BankRefusal(400, 'Superó el número de intentos del código de verificación. Vuelva a hacer el pedido para recibir un código nuevo.');
+          return { kind: 'declined', message: 'Superó el número de intentos del código de verificación. Vuelva a hacer el pedido para recibir un código nuevo.' };
         }
-        throw new BankRefusal(402, 'El código de verificación es incorrecto', 0, {
-          aviso: 'El código de verificación ingresado es incorrecto, revíselo e intente nuevamente.',
-        });
+        return { kind: 'codeWrong', notice: 'El código de verificación ingresado es incorrecto, revíselo e intente nuevamente.' };
       }
       codes.used(codeKey);
-      return authorisationCode();
+      return { kind: 'approved', authorization: authorisationCode() };
     case '3ds':
-      return null;
+      return { kind: 'threeDS' };
     default:
-      return authorisationCode();
+      return { kind: 'approved', authorization: authorisationCode() };
   }
 }
 
