@@ -28,6 +28,7 @@ import { overlay } from '@/services/overlay';
 import { registry, type Controller, type ControllerType } from '@/services/registry';
 import { SectionScrollController } from '@/services/section_scroll';
 
+import { cartContents, cartFingerprint, orderAttempt } from './checkout_attempt';
 import { checkoutParts, type CheckoutParts } from './checkout_parts';
 import { LoyaltyController } from './loyalty_controller';
 import type { OrderController } from './order_controller';
@@ -69,11 +70,6 @@ declare module '@/services/overlay' {
 
 const CART_CHANGED = Texts.message.cartChanged;
 const BALANCE_CHANGED = Texts.message.balanceChanged;
-
-/** What identifies the cart the customer saw: its total and each line's quantity and amount. */
-function cartFingerprint(cart: Cart): string {
-  return JSON.stringify([cart.total, cart.items.map((l) => [l.id, l.quantity, l.subtotal])]);
-}
 
 function readableError(body: unknown): boolean {
   const text = body !== null && typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
@@ -140,8 +136,10 @@ export class CartController implements Controller {
   private _orderKey = '';
   /** The cart the key was made for; another cart is another order. */
   private _orderKeyCart = '';
-  /** The key of an attempt whose answer never came: the order may exist. */
-  private _uncertainKey = '';
+  /** A search of the history for an attempt whose answer never came. */
+  private _settling: Promise<boolean> | undefined;
+  /** The first cart read of a start also settles an attempt left from before. */
+  private _readOnce = false;
   private _layout: CartLayout = {};
   private _timers: ReturnType<typeof setTimeout>[] = [];
 
@@ -149,7 +147,7 @@ export class CartController implements Controller {
 
   constructor(options: CartControllerOptions = {}) {
     this.initialFetch = options.initialFetch ?? true;
-    makeAutoObservable<this, 'badgeCount' | '_securityDialogOpen' | '_guid' | '_orderKey' | '_orderKeyCart' | '_uncertainKey' | '_layout' | '_timers' | '_orderController' | '_paymentMethods' | '_scope' | '_stopWaiting'>(
+    makeAutoObservable<this, 'badgeCount' | '_securityDialogOpen' | '_guid' | '_orderKey' | '_orderKeyCart' | '_settling' | '_readOnce' | '_layout' | '_timers' | '_orderController' | '_paymentMethods' | '_scope' | '_stopWaiting'>(
       this,
       {
         initialFetch: false,
@@ -167,7 +165,8 @@ export class CartController implements Controller {
         _guid: false,
         _orderKey: false,
         _orderKeyCart: false,
-        _uncertainKey: false,
+        _settling: false,
+        _readOnce: false,
         _layout: false,
         _timers: false,
       },
@@ -251,6 +250,10 @@ export class CartController implements Controller {
         this.cart = cart;
         this.error = '';
       });
+      if (!this._readOnce) {
+        this._readOnce = true;
+        void this.settleOrderAttempt();
+      }
     } catch (e) {
       DebugLog.write(`CartController.fetchCart: ${errorMessage(e)}`);
       runInAction(() => (this.error = errorMessage(e)));
@@ -421,6 +424,36 @@ export class CartController implements Controller {
     if (pm.isInit && !pm.identificationRequired) void pm.fetchCards();
     const loyalty = this._loyalty();
     if (loyalty?.isInit) void loyalty.fetchLoyalty();
+    void this.settleOrderAttempt();
+  }
+
+  /**
+   * An order sent before whose answer never came (lost, a reload, the app closed): when the
+   * history (`known`, or read now) holds an order made from its cart since it was sent, the
+   * customer sees it as made; otherwise the attempt stays and a retry sends the same key.
+   */
+  async settleOrderAttempt(known?: readonly Order[]): Promise<void> {
+    if (!orderAttempt.read() || this.isCreatingOrder) return;
+    this._settling ??= this._settle(known).finally(() => (this._settling = undefined));
+    await this._settling;
+  }
+
+  /** Whether the attempt's order was found and shown. */
+  private async _settle(known: readonly Order[] | undefined): Promise<boolean> {
+    const attempt = orderAttempt.read();
+    if (!attempt) return false;
+    let order: Order | undefined;
+    try {
+      order = orderAttempt.findOrder(attempt, known ?? (await CartFetch.orders()));
+    } catch (e) {
+      DebugLog.write(`CartController.settleOrderAttempt: ${errorMessage(e)}`);
+      return false;
+    }
+    if (!order || orderAttempt.read()?.key !== attempt.key) return false;
+    this._handleOrderCreated(order);
+    // The order emptied the backend cart; what it holds now is read again.
+    void this.fetchCart();
+    return true;
   }
 
   /** Whether a restaurant is chosen for the pick-up. */
@@ -506,13 +539,23 @@ export class CartController implements Controller {
     }
 
     this.isCreatingOrder = true;
-    const key = this._attemptKey();
-    // What the customer confirmed must still be what the backend will charge; a re-send of an
-    // attempt whose answer was lost goes as it is, since the order may already exist.
-    if (fromButton && key !== this._uncertainKey && !(await this._stillAsShown())) {
+    // An earlier attempt whose answer never came is settled first: its order may be made. For
+    // this cart the same key is safe; another cart would be a second order, so look first.
+    const pending = orderAttempt.read();
+    const settled = pending && pending.fingerprint !== cartFingerprint(this.cart) ? this._settle(undefined) : this._settling;
+    if (await settled) {
       this._endPending();
       return;
     }
+    const key = this._attemptKey();
+    // What the customer confirmed must still be what the backend will charge; a re-send of an
+    // attempt whose answer was lost goes as it is, since the order may already exist.
+    if (fromButton && key !== orderAttempt.read()?.key && !(await this._stillAsShown())) {
+      this._endPending();
+      return;
+    }
+    // Kept before the order goes: should its answer never come, the next start can settle it.
+    await orderAttempt.save({ key, fingerprint: this._orderKeyCart, cart: cartContents(this.cart), sentAt: new Date().toISOString() });
     try {
       const order = await this.orderController.create(
         identification,
@@ -568,6 +611,12 @@ export class CartController implements Controller {
   /** The same key while the cart stays as it is, so every re-send is the same attempt. */
   private _attemptKey(): string {
     const fingerprint = cartFingerprint(this.cart);
+    const pending = orderAttempt.read();
+    if (this._orderKey === '' && pending) {
+      // Sent before a reload or a restart, its answer never came: the same attempt again.
+      this._orderKey = pending.key;
+      this._orderKeyCart = pending.fingerprint;
+    }
     if (this._orderKey === '' || this._orderKeyCart !== fingerprint) {
       this._orderKey = `order-${randomId()}`;
       this._orderKeyCart = fingerprint;
@@ -578,7 +627,7 @@ export class CartController implements Controller {
   private _handleOrderCreated(order: Order): void {
     this._guid = '';
     this._orderKey = '';
-    this._uncertainKey = '';
+    orderAttempt.clear();
     overlay.closeAllDialogs();
     this.recentOrder = order;
     void EventHandler.logEvent(
@@ -608,8 +657,9 @@ export class CartController implements Controller {
 
   private async _handleErrorOrder(error: unknown): Promise<void> {
     this._guid = '';
-    // No answer at all: the backend may have made the order; the next try re-sends this attempt.
-    this._uncertainKey = error instanceof HttpError && error.kind === 'status' ? '' : this._orderKey;
+    // An answer says what happened; without one the backend may have made the order, and the
+    // attempt stays saved: the next try re-sends it, the next start looks for its order.
+    if (error instanceof HttpError && error.kind === 'status') orderAttempt.clear();
     const pm = this.paymentMethods;
     const status = error instanceof HttpError && error.kind === 'status' ? (error.status ?? 500) : 500;
     if (status === 402) {

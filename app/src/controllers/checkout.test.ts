@@ -8,12 +8,14 @@ import { localStore, StoreKey } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
 import { overlay } from '@/services/overlay';
 import { registry } from '@/services/registry';
+import { MemoryStorage } from '@/services/storage_backend';
 import { clearSnacks, recordNavigation, snacks } from '@/testing/account_testing';
 import { payWithFirstCard, plainProducts, signedInCheckout, typeCard } from '@/testing/checkout_fixtures';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 
-import { type CartController, DIALOG_CLEANUP_MS, ORDER_SHEET_DELAY_MS } from './cart_controller';
+import { CartController, DIALOG_CLEANUP_MS, ORDER_SHEET_DELAY_MS } from './cart_controller';
 import { LoyaltyController } from './loyalty_controller';
+import { UserController } from './user_controller';
 
 let s: StandIn;
 let realFetch: typeof fetch;
@@ -351,7 +353,7 @@ describe('never lost, never doubled', () => {
     expect(orderCount()).toBe(before + 1);
   });
 
-  it('a cart changed after a lost answer is a new order, not the old one again', async () => {
+  it('a cart changed after a lost answer: first the lost order is shown as made, then the new cart is a new order', async () => {
     const c = await checkout();
     payWithFirstCard(c);
     dropNextOrderAnswer();
@@ -362,9 +364,109 @@ describe('never lost, never doubled', () => {
     await c.addToCart(p);
     typeCard(c);
     await c.createOrder(true);
+    expect(orderCount()).toBe(before);
+    await sheetOpened(c);
+    expect(c.recentOrder.products.length).toBe(2);
+
+    overlay.closeAll();
+    payWithFirstCard(c);
+    await c.createOrder(true);
     expect(orderCount()).toBe(before + 1);
     await sheetOpened(c);
     expect(c.recentOrder.products.length).toBe(1);
+  });
+});
+
+describe('an order whose answer never came, after a reload or a new start', () => {
+  const storage = { storage: new MemoryStorage(), secrets: new MemoryStorage(), preferences: new MemoryStorage() };
+
+  /** Cut like the network would: `reached` says whether the stand-in got the order first. */
+  function cutNextOrder(reached: boolean) {
+    const keys: string[] = [];
+    options.fetch = (async (url: string, init?: RequestInit) => {
+      const isOrder = init?.method === 'POST' && String(url).endsWith('/Order');
+      if (isOrder) keys.push(new Headers(init?.headers).get('Idempotency-Key') ?? '');
+      if (isOrder && keys.length === 1) {
+        if (reached) await (await realFetch(url, init)).text();
+        throw new TypeError('Network request failed');
+      }
+      return realFetch(url, init);
+    }) as typeof fetch;
+    return keys;
+  }
+
+  /** The app closed and opened again: what was saved comes back, the rest is read again. */
+  async function restart(): Promise<CartController> {
+    overlay.closeAll();
+    registry.reset();
+    localStore.use(storage);
+    await localStore.open();
+    localStore.writeForThisRun(StoreKey.profile, await Fetch.user());
+    const stores = await Fetch.stores();
+    localStore.writeForThisRun(StoreKey.stores, stores);
+    localStore.writeForThisRun(StoreKey.selectedStore, stores[0]);
+    registry.put(UserController, new UserController());
+    registry.put(LoyaltyController, new LoyaltyController());
+    return registry.put(CartController, new CartController({ initialFetch: false }));
+  }
+
+  async function lostOrder(reached: boolean) {
+    localStore.use(storage);
+    await localStore.open();
+    const c = await checkout();
+    const before = orderCount();
+    payWithFirstCard(c);
+    const keys = cutNextOrder(reached);
+    await c.createOrder(true);
+    expect(snacks().pop()?.message).toBe('No se pudo conectar con el servidor, comprueba tu conexión a internet');
+    expect(orderCount()).toBe(before + (reached ? 1 : 0));
+    return { before, keys };
+  }
+
+  it.each<[string, (c: CartController) => Promise<void>]>([
+    ['the first cart read of the start', (c) => c.fetchCart()],
+    ['the checkout opened again', async (c) => (await c.fetchCart(), c.prepareCheckout())],
+    ['the order history', async (c) => (await c.fetchCart(), await c.orderController.fetchOrders())],
+  ])('made and charged: %s shows it made, and nothing is charged again', async (_, visit) => {
+    const { before } = await lostOrder(true);
+    const made = (s.db.prepare('SELECT MAX(id) AS id FROM orders').get() as { id: number }).id;
+    const c = await restart();
+    await visit(c);
+    await wait(ORDER_SHEET_DELAY_MS + 100);
+    expect(layerNames()).toEqual(['orderCreated']);
+    expect(c.recentOrder.id).toBe(made);
+    expect([c.items, localStore.has(StoreKey.orderAttempt), storage.storage.data.has(StoreKey.orderAttempt)]).toEqual([[], false, false]);
+    expect(orderCount()).toBe(before + 1);
+  });
+
+  it('never reached the backend: nothing is shown as made, and the retry sends the same key once', async () => {
+    const { before, keys } = await lostOrder(false);
+    const c = await restart();
+    await c.fetchCart();
+    c.prepareCheckout();
+    await wait(ORDER_SHEET_DELAY_MS + 100);
+    expect(layerNames()).toEqual([]);
+    expect(c.items.length).toBe(2);
+    payWithFirstCard(c);
+    await c.createOrder(true);
+    expect(keys).toEqual([keys[0], keys[0]]);
+    expect(orderCount()).toBe(before + 1);
+    await sheetOpened(c);
+    expect(localStore.has(StoreKey.orderAttempt)).toBe(false);
+  });
+
+  it('an older order of the same products is not taken for it', async () => {
+    const c0 = await checkout();
+    payWithFirstCard(c0);
+    await c0.createOrder(true);
+    await wait(ORDER_SHEET_DELAY_MS + 50);
+    // The same products again, sent a minute after the backend's clock.
+    s.db.prepare('UPDATE orders SET created_at = ? WHERE id = ?').run(new Date(Date.now() - 60_000).toISOString(), c0.recentOrder.id);
+    const { before } = await lostOrder(false);
+    const c = await restart();
+    await c.fetchCart();
+    await wait(ORDER_SHEET_DELAY_MS + 100);
+    expect([layerNames(), orderCount(), localStore.has(StoreKey.orderAttempt)]).toEqual([[], before, true]);
   });
 });
 

@@ -5,6 +5,7 @@ import { RefreshKey } from '@/helpers/refresh_key';
 import type { Order } from '@/models/order';
 import { PaymentCard } from '@/models/payment_card';
 import { Fetch } from '@/providers/requests';
+import { liveCart } from '@/services/cart_badge';
 import { DebugLog } from '@/services/debug_log';
 import { navigation } from '@/services/navigation';
 import { registry, type Controller } from '@/services/registry';
@@ -58,6 +59,8 @@ export class OrderController implements Controller {
       // A stable sort keeps the backend's order among undated orders.
       const sorted = [...orders].sort(newestFirst);
       runInAction(() => (this.orders = sorted));
+      // An order whose answer never came shows here as made, the same as at its checkout.
+      void liveCart.current?.settleOrderAttempt(sorted);
     } catch (e) {
       const message = APPFunction.errorMessage(e);
       DebugLog.write(`OrderController.fetchOrders: ${message}`);

@@ -12,6 +12,8 @@ export const StoreKey = {
   currentLocation: 'current_location',
   locationDenied: 'location_denied',
   pendingDeeplink: 'pending_deeplink',
+  /** An order sent whose answer has not come yet: its key, its cart and when it went. */
+  orderAttempt: 'order_attempt',
 } as const;
 export type StoreKeyName = (typeof StoreKey)[keyof typeof StoreKey];
 

@@ -1,5 +1,6 @@
 import { registerOverlayView } from '@/services/overlay';
 
+import { CheckoutStep3BottomSheet } from './checkout/checkout_step3_bottom_sheet';
 import { DeleteBillingDialog } from './delete_billing_dialog';
 import { DeleteUserDialog } from './delete_user_dialog';
 import { DocumentsDialog } from './documents_dialog';
@@ -26,4 +27,6 @@ registerOverlayView('locationDisabled', ({ data }) => <LocationDisabledDialog co
 registerOverlayView('locationProgress', () => <LocationProgress />);
 registerOverlayView('confirmClearCart', ({ close }) => <ConfirmClearCart close={close} />);
 registerOverlayView('storesList', ({ data }) => <StoresBottomSheet controller={data.controller} />);
+// An order whose answer was lost may turn out made at any start, not only at the checkout.
+registerOverlayView('orderCreated', ({ data }) => <CheckoutStep3BottomSheet controller={data.controller} />);
 registerOverlayView('deleteBilling', ({ data }) => <DeleteBillingDialog controller={data.controller} />);

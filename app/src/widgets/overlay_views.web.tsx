@@ -99,3 +99,9 @@ later('deleteBilling', async () => {
     return <DeleteBillingDialog controller={data.controller} />;
   };
 });
+later('orderCreated', async () => {
+  const { CheckoutStep3BottomSheet } = await import('./checkout/checkout_step3_bottom_sheet');
+  return function CheckoutStep3BottomSheetView({ data }) {
+    return <CheckoutStep3BottomSheet controller={data.controller} />;
+  };
+});

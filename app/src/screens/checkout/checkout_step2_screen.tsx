@@ -15,7 +15,6 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { CartCheckoutDetails, CartSummary } from '@/widgets/cart_widgets';
 import { CardSecurityDialog } from '@/widgets/checkout/card_security_dialog';
-import { CheckoutStep3BottomSheet } from '@/widgets/checkout/checkout_step3_bottom_sheet';
 import { PaymentMethodsSummary } from '@/widgets/checkout/payment_methods_summary';
 import { StoreSummary } from '@/widgets/stores/store_summary';
 
@@ -23,7 +22,6 @@ const HIGHLIGHT = withAlpha(APPColor.primary, 0.2);
 
 // Opened by the cart controller while this screen is on top.
 registerOverlayView('cardSecurity', ({ data, close }) => <CardSecurityDialog controller={data.controller} close={close} />);
-registerOverlayView('orderCreated', ({ data }) => <CheckoutStep3BottomSheet controller={data.controller} />);
 
 /** A part of the list that the controller can scroll to and highlight. */
 const Section = observer(function Section({
