@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CartController, SECTION_PAYMENT, SECTION_PICK_UP } from '@/controllers/cart_controller';
@@ -16,9 +16,12 @@ import { Button } from '@/widgets/button';
 import { CartCheckoutDetails, CartSummary } from '@/widgets/cart_widgets';
 import { CardSecurityDialog } from '@/widgets/checkout/card_security_dialog';
 import { PaymentMethodsSummary } from '@/widgets/checkout/payment_methods_summary';
+import { EmptyState } from '@/widgets/empty_state';
+import { ErrorHandler } from '@/widgets/error_handler';
 import { StoreSummary } from '@/widgets/stores/store_summary';
 
 const HIGHLIGHT = withAlpha(APPColor.primary, 0.2);
+const PICK_UP_PADDING = 10;
 
 // Opened by the cart controller while this screen is on top.
 registerOverlayView('cardSecurity', ({ data, close }) => <CardSecurityDialog controller={data.controller} close={close} />);
@@ -44,6 +47,62 @@ const Section = observer(function Section({
   );
 });
 
+/**
+ * The pick-up block, whose check box alone is section 1: the block's place in the list plus
+ * the box's place in the block is where the list scrolls to.
+ */
+function PickUpSection({ c }: { c: CartController }) {
+  const at = useRef({ block: 0, box: 0 });
+  const report = () => c.scrollCTLR.setSectionOffset(SECTION_PICK_UP, at.current.block + at.current.box);
+  const store = c.store;
+  return (
+    <View
+      style={styles.pickUp}
+      onLayout={(e) => {
+        at.current.block = e.nativeEvent.layout.y + PICK_UP_PADDING;
+        report();
+      }}
+    >
+      {store && (
+        <StoreSummary
+          card={false}
+          store={store}
+          cart={c}
+          testID="checkout-store"
+          wrapConfirm={(confirm) => (
+            <View
+              onLayout={(e) => {
+                at.current.box = e.nativeEvent.layout.y;
+                report();
+              }}
+              style={[styles.confirm, c.scrollCTLR.highlighted === SECTION_PICK_UP && { backgroundColor: HIGHLIGHT }]}
+              testID={`checkout-section-${SECTION_PICK_UP}`}
+            >
+              {confirm}
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+/** Nothing to pay: an order emptied the cart (a reload after it), or the address was opened as a link. */
+const EmptyCheckout = observer(function EmptyCheckout({ c }: { c: CartController }) {
+  if (c.isLoading) return <ActivityIndicator size="large" color={APPColor.primary} testID="checkout-loading" />;
+  if (c.error !== '') return <ErrorHandler message={c.error} onRetry={() => void c.fetchCart()} testID="checkout-error" />;
+  return (
+    <EmptyState
+      picture={require('@assets/images/empty-cart.png')}
+      pictureWidth={200}
+      title={Texts.message.cartIsEmpty}
+      message={Texts.message.cartEmpty}
+      action={<Button text={Texts.label.toMenu} onPressed={() => navigation.backUntil('/home')} expanded={false} testID="checkout-empty-menu" />}
+      testID="checkout-empty"
+    />
+  );
+});
+
 /** The checkout: the order, the pick-up confirmation, the payment and "Hacer pedido". */
 export const CheckoutStep2Screen = observer(function CheckoutStep2Screen() {
   const c = useController(CartController);
@@ -55,8 +114,21 @@ export const CheckoutStep2Screen = observer(function CheckoutStep2Screen() {
   useEffect(() => () => c.onStep2Back(), [c]);
   // Opened by its address, the checkout reads what the cart screen would have asked for.
   useEffect(() => c.prepareCheckout(), [c]);
+  // A reload starts with no cart read: read it, rather than show an empty checkout.
+  useEffect(() => {
+    if (c.dontHasItems && !c.isLoading) void c.fetchCart();
+  }, [c]);
 
-  const store = c.store;
+  if (c.dontHasItems) {
+    return (
+      <View style={styles.root} testID="checkout-step2-screen">
+        <APPBar onBack={() => navigation.back()} />
+        <View style={styles.centre}>
+          <EmptyCheckout c={c} />
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.root} testID="checkout-step2-screen">
       <APPBar onBack={() => navigation.back()} />
@@ -65,9 +137,7 @@ export const CheckoutStep2Screen = observer(function CheckoutStep2Screen() {
         <View style={styles.padded}>
           <CartSummary controller={c} />
         </View>
-        <Section scroll={c.scrollCTLR} section={SECTION_PICK_UP}>
-          {store && <StoreSummary card={false} store={store} cart={c} testID="checkout-store" />}
-        </Section>
+        <PickUpSection c={c} />
         <Section scroll={c.scrollCTLR} section={SECTION_PAYMENT}>
           <PaymentMethodsSummary payments={c.paymentMethods} loyalty={c.loyaltyState} />
         </Section>
@@ -91,4 +161,7 @@ const styles = StyleSheet.create({
   title: { marginTop: 8, marginHorizontal: 20 },
   padded: { paddingHorizontal: 20 },
   section: { paddingHorizontal: 20, paddingVertical: 10, marginTop: 6 },
+  pickUp: { paddingHorizontal: 20, paddingTop: PICK_UP_PADDING, marginTop: 6 },
+  confirm: { marginHorizontal: -8, paddingHorizontal: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
 });

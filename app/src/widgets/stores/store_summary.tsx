@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { APPColor, withAlpha } from '@/data/colors';
@@ -23,11 +24,15 @@ export interface StoreSummaryProps {
   store: Store;
   /** Only with the cart does the pick-up confirmation show. */
   cart?: StoreConfirmation;
+  /** Puts the confirmation in a view of the caller's (the checkout scrolls to it). */
+  wrapConfirm?: (confirm: ReactElement) => ReactNode;
   testID?: string;
 }
 
+const asItIs = (confirm: ReactElement) => confirm;
+
 /** The pick-up restaurant's card. */
-export const StoreSummary = observer(function StoreSummary({ card, store, cart, testID = 'store-summary' }: StoreSummaryProps) {
+export const StoreSummary = observer(function StoreSummary({ card, store, cart, wrapConfirm = asItIs, testID = 'store-summary' }: StoreSummaryProps) {
   const confirmText = Texts.interpolate(Texts.message.pickUpAt, { branch: store.businessName });
   return (
     <View style={card && styles.cardMargins} testID={testID}>
@@ -47,22 +52,23 @@ export const StoreSummary = observer(function StoreSummary({ card, store, cart, 
           </View>
         </View>
       </View>
-      {cart && (
-        <Pressable
-          style={styles.confirm}
-          accessibilityRole="checkbox"
-          aria-checked={cart.confirmStore}
-          accessibilityLabel={confirmText}
-          onPress={() => cart.setConfirmStore(!cart.confirmStore)}
-          {...choiceKeys(() => cart.setConfirmStore(!cart.confirmStore))}
-          testID={`${testID}-confirm`}
-        >
-          <View style={[styles.box, cart.confirmStore && styles.boxOn]}>
-            {cart.confirmStore && <MaterialIcons name="check" size={16} color={APPColor.text} />}
-          </View>
-          <AppText style={styles.confirmText}>{confirmText}</AppText>
-        </Pressable>
-      )}
+      {cart &&
+        wrapConfirm(
+          <Pressable
+            style={styles.confirm}
+            accessibilityRole="checkbox"
+            aria-checked={cart.confirmStore}
+            accessibilityLabel={confirmText}
+            onPress={() => cart.setConfirmStore(!cart.confirmStore)}
+            {...choiceKeys(() => cart.setConfirmStore(!cart.confirmStore))}
+            testID={`${testID}-confirm`}
+          >
+            <View style={[styles.box, cart.confirmStore && styles.boxOn]}>
+              {cart.confirmStore && <MaterialIcons name="check" size={16} color={APPColor.text} />}
+            </View>
+            <AppText style={styles.confirmText}>{confirmText}</AppText>
+          </Pressable>,
+        )}
     </View>
   );
 });
