@@ -5,6 +5,7 @@ import { analytics } from '@/platform/analytics';
 import { createFakeAnalytics, type FakeAnalytics } from '@/platform/analytics.fake';
 import { Fetch } from '@/providers/requests';
 import { APPBarCart } from '@/services/cart_badge';
+import { options } from '@/services/http_client';
 import { localStore, StoreKey } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
 import { registry } from '@/services/registry';
@@ -144,6 +145,34 @@ describe('cart lines', () => {
     expect(c.updatingItem).toBe(0);
     expect(c.items[0].quantity).toBe(3);
     expect(snacks()).toEqual([[SnackType.ERROR, expect.stringContaining('20')]]);
+  });
+
+  it.each<[string, (c: CartController, line: Product) => void, number]>([
+    ['plus', (c, line) => c.addQuantity(line), 3],
+    ['minus', (c, line) => c.removeQuantity(line), 1],
+  ])('a %s that fails puts the line back to what the backend holds', async (_, tap, shown) => {
+    const c = registry.put(CartController, new CartController({ initialFetch: false }));
+    const burger = withChoice(await menuProduct('Tostaro Clásica'));
+    burger.quantity = 2;
+    await c.addToCart(burger);
+    const line = c.items[0];
+    const held = [line.quantity, line.priceQtyFormatted];
+    const real = options.fetch!;
+    options.fetch = (async (url: string, init?: RequestInit) => {
+      if (init?.method === 'PUT') throw new TypeError('Network request failed');
+      return real(url, init);
+    }) as typeof fetch;
+    try {
+      tap(c, line);
+      // At once, before the backend answers.
+      expect(line.quantity).toBe(shown);
+      await waitFor(() => !c.isUpdating && !c.isLoading);
+    } finally {
+      options.fetch = real;
+    }
+    expect([c.items[0].quantity, c.items[0].priceQtyFormatted]).toEqual(held);
+    expect(line.quantity).toBe(2);
+    expect(snacks()).toEqual([[SnackType.ERROR, 'No se pudo conectar con el servidor, comprueba tu conexión a internet']]);
   });
 
   it('opens a line on the product screen with its ids and the line itself', async () => {

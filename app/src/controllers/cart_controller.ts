@@ -319,8 +319,22 @@ export class CartController implements Controller {
   addQuantity(line: Product): void {
     const quantity = line.quantity + 1;
     if (quantity > MAX_LINE_QUANTITY) return;
+    void this._changeQuantity(line, quantity);
+  }
+
+  /**
+   * Shows the new quantity at once; when the backend does not take it, the line goes back to
+   * what the backend holds (the cart read again, or the quantity it had) instead of showing a
+   * quantity nobody will charge.
+   */
+  private async _changeQuantity(line: Product, quantity: number): Promise<void> {
+    const held = line.quantity;
     line.quantity = quantity;
-    void this.updateItem(line);
+    if (await this.updateItem(line)) return;
+    runInAction(() => {
+      if (line.quantity === quantity) line.quantity = held;
+    });
+    await this.fetchCart();
   }
 
   /** One less of the line; at 1 it asks before deleting instead. */
@@ -330,8 +344,7 @@ export class CartController implements Controller {
       this.showDeleteItemDialog(line);
       return;
     }
-    line.quantity = quantity;
-    void this.updateItem(line);
+    void this._changeQuantity(line, quantity);
   }
 
   showDeleteItemDialog(line: Product): void {

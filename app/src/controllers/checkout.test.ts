@@ -479,7 +479,7 @@ describe('what was shown is what is charged', () => {
     const [, , third] = await plainProducts(c.store!.id);
     await Fetch.addCart(third);
     await c.createOrder(true);
-    expect(snacks().pop()).toEqual({ message: 'Tu carrito cambió en otro dispositivo. Revisa tu pedido y vuelve a confirmarlo.', type: 'WARNING' });
+    expect(snacks().pop()).toEqual({ message: 'Tu carrito cambió. Revisa tu pedido y vuelve a confirmarlo.', type: 'WARNING' });
     expect(c.items.length).toBe(3);
     expect(layerNames()).toEqual([]);
     expect([orderCount(), c.isCreatingOrder]).toEqual([before, false]);
