@@ -4,7 +4,7 @@ import { Backend, openCart, signInThroughApp, toCheckout } from './checkout_help
 import { collectErrors, shot } from './helpers';
 
 // The cart's guards: the quantity control's limits, one dialog for a double
-// tap, and the checkout left when its last line goes.
+// tap, the checkout left when its last line goes, and an empty checkout.
 test('quantity stops at 19 and asks before 0; "Hacer pedido" twice opens one dialog; the last line deleted leaves the checkout', async ({
   page,
   request,
@@ -68,5 +68,14 @@ test('quantity stops at 19 and asks before 0; "Hacer pedido" twice opens one dia
   await expect(page.getByTestId('cart-empty')).toBeVisible();
   await shot(page, info, 'extras-04-empty-cart');
   expect((await backend.get<{ cart: unknown[] }>('/Cart?store=1')).cart).toEqual([]);
+
+  // The checkout opened by its address with nothing in the cart: its own empty state, and the menu.
+  await page.goto('/checkout/step2');
+  await expect(page.getByTestId('checkout-empty')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('checkout-place-order')).toHaveCount(0);
+  await expect(page.getByText('USD $0.00')).toHaveCount(0);
+  await shot(page, info, 'extras-05-empty-checkout');
+  await page.getByTestId('checkout-empty-menu').click();
+  await expect(page).toHaveURL(/\/home/, { timeout: 20_000 });
   expect(errors).toEqual([]);
 });

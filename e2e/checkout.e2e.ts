@@ -43,6 +43,45 @@ test('card with its CVV', async ({ page, request }, info) => {
   expect(errors).toEqual([]);
 });
 
+test('an order made whose answer was lost: after a reload the checkout shows it made, nothing charged twice', async ({ page, request }, info) => {
+  const errors = collectErrors(page);
+  const backend = await Backend.signIn(request);
+  const before = (await backend.orders()).length;
+  await signInThroughApp(page);
+  await backend.fillCart(1);
+  await openCart(page, 1);
+  await toCheckout(page);
+  await page.getByTestId('checkout-card-1111').click();
+  await page.getByTestId('checkout-place-order').click();
+  await fill(page, 'security-cvv-field', '123');
+  await fill(page, 'security-identification', '1710034065');
+  // The backend makes the order; its answer never reaches the app.
+  await page.route(
+    (url) => url.pathname === '/v2/api/Order',
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  await page.getByTestId('security-submit').click();
+  await expect(page.getByText('No se pudo conectar con el servidor, comprueba tu conexión a internet')).toBeVisible({ timeout: 20_000 });
+  const [made] = await backend.orders();
+  await shot(page, info, 'lost-01-no-answer');
+
+  await page.reload();
+  const sheet = page.getByTestId('order-created-sheet');
+  await expect(sheet).toBeVisible({ timeout: 30_000 });
+  await expect(sheet.getByText('Su pedido se realizó con éxito')).toBeVisible();
+  await expect(sheet.getByTestId('order-pickup-code')).toHaveText(made.codeQR);
+  await expect(page.getByText('HACER PEDIDO')).toHaveCount(0);
+  await shot(page, info, 'lost-02-made');
+  expect((await backend.orders()).length).toBe(before + 1);
+  await page.getByTestId('order-created-details').click();
+  await expect(page.getByTestId('order-details-title')).toHaveText(`Pedido #${made.id}`);
+  expect(errors).toEqual([]);
+});
+
 test('one-time code card: the 402 switches the dialog to the code, which comes by e-mail', async ({ page, request }, info) => {
   const errors = collectErrors(page);
   const backend = await Backend.signIn(request);
