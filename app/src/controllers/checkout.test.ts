@@ -1,7 +1,7 @@
 import { PaymentType } from '@/data/enums';
 import { PaymentCard } from '@/models/payment_card';
 import { threeDS } from '@/platform/three_ds';
-import { createFakeThreeDS, type FakeThreeDS } from '@/platform/three_ds.fake';
+import { createFakeThreeDS, type FakeThreeDS, type FakeThreeDSAnswer } from '@/platform/three_ds.fake';
 import { Fetch } from '@/providers/requests';
 import { options } from '@/services/http_client';
 import { localStore, StoreKey } from '@/services/local_store';
@@ -203,17 +203,54 @@ describe('createOrder against the stand-in', () => {
     expect(flags).toEqual([true]);
   });
 
-  it('3-D Secure cancelled on the bank page: the outcome is logged and shown, nothing is sent again', async () => {
+  it.each<[string, FakeThreeDSAnswer, number, string | undefined]>([
+    ['approved pays once', { decide: 'approve' }, 1, undefined],
+    ['rejected', { decide: 'reject' }, 0, 'El banco no autenticó la transacción 3-D Secure; no se realizó ningún cobro'],
+    ['cancelled on the bank page', { decide: 'cancel' }, 0, 'El banco no autenticó la transacción 3-D Secure; no se realizó ningún cobro'],
+    ['still pending (decoupled)', { text: 'decoupledAuthBeingPerformed:en espera' }, 0, 'La autenticación 3-D Secure aún no ha finalizado'],
+    ['cancelled by the component', { fail: 'cancelled', message: 'Cancelado por el usuario' }, 0, 'Resultado 3DS: Cancelado por el usuario'],
+  ])('3-D Secure %s: the re-sent order charges only an approval', async (_, answer, made, message) => {
     const c = await checkout();
-    threeDS.use(createFakeThreeDS({ fail: 'cancelled', message: 'Cancelado por el usuario' }, s.origin));
+    threeDS.use(createFakeThreeDS(answer, s.origin));
     const before = orderCount();
     oneTimeCard(c, '4000000000003220');
     c.validateOrder();
     typeCard(c);
     await c.createOrder(true);
-    expect(snacks().pop()).toEqual({ message: 'Resultado 3DS: Cancelado por el usuario', type: 'ERROR' });
+    await wait(300);
     expect(c.isCreatingOrder).toBe(false);
-    expect(orderCount()).toBe(before);
+    expect(orderCount()).toBe(before + made);
+    expect(snacks().pop()).toEqual(message === undefined ? undefined : { message, type: 'ERROR' });
+    if (made === 0) expect([layerNames(), c.items.length]).toEqual([['cardSecurity'], 2]);
+  });
+
+  it('3-D Secure that cannot start says so in Spanish, not the component\'s code, and sends nothing again', async () => {
+    const c = await checkout();
+    const fake = createFakeThreeDS({ decide: 'approve' }, s.origin);
+    fake.initializeFails = 'error';
+    threeDS.use(fake);
+    const before = orderCount();
+    oneTimeCard(c, '4000000000003220');
+    c.validateOrder();
+    typeCard(c);
+    await c.createOrder(true);
+    expect(snacks()).toEqual([{ message: 'No se pudo iniciar la verificación de su banco. Intente nuevamente o use otra tarjeta.', type: 'ERROR' }]);
+    expect([fake.requests.length, orderCount(), c.isCreatingOrder, layerNames()]).toEqual([0, before, false, ['cardSecurity']]);
+  });
+
+  it('3-D Secure cancelled by the component: the outcome is logged, nothing is sent again', async () => {
+    const c = await checkout();
+    threeDS.use(createFakeThreeDS({ fail: 'cancelled', message: 'Cancelado por el usuario' }, s.origin));
+    oneTimeCard(c, '4000000000003220');
+    c.validateOrder();
+    typeCard(c);
+    const sent: string[] = [];
+    options.fetch = (async (url: string, init?: RequestInit) => {
+      if (init?.method === 'POST' && String(url).endsWith('/Order')) sent.push(String(url));
+      return realFetch(url, init);
+    }) as typeof fetch;
+    await c.createOrder(true);
+    expect(sent.length).toBe(1);
     expect(s.db.prepare('SELECT response_code FROM threeds_log ORDER BY rowid DESC LIMIT 1').get()).toEqual({ response_code: 101 });
   });
 
