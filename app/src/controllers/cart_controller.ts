@@ -696,7 +696,9 @@ export class CartController implements Controller {
         const ThreeDSBridge = await lazyCode.threeDS();
         await ThreeDSBridge.initialize();
       } catch (e) {
-        UIHelper.showSnack(errorMessage(e), SnackType.ERROR);
+        // The component's own code ("error") means nothing to the customer.
+        DebugLog.write(`CartController: 3-D Secure did not start: ${errorMessage(e)}`);
+        UIHelper.showSnack(Texts.error.threeDSStart, SnackType.ERROR);
         return;
       }
       try {

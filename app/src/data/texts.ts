@@ -19,6 +19,7 @@ const errors = {
   threeDSGuid: 'No se pudo obtener el GUID de la transacción',
   threeDSResult: 'Resultado 3DS: {{message}}',
   threeDSResponse: 'No se pudo obtener la respuesta de 3DS',
+  threeDSStart: 'No se pudo iniciar la verificación de su banco. Intente nuevamente o use otra tarjeta.',
   versionNotWhole: 'La versión "{{text}}" no es un número entero',
   unexpected: 'Ocurrió un error inesperado',
   invalidPaymentType: 'Invalid Payment Type',
