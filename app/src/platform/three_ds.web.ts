@@ -79,6 +79,7 @@ function authenticate({ orderId: guid }: ThreeDSAuthentication): Promise<string 
     const page = el('iframe', { flex: '1', border: '0', width: '100%', background: APPColor.white });
     page.title = 'Página de verificación de su banco';
     page.src = backendUrl(`/dev/3ds/challenge?guid=${encodeURIComponent(guid)}`);
+    const bankOrigin = new URL(page.src).origin;
     frame.append(bar, page);
     document.body.appendChild(frame);
     cancel.focus();
@@ -94,6 +95,8 @@ function authenticate({ orderId: guid }: ThreeDSAuthentication): Promise<string 
       answer();
     };
     const onMessage = (event: MessageEvent) => {
+      // Any page can post to this window: only the bank page of this server decides.
+      if (event.origin !== bankOrigin) return;
       const data = event.data as { type?: unknown } | null;
       if (data?.type === 'tostaro-3ds' && isDecided(data, guid)) finish(() => resolve(data.result));
     };
