@@ -552,10 +552,10 @@ export class CartController implements Controller {
     }
 
     this.isCreatingOrder = true;
-    // An earlier attempt whose answer never came is settled first: its order may be made. For
-    // this cart the same key is safe; another cart would be a second order, so look first.
-    const pending = orderAttempt.read();
-    const settled = pending && pending.fingerprint !== cartFingerprint(this.cart) ? this._settle(undefined) : this._settling;
+    // An earlier attempt whose answer never came is settled first: its order may be made, and
+    // she sees it as made instead of trying again (the same key would not charge twice, but
+    // another cart or card would be another attempt).
+    const settled = orderAttempt.read() ? (this._settling ?? this._settle(undefined)) : this._settling;
     if (await settled) {
       this._endPending();
       return;
@@ -681,6 +681,10 @@ export class CartController implements Controller {
       pm.selected.setRequiresOTP(true);
       UIHelper.showSnack(errorMessage(error, undefined, 'aviso'), SnackType.WARNING);
       return;
+    }
+    if (status === 409) {
+      // The backend holds this key for another cart or payment: the next try is a new attempt.
+      this._orderKey = '';
     }
     if (status === 401) {
       const body = (error as HttpError).body;
