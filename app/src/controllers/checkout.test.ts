@@ -79,17 +79,31 @@ describe('validateOrder', () => {
     expect(overlay.layers).toEqual([]);
   });
 
-  it.each<[string, number, PaymentType]>([
-    ['a balance of exactly the total pays it all', 0, PaymentType.LOYALTY],
-    ['one cent less is a mixed payment', -1, PaymentType.MIXED],
-  ])('%s', async (_case, delta, expected) => {
+  it.each<[string, number, boolean, PaymentType | 'asks for a card']>([
+    ['a balance of exactly the total pays it all', 0, true, PaymentType.LOYALTY],
+    ['one cent less is a mixed payment', -1, true, PaymentType.MIXED],
+    ['with no card chosen, exactly the total pays it all', 0, false, PaymentType.LOYALTY],
+    ['with no card chosen, one cent less', -1, false, 'asks for a card'],
+  ])('%s', async (_case, delta, withCard, expected) => {
     const c = await checkout();
+    const before = orderCount();
     setBalance(c.cart.total + delta);
     await registry.find(LoyaltyController).fetchLoyalty();
-    c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
+    if (withCard) c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
     c.paymentMethods.setUseLoyaltyBalance(true);
     c.validateOrder();
+    if (expected === 'asks for a card') {
+      expect(snacks().pop()?.message).toBe('Debe agregar o seleccionar un método de pago para continuar con el pedido');
+      expect(layerNames()).toEqual([]);
+      return;
+    }
     expect(c.paymentType).toBe(expected);
+    if (withCard) return;
+    const total = c.cart.total;
+    await c.createOrder(true);
+    expect(orderCount()).toBe(before + 1);
+    await sheetOpened(c);
+    expect(c.recentOrder.paymentMethods.map((p) => [p.type, p.amount])).toEqual([['LOYALTY', total]]);
   });
 
   it('opens one dialog for two quick taps, and empties the fields 800 ms after it closes', async () => {
@@ -520,6 +534,23 @@ describe('what was shown is what is charged', () => {
     expect(c.items.length).toBe(3);
     expect(layerNames()).toEqual([]);
     expect([orderCount(), c.isCreatingOrder]).toEqual([before, false]);
+  });
+
+  it('a cart changed on another device to other lines of the same total is shown for review too', async () => {
+    const c = await checkout('demo@tostaro.ec', 1);
+    const before = orderCount();
+    const [line] = c.items;
+    const products = await plainProducts(c.store!.id);
+    const other = products.find((p) => p.id !== line.product && p.price === products.find((q) => q.id === line.product)!.price);
+    payWithFirstCard(c);
+    // Another device swaps the line: another product of the same price, or the same one anew.
+    await Fetch.cleanCart();
+    await Fetch.addCart(other ?? products.find((q) => q.id === line.product)!);
+    const fresh = await Fetch.cart(c.store!.id);
+    expect([fresh.total, fresh.items[0].id === line.id]).toEqual([c.cart.total, false]);
+    await c.createOrder(true);
+    expect(snacks().pop()).toEqual({ message: 'Tu carrito cambió. Revisa tu pedido y vuelve a confirmarlo.', type: 'WARNING' });
+    expect([orderCount(), c.items[0].id, layerNames()]).toEqual([before, fresh.items[0].id, []]);
   });
 
   it('a balance spent elsewhere meanwhile is shown again before the card pays the difference', async () => {

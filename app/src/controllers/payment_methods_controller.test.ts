@@ -238,6 +238,20 @@ describe('adding a card', () => {
     expect(snacks()).toEqual([]);
   });
 
+  it.each([
+    ['this month (it runs to its last day), as the backend takes it', 0, true],
+    ['last month', -1, false],
+  ])('a card that expires %s', async (_name, offset, accepted) => {
+    const c = await signedIn();
+    await wait(100);
+    const now = new Date();
+    const expiry = new Date(now.getFullYear(), now.getMonth() + offset, 1);
+    fillCard(c, { number: '5555 5555 5555 4444', month: String(expiry.getMonth() + 1).padStart(2, '0'), year: String(expiry.getFullYear()) });
+    await c.create();
+    expect(formErrors(c).year).toBe(accepted ? '' : 'La tarjeta se encuentra expirada');
+    expect((await Fetch.cards()).map((k) => k.card)).toEqual(accepted ? ['411111******1111', '555555******4444'] : ['411111******1111']);
+  });
+
   it('asks for month and year; typing clears the holder and identification messages', async () => {
     const c = await signedIn();
     c.cardNumber.setText('4111111111111111');
