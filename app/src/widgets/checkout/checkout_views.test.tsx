@@ -151,6 +151,22 @@ describe('payment section', () => {
     expect(screen.getByTestId('checkout-use-balance')).toBeDisabled();
   });
 
+  it.each([
+    ['the first read of the cards', true, true, true],
+    ['a later read of the cards', true, false, true],
+    ['no read', false, false, false],
+  ])('"Agregar tarjeta" during %s: disabled %s', async (_, disabled, isInit, isLoading) => {
+    const c = controller(500);
+    runInAction(() => Object.assign(c.paymentMethods, { isInit, isLoading }));
+    await render(
+      <TestFrame>
+        <PaymentMethodsSummary payments={c.paymentMethods} loyalty={c.loyaltyState} />
+      </TestFrame>,
+    );
+    if (disabled) expect(screen.getByTestId('checkout-add-card')).toBeDisabled();
+    else expect(screen.getByTestId('checkout-add-card')).toBeEnabled();
+  });
+
   it('lists no cards while an identification is required', async () => {
     const c = controller(500);
     runInAction(() => {

@@ -80,7 +80,7 @@ export const PaymentMethodsSummary = observer(function PaymentMethodsSummary({
         accessibilityLabel={Texts.label.addCard}
         outline
         borderColor={APPColor.text}
-        disabled={payments.isLoading && payments.isInit}
+        disabled={payments.isLoading}
         onPressed={payments.showAddCardDialog}
         testID="checkout-add-card"
         margin={{ top: 8 }}
