@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { Backend, openCart, signInThroughApp, toCheckout } from './checkout_helpers';
+import { Backend, openCart, signInThroughApp } from './checkout_helpers';
 import { collectErrors, shot } from './helpers';
 
 // The cart's guards: the quantity control's limits, one dialog for a double
@@ -48,7 +48,16 @@ test('quantity stops at 19 and asks before 0; "Hacer pedido" twice opens one dia
   await expect(confirm).toBeHidden();
   expect((await backend.get<{ cart: unknown[] }>('/Cart?store=1')).cart.length).toBe(1);
 
-  await toCheckout(page);
+  // "Hacer pedido" before the pick-up is confirmed points to the check box itself.
+  await page.getByTestId('cart-continue').click();
+  await page.getByTestId('checkout-place-order').click();
+  await expect(page.getByText('Debe confirmar la sucursal para continuar')).toBeVisible();
+  const pickUp = page.getByTestId('checkout-section-1');
+  await expect(pickUp.getByRole('checkbox', { name: /^Retiro en / })).toBeVisible();
+  await expect(pickUp.getByText('Pick up')).toHaveCount(0);
+  await expect(pickUp).toHaveCSS('background-color', /rgba\(\d+, \d+, \d+, 0\.2\)/);
+  await shot(page, info, 'extras-02b-pick-up-pointed');
+  await page.getByTestId('checkout-store-confirm').click();
   await page.getByTestId('checkout-card-1111').click();
   await page.getByTestId('checkout-place-order').dblclick();
   await expect(page.getByTestId('card-security-dialog')).toHaveCount(1);
