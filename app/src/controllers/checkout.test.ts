@@ -386,6 +386,28 @@ describe('never lost, never doubled', () => {
     await sheetOpened(c);
   });
 
+  it('a key the backend holds for another cart (409) is renewed: the next try is a new attempt', async () => {
+    const c = await checkout();
+    const before = orderCount();
+    payWithFirstCard(c);
+    const keys: string[] = [];
+    const reused = 'Este intento de pedido ya se usó con otro carrito; vuelva a intentarlo';
+    options.fetch = (async (url: string, init?: RequestInit) => {
+      if (init?.method === 'POST' && String(url).endsWith('/Order')) {
+        keys.push(new Headers(init.headers).get('Idempotency-Key') ?? '');
+        if (keys.length === 1) return new Response(JSON.stringify({ error: reused }), { status: 409, headers: { 'Content-Type': 'application/json' } });
+      }
+      return realFetch(url, init);
+    }) as typeof fetch;
+    await c.createOrder(true);
+    expect(snacks().pop()).toEqual({ message: reused, type: 'ERROR' });
+    typeCard(c);
+    await c.createOrder(true);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
+    expect(orderCount()).toBe(before + 1);
+  });
+
   it('a 500 inside the order: nothing made, the cart kept; the retry makes exactly one', async () => {
     const c = await checkout();
     const before = orderCount();
