@@ -1,4 +1,5 @@
 import { PaymentType } from '@/data/enums';
+import { errorMessage } from '@/helpers/error_message';
 import { PaymentCard } from '@/models/payment_card';
 import { threeDS } from '@/platform/three_ds';
 import { createFakeThreeDS, type FakeThreeDS, type FakeThreeDSAnswer } from '@/platform/three_ds.fake';
@@ -220,8 +221,8 @@ describe('createOrder against the stand-in', () => {
   it.each<[string, FakeThreeDSAnswer, number, string | undefined]>([
     ['approved pays once', { decide: 'approve' }, 1, undefined],
     ['rejected', { decide: 'reject' }, 0, 'El banco no autenticó la transacción 3-D Secure; no se realizó ningún cobro'],
-    ['cancelled on the bank page', { decide: 'cancel' }, 0, 'El banco no autenticó la transacción 3-D Secure; no se realizó ningún cobro'],
-    ['still pending (decoupled)', { text: 'decoupledAuthBeingPerformed:en espera' }, 0, 'La autenticación 3-D Secure aún no ha finalizado'],
+    ['cancelled on the bank page', { decide: 'cancel' }, 0, 'La verificación 3-D Secure se canceló; no se realizó ningún cobro'],
+    ['still pending (decoupled)', { text: 'decoupledAuthBeingPerformed:en espera' }, 0, 'La verificación 3-D Secure de su banco aún no ha terminado; no se realizó ningún cobro'],
     ['cancelled by the component', { fail: 'cancelled', message: 'Cancelado por el usuario' }, 0, 'Resultado 3DS: Cancelado por el usuario'],
   ])('3-D Secure %s: the re-sent order charges only an approval', async (_, answer, made, message) => {
     const c = await checkout();
@@ -573,6 +574,26 @@ describe('what was shown is what is charged', () => {
     await c.createOrder(true);
     expect(snacks().pop()).toEqual({ message: 'Tu carrito cambió. Revisa tu pedido y vuelve a confirmarlo.', type: 'WARNING' });
     expect([orderCount(), c.items[0].id, layerNames()]).toEqual([before, fresh.items[0].id, []]);
+  });
+
+  it('a product the restaurant stopped selling after it was added is refused by name, as adding it is; the cart keeps it', async () => {
+    const c = await checkout();
+    const before = orderCount();
+    const [line] = c.items;
+    const [product] = (await plainProducts(c.store!.id)).filter((p) => p.id === line.product);
+    s.db.prepare('INSERT INTO store_unavailable_products (store_id, product_id) VALUES (?, ?)').run(c.store!.id, line.product);
+    try {
+      const refusal = `${line.name} no está disponible en esta tienda`;
+      await expect(c.addToCart(product)).rejects.toMatchObject({ status: 400 });
+      expect(errorMessage(await c.addToCart(product).catch((e: unknown) => e))).toBe(refusal);
+      payWithFirstCard(c);
+      await c.createOrder(true);
+      expect(snacks().pop()).toEqual({ message: refusal, type: 'ERROR' });
+      expect(orderCount()).toBe(before);
+      expect([c.items.map((l) => l.id), layerNames(), c.isCreatingOrder]).toEqual([[line.id, c.items[1].id], ['cardSecurity'], false]);
+    } finally {
+      s.db.prepare('DELETE FROM store_unavailable_products').run();
+    }
   });
 
   it('a balance spent elsewhere meanwhile is shown again before the card pays the difference', async () => {
