@@ -25,7 +25,8 @@ const NAMED_COLOURS = [`Literal[value=${COLOR}]`, `TemplateElement[value.raw=${C
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'jest.*.js'],
+    // tsconfig.web.json: Expo's config lints every *.web.* file as code.
+    ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'jest.*.js', 'tsconfig.*.json'],
   },
   {
     // The bundler's own modules run in Node.

@@ -262,7 +262,7 @@ function DrawnMapView({ initialCamera, markers, polylines, onMapReady, style, te
       {...engine.pan.panHandlers}
     >
       {width > 0 && (
-        <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width={width} height={height} style={[StyleSheet.absoluteFill] /* its web types take a list */} pointerEvents="none">
           <Rect x={0} y={0} width={width} height={height} fill={LAND} />
           {blocks.map((b) => (
             <Rect key={b.key} x={b.x} y={b.y} width={b.size} height={b.size} rx={6} fill={b.fill} />

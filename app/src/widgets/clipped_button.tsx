@@ -51,7 +51,7 @@ export function ClippedButton({
       {({ pressed }) => (
         <>
           {path !== '' && (
-            <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+            <Svg width={width} height={height} style={[StyleSheet.absoluteFill] /* its web types take a list */}>
               <Path d={path} fill={color} />
               {pressed && <Path d={path} fill={withAlpha(APPColor.black, 0.12)} />}
             </Svg>
