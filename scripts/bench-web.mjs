@@ -30,6 +30,7 @@ const ROUTES = [
   { path: '/on-boarding', screen: 'onboarding-screen', signedIn: false },
   { path: '/home', screen: 'main-screen', signedIn: true },
   { path: '/products/details', screen: 'product-details-screen', signedIn: true, source: 'app/src/screens/products/product_details_screen.tsx', query: productQuery },
+  { path: '/coupons/details', screen: 'coupon-details', signedIn: true, source: 'app/src/screens/coupons/coupons_details_screen.tsx', query: couponQuery },
   { path: '/checkout/step1', screen: 'checkout-step1-screen', signedIn: true, source: 'app/src/screens/checkout/checkout_step1_screen.tsx', query: cartWithALine },
 ];
 
@@ -50,6 +51,14 @@ async function firstProduct() {
 
 async function productQuery() {
   return `?id=${await firstProduct()}`;
+}
+
+/** A coupon of the chosen store, as a shared coupon's link names it. */
+async function couponQuery() {
+  const body = await (await api(`/Coupons?store=${session.store}`)).json();
+  const coupon = (body.coupons ?? body.Coupons ?? [])[0];
+  if (!coupon) throw new Error('la tienda no tiene cupones');
+  return `?id=${coupon.id ?? coupon.Id}`;
 }
 
 /** The cart shows its lines: one is put there first. */

@@ -156,6 +156,9 @@ export function routeChunks(dist) {
     if (!file?.startsWith(web)) throw new Error(`web-post-build: la ruta ${m[1]} no tiene trozo propio`);
     chunkOf.set(m[1].replace(/\.[jt]sx?$/, ''), { file, id });
   }
+  // Every route of the table read, or the pattern no longer fits the minifier's output.
+  const listed = [...table[1].matchAll(/"\.\/[^"]+":\{enumerable:/g)].length;
+  if (listed !== chunkOf.size) throw new Error(`web-post-build: de las ${listed} rutas de la tabla de ${entries[0]} se leyeron ${chunkOf.size}; el patrón ya no aplica`);
   if (!chunkOf.has('_layout') || !chunkOf.has('index')) throw new Error(`web-post-build: la tabla de rutas de ${entries[0]} no es la del enrutador`);
   /** The chunks a route with a `preload` imports lazily (a lazy route page's: its page); nothing for any other route. */
   const pageImports = ({ file, id }) => {
@@ -163,6 +166,8 @@ export function routeChunks(dist) {
     // `__d(function(g,r,i,a,m,e,d){…Object.defineProperty(e,"preload",…},525,[…]);` is the route module.
     const route = code.split('__d(function').find((m) => new RegExp(`\\},${id},[\\[{]`).test(m));
     if (route === undefined) throw new Error(`web-post-build: no se halló el módulo ${id} de la ruta en ${file}`);
+    // Its default export is written the way its `preload` would be: not found, the pattern is stale.
+    if (!/Object\.defineProperty\(\w+,"default",/.test(route)) throw new Error(`web-post-build: el módulo ${id} de la ruta en ${file} no muestra su export default; el patrón ya no aplica`);
     if (!/Object\.defineProperty\(\w+,"preload",/.test(route)) return [];
     return [...code.matchAll(/"paths":(\{[^{}]*\})/g)].flatMap((m) => Object.values(JSON.parse(m[1])));
   };
