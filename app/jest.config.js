@@ -1,6 +1,17 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// Code loaded later is an `import()`, which Metro resolves; under Jest it becomes a
+// deferred `require`, so the tests run the same loading path as the builds.
+const SOURCE = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SOURCE];
+
 /** Unit and component tests. Files named *.test.ts(x) beside the code. */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...expoPreset.transform,
+    [SOURCE]: [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('@babel/plugin-transform-dynamic-import')] }],
+  },
   // A cold transform cache makes the first test of a file slow on a fresh machine.
   testTimeout: 30000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/plugins/*.test.js', '<rootDir>/metro/*.test.js'],

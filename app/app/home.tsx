@@ -1,7 +1,7 @@
 import { lazyRoutePage } from '@/providers/routes';
-import { loadHomePage } from '@/screens/home/home_page_loader';
 
-const home = lazyRoutePage('/home', loadHomePage);
+// The home's binding and screen: on the web a chunk of their own, loaded while the splash runs.
+const home = lazyRoutePage('/home', async () => (await import('@/screens/home/home_page')).homePage);
 
 /**
  * `prepare`: the splash starts the home's first requests alongside the configuration's, when a

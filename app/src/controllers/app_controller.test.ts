@@ -15,6 +15,7 @@ import { useNavigationRecorder } from '@/testing/navigation_recorder';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 
 import { AppController, type ScrollNotice } from './app_controller';
+import { cartCode } from './cart_code';
 import { HomeController } from './home_controller';
 import { StoresController } from './stores_controller';
 
@@ -59,7 +60,9 @@ function mainLayoutAt(): { app: AppController; nav: ReturnType<typeof recordNavi
 }
 
 describe('AppController', () => {
-  it('keeps one cart, user and stores controller; a selection-mode stores controller is not carried into the frame', () => {
+  it('keeps one cart, user and stores controller; a selection-mode stores controller is not carried into the frame', async () => {
+    // The cart's code is there (a later visit of the home): the frame takes the cart at its start.
+    await cartCode.load();
     const nav = recordNavigation();
     nav.push('/stores', { isSelection: 'true' });
     registry.lazyPut(StoresController, () => new StoresController());

@@ -90,7 +90,7 @@ export class AppController implements Controller {
     ];
     makeAutoObservable<AppController, '_timers' | '_scope' | '_closed'>(
       this,
-      // The cart may come after the frame is drawn (the web build): its button follows it.
+      // The cart comes after the frame is drawn: its button follows it.
       { home: false, cart: observableRef, user: false, stores: false, menuItems: false, drawerItems: false, regions: false, _timers: false, _scope: false, _closed: false },
       { autoBind: true },
     );
@@ -130,7 +130,7 @@ export class AppController implements Controller {
     return cart;
   }
 
-  /** The cart's first read; on the web its code comes with it, after the home's first view. */
+  /** The cart's first read; its code comes with it, after the home's first view. */
   private async _readCart(): Promise<void> {
     let cart = this.cart;
     if (!cart) {

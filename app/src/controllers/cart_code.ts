@@ -1,13 +1,14 @@
-import { CartController } from './cart_controller';
+import type { CartController } from './cart_controller';
 
 /**
- * The home's cart class. On the phone (and in the tests) it is in the bundle, at hand when the
- * home starts; the web build's copy (`cart_code.web.ts`) loads it with the cart's first read,
- * after the home's first view.
+ * The cart's class (its models, the checkout's part of it), loaded with the cart's first read,
+ * after the home's first view: on the web it is a chunk of its own, not part of the home's code.
  */
 export const cartCode = {
-  current: CartController as typeof CartController | undefined,
+  current: undefined as typeof CartController | undefined,
   async load(): Promise<typeof CartController> {
+    const { CartController } = await import('./cart_controller');
+    this.current = CartController;
     return CartController;
   },
 };

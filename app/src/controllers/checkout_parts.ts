@@ -1,22 +1,31 @@
-import type { CheckoutParts } from './checkout_parts.shared';
-import { OrderController } from './order_controller';
-import { PaymentMethodsController } from './payment_methods_controller';
+import type { OrderController } from './order_controller';
+import type { PaymentMethodsController } from './payment_methods_controller';
 
-export type { CheckoutParts } from './checkout_parts.shared';
+/** The cart's checkout collaborators: the classes of its payment choices and of the order request. */
+export interface CheckoutParts {
+  PaymentMethodsController: typeof PaymentMethodsController;
+  OrderController: typeof OrderController;
+}
+
+const waiting = new Set<() => void>();
 
 /**
- * On the phone (and in the tests) the collaborators are in the bundle from the start, so a cart
- * takes them as it starts. The web build's copy (`checkout_parts.web.ts`) keeps them out of the
- * home's code: the routes that use them hand them over with `install`.
+ * The cart's checkout collaborators: their classes (with the card libraries) are not part of the
+ * home's code. The first route that needs them (the checkout, the cards, the order history)
+ * installs them from its binding, before its screen is built; a live cart takes them then.
  */
 export const checkoutParts = {
-  current: { PaymentMethodsController, OrderController } as CheckoutParts | undefined,
+  current: undefined as CheckoutParts | undefined,
   install(parts: CheckoutParts): void {
-    void parts;
+    if (this.current) return;
+    this.current = parts;
+    for (const take of [...waiting]) {
+      waiting.delete(take);
+      take();
+    }
   },
-  /** Runs `take` once the parts are installed; the answer stops waiting. */
   whenInstalled(take: () => void): () => void {
-    void take;
-    return () => {};
+    waiting.add(take);
+    return () => void waiting.delete(take);
   },
 };

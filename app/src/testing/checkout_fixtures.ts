@@ -1,7 +1,10 @@
 // The checkout's starting point for controller tests: a signed-in customer with
 // a restaurant chosen and products in the backend cart, against the stand-in.
 import { CartController } from '@/controllers/cart_controller';
+import { checkoutParts } from '@/controllers/checkout_parts';
 import { LoyaltyController } from '@/controllers/loyalty_controller';
+import { OrderController } from '@/controllers/order_controller';
+import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { UserController } from '@/controllers/user_controller';
 import { type Product } from '@/models/product';
 import { Fetch } from '@/providers/requests';
@@ -32,6 +35,8 @@ export async function signedInCheckout(s: StandIn, email = 'demo@tostaro.ec', li
   await Fetch.cleanCart();
   for (const p of (await plainProducts(stores[0].id)).slice(0, lines)) await Fetch.addCart(p);
 
+  // As the checkout's binding does when its route opens.
+  checkoutParts.install({ PaymentMethodsController, OrderController });
   registry.put(UserController, new UserController());
   const loyalty = registry.put(LoyaltyController, new LoyaltyController());
   const c = registry.put(CartController, new CartController({ initialFetch: false }));

@@ -2,7 +2,10 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { CartController } from '@/controllers/cart_controller';
+import { checkoutParts } from '@/controllers/checkout_parts';
 import { LoyaltyController } from '@/controllers/loyalty_controller';
+import { OrderController } from '@/controllers/order_controller';
+import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { PaymentType } from '@/data/enums';
 import { Cart } from '@/models/cart';
 import { Loyalty } from '@/models/loyalty';
@@ -29,6 +32,8 @@ const cart = (total: number, discounts = 0) =>
 
 function controller(balance = 0): CartController {
   registry.reset();
+  // As the checkout's binding does when its route opens.
+  checkoutParts.install({ PaymentMethodsController, OrderController });
   const loyalty = registry.put(LoyaltyController, new LoyaltyController());
   runInAction(() => {
     loyalty.loyalty = new Loyalty({ points: 0, validity: 0, cBalance: balance, swapThreshold: 40, accumulatedPoints: 0, level: '', sBalance: '' });

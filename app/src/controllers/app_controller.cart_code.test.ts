@@ -1,4 +1,4 @@
-// The web build's frame: the cart's code comes with the cart's first read, after the home's first view.
+// The frame: the cart's code comes with the cart's first read, after the home's first view.
 import { Fetch } from '@/providers/requests';
 import { APPBarCart } from '@/services/cart_badge';
 import { localStore, StoreKey } from '@/services/local_store';
@@ -11,7 +11,7 @@ import { AppController } from './app_controller';
 import { cartCode } from './cart_code';
 import { CartController } from './cart_controller';
 
-// As on the web: no cart class at hand when the frame starts; `load` is each test's.
+// No cart class at hand when the frame starts; `load` is each test's.
 jest.mock('./cart_code', () => ({ cartCode: { current: undefined, load: jest.fn() } }));
 const load = cartCode.load as jest.Mock;
 const recordNavigation = useNavigationRecorder;
@@ -47,7 +47,7 @@ function homeFrame(): AppController {
   return app;
 }
 
-describe('AppController on the web', () => {
+describe('AppController and the cart code loaded later', () => {
   it('takes the cart at its first read, in the home scope: the button and every top bar count its lines', async () => {
     load.mockImplementation(async () => CartController);
     const app = homeFrame();

@@ -1,4 +1,4 @@
-// The web build's cart: its checkout collaborators come with the first route that uses them.
+// The cart's checkout collaborators come with the first route that uses them.
 import { CheckoutBind } from '@/data/bindings/checkout';
 import { PurchaseHistoryBind } from '@/data/bindings/purchase_history';
 import { registry } from '@/services/registry';
@@ -8,8 +8,6 @@ import { CartController } from './cart_controller';
 import { checkoutParts } from './checkout_parts';
 import { OrderController } from './order_controller';
 import { PaymentMethodsController } from './payment_methods_controller';
-
-jest.mock('./checkout_parts', () => jest.requireActual('./checkout_parts.web'));
 
 beforeEach(() => {
   // Closing every cart also stops them waiting.
@@ -25,14 +23,15 @@ function homeCart(): CartController {
 
 const alive = () => [registry.isAlive(PaymentMethodsController), registry.isAlive(OrderController)];
 
-describe('checkout parts on the web', () => {
+describe('checkout parts', () => {
   it.each<[string, Binding, string]>([
     ['the checkout', CheckoutBind, '/checkout/step1#2'],
     ['the order history', PurchaseHistoryBind, '/purchase-history#2'],
   ])('the home cart takes them when %s opens, and they live with the home, not with that route', (_, binding, route) => {
     const cart = homeCart();
     expect(alive()).toEqual([false, false]);
-    expect(() => cart.paymentMethods).toThrow();
+    expect(() => cart.paymentMethods).toThrow('El pago aún no está cargado');
+    expect(() => cart.orderController).toThrow('El pago aún no está cargado');
 
     registry.openScope(route);
     binding.dependencies();
