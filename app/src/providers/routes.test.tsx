@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { act, renderRouter, screen, type MockContextConfig } from 'expo-router/testing-library';
+import { when } from 'mobx';
 
 import { AppController } from '@/controllers/app_controller';
 import { LoginController } from '@/controllers/login_controller';
@@ -102,7 +103,10 @@ describe('route bindings and controller life', () => {
 
   it('builds the order details controller with id 0 when no id is given', async () => {
     await renderRouter(routes(), { initialUrl: '/purchase-history/order-details' });
-    expect(registry.find(OrderDetailsController, 'ORDER[0]').id).toBe(0);
+    const details = registry.find(OrderDetailsController, 'ORDER[0]');
+    expect(details.id).toBe(0);
+    // Its first load leaves with the route; the screen redraws when it ends, so that ends inside act.
+    await act(() => when(() => !details.isLoading));
   });
 
   it('shows the fallback when the id is not a decimal integer', async () => {
