@@ -121,23 +121,35 @@ describe('LoyaltyController', () => {
     await s.signIn();
     await localStore.write(StoreKey.selectedStoreId, 4);
     await codeSeconds(3);
-    const c = registry.put(LoyaltyController, new LoyaltyController());
-    const shown = c.showCodeQRDialog();
-    await wait(OPEN_DELAY_MS + 80);
-    expect(overlay.isSheetOpen).toBe(true);
-    expect([c.isLoadingQR, c.hasErrorQR]).toEqual([false, false]);
-    expect(c.loyaltyQR.code).toMatch(/^\d{6}$/);
-    expect(c.countdown).toBe('');
-    await wait(1_000);
-    expect(['00:02', '00:01']).toContain(c.countdown);
-    expect(c.hasExpiredQR).toBe(false);
-    await wait(2_300);
-    expect(c.countdown).toBe('00:00');
-    expect(c.hasExpiredQR).toBe(true);
-    expect(events.events.map((e) => [e.name, e.parameters])).toEqual([['show_loyalty_qr_code', { store: 4 }]]);
-    overlay.closeTop();
-    await shown;
-    expect(c.countdown).toBe('');
+    // The stand-in runs in this process: its clock and the countdown's are the one faked clock.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const c = registry.put(LoyaltyController, new LoyaltyController());
+      const shown = c.showCodeQRDialog();
+      await settled(() => !c.isLoadingQR);
+      expect(overlay.isSheetOpen).toBe(false);
+      jest.advanceTimersByTime(OPEN_DELAY_MS);
+      await settled(() => overlay.isSheetOpen);
+      expect(c.hasErrorQR).toBe(false);
+      expect(c.loyaltyQR.code).toMatch(/^\d{6}$/);
+      expect(c.countdown).toBe('');
+      const codeAt = Date.now() - OPEN_DELAY_MS;
+      const tickAt = (ms: number) => jest.advanceTimersByTime(codeAt + ms - Date.now());
+      tickAt(1_000);
+      expect([c.countdown, c.hasExpiredQR]).toEqual(['00:02', false]);
+      tickAt(2_000);
+      expect([c.countdown, c.hasExpiredQR]).toEqual(['00:01', false]);
+      tickAt(3_000);
+      expect([c.countdown, c.hasExpiredQR]).toEqual(['00:00', true]);
+      // Stopped at the end: no tick moves it again.
+      expect(jest.getTimerCount()).toBe(0);
+      expect(events.events.map((e) => [e.name, e.parameters])).toEqual([['show_loyalty_qr_code', { store: 4 }]]);
+      overlay.closeTop();
+      await shown;
+      expect(c.countdown).toBe('');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a failed code load shows the error state; reopening tries again', async () => {
@@ -166,3 +178,9 @@ describe('LoyaltyController', () => {
     expect(c.levels.map((l) => l.title)).toEqual(['Tostarina', 'Bronce', 'Plata', 'Oro']);
   });
 });
+
+/** Lets answers from the stand-in arrive without moving the faked clock. */
+async function settled(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 10_000 && !condition(); i++) await new Promise((r) => setImmediate(r));
+  expect(condition()).toBe(true);
+}

@@ -411,6 +411,8 @@ describe('the logo animation gate', () => {
 });
 
 describe('links at start-up', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('a launching coupon link opens over the splash; closing it goes on to the next screen', async () => {
     fakes.links.initialLink = 'https://tostaro.ec/coupons/details?id=3';
     await freshStore({ signedIn: true, storeId: 1 });
@@ -435,6 +437,7 @@ describe('links at start-up', () => {
   ] as const)(
     "a launch at %s: the next screen's code and first requests start with the start-up unless the link's screen opens first",
     async (_name, link, store, move, atStart, afterLinkScreen) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       fakes.links.initialLink = link;
       await freshStore(store);
       const c = new SplashController();
@@ -446,7 +449,9 @@ describe('links at start-up', () => {
       const warmups = () => mockLog.filter((x) => x.startsWith('warm ') || x.startsWith('prepare '));
       expect(warmups()).toEqual(atStart);
       // The link's screen first has the network to itself; then the next screen's code loads.
-      await new Promise((r) => setTimeout(r, NEXT_SCREEN_AFTER_LINK_MS + 100));
+      jest.advanceTimersByTime(NEXT_SCREEN_AFTER_LINK_MS - 1);
+      expect(warmups()).toEqual(atStart);
+      jest.advanceTimersByTime(1);
       expect(warmups()).toEqual([...atStart, ...afterLinkScreen]);
       if (move.startsWith('push ')) navigation.back();
       await chain;

@@ -56,6 +56,9 @@ async function showIn(status: APPStatus, error: string, blockingTitle = '') {
 }
 
 beforeEach(() => registry.lazyPut(SplashController, () => new SplashController()));
+// The logo and the backdrop animate from timers: they move only when a test moves the clock, inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('SplashScreen', () => {
   it.each([
@@ -88,13 +91,7 @@ describe('SplashScreen', () => {
 });
 
 describe('a long start', () => {
-  const saved = longWait.afterMs;
-  afterEach(() => {
-    longWait.afterMs = saved;
-  });
-
-  it('says that it is taking longer than usual after a while; a failure state hides it and a retry waits again', async () => {
-    longWait.afterMs = 300;
+  it('says that it is taking longer than usual once its time has passed; a failure state hides it and a retry waits again', async () => {
     // A connectivity check that has not answered yet holds the start on the loading screen.
     let answer: (online: boolean) => void = () => undefined;
     restores.push(connectivity.use({ hasInternet: () => new Promise<boolean>((resolve) => (answer = resolve)) }));
@@ -103,15 +100,19 @@ describe('a long start', () => {
         <SplashScreen />
       </TestFrame>,
     );
-    expect(screen.queryByText(Texts.message.longWait)).toBeNull();
-    expect(await screen.findByText(Texts.message.longWait)).toBeTruthy();
+    const waitUntilNote = async () => {
+      await act(() => jest.advanceTimersByTime(longWait.afterMs - 1));
+      expect(screen.queryByText(Texts.message.longWait)).toBeNull();
+      await act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText(Texts.message.longWait)).toBeTruthy();
+    };
+    await waitUntilNote();
 
     await act(async () => answer(false));
     expect(screen.getByTestId('splash-offline')).toBeTruthy();
     expect(screen.queryByText(Texts.message.longWait)).toBeNull();
     await fireEvent.press(screen.getByText('REINTENTAR'));
     expect(screen.getByTestId('splash')).toBeTruthy();
-    expect(screen.queryByText(Texts.message.longWait)).toBeNull();
-    expect(await screen.findByText(Texts.message.longWait)).toBeTruthy();
+    await waitUntilNote();
   });
 });
