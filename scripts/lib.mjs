@@ -1,9 +1,14 @@
 // Shared steps of the root commands: install what is missing, run commands.
-import { spawnSync, execSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
+
+export { findChromium };
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -51,19 +56,6 @@ export async function ensurePortFree(port) {
   process.exit(1);
 }
 
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH && fs.existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
-      if (p) return p;
-    } catch {
-      // not this one
-    }
-  }
-  return undefined;
-}
-
 /** Debian's Chromium for the browser tests; installed when missing and we may. */
 export function ensureChromium() {
   if (findChromium()) return;
@@ -72,7 +64,7 @@ export function ensureChromium() {
     run('apt-get', ['install', '-y', '-q', 'chromium']);
   }
   if (!findChromium()) {
-    console.error('No se encontró Chromium. Instálelo (apt-get install -y chromium) o indique CHROMIUM_PATH.');
+    console.error(CHROMIUM_MISSING);
     process.exit(1);
   }
 }
@@ -80,4 +72,52 @@ export function ensureChromium() {
 export function buildWeb() {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: path.join(root, 'app') });
   run('node', ['scripts/web-post-build.mjs', path.join('app', 'dist')]);
+}
+
+// What this process leaves behind is undone when it ends: at its normal end, on process.exit,
+// and on Ctrl-C or a kill (only SIGKILL skips it). Children started here are stopped first.
+const cleanups = [];
+const children = new Set();
+let hooked = false;
+
+function hookExit() {
+  if (hooked) return;
+  hooked = true;
+  process.on('exit', () => {
+    for (const child of children) child.kill('SIGTERM');
+    for (const undo of cleanups.reverse()) {
+      try {
+        undo();
+      } catch {
+        // the rest still runs
+      }
+    }
+  });
+  for (const [signal, number] of [['SIGINT', 2], ['SIGTERM', 15], ['SIGHUP', 1]]) {
+    process.once(signal, async () => {
+      // A child killed with us still writes its last files: wait for it (a few seconds at most).
+      const waiting = [...children].map((child) => new Promise((resolve) => {
+        child.once('exit', resolve);
+        child.kill(signal);
+      }));
+      await Promise.race([Promise.all(waiting), new Promise((resolve) => setTimeout(resolve, 5000))]);
+      process.exit(128 + number);
+    });
+  }
+}
+
+/** A new folder in the system's temporary directory, removed when this process ends. */
+export function tempDir(prefix) {
+  hookExit();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  cleanups.push(() => fs.rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+/** Stops `child` when this process ends, before the temporary folders go. */
+export function stopWithThisProcess(child) {
+  hookExit();
+  children.add(child);
+  child.once('exit', () => children.delete(child));
+  return child;
 }

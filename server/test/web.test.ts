@@ -98,7 +98,10 @@ describe('web build', () => {
     dist = makeBuild();
     s = await testServer({ WEB_DIST: dist });
   });
-  after(() => s.app.close());
+  after(async () => {
+    await s.app.close();
+    fs.rmSync(path.dirname(dist), { recursive: true, force: true });
+  });
 
   const get = (url: string, headers: Record<string, string> = {}) => s.app.inject({ method: 'GET', url, headers });
 
