@@ -1,5 +1,5 @@
 // Shared steps of the root commands: install what is missing, run commands.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -72,6 +72,41 @@ export function ensureChromium() {
 export function buildWeb() {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: path.join(root, 'app') });
   run('node', ['scripts/web-post-build.mjs', path.join('app', 'dist')]);
+}
+
+/** Runs a command with its output held back; all of it is printed, with the failure, only when it fails. */
+function runHeld(cmd, args, opts, onLine = () => undefined) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, ...opts, stdio: ['ignore', 'pipe', 'pipe'] });
+    stopWithThisProcess(child);
+    const held = [];
+    let partial = '';
+    child.stdout.on('data', (chunk) => {
+      held.push(chunk);
+      const lines = (partial + chunk.toString('utf8')).split('\n');
+      partial = lines.pop() ?? '';
+      for (const line of lines) onLine(line);
+    });
+    child.stderr.on('data', (chunk) => held.push(chunk));
+    child.on('close', (code, signal) => {
+      if (code === 0) return resolve();
+      process.stdout.write(Buffer.concat(held));
+      console.error(`✖ ${cmd} ${args.join(' ')} falló (código ${code ?? signal})`);
+      process.exit(code ?? 1);
+    });
+  });
+}
+
+/** The web build of npm start: a line or two of progress instead of every file written; errors print whole. */
+export async function buildWebQuietly() {
+  const started = Date.now();
+  console.log('Construyendo la app web…');
+  await runHeld('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: path.join(root, 'app') }, (line) => {
+    const bundled = /Bundled (\d+)ms .*\((\d+) modules\)/.exec(line);
+    if (bundled) console.log(`  código empaquetado: ${bundled[2]} módulos en ${(Number(bundled[1]) / 1000).toFixed(1).replace('.', ',')} s`);
+  });
+  await runHeld('node', ['scripts/web-post-build.mjs', path.join('app', 'dist')], {});
+  console.log(`  app web lista en app/dist (${((Date.now() - started) / 1000).toFixed(0)} s)`);
 }
 
 // What this process leaves behind is undone when it ends: at its normal end, on process.exit,

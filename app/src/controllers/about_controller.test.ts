@@ -1,9 +1,10 @@
+import { Env } from '@/data/env';
 import { deviceInfo } from '@/platform/device_info';
 import { createFakeDevicePlatform, type FakeDevicePlatform } from '@/platform/device_info.fake';
 import { launcher } from '@/platform/launcher';
 import { createFakeLauncher, type FakeLauncher } from '@/platform/launcher.fake';
 
-import { AboutController } from './about_controller';
+import { AboutController, socialAddresses } from './about_controller';
 
 let fakeLauncher: FakeLauncher;
 let device: FakeDevicePlatform;
@@ -41,6 +42,10 @@ describe('AboutController', () => {
     const c = await started();
     await c.goToFacebook();
     expect(fakeLauncher.opened).toEqual([expected]);
+  });
+
+  it("Facebook's app opens the page by its id when the build has one", () => {
+    expect(socialAddresses({ ...Env, facebookPageId: '112233' }).facebook).toEqual(['fb://page/112233', 'https://www.facebook.com/tostaroec']);
   });
 
   it('Instagram prefers its app, with the page name', async () => {

@@ -18,8 +18,8 @@ function pageName(webPage: string): string {
 }
 
 /** The social pages in their apps' own address schemes, then on the web. */
-export function socialAddresses(settings: Pick<typeof Env, 'facebookPage' | 'instagramPage'> = Env) {
-  const facebookId = process.env.EXPO_PUBLIC_FACEBOOK_PAGE_ID;
+export function socialAddresses(settings: Pick<typeof Env, 'facebookPage' | 'facebookPageId' | 'instagramPage'> = Env) {
+  const facebookId = settings.facebookPageId;
   return {
     facebook: [
       // Without the page's id the app still opens the page from its web address.

@@ -1,4 +1,4 @@
-// Build settings. Values come from EXPO_PUBLIC_* variables at build time
+// Build settings: every EXPO_PUBLIC_* variable the app reads is read here, at build time
 // (inlined by the bundler); the defaults are the development values.
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -34,6 +34,12 @@ export const Env = {
   contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'servicioalcliente@tostaro.ec'),
   facebookPage: setting(process.env.EXPO_PUBLIC_FACEBOOK_PAGE, 'https://www.facebook.com/tostaroec'),
   instagramPage: setting(process.env.EXPO_PUBLIC_INSTAGRAM_PAGE, 'https://www.instagram.com/tostaroec'),
+  /** The Facebook page's numeric id, for its app's own address; empty: the app opens the web address. */
+  facebookPageId: setting(process.env.EXPO_PUBLIC_FACEBOOK_PAGE_ID, ''),
+  /** The web build's stand-in for an installed build number, compared by the forced-update check. */
+  buildNumber: setting(process.env.EXPO_PUBLIC_BUILD_NUMBER, '1'),
+  /** The analytics collector; empty means the stand-in's, next to the API. */
+  analyticsUrl: setting(process.env.EXPO_PUBLIC_ANALYTICS_URL, ''),
   directionsKey: setting(process.env.EXPO_PUBLIC_DIRECTIONS_KEY, 'dev-directions-key'),
   /** The directions web service; empty means the stand-in's, next to the API. */
   directionsUrl: setting(process.env.EXPO_PUBLIC_DIRECTIONS_URL, ''),
@@ -41,6 +47,9 @@ export const Env = {
   threeDSSdkHost: setting(process.env.EXPO_PUBLIC_THREEDS_SDK_HOST, 'threeds.tostaro.ec'),
   threeDSServicesHost: setting(process.env.EXPO_PUBLIC_THREEDS_SERVICES_HOST, 'threeds.tostaro.ec'),
 };
+
+/** Whether the build names its backend host (the web build otherwise talks to its own origin). */
+const backendHostSet = setting(process.env.EXPO_PUBLIC_BACKEND_HOST, '') !== '';
 
 /** Scheme + host + ":7594/v2/api". */
 export function backendBaseUrl(): string {
@@ -54,6 +63,6 @@ export function backendBaseUrl(): string {
  */
 export function backendOrigin(): string {
   const sameOrigin = typeof window !== 'undefined' && window.location?.origin?.startsWith('http');
-  if (sameOrigin && !process.env.EXPO_PUBLIC_BACKEND_HOST) return window.location.origin;
+  if (sameOrigin && !backendHostSet) return window.location.origin;
   return `${Env.backendScheme}://${Env.backendHost}:${Env.backendPort}`;
 }

@@ -1,3 +1,4 @@
+import { Env } from '@/data/env';
 import { DebugLog } from '@/services/debug_log';
 
 import { backendUrl, sendJson } from './transport';
@@ -89,8 +90,7 @@ interface Pending {
 }
 
 export function defaultCollectorUrl(): string {
-  const configured = process.env.EXPO_PUBLIC_ANALYTICS_URL;
-  return configured ? configured : backendUrl('/analytics/events');
+  return Env.analyticsUrl !== '' ? Env.analyticsUrl : backendUrl('/analytics/events');
 }
 
 /** Events gathered for a short while and posted together as {"events": [...]}. */

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { Env } from '@/data/env';
+
 import { parseBuildNumber, type DevicePlatform } from './device_info.shared';
 import { layer, type Layer } from './layer';
 
@@ -93,7 +95,7 @@ const webDevice: DevicePlatform = {
     return { brand: facts.brand, model: facts.model, versionOS: facts.osVersion, versionAPP: versionName() ?? '' };
   },
   // A web build has no installed build; the build setting stands for it.
-  buildNumber: async () => parseBuildNumber(process.env.EXPO_PUBLIC_BUILD_NUMBER || '1'),
+  buildNumber: async () => parseBuildNumber(Env.buildNumber),
   versionName: async () => versionName(),
 };
 
