@@ -13,6 +13,7 @@ import type { CameraPosition, LatLngBounds, MapController } from '@/platform/map
 import { push } from '@/platform/push';
 import { createFakePush } from '@/platform/push.fake';
 import { Fetch } from '@/providers/requests';
+import { DebugLog } from '@/services/debug_log';
 import { options } from '@/services/http_client';
 import { localStore, StoreKey } from '@/services/local_store';
 import { overlay } from '@/services/overlay';
@@ -214,10 +215,11 @@ describe('StoresController', () => {
   });
 
   it.each([
-    ['services off', 'servicesDisabled', 'locationDisabled'],
-    ['denied forever', 'deniedForever', 'locationDeniedForever'],
-  ] as const)('%s opens its dialog 300 ms later', async (_label, permission, dialog) => {
+    ['services off', 'servicesDisabled', 'locationDisabled', 'Location services are disabled.'],
+    ['denied forever', 'deniedForever', 'locationDeniedForever', 'Location permissions are permanently denied, we cannot request permissions.'],
+  ] as const)('%s opens its dialog 300 ms later and notes why in the debug log', async (_label, permission, dialog, line) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    DebugLog.clear();
     fakeLocation.permission = permission === 'servicesDisabled' ? 'servicesDisabled' : 'denied';
     fakeLocation.requestAnswer = 'deniedForever';
     const opened = recordDialogs();
@@ -233,6 +235,7 @@ describe('StoresController', () => {
     expect(opened).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(opened).toEqual([dialog]);
+    expect(DebugLog.lines()).toContain(line);
   });
 
   it('"Ahora no" closes the dialog and no controller of this run asks again', async () => {

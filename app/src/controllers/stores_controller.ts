@@ -219,13 +219,11 @@ export class StoresController implements Controller {
 
   async showLocationPermissionDialog(): Promise<void> {
     if (localStore.has(StoreKey.locationDenied)) return;
-    if (!(await location.current.servicesEnabled())) {
+    const state = (await location.current.servicesEnabled()) ? await location.current.permissionStatus() : 'servicesDisabled';
+    if (state === 'servicesDisabled') {
+      DebugLog.write('Location services are disabled.');
       this._timers.later(300, () => void this._openDialog('locationDisabled'));
-      return;
-    }
-    const state = await location.current.permissionStatus();
-    if (state === 'servicesDisabled') this._timers.later(300, () => void this._openDialog('locationDisabled'));
-    else if (state === 'denied') void this._openDialog('locationPermission');
+    } else if (state === 'denied') void this._openDialog('locationPermission');
     else await this.determinePosition();
   }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { BackHandler } from 'react-native';
 
 import { StoresController } from '@/controllers/stores_controller';
 import { Status } from '@/data/enums';
@@ -71,6 +72,28 @@ describe('store views', () => {
     expect(screen.queryByText('0 KM')).toBeNull();
     expect(screen.getByTestId('map-marker-1')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Seleccionar Tostaro Mall Del Sol 2' })).toBeTruthy();
+  });
+
+  it.each([
+    ['selection mode, alone on the stack: it leaves the app', { isSelection: 'true' }, false, ['push /stores']],
+    ['opened over the home: it goes back', {}, true, ['push /home', 'push /stores', 'back']],
+  ])('the back arrow, %s', async (_name, params, overHome, moves) => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const nav = recordNavigation();
+    if (overHome) nav.push('/home', {});
+    nav.push('/stores', params);
+    const c = registry.put(StoresController, new StoresController());
+    c.isLoading = false;
+    await render(
+      <TestFrame>
+        <StoresScreen />
+      </TestFrame>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
+    const exits = exit.mock.calls.length;
+    exit.mockRestore();
+    expect(nav.moves()).toEqual(moves);
+    expect(exits).toBe(overHome ? 0 : 1);
   });
 
   it('the drawer mode shows the way, with "no data KM" for a store without a distance', async () => {

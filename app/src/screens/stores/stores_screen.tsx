@@ -9,10 +9,12 @@ import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import type { Store } from '@/models/store';
 import { mapView } from '@/platform/map_view';
+import { navigation } from '@/services/navigation';
 import { useController } from '@/services/route_scope';
 import { APP_BAR_HEIGHT, APPBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { ErrorHandler } from '@/widgets/error_handler';
+import { exitApp } from '@/widgets/exit_app';
 import { SlidingSheet } from '@/widgets/stores/sliding_sheet';
 import { AMBER, distanceText, RatingChip, StoreActionButton, StoreLogo } from '@/widgets/stores/store_parts';
 
@@ -96,9 +98,12 @@ export const StoresScreen = observer(function StoresScreen() {
     );
   }
 
+  // Selection mode replaced the whole stack: with nothing behind, the arrow leaves the app as the system's Back does.
+  const back = () => (navigation.routes.length > 1 ? navigation.back() : exitApp());
+
   return (
     <View style={styles.page} testID="stores-screen">
-      <APPBar showBack={!c.isSelection} />
+      <APPBar onBack={back} />
       <View style={styles.body} onLayout={onLayout}>
         <MapView
           style={{ height: mapHeight, width: '100%' }}
