@@ -1,6 +1,6 @@
 import { CardNumberFormatter } from '@/providers/card_number_formatter';
 
-import { cardNumberError, compareMaskedCard, generateYears } from './card_functions';
+import { cardNumberError, compareMaskedCard, generateYears, Validation } from './card_functions';
 import { CardIcon, getBrandCC, getIconCC } from './ui_helper_cards';
 
 describe('card brand and icon', () => {
@@ -81,7 +81,7 @@ describe('generateYears', () => {
   });
 });
 
-describe('cardNumberError', () => {
+describe('the card number rule (Validation.cardNumber)', () => {
   it.each([
     ['', 'El número de tarjeta no puede estar vacío'],
     ['4111 1111 1111 1111', ''], // Visa, valid Luhn
@@ -96,6 +96,11 @@ describe('cardNumberError', () => {
     ['   ', 'Ingrese un número de tarjeta válido'],
     ['4111x1111', 'Ingrese un número de tarjeta válido'],
   ])('%j', (number, expected) => {
-    expect(cardNumberError(number)).toBe(expected);
+    expect(Validation.cardNumber(number)).toBe(expected);
+  });
+
+  it('is the card number field\'s rule, beside every other field rule', () => {
+    expect(Validation.cardNumber).toBe(cardNumberError);
+    expect(Validation.cvv('')).not.toBe('');
   });
 });

@@ -5,6 +5,7 @@ import { Texts } from '@/data/texts';
 import { Selection } from '@/models/selection';
 
 import { getBrandCC } from './ui_helper_cards';
+import { Validation as FieldRules } from './validations';
 
 /**
  * Whether a typed card is the stored masked one: same expiry, same first six
@@ -54,6 +55,12 @@ export function cardNumberError(text: string): string {
   if (text.length === 0) return Texts.invalid.cardNumberEmpty;
   return isPotentialCardNumber(text.trim()) ? '' : Texts.invalid.cardNumber;
 }
+
+/**
+ * Every field rule, the card number's among them (`Validation.cardNumber`). That one needs the card
+ * libraries, so it is reached from here: a form without a card number never loads them.
+ */
+export const Validation = { ...FieldRules, cardNumber: cardNumberError };
 
 /**
  * Accepts numbers that are or may still become valid: unknown or ambiguous

@@ -28,7 +28,7 @@ const BUSINESS_NAME_PATTERN = /^[\p{L}\p{M}\p{N}' \u2019.,&-]+$/u;
 
 /**
  * One rule per form field: "" when the value is acceptable, else the message to show. The card
- * number's rule is `cardNumberError` (`./card_functions`), with the card libraries it needs.
+ * number's rule needs the card libraries: `Validation` from `./card_functions` adds it as `cardNumber`.
  */
 export const Validation = {
   identificationType(type: DocumentType, allowEmpty = false): string {
