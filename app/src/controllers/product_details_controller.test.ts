@@ -204,6 +204,8 @@ describe('editing a cart line', () => {
     const c = await open(productId, undefined, line.id);
     expect([c.isEditingCartItem, c.product.id, c.product.quantity, c.observation.text]).toEqual([true, line.id, 3, 'Salsas aparte']);
     expect(chosen(c.product)[2]).toEqual(['Salsas', ['BBQ ahumada', 'Miel mostaza']]);
+    // Editing a line is not viewing a product.
+    expect(events.events.filter((e) => e.name === 'view_content')).toEqual([]);
 
     const gone = await open(productId, undefined, 123456);
     expect([gone.error, gone.product.id]).toEqual([ProductTexts.lineNotInCart, 0]);

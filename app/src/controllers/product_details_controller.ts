@@ -128,7 +128,8 @@ export class ProductDetailsController implements Controller {
           this.product = p;
         }
       });
-      if (!this.argumentProduct) this._logViewContent(p);
+      // Opened by id alone; editing a cart line never counts as a view.
+      if (!this.argumentProduct && !this.isEditingCartItem) this._logViewContent(p);
     } catch (e) {
       const message = APPFunction.errorMessage(e);
       DebugLog.write(`ProductDetailsController.fetchProduct: ${message}`);
