@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated, Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserController } from '@/controllers/user_controller';
@@ -8,7 +9,7 @@ import { overlay, registerOverlayView } from '@/services/overlay';
 
 import { AppText } from './app_text';
 import { DeleteUserDialog } from './delete_user_dialog';
-import { OverlayHost } from './overlay_host';
+import { OverlayHost, SHEET_SLIDE_MS } from './overlay_host';
 
 const host = () =>
   render(
@@ -20,6 +21,31 @@ const host = () =>
 afterEach(() => {
   overlay.closeAll();
   for (const s of snackQueue.snacks) snackQueue.dismiss(s.id);
+});
+
+describe('how a layer appears', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const offset = (i: number) => {
+    const style = StyleSheet.flatten(screen.getAllByTestId('overlay-frame')[i]!.props.style) as { transform?: { translateY?: number }[] };
+    return style.transform?.[0]?.translateY;
+  };
+
+  it.each([
+    ['slides in from below the screen over 250 ms', false, 'below', [{ toValue: 1, duration: SHEET_SLIDE_MS }]],
+    ['is in place at once when the system asks for less motion', true, 'in place', []],
+  ])('a bottom sheet %s; a dialog over it appears in place', async (_name, reduce, startsAt, slides) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduce);
+    const timing = jest.spyOn(Animated, 'timing');
+    await host();
+    await act(async () => {
+      void overlay.showBottomSheet(<AppText>Hoja</AppText>);
+      void overlay.showDialog(<AppText>Diálogo</AppText>);
+    });
+    expect(SHEET_SLIDE_MS).toBe(250);
+    expect(offset(0)).toBe(startsAt === 'below' ? Dimensions.get('window').height : 0);
+    expect(offset(1)).toBeUndefined();
+    expect(timing.mock.calls.map(([, config]) => ({ toValue: config.toValue, duration: config.duration }))).toEqual(slides);
+  });
 });
 
 describe('overlay host', () => {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, Suspense, useEffect, useState } from 'react';
-import { Animated, BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Animated, BackHandler, Easing, PanResponder, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APPColor, withAlpha } from '@/data/colors';
@@ -13,6 +13,9 @@ import { MaterialIcons } from '@/widgets/icons';
 import { AppText } from './app_text';
 import './overlay_views';
 import { RenderBoundary } from './render_fallback';
+
+/** How long a bottom sheet takes to slide in from the bottom edge. */
+export const SHEET_SLIDE_MS = 250;
 
 /** Draws the open dialogs and sheets, topmost last, and the floating notices. */
 export const OverlayHost = observer(function OverlayHost() {
@@ -51,10 +54,12 @@ export const OverlayHost = observer(function OverlayHost() {
 
 function LayerView({ layer }: { layer: Layer }) {
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   const dismiss = () => {
     if (layer.options.dismissible !== false) overlay.close(layer.id);
   };
   const isSheet = layer.kind === 'sheet';
+  const shown = useSlideIn(isSheet);
   const registered = layer.name ? overlayView(layer.name) : undefined;
   const missing = layer.name !== undefined && !registered;
   useEffect(() => {
@@ -63,10 +68,15 @@ function LayerView({ layer }: { layer: Layer }) {
     console.error(`No view is registered for the overlay "${String(layer.name)}"`);
     overlay.close(layer.id);
   }, [missing, layer.id, layer.name]);
+  // A sheet rises from below the screen's edge as its scrim darkens; a dialog appears in place.
+  const scrimMotion = isSheet ? { opacity: shown } : undefined;
+  const frameMotion = isSheet ? { transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] } : undefined;
   return (
     <View style={StyleSheet.absoluteFill} testID={isSheet ? 'bottom-sheet' : 'dialog'}>
-      <Pressable accessibilityLabel={Texts.label.close} style={[StyleSheet.absoluteFill, styles.scrim]} onPress={dismiss} />
-      <View pointerEvents="box-none" style={isSheet ? styles.sheetFrame : styles.dialogFrame}>
+      <Animated.View style={[StyleSheet.absoluteFill, scrimMotion]}>
+        <Pressable accessibilityLabel={Texts.label.close} style={[StyleSheet.absoluteFill, styles.scrim]} onPress={dismiss} />
+      </Animated.View>
+      <Animated.View pointerEvents="box-none" style={[isSheet ? styles.sheetFrame : styles.dialogFrame, frameMotion]} testID="overlay-frame">
         <View
           style={
             isSheet
@@ -86,9 +96,34 @@ function LayerView({ layer }: { layer: Layer }) {
             </Suspense>
           </RenderBoundary>
         </View>
-      </View>
+      </Animated.View>
     </View>
   );
+}
+
+/**
+ * 0 to 1 over `SHEET_SLIDE_MS` from the first draw, when `slides`; 1 at once otherwise, and when the
+ * system asks for less motion (the setting of the phone, or the browser's prefers-reduced-motion).
+ */
+function useSlideIn(slides: boolean): Animated.Value {
+  const [shown] = useState(() => new Animated.Value(slides ? 0 : 1));
+  useEffect(() => {
+    if (!slides) return undefined;
+    let animation: Animated.CompositeAnimation | undefined;
+    let live = true;
+    const settle = (reduce: boolean) => {
+      if (!live) return;
+      if (reduce) return shown.setValue(1);
+      animation = Animated.timing(shown, { toValue: 1, duration: SHEET_SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: Platform.OS !== 'web' });
+      animation.start();
+    };
+    AccessibilityInfo.isReduceMotionEnabled().then(settle, () => settle(false));
+    return () => {
+      live = false;
+      animation?.stop();
+    };
+  }, [shown, slides]);
+  return shown;
 }
 
 const SnackHost = observer(function SnackHost() {
