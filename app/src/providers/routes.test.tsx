@@ -42,6 +42,11 @@ function routes(): MockContextConfig {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** A screen's first load leaves with its route and the screen redraws when it ends: that end comes inside act. */
+async function loadsEnded(...controllers: { isLoading: boolean }[]): Promise<void> {
+  await act(() => when(() => controllers.every((c) => !c.isLoading)));
+}
+
 beforeEach(() => {
   registry.reset();
   navigation.reset();
@@ -88,6 +93,7 @@ describe('route bindings and controller life', () => {
     await act(() => void navigation.to('/products/details', { id: 7 }));
     expect(registry.find(ProductDetailsController, '7')).toBe(plain);
     expect(plain.id).toBe(7);
+    await loadsEnded(plain, line);
   });
 
   it('hands the in-memory argument to the page builder, never through the address', async () => {
@@ -99,14 +105,14 @@ describe('route bindings and controller life', () => {
     // An argument of another type is not taken.
     await act(() => void navigation.to('/products/details', { id: 13 }, { name: 'no es un producto' }));
     expect(registry.find(ProductDetailsController, '13').argumentProduct).toBeUndefined();
+    await loadsEnded(registry.find(ProductDetailsController, '12'), registry.find(ProductDetailsController, '13'));
   });
 
   it('builds the order details controller with id 0 when no id is given', async () => {
     await renderRouter(routes(), { initialUrl: '/purchase-history/order-details' });
     const details = registry.find(OrderDetailsController, 'ORDER[0]');
     expect(details.id).toBe(0);
-    // Its first load leaves with the route; the screen redraws when it ends, so that ends inside act.
-    await act(() => when(() => !details.isLoading));
+    await loadsEnded(details);
   });
 
   it('shows the fallback when the id is not a decimal integer', async () => {
