@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { StoresController } from '@/controllers/stores_controller';
 import { Status } from '@/data/enums';
@@ -94,6 +94,23 @@ describe('store views', () => {
     exit.mockRestore();
     expect(nav.moves()).toEqual(moves);
     expect(exits).toBe(overHome ? 0 : 1);
+  });
+
+  it('the web build shows no arrow when nothing is behind: a page cannot close its tab', async () => {
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    try {
+      recordNavigation().push('/stores', { isSelection: 'true' });
+      registry.put(StoresController, new StoresController()).isLoading = false;
+      await render(
+        <TestFrame>
+          <StoresScreen />
+        </TestFrame>,
+      );
+      expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
   });
 
   it('the drawer mode shows the way, with "no data KM" for a store without a distance', async () => {

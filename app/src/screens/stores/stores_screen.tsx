@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Dimensions, Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { StoresController } from '@/controllers/stores_controller';
 import { titleCase } from '@/controllers/user_controller';
@@ -99,11 +99,13 @@ export const StoresScreen = observer(function StoresScreen() {
   }
 
   // Selection mode replaced the whole stack: with nothing behind, the arrow leaves the app as the system's Back does.
-  const back = () => (navigation.routes.length > 1 ? navigation.back() : exitApp());
+  // A browser tab cannot be closed by the page, so there the arrow shows only when something is behind.
+  const alone = navigation.routes.length <= 1;
+  const back = () => (alone ? exitApp() : navigation.back());
 
   return (
     <View style={styles.page} testID="stores-screen">
-      <APPBar onBack={back} />
+      <APPBar onBack={back} showBack={!(alone && Platform.OS === 'web')} />
       <View style={styles.body} onLayout={onLayout}>
         <MapView
           style={{ height: mapHeight, width: '100%' }}
