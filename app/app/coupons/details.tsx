@@ -7,8 +7,9 @@ import { routeId, useRouteArgument, useTaggedController } from '@/services/route
 function CouponDetailsPage({ params }: { params: Params }) {
   const id = routeParam(params, 'id') ?? '0';
   const coupon = useRouteArgument(Coupon);
-  const controller = useTaggedController(CouponDetailsController, `ID[${id}]`, () => new CouponDetailsController(routeId(id), coupon));
-  return <CouponsDetailsScreen controller={controller} />;
+  const n = routeId(id);
+  const controller = useTaggedController(CouponDetailsController, `ID[${id}]`, () => new CouponDetailsController(n, coupon));
+  return controller ? <CouponsDetailsScreen controller={controller} /> : null;
 }
 
 export default function CouponDetailsRoute() {

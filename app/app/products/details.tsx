@@ -8,12 +8,10 @@ function ProductDetailsPage({ params }: { params: Params }) {
   const id = routeParam(params, 'id') ?? '0';
   const cartID = routeParam(params, 'cartID') ?? '';
   const product = useRouteArgument(Product);
-  const controller = useTaggedController(
-    ProductDetailsController,
-    productDetailsTag(id, cartID),
-    () => new ProductDetailsController(routeId(id), product, cartID === '' ? 0 : routeId(cartID)),
-  );
-  return <ProductDetailsScreen controller={controller} />;
+  const n = routeId(id);
+  const line = cartID === '' ? 0 : routeId(cartID);
+  const controller = useTaggedController(ProductDetailsController, productDetailsTag(id, cartID), () => new ProductDetailsController(n, product, line));
+  return controller ? <ProductDetailsScreen controller={controller} /> : null;
 }
 
 export default function ProductDetailsRoute() {

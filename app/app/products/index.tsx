@@ -7,8 +7,9 @@ import { routeId, useRouteArgument, useTaggedController } from '@/services/route
 function ProductsPage({ params }: { params: Params }) {
   const id = routeParam(params, 'id') ?? '0';
   const category = useRouteArgument(Category);
-  const controller = useTaggedController(CategoryController, id, () => new CategoryController(routeId(id), category));
-  return <ProductsScreen controller={controller} />;
+  const n = routeId(id);
+  const controller = useTaggedController(CategoryController, id, () => new CategoryController(n, category));
+  return controller ? <ProductsScreen controller={controller} /> : null;
 }
 
 export default function ProductsRoute() {

@@ -7,8 +7,9 @@ import { routeId, useRouteArgument, useTaggedController } from '@/services/route
 function OrderDetailsPage({ params }: { params: Params }) {
   const id = routeParam(params, 'id') ?? '0';
   const order = useRouteArgument(Order);
-  const controller = useTaggedController(OrderDetailsController, `ORDER[${id}]`, () => new OrderDetailsController(routeId(id), order));
-  return <PurchaseDetailsScreen controller={controller} />;
+  const n = routeId(id);
+  const controller = useTaggedController(OrderDetailsController, `ORDER[${id}]`, () => new OrderDetailsController(n, order));
+  return controller ? <PurchaseDetailsScreen controller={controller} /> : null;
 }
 
 export default function OrderDetailsRoute() {

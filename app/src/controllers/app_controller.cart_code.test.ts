@@ -10,6 +10,7 @@ import { startStandIn, type StandIn } from '@/testing/stand_in';
 import { AppController } from './app_controller';
 import { cartCode } from './cart_code';
 import { CartController } from './cart_controller';
+import { HomeController } from './home_controller';
 
 // No cart class at hand when the frame starts; `load` is each test's.
 jest.mock('./cart_code', () => ({ cartCode: { current: undefined, load: jest.fn() } }));
@@ -42,6 +43,7 @@ function homeFrame(): AppController {
   recordNavigation().push('/home', {});
   registry.openScope('/home#1');
   registry.lazyPut(AppController, () => new AppController());
+  registry.lazyPut(HomeController, () => new HomeController());
   const app = registry.find(AppController, undefined, '/home#1');
   registry.markReady(app);
   return app;

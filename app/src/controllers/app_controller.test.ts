@@ -17,6 +17,7 @@ import { startStandIn, type StandIn } from '@/testing/stand_in';
 import { AppController, type ScrollNotice } from './app_controller';
 import { cartCode } from './cart_code';
 import { HomeController } from './home_controller';
+import { LoyaltyController } from './loyalty_controller';
 import { StoresController } from './stores_controller';
 
 const recordNavigation = useNavigationRecorder;
@@ -55,12 +56,14 @@ afterEach(() => {
 function mainLayoutAt(): { app: AppController; nav: ReturnType<typeof recordNavigation> } {
   const nav = recordNavigation();
   nav.push('/home', {});
+  // The home's binding registers the home page's controller beside the frame's.
+  registry.lazyPut(HomeController, () => new HomeController());
   const app = registry.put(AppController, new AppController());
   return { app, nav };
 }
 
 describe('AppController', () => {
-  it('keeps one cart, user and stores controller; a selection-mode stores controller is not carried into the frame', async () => {
+  it('keeps one cart, user, stores and loyalty controller; a selection-mode stores controller is not carried into the frame', async () => {
     // The cart's code is there (a later visit of the home): the frame takes the cart at its start.
     await cartCode.load();
     const nav = recordNavigation();
@@ -74,6 +77,8 @@ describe('AppController', () => {
     expect(app.stores?.isSelection).toBe(false);
     expect(app.cart).toBeDefined();
     expect(app.user).toBeDefined();
+    // No binding registered it: the cards and the order still refresh the one balance.
+    expect(app.loyalty).toBe(registry.find(LoyaltyController));
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { registry, type Controller } from '@/services/registry';
 import { cartCode } from './cart_code';
 import type { CartController } from './cart_controller';
 import { HomeController } from './home_controller';
+import { LoyaltyController } from './loyalty_controller';
 import { RegionLists } from './region_lists';
 import { StoresController } from './stores_controller';
 import { UserController, type ItemBase } from './user_controller';
@@ -53,6 +54,7 @@ export class AppController implements Controller {
   cart: CartController | undefined = undefined;
   user: UserController | undefined = undefined;
   stores: StoresController | undefined = undefined;
+  loyalty: LoyaltyController | undefined = undefined;
   /** The frame has been built once (it can show the tutorial then). */
   context = false;
 
@@ -91,7 +93,7 @@ export class AppController implements Controller {
     makeAutoObservable<AppController, '_timers' | '_scope' | '_closed'>(
       this,
       // The cart comes after the frame is drawn: its button follows it.
-      { home: false, cart: observableRef, user: false, stores: false, menuItems: false, drawerItems: false, regions: false, _timers: false, _scope: false, _closed: false },
+      { home: false, cart: observableRef, user: false, stores: false, loyalty: false, menuItems: false, drawerItems: false, regions: false, _timers: false, _scope: false, _closed: false },
       { autoBind: true },
     );
   }
@@ -100,11 +102,14 @@ export class AppController implements Controller {
     this._scope = registry.currentScope();
     registry.lazyPut(UserController, () => new UserController());
     // The choice screen's controller served selection mode; the frame needs its own.
-    if (registry.isAlive(StoresController) && registry.find(StoresController).isSelection) registry.delete(StoresController);
+    if (registry.findIfAlive(StoresController, 'storesInSelectionMode')?.isSelection) registry.delete(StoresController);
     registry.lazyPut(StoresController, () => new StoresController());
+    // The cards and the checkout read the balance from it, whichever route opened first.
+    registry.lazyPut(LoyaltyController, () => new LoyaltyController());
     if (cartCode.current) this._takeCart(cartCode.current);
     this.user = registry.find(UserController);
     this.stores = registry.find(StoresController);
+    this.loyalty = registry.find(LoyaltyController);
     mainLayout.showPage = (index) => void this.onPressBottomItem(index);
   }
 
@@ -112,8 +117,7 @@ export class AppController implements Controller {
     this._timers.later(3000, () => this.showTutorial());
     this._timers.later(3000, () => void this._readCart());
     this._timers.later(1000, () => {
-      if (!registry.isRegistered(HomeController)) return;
-      this.home = registry.find(HomeController);
+      this.home = registry.find(HomeController, undefined, this._scope);
     });
   }
 

@@ -196,7 +196,7 @@ export class BillingController implements Controller {
 
   /** The main layout's controller, which loads and keeps the region lists; our own lists without it. */
   get regions(): RegionLists {
-    return registry.isAlive(AppController) ? registry.find(AppController).regions : this._ownRegions;
+    return registry.findIfAlive(AppController, 'mainLayoutRegions')?.regions ?? this._ownRegions;
   }
 
   get provinces(): Selection[] {

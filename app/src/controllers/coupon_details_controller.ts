@@ -55,7 +55,7 @@ export class CouponDetailsController implements Controller {
   }
 
   onInit(): void {
-    if (registry.isRegistered(StoresController)) this._stores = registry.find(StoresController);
+    this._stores = registry.findIfAlive(StoresController, 'couponsRestaurant');
   }
 
   onReady(): void {

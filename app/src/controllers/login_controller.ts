@@ -136,9 +136,7 @@ export class LoginController {
   /** A fresh sign-up controller, registered for the sign-up views, and the consent dialog over it. */
   showSocialRegisterTerms(token: string, provider: SocialProviderName): Promise<unknown> {
     // A previous attempt's controller goes; one that a sign-up screen owns stays in use.
-    if (this._socialSignup && registry.isAlive(SignupController) && registry.find(SignupController) === this._socialSignup) {
-      registry.delete(SignupController);
-    }
+    if (this._socialSignup) registry.deleteInstance(SignupController, this._socialSignup);
     const signup = registry.put(SignupController, new SignupController());
     this._socialSignup = signup;
     return overlay.openDialog('socialRegisterTerms', { token, provider, controller: signup }, { dismissible: true });

@@ -112,8 +112,10 @@ export class PaymentMethodsController implements Controller {
 
   onInit(): void {
     this.isInit = true;
-    if (registry.isRegistered(LoyaltyController)) this._loyalty = registry.find(LoyaltyController);
+    // The main layout made both; a cards route opened without it makes its own.
+    registry.lazyPut(LoyaltyController, () => new LoyaltyController());
     registry.lazyPut(UserController, () => new UserController());
+    this._loyalty = registry.find(LoyaltyController);
     this._user = registry.find(UserController);
     this.onChangedCardText('');
   }
@@ -209,7 +211,7 @@ export class PaymentMethodsController implements Controller {
 
   /** The loyalty cash balance in cents. */
   get loyaltyBalance(): number {
-    return this._loyaltyController?.loyalty.cBalance ?? 0;
+    return this._loyalty?.loyalty.cBalance ?? 0;
   }
 
   get loyaltyBalanceFormatted(): string {
@@ -218,11 +220,6 @@ export class PaymentMethodsController implements Controller {
 
   get hasCards(): boolean {
     return this.cards.length > 0;
-  }
-
-  private get _loyaltyController(): LoyaltyController | undefined {
-    if (!this._loyalty && registry.isRegistered(LoyaltyController)) this._loyalty = registry.find(LoyaltyController);
-    return this._loyalty;
   }
 
   private get _profileHasNoIdentification(): boolean {

@@ -180,7 +180,9 @@ export class StoresController implements Controller {
   }
 
   onInit(): void {
-    this._user = registry.isRegistered(UserController) ? registry.find(UserController) : undefined;
+    // Its routes register the profile's controller only if none is (the main layout's, or the choice screen's own).
+    registry.lazyPut(UserController, () => new UserController());
+    this._user = registry.find(UserController);
     this.isSelection = 'isSelection' in navigation.currentParams;
     this.maxModalSize = 0.4 * Dimensions.get('window').height;
     this.storeWidgetHeight = 140;

@@ -2,7 +2,7 @@ import { useId, useLayoutEffect, useState, useSyncExternalStore, type ReactNode 
 
 import { navigation, type RouteParams } from '@/services/navigation';
 import { registry } from '@/services/registry';
-import { ScopeContext, type Binding } from '@/services/route_scope';
+import { openBinding, ScopeContext, type Binding } from '@/services/route_scope';
 import { RenderBoundary } from '@/widgets/render_fallback';
 
 /** Scopes whose route has just unmounted; closed a moment later unless the same route mounts again. */
@@ -31,7 +31,7 @@ function openRoute(scope: string, path: string, params: RouteParams, binding: Bi
   }
   registry.openScope(scope);
   navigation.didMount(scope, path, params);
-  binding?.dependencies();
+  if (binding) openBinding(binding, scope);
   setScopeOpen(scope, true);
 }
 

@@ -24,6 +24,21 @@ interface Entry {
   ready: boolean;
 }
 
+/**
+ * The only lookups that may find nothing, each with the reason the design gives. Every other
+ * collaborator is certain and read with `find`: its route's binding or the main layout
+ * (`AppController.onInit`) made sure it exists.
+ */
+export const MAY_BE_ABSENT = {
+  /** The billing forms opened by a link right after sign-in have no main layout: they load region lists of their own. */
+  mainLayoutRegions: 'AppController',
+  /** The restaurant choice before the main layout (selection mode) may have left its controller, which the layout replaces. */
+  storesInSelectionMode: 'StoresController',
+  /** A coupon opened before the main layout names the stored restaurant in its event. */
+  couponsRestaurant: 'StoresController',
+} as const;
+export type MayBeAbsent = keyof typeof MAY_BE_ABSENT;
+
 export interface LazyPutOptions {
   tag?: string;
   fenix?: boolean;
@@ -40,6 +55,15 @@ export class Registry {
   private scopes: string[] = [];
   /** Scopes on whose behalf a lookup is running right now (nested creations). */
   private creating: string[] = [];
+  /** What `registrations` is collecting. */
+  private recording: ControllerType[][] = [];
+  private listeners = new Set<() => void>();
+
+  /** Calls `listener` whenever an instance is made or disposed (the views' external store). */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
 
   private entry(type: ControllerType, tag = '', create = false): Entry | undefined {
     let byTag = this.entries.get(type);
@@ -58,6 +82,7 @@ export class Registry {
 
   /** Registers a factory; a type that already has a factory or instance keeps it. */
   lazyPut<T extends object>(type: ControllerType<T>, factory: () => T, options: LazyPutOptions = {}): void {
+    if (options.tag === undefined) this.recording[this.recording.length - 1]?.push(type);
     const e = this.entry(type, options.tag, true)!;
     if (e.factory || e.instance) return;
     e.factory = factory;
@@ -79,6 +104,7 @@ export class Registry {
     e.owner = scope;
     e.users = new Set(scope ? [scope] : []);
     this.init(instance, scope);
+    this.changed();
     return instance;
   }
 
@@ -95,10 +121,33 @@ export class Registry {
       e.owner = s;
       e.users = new Set(s ? [s] : []);
       this.init(instance, s);
+      this.changed();
     } else if (s) {
       this.use(e, s);
     }
     return e.instance as T;
+  }
+
+  /** The live instance, for one of the cases `MAY_BE_ABSENT` names; creates nothing. */
+  findIfAlive<T extends object>(type: ControllerType<T>, _case: MayBeAbsent, tag?: string): T | undefined {
+    return this.live(type, tag);
+  }
+
+  /** The live instance or undefined; creates nothing (what a screen reads while it draws). */
+  live<T extends object>(type: ControllerType<T>, tag?: string): T | undefined {
+    return this.entry(type, tag)?.instance as T | undefined;
+  }
+
+  /** The types `register` registered (or found registered already), in its order. */
+  registrations(register: () => void): ControllerType[] {
+    const types: ControllerType[] = [];
+    this.recording.push(types);
+    try {
+      register();
+    } finally {
+      this.recording.pop();
+    }
+    return types;
   }
 
   isRegistered(type: ControllerType, tag?: string): boolean {
@@ -109,6 +158,11 @@ export class Registry {
   /** Whether a live instance exists (not just a factory). */
   isAlive(type: ControllerType, tag?: string): boolean {
     return !!this.entry(type, tag)?.instance;
+  }
+
+  /** Disposes `instance` when it is still the live one of its type; another one stays in use. */
+  deleteInstance(type: ControllerType, instance: object, tag?: string): void {
+    if (this.live(type, tag) === instance) this.delete(type, tag);
   }
 
   /** Disposes the instance; the factory stays only for re-creatable entries. */
@@ -169,6 +223,7 @@ export class Registry {
     this.entries.clear();
     this.scopes = [];
     this.creating = [];
+    this.recording = [];
   }
 
   private use(e: Entry, scope: string): void {
@@ -195,7 +250,14 @@ export class Registry {
     e.owner = undefined;
     e.users = new Set();
     e.ready = false;
-    if (instance) this.safely(() => (instance as Controller).onClose?.(), 'onClose');
+    if (instance) {
+      this.changed();
+      this.safely(() => (instance as Controller).onClose?.(), 'onClose');
+    }
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 
   private safely(fn: () => void, what: string): void {

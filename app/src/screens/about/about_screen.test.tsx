@@ -14,7 +14,7 @@ describe('AboutScreen', () => {
     const device = createFakeDevicePlatform(42);
     device.versionName = () => new Promise<string | null>((resolve) => (answer = resolve));
     const restore = deviceInfo.use(device);
-    registry.lazyPut(AboutController, () => new AboutController());
+    registry.put(AboutController, new AboutController());
     try {
       await render(
         <TestFrame>

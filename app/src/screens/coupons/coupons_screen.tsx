@@ -35,7 +35,7 @@ function openBanner(item: Item): void {
 
 const Banners = observer(function Banners({ width }: { width: number }) {
   const banners = useTaggedController(BannerSliderController, COUPONS_BANNER_TAG, () => new BannerSliderController());
-  return <BannerSlider controller={banners} width={width} onTap={openBanner} />;
+  return banners ? <BannerSlider controller={banners} width={width} onTap={openBanner} /> : null;
 });
 
 function CouponTile({ coupon, size, onPress }: { coupon: Coupon; size: number; onPress: () => void }) {

@@ -10,6 +10,7 @@ import { Item } from '@/models/item';
 import { UIElement } from '@/models/ui_element';
 import { localStore, StoreKey } from '@/services/local_store';
 import { registry } from '@/services/registry';
+import { openBinding } from '@/services/route_scope';
 import { useNavigationRecorder } from '@/testing/navigation_recorder';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 import { TestFrame } from '@/testing/test_frame';
@@ -49,9 +50,13 @@ describe('HomeScreen', () => {
     await s.signIn();
     await localStore.write(StoreKey.selectedStoreId, 1);
     recordNavigation().push('/home', {});
-    registry.lazyPut(AppController, () => new AppController());
-    registry.lazyPut(HomeController, () => new HomeController());
-    registry.lazyPut(CategoriesController, () => new CategoriesController());
+    openBinding({
+      dependencies() {
+        registry.lazyPut(AppController, () => new AppController());
+        registry.lazyPut(HomeController, () => new HomeController());
+        registry.lazyPut(CategoriesController, () => new CategoriesController());
+      },
+    });
   });
   afterEach(() => registry.reset());
 

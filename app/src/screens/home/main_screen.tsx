@@ -8,7 +8,7 @@ import { StoresController } from '@/controllers/stores_controller';
 import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
-import { useController } from '@/services/route_scope';
+import { openBinding, useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';
 import { MaterialIcons } from '@/widgets/icons';
 import { lazyView } from '@/widgets/lazy_view';
@@ -23,7 +23,7 @@ import { HomeScreen } from './home_screen';
 const CouponsScreen = lazyView(async () => {
   const page = await import('@/screens/coupons/coupons_screen');
   // The coupon list is registered with its page's code, not with the home's.
-  page.CouponsBind.dependencies();
+  openBinding(page.CouponsBind);
   return page.CouponsScreen;
 });
 const PointsScreen = lazyView(async () => (await import('@/screens/points/points_screen')).PointsScreen);

@@ -18,7 +18,7 @@ function swipeTo(index: number) {
 
 const buttonStyle = () => StyleSheet.flatten(screen.getByTestId('tour-button').props.style);
 
-beforeEach(() => registry.lazyPut(TourController, () => new TourController()));
+beforeEach(() => registry.put(TourController, new TourController()));
 afterEach(() => registry.reset());
 
 describe('TourScreen', () => {

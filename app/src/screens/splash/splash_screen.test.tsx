@@ -55,10 +55,10 @@ async function showIn(status: APPStatus, error: string, blockingTitle = '') {
   return c;
 }
 
-beforeEach(() => registry.lazyPut(SplashController, () => new SplashController()));
 // The logo and the backdrop animate from timers: they move only when a test moves the clock, inside act.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+beforeEach(() => registry.put(SplashController, new SplashController()));
 
 describe('SplashScreen', () => {
   it.each([
