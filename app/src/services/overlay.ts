@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 export type LayerKind = 'dialog' | 'sheet';
 
@@ -21,7 +21,7 @@ export interface LayerOptions {
  *     }
  *
  * opens it with `overlay.openDialog(name, data)` or `openSheet`, and the view
- * side registers its widget (`src/widgets/overlay_views.tsx`).
+ * side's table says which widget draws it (`OVERLAY_VIEWS`, `src/widgets/overlay_views.tsx`).
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
 export interface OverlayViews {}
@@ -45,18 +45,7 @@ export interface Layer {
   data?: unknown;
   options: LayerOptions;
   resolve: (result: unknown) => void;
-}
-
-type AnyView = ComponentType<{ data: unknown; close: (result?: unknown) => void }>;
-const views = new Map<OverlayName, AnyView>();
-
-/** The view side says which widget draws a name; the last registration wins. */
-export function registerOverlayView<N extends OverlayName>(name: N, component: ComponentType<OverlayViewProps<N>>): void {
-  views.set(name, component as AnyView);
-}
-
-export function overlayView(name: OverlayName): AnyView | undefined {
-  return views.get(name);
+  reject: (error: Error) => void;
 }
 
 /** The stack of dialogs and bottom sheets drawn over the app by one host. */
@@ -72,6 +61,7 @@ export class Overlay {
       close: action,
       closeAllDialogs: action,
       closeAll: action,
+      fail: action,
     });
   }
 
@@ -114,6 +104,14 @@ export class Overlay {
     layer.resolve(result);
   }
 
+  /** The layer cannot be drawn: it goes, and its opener's promise fails with `error` (never a silent answer). */
+  fail(id: number, error: Error): void {
+    const layer = this.layers.find((l) => l.id === id);
+    if (!layer) return;
+    this.layers = this.layers.filter((l) => l !== layer);
+    layer.reject(error);
+  }
+
   closeAllDialogs(): void {
     for (const l of [...this.layers].reverse()) if (l.kind === 'dialog') this.close(l.id);
   }
@@ -131,8 +129,8 @@ export class Overlay {
   }
 
   private push(kind: LayerKind, layer: Pick<Layer, 'view' | 'name' | 'data' | 'options'>): Promise<unknown> {
-    return new Promise((resolve) => {
-      this.layers = [...this.layers, { id: ++this.seq, kind, ...layer, resolve }];
+    return new Promise((resolve, reject) => {
+      this.layers = [...this.layers, { id: ++this.seq, kind, ...layer, resolve, reject }];
     });
   }
 }

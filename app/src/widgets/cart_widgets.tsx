@@ -8,7 +8,6 @@ import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import type { Cart } from '@/models/cart';
 import type { Product } from '@/models/product';
-import { registerOverlayView } from '@/services/overlay';
 import { MaterialCommunityIcons } from '@/widgets/icons';
 import { Picture } from '@/widgets/picture';
 
@@ -380,7 +379,3 @@ const styles = StyleSheet.create({
   },
   badgeIcon: { width: 28, height: 28 },
 });
-
-// Both cart screens load this module, so their dialogs are registered with it.
-registerOverlayView('deleteCartItem', ({ data, close }) => <DeleteCartItemDialog line={data.line} controller={data.controller} close={close} />);
-registerOverlayView('editCart', ({ data, close }) => <EditCartDialog controller={data.controller} close={close} />);

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -5,11 +8,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { UserController } from '@/controllers/user_controller';
 import { SnackType } from '@/data/enums';
 import { snackQueue, SNACK_DURATION_MS, UIHelper } from '@/helpers/ui_helper';
-import { overlay, registerOverlayView } from '@/services/overlay';
+import { overlay } from '@/services/overlay';
 
 import { AppText } from './app_text';
-import { DeleteUserDialog } from './delete_user_dialog';
 import { OverlayHost, SHEET_SLIDE_MS } from './overlay_host';
+import { OVERLAY_VIEWS } from './overlay_views';
 
 const host = () =>
   render(
@@ -73,39 +76,59 @@ describe('overlay host', () => {
     expect(overlay.layers).toHaveLength(0);
   });
 
-  it('draws a dialog asked for by name with its data; the view closes it with a result; an unknown name closes at once', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+  it('draws a dialog asked for by name with its data once its code is there; the view closes it with a result', async () => {
     await host();
     const controller = new UserController();
     let result: unknown = 'unset';
     await act(async () => {
       void overlay.openDialog('deleteUser', { controller }).then((r) => (result = r));
     });
-    expect(screen.getByTestId('delete-user-dialog')).toBeTruthy();
+    expect(await screen.findByTestId('delete-user-dialog')).toBeTruthy();
     expect(overlay.layers[0]).toMatchObject({ kind: 'dialog', name: 'deleteUser', data: { controller } });
     await act(async () => overlay.closeTop());
     expect(result).toBeUndefined();
 
-    // A registered view is handed its data and a close of its own.
-    registerOverlayView('deleteUser', ({ data, close }) => (
-      <AppText onPress={() => (close as (r: unknown) => void)('confirmado')}>{data.controller === controller ? 'Mismo' : 'Otro'}</AppText>
-    ));
+    // "Cancelar" is a "No" the view gives, not a dismissal.
+    jest.useFakeTimers();
     await act(async () => {
-      void overlay.openSheet('deleteUser', { controller }).then((r) => (result = r));
+      void overlay.openDialog('confirmClearCart', {}).then((r) => (result = r));
     });
-    await fireEvent.press(screen.getByText('Mismo'));
-    expect(result).toBe('confirmado');
-    expect(overlay.isSheetOpen).toBe(false);
-    registerOverlayView('deleteUser', ({ data }) => <DeleteUserDialog controller={data.controller} />);
+    await act(async () => jest.runAllTimersAsync());
+    await fireEvent.press(screen.getByTestId('confirm-clear-cart-cancel'));
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(result).toBe(false);
+    expect(overlay.isDialogOpen).toBe(false);
+    jest.useRealTimers();
+  });
 
-    let unknown: unknown = 'unset';
+  it('a name without a view fails its opener loudly instead of answering as a dismissal would', async () => {
+    await host();
+    let failure: unknown;
     await act(async () => {
-      void overlay.openDialog('nadie' as never, undefined as never).then((r) => (unknown = r));
+      overlay.openDialog('nadie' as never, undefined as never).then(
+        () => (failure = 'answered'),
+        (e: unknown) => (failure = e),
+      );
     });
-    expect(unknown).toBeUndefined();
-    expect(overlay.isOpen('nadie' as never)).toBe(false);
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('nadie'));
-    jest.restoreAllMocks();
+    expect(failure).toEqual(new Error('El diálogo "nadie" no tiene vista en OVERLAY_VIEWS'));
+    expect(overlay.layers).toHaveLength(0);
+  });
+
+  it('every dialog and sheet a module declares has a row, and each row loads a view', async () => {
+    const declared: string[] = [];
+    const walk = (dir: string) => {
+      for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, e.name);
+        if (e.isDirectory()) walk(full);
+        else if (/\.tsx?$/.test(e.name) && !e.name.includes('.test.')) {
+          const block = /interface OverlayViews \{([\s\S]*?)\n {2}\}/.exec(fs.readFileSync(full, 'utf8'));
+          if (block) declared.push(...[...block[1].matchAll(/^\s+(\w+): \{/gm)].map((m) => m[1]));
+        }
+      }
+    };
+    walk(path.resolve(__dirname, '..'));
+    expect(Object.keys(OVERLAY_VIEWS).sort()).toEqual([...new Set(declared)].sort());
+    for (const load of Object.values(OVERLAY_VIEWS)) expect(typeof (await load())).toBe('function');
   });
 
   it('shows the plain dark notice at the bottom by default and removes it after five seconds', async () => {

@@ -7,11 +7,11 @@ import { APPColor, withAlpha } from '@/data/colors';
 import { SnackType } from '@/data/enums';
 import { Texts } from '@/data/texts';
 import { snackQueue, type Snack } from '@/helpers/ui_helper';
-import { overlay, overlayView, type Layer } from '@/services/overlay';
+import { overlay, type Layer } from '@/services/overlay';
 import { MaterialIcons } from '@/widgets/icons';
 
 import { AppText } from './app_text';
-import './overlay_views';
+import { overlayView } from './overlay_views';
 import { RenderBoundary } from './render_fallback';
 
 /** How long a bottom sheet takes to slide in from the bottom edge. */
@@ -63,10 +63,8 @@ function LayerView({ layer }: { layer: Layer }) {
   const registered = layer.name ? overlayView(layer.name) : undefined;
   const missing = layer.name !== undefined && !registered;
   useEffect(() => {
-    if (!missing) return;
-    // A name without a view would leave an empty scrim over the app.
-    console.error(`No view is registered for the overlay "${String(layer.name)}"`);
-    overlay.close(layer.id);
+    // A name without a view would leave an empty scrim over the app, and its opener an answer nobody gave.
+    if (missing) overlay.fail(layer.id, new Error(`El diálogo "${String(layer.name)}" no tiene vista en OVERLAY_VIEWS`));
   }, [missing, layer.id, layer.name]);
   // A sheet rises from below the screen's edge as its scrim darkens; a dialog appears in place.
   const scrimMotion = isSheet ? { opacity: shown } : undefined;
@@ -90,7 +88,7 @@ function LayerView({ layer }: { layer: Layer }) {
           }
         >
           <RenderBoundary>
-            {/* On the web a view's code may still be loading the first time it opens. */}
+            {/* A view's code may still be loading the first time it opens. */}
             <Suspense fallback={null}>
               {registered ? createElement(registered, { data: layer.data, close: (result) => overlay.close(layer.id, result) }) : layer.view}
             </Suspense>

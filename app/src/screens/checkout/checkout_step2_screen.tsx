@@ -7,24 +7,21 @@ import { CartController, SECTION_PAYMENT, SECTION_PICK_UP } from '@/controllers/
 import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { navigation } from '@/services/navigation';
-import { registerOverlayView } from '@/services/overlay';
 import { useController } from '@/services/route_scope';
 import type { SectionScrollController } from '@/services/section_scroll';
 import { APPBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { CartCheckoutDetails, CartSummary } from '@/widgets/cart_widgets';
-import { CardSecurityDialog } from '@/widgets/checkout/card_security_dialog';
 import { PaymentMethodsSummary } from '@/widgets/checkout/payment_methods_summary';
 import { EmptyState } from '@/widgets/empty_state';
 import { ErrorHandler } from '@/widgets/error_handler';
+import { preloadOverlayViews } from '@/widgets/overlay_views';
 import { StoreSummary } from '@/widgets/stores/store_summary';
 
 const HIGHLIGHT = withAlpha(APPColor.primary, 0.2);
 const PICK_UP_PADDING = 10;
 
-// Opened by the cart controller while this screen is on top.
-registerOverlayView('cardSecurity', ({ data, close }) => <CardSecurityDialog controller={data.controller} close={close} />);
 
 /** A part of the list that the controller can scroll to and highlight. */
 const Section = observer(function Section({
@@ -118,6 +115,8 @@ export const CheckoutStep2Screen = observer(function CheckoutStep2Screen() {
   useEffect(() => {
     if (c.dontHasItems && !c.isLoading) void c.fetchCart();
   }, [c]);
+  // The cart controller opens these while this screen is on top: their code is at hand by then.
+  useEffect(() => preloadOverlayViews(['cardSecurity', 'orderCreated']), []);
 
   if (c.dontHasItems) {
     return (

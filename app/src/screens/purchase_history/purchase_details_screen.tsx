@@ -6,15 +6,12 @@ import type { OrderDetailsController } from '@/controllers/order_details_control
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
-import { registerOverlayView } from '@/services/overlay';
 import { APPBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { ErrorHandler } from '@/widgets/error_handler';
-import { OrderItemWidget, OrderQRCodeDialog, OrderSummary, PaymentDetails, StatusChip } from '@/widgets/orders/order_widgets';
+import { OrderItemWidget, OrderSummary, PaymentDetails, StatusChip } from '@/widgets/orders/order_widgets';
 import { StoreSummary } from '@/widgets/stores/store_summary';
-
-registerOverlayView('orderQRCode', ({ data, close }) => <OrderQRCodeDialog order={data.order} close={close} />);
 
 /** One order: its restaurant, the QR code for the counter, the lines, the payments and the totals. */
 export const PurchaseDetailsScreen = observer(function PurchaseDetailsScreen({ controller: c }: { controller: OrderDetailsController }) {
