@@ -1,7 +1,8 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 
 import { Texts } from '@/data/texts';
 import { EventHandler } from '@/helpers/events_handler';
+import { makeController } from '@/helpers/make_controller';
 import { Timers } from '@/helpers/timers';
 import type { User } from '@/models/user';
 import { DebugLog } from '@/services/debug_log';
@@ -90,12 +91,17 @@ export class AppController implements Controller {
       { danger: false, icon: 'assets/images/card-icon.svg', label: Texts.label.paymentMethods, onTap: () => void navigation.to('/payment-methods') },
       { danger: false, icon: 'assets/images/about-icon.svg', label: Texts.label.about, onTap: () => void navigation.to('/about-us') },
     ];
-    makeAutoObservable<AppController, '_timers' | '_scope' | '_closed'>(
-      this,
-      // The cart comes after the frame is drawn: its button follows it.
-      { home: false, cart: observableRef, user: false, stores: false, loyalty: false, menuItems: false, drawerItems: false, regions: false, _timers: false, _scope: false, _closed: false },
-      { autoBind: true },
-    );
+    // The cart comes after the frame is drawn: its button follows it.
+    makeController(this, {
+      home: false,
+      cart: observableRef,
+      user: false,
+      stores: false,
+      loyalty: false,
+      menuItems: false,
+      drawerItems: false,
+      regions: false,
+    });
   }
 
   onInit(): void {

@@ -1,4 +1,5 @@
 import { APPConstants } from '@/data/constants';
+import { OPEN_DELAY_MS } from '@/helpers/timers';
 import { Billing } from '@/models/billing';
 import { Selection } from '@/models/selection';
 import { Fetch } from '@/providers/requests';
@@ -9,7 +10,7 @@ import { clearSnacks, freshWorld, snacks, wait, type NavCall } from '@/testing/a
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 
 import { AppController } from './app_controller';
-import { BillingController, CLEAR_FORM_DELAY_MS, CREATE_DELAY_MS, OPEN_DELAY_MS } from './billing_controller';
+import { BillingController, CLEAR_FORM_DELAY_MS, CREATE_DELAY_MS } from './billing_controller';
 
 let s: StandIn;
 let nav: NavCall[];

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { APPConstants } from '@/data/constants';
@@ -8,8 +8,9 @@ import { FormField, validateAll } from '@/forms/form_field';
 import { fitIdentification, identificationLength } from '@/forms/identification';
 import { Task } from '@/forms/task';
 import { APPFunction } from '@/helpers/functions';
+import { makeController } from '@/helpers/make_controller';
 import { RefreshKey } from '@/helpers/refresh_key';
-import { PendingRun, Timers } from '@/helpers/timers';
+import { OPEN_DELAY_MS, PendingRun, Timers } from '@/helpers/timers';
 import { UIHelper } from '@/helpers/ui_helper';
 import { Validation } from '@/helpers/validations';
 import type { Billing } from '@/models/billing';
@@ -29,8 +30,6 @@ declare module '@/services/overlay' {
   }
 }
 
-/** Pause between a tap on a set and its form, so the touch shows. */
-export const OPEN_DELAY_MS = 200;
 /** "Agregar facturación" waits a little longer: the provinces start loading first. */
 export const CREATE_DELAY_MS = 300;
 /** Pause before the form empties, so a closing screen does not flash empty fields. */
@@ -79,29 +78,8 @@ export class BillingController implements Controller {
   private readonly _clearLater = new PendingRun(this._timers, CLEAR_FORM_DELAY_MS, () => this._clearNow());
 
   constructor() {
-    makeAutoObservable<BillingController, '_citiesProvince' | '_ownRegions' | '_clearLater' | '_timers'>(
-      this,
-      {
-        email: false,
-        phone: false,
-        address: false,
-        lastname: false,
-        firstname: false,
-        reference: false,
-        mobilePhone: false,
-        identification: false,
-        saving: false,
-        deleting: false,
-        refreshKey: false,
-        // Whether the main layout runs is no observable state: looked up each time.
-        regions: false,
-        _citiesProvince: false,
-        _ownRegions: false,
-        _clearLater: false,
-        _timers: false,
-      },
-      { autoBind: true },
-    );
+    makeController(this, { email: false, phone: false, address: false, lastname: false, firstname: false, reference: false, mobilePhone: false, identification: false, saving: false, deleting: false, refreshKey: false, // Whether the main layout runs is no observable state: looked up each time.
+        regions: false });
   }
 
   onInit(): void {

@@ -9,6 +9,7 @@ import { EventHandler } from '@/helpers/events_handler';
 import { lazyCode } from '@/helpers/lazy_code';
 import { decimalPrice } from '@/helpers/price_image';
 import { treeDSRequestType, treeDSResponseCode, treeDSResponseMessage } from '@/helpers/three_ds_outcome';
+import { OPEN_DELAY_MS } from '@/helpers/timers';
 import { snackQueue, UIHelper } from '@/helpers/ui_helper';
 import { Validation } from '@/helpers/validations';
 import { Cart } from '@/models/cart';
@@ -36,8 +37,6 @@ import type { PaymentMethodsController } from './payment_methods_controller';
 import { selectedStoreId } from './selected_store';
 import { UserController } from './user_controller';
 
-/** Pause between a tap and the dialog it opens, so the touch shows. */
-export const OPEN_DELAY_MS = 200;
 /** After the security dialog closed, before its fields are emptied. */
 export const DIALOG_CLEANUP_MS = 800;
 /** After an order was created, before the payment choices reset and the sheet opens. */

@@ -1,11 +1,12 @@
 import { format } from 'date-fns/format';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 
 import { SnackType } from '@/data/enums';
 import { DateLocales } from '@/data/locale';
 import { Texts } from '@/data/texts';
 import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
+import { makeController } from '@/helpers/make_controller';
 import { Timers } from '@/helpers/timers';
 import { UIHelper } from '@/helpers/ui_helper';
 import type { Coupon } from '@/models/coupon';
@@ -47,11 +48,7 @@ export class CouponDetailsController implements Controller {
   ) {
     this.coupon = argument;
     this.isLoading = argument === undefined;
-    makeAutoObservable<CouponDetailsController, '_stores' | '_timers'>(
-      this,
-      { id: false, coupon: false, _stores: false, _timers: false },
-      { autoBind: true },
-    );
+    makeController(this, { id: false, coupon: false });
   }
 
   onInit(): void {

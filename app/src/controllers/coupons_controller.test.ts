@@ -1,3 +1,4 @@
+import { OPEN_DELAY_MS } from '@/helpers/timers';
 import { analytics } from '@/platform/analytics';
 import { createFakeAnalytics, type FakeAnalytics } from '@/platform/analytics.fake';
 import { dynamicLinks } from '@/platform/dynamic_links';
@@ -13,7 +14,7 @@ import { startStandIn, type StandIn } from '@/testing/stand_in';
 
 import { BannerSliderController, COUPONS_BANNER_TAG, NO_BANNERS } from './banner_slider_controller';
 import { CouponDetailsController, isExpired, SHARE_SETTLE_MS, validUntilText } from './coupon_details_controller';
-import { CouponsController, OPEN_DELAY_MS } from './coupons_controller';
+import { CouponsController } from './coupons_controller';
 
 let s: StandIn;
 let nav: NavCall[];

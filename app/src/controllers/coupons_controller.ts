@@ -1,8 +1,9 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 
 import { errorMessage } from '@/helpers/error_message';
+import { makeController } from '@/helpers/make_controller';
 import { RefreshKey } from '@/helpers/refresh_key';
-import { Timers } from '@/helpers/timers';
+import { OPEN_DELAY_MS, Timers } from '@/helpers/timers';
 import type { Coupon } from '@/models/coupon';
 import { LoyaltyFetch } from '@/providers/fetch/loyalty';
 import { DebugLog } from '@/services/debug_log';
@@ -13,8 +14,6 @@ import { registry, type Controller } from '@/services/registry';
 import { BannerSliderController, COUPONS_BANNER_TAG } from './banner_slider_controller';
 import { selectedStoreId } from './selected_store';
 
-/** Pause between a tap and the screen it opens, so the touch shows. */
-export const OPEN_DELAY_MS = 200;
 /** Time the page gets to drop its banner controller before it makes a new one. */
 export const BANNER_RENEW_MS = 50;
 
@@ -32,7 +31,7 @@ export class CouponsController implements Controller {
   private _unlisten: (() => void) | undefined;
 
   constructor() {
-    makeAutoObservable<CouponsController, '_timers' | '_unlisten'>(this, { refreshKey: false, _timers: false, _unlisten: false }, { autoBind: true });
+    makeController(this, { refreshKey: false });
   }
 
   onInit(): void {

@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { SnackType } from '@/data/enums';
@@ -6,6 +5,7 @@ import { Texts } from '@/data/texts';
 import { FormField, validateAll } from '@/forms/form_field';
 import { Task } from '@/forms/task';
 import { handleAuthentication } from '@/helpers/authentication';
+import { makeController } from '@/helpers/make_controller';
 import { UIHelper } from '@/helpers/ui_helper';
 import { Validation } from '@/helpers/validations';
 import { socialSignIn } from '@/platform/social_sign_in';
@@ -55,22 +55,17 @@ export class LoginController {
   private _socialSignup: SignupController | undefined;
 
   constructor() {
-    makeAutoObservable<LoginController, '_socialSignup'>(
-      this,
-      {
-        emailTask: false,
-        googleTask: false,
-        facebookTask: false,
-        recoverTask: false,
-        email: false,
-        password: false,
-        otp: false,
-        passwordNew: false,
-        passwordConfirm: false,
-        _socialSignup: false,
-      },
-      { autoBind: true },
-    );
+    makeController(this, {
+      emailTask: false,
+      googleTask: false,
+      facebookTask: false,
+      recoverTask: false,
+      email: false,
+      password: false,
+      otp: false,
+      passwordNew: false,
+      passwordConfirm: false,
+    });
   }
 
   get isLoading(): boolean {

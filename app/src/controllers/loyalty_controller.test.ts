@@ -1,3 +1,4 @@
+import { OPEN_DELAY_MS } from '@/helpers/timers';
 import { LoyaltyQR } from '@/models/loyalty_qr';
 import { analytics } from '@/platform/analytics';
 import { createFakeAnalytics, type FakeAnalytics } from '@/platform/analytics.fake';
@@ -7,7 +8,7 @@ import { registry } from '@/services/registry';
 import { clearSnacks, freshWorld, wait } from '@/testing/account_testing';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 
-import { LoyaltyController, OPEN_DELAY_MS, remainingText, starPosition } from './loyalty_controller';
+import { LoyaltyController, remainingText, starPosition } from './loyalty_controller';
 
 let s: StandIn;
 let events: FakeAnalytics;

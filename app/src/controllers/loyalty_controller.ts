@@ -1,12 +1,13 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { errorMessage } from '@/helpers/error_message';
 import { EventHandler } from '@/helpers/events_handler';
+import { makeController } from '@/helpers/make_controller';
 import { RefreshKey } from '@/helpers/refresh_key';
-import { Timers } from '@/helpers/timers';
+import { OPEN_DELAY_MS, Timers } from '@/helpers/timers';
 import { Loyalty } from '@/models/loyalty';
 import { LoyaltyQR } from '@/models/loyalty_qr';
 import { LoyaltyFetch } from '@/providers/fetch/loyalty';
@@ -23,8 +24,6 @@ declare module '@/services/overlay' {
   }
 }
 
-/** Pause between a tap and the sheet it opens, so the touch shows. */
-export const OPEN_DELAY_MS = 200;
 const TICK_MS = 1000;
 /** Stars per exchange announced to the customer; the star marker is placed on this scale. */
 const EXCHANGE_STARS = 40;
@@ -110,11 +109,7 @@ export class LoyaltyController implements Controller {
       this._topic('assets/images/exchange-icon.svg', Texts.label.faqExchangeStars, 'howToExchange'),
       this._topic('assets/images/redem-icon.svg', Texts.label.faqRedeemBalance, 'howToRedeem'),
     ];
-    makeAutoObservable<LoyaltyController, '_timer' | '_resume' | '_timers'>(
-      this,
-      { refreshKey: false, helpTopics: false, levels: false, _timer: false, _resume: false, _timers: false },
-      { autoBind: true },
-    );
+    makeController(this, { refreshKey: false, helpTopics: false, levels: false });
   }
 
   onClose(): void {

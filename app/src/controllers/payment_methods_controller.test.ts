@@ -1,4 +1,5 @@
 import { APPConstants } from '@/data/constants';
+import { OPEN_DELAY_MS } from '@/helpers/timers';
 import { Selection } from '@/models/selection';
 import { analytics } from '@/platform/analytics';
 import { createFakeAnalytics, type FakeAnalytics } from '@/platform/analytics.fake';
@@ -13,7 +14,7 @@ import { startStandIn, type StandIn } from '@/testing/stand_in';
 import { hookTransport } from '@/testing/transport';
 
 import { LoyaltyController } from './loyalty_controller';
-import { CLEAR_FORM_DELAY_MS, OPEN_DELAY_MS, PaymentMethodsController } from './payment_methods_controller';
+import { CLEAR_FORM_DELAY_MS, PaymentMethodsController } from './payment_methods_controller';
 import { UserController } from './user_controller';
 
 let s: StandIn;
@@ -409,7 +410,7 @@ describe('deleting a card', () => {
 
     clearSnacks();
     const c2 = await signedIn('carlos@tostaro.ec', { initialFetch: false });
-    c2.cards = [visa];
+    c2.list.replace([visa]);
     await c2.deleteCard(visa);
     expect(c2.cards).toEqual([visa]);
     expect(snacks()).toEqual([{ message: 'No se encontró la tarjeta', type: 'ERROR' }]);

@@ -1,29 +1,29 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { APPConstants } from '@/data/constants';
 import { SnackType } from '@/data/enums';
 import { Texts } from '@/data/texts';
 import { FormField } from '@/forms/form_field';
-import { fitIdentification, identificationLength } from '@/forms/identification';
+import { IdentificationFields } from '@/forms/identification';
 import { Task } from '@/forms/task';
-import { cardNumberError, completeCardNumberError, expiryError } from '@/helpers/card_functions';
 import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
+import { makeController } from '@/helpers/make_controller';
 import { RefreshKey } from '@/helpers/refresh_key';
-import { PendingRun, Timers } from '@/helpers/timers';
+import { OPEN_DELAY_MS, PendingRun, Timers } from '@/helpers/timers';
 import { UIHelper } from '@/helpers/ui_helper';
-import { getBrandCC, getIconCC } from '@/helpers/ui_helper_cards';
 import { Validation } from '@/helpers/validations';
 import { PaymentCard } from '@/models/payment_card';
-import { Selection } from '@/models/selection';
-import { documentTypeCode, documentTypeFromCode } from '@/models/user';
+import type { Selection } from '@/models/selection';
 import { Fetch } from '@/providers/requests';
 import { navigation } from '@/services/navigation';
 import { overlay } from '@/services/overlay';
 import { registry, type Controller } from '@/services/registry';
 
 import { LoyaltyController, selectedStoreId } from './loyalty_controller';
+import { CardForm, type TypedCard } from './payment_methods/card_form';
+import { CardList } from './payment_methods/card_list';
 import { UserController } from './user_controller';
 
 declare module '@/services/overlay' {
@@ -39,8 +39,6 @@ export interface PaymentMethodsControllerOptions {
   initialFetch?: boolean;
 }
 
-/** Pause between a tap and the dialog it opens, so the touch shows. */
-export const OPEN_DELAY_MS = 200;
 /** Pause before a form empties, so a closing dialog or screen does not flash empty fields. */
 export const CLEAR_FORM_DELAY_MS = 500;
 /** Pause before a screen's refresh is started from code, once it is on screen. */
@@ -51,31 +49,25 @@ const firstDocument = (): Selection => APPConstants.documents[0];
 /**
  * The customer's cards (stored on the backend or held for one purchase), the
  * card form, and the checkout's card choice, balance switch and confirmation fields.
+ * The list and the form are collaborators of their own (`./payment_methods/`).
  */
 export class PaymentMethodsController implements Controller {
   readonly initialFetch: boolean;
 
-  isInit = true;
-  isLoading = true;
   useLoyaltyBalance = false;
   identificationRequired = false;
-  error = '';
-  cardLogo = getIconCC('');
-  errorCardYear = '';
-  errorCardMonth = '';
-  errorIdentificationType = '';
-  selectedYear: Selection = Selection.empty();
-  selectedMonth: Selection = Selection.empty();
-  documentType: Selection = firstDocument();
   selected: PaymentCard = PaymentCard.empty();
-  cards: PaymentCard[] = [];
 
+  readonly list = new CardList();
+  /** The holder's identification: the card form's and the security dialog's. */
+  readonly holderId = new IdentificationFields(firstDocument);
+  readonly form = new CardForm(this.holderId);
   // Typing into a field clears its message.
   readonly cvv = new FormField(Validation.cvv);
   readonly otp = new FormField(Validation.otp);
-  readonly cardNumber = new FormField((text) => cardNumberError(text) || completeCardNumberError(text));
-  readonly cardHolder = new FormField(Validation.cardHolder, '', { trim: true });
-  readonly identification = new FormField((text) => Validation.identification(text, documentTypeFromCode(this.documentType.code)));
+  readonly cardNumber = this.form.number;
+  readonly cardHolder = this.form.holder;
+  readonly identification = this.holderId.number;
   readonly adding = new Task({ snack: true });
   readonly deleting = new Task({ snack: true });
   readonly refreshKey = new RefreshKey();
@@ -84,34 +76,16 @@ export class PaymentMethodsController implements Controller {
   private _user: UserController | undefined;
   private readonly _timers = new Timers();
   /** A form opened again within the pause must not be emptied under the customer. */
-  private readonly _clearLater = new PendingRun(this._timers, CLEAR_FORM_DELAY_MS, () => this._clearNow());
+  private readonly _clearLater = new PendingRun(this._timers, CLEAR_FORM_DELAY_MS, () => this.form.clear());
 
   constructor(options: PaymentMethodsControllerOptions = {}) {
     this.initialFetch = options.initialFetch ?? true;
-    makeAutoObservable<PaymentMethodsController, '_loyalty' | '_user' | '_timers' | '_clearLater' | '_reading'>(
-      this,
-      {
-        initialFetch: false,
-        cvv: false,
-        otp: false,
-        cardNumber: false,
-        cardHolder: false,
-        identification: false,
-        adding: false,
-        deleting: false,
-        refreshKey: false,
-        _loyalty: false,
-        _user: false,
-        _timers: false,
-        _clearLater: false,
-        _reading: false,
-      },
-      { autoBind: true },
-    );
+    // The collaborators keep their own observable state.
+    makeController(this, { initialFetch: false, list: false, holderId: false, form: false, cvv: false, otp: false, cardNumber: false, cardHolder: false, identification: false });
   }
 
   onInit(): void {
-    this.isInit = true;
+    this.list.setInit(true);
     // The main layout made both; a cards route opened without it makes its own.
     registry.lazyPut(LoyaltyController, () => new LoyaltyController());
     registry.lazyPut(UserController, () => new UserController());
@@ -122,8 +96,7 @@ export class PaymentMethodsController implements Controller {
 
   onReady(): void {
     if (this._profileHasNoIdentification) {
-      this.isInit = false;
-      this.isLoading = false;
+      this.list.stop();
       this.identificationRequired = true;
     } else if (this.initialFetch) {
       void this.fetchCards();
@@ -134,92 +107,104 @@ export class PaymentMethodsController implements Controller {
     this._timers.cancelAll();
   }
 
-  // Derived values -----------------------------------------------------
+  // State the screens read ----------------------------------------------
 
+  get cards(): PaymentCard[] {
+    return this.list.cards;
+  }
+  get isInit(): boolean {
+    return this.list.isInit;
+  }
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+  get error(): string {
+    return this.list.error;
+  }
+  get hasCards(): boolean {
+    return this.list.hasCards;
+  }
   get isAdding(): boolean {
     return this.adding.isRunning;
   }
-
   get isDeleting(): boolean {
     return this.deleting.isRunning;
   }
-
   get errorCreate(): string {
     return this.adding.error;
   }
-
+  get cardLogo(): string {
+    return this.form.cardLogo;
+  }
+  get selectedYear(): Selection {
+    return this.form.year.selected;
+  }
+  get selectedMonth(): Selection {
+    return this.form.month.selected;
+  }
+  get documentType(): Selection {
+    return this.holderId.type.selected;
+  }
   get errorCVV(): string {
     return this.cvv.error;
   }
-
   get errorOTP(): string {
     return this.otp.error;
   }
-
+  get errorCardYear(): string {
+    return this.form.year.error;
+  }
+  get errorCardMonth(): string {
+    return this.form.month.error;
+  }
   get errorCardNumber(): string {
     return this.cardNumber.error;
   }
-
   get errorCardHolder(): string {
     return this.cardHolder.error;
   }
-
   get errorIdentification(): string {
     return this.identification.error;
   }
-
+  get errorIdentificationType(): string {
+    return this.holderId.type.error;
+  }
   get hasSelected(): boolean {
     return this.selected.isNotEmpty;
   }
-
   get dontHasSelected(): boolean {
     return !this.hasSelected;
   }
-
   get hasSelectedMonth(): boolean {
-    return this.selectedMonth.code !== '';
+    return this.form.month.hasSelection;
   }
-
   get dontHasSelectedMonth(): boolean {
     return !this.hasSelectedMonth;
   }
-
   get years(): Selection[] {
-    const month = Number.parseInt(this.selectedMonth.code, 10);
-    return APPFunction.generateYears(Number.isFinite(month) ? month : 1);
+    return this.form.years;
   }
-
   get identificationLength(): number {
-    return identificationLength(this.documentType);
+    return this.holderId.length;
   }
-
   get selectedCardRequiresOTP(): boolean {
     return this.selected.requiresOTP;
   }
-
   get hasErrorCVV(): boolean {
     return this.errorCVV !== '';
   }
-
   get hasErrorIdentification(): boolean {
     return this.errorIdentification !== '';
   }
-
   get hasErrorIdentificationType(): boolean {
     return this.errorIdentificationType !== '';
   }
-
   /** The loyalty cash balance in cents. */
   get loyaltyBalance(): number {
     return this._loyalty?.loyalty.cBalance ?? 0;
   }
-
   get loyaltyBalanceFormatted(): string {
     return APPFunction.formattedPrice(this.loyaltyBalance);
-  }
-
-  get hasCards(): boolean {
-    return this.cards.length > 0;
   }
 
   private get _profileHasNoIdentification(): boolean {
@@ -228,35 +213,12 @@ export class PaymentMethodsController implements Controller {
 
   // List ---------------------------------------------------------------
 
-  /** Reads the stored cards; asked again while a read runs (the route's start and the screen's), it joins that read. */
   fetchCards(): Promise<void> {
-    this._reading ??= this._fetchCards().finally(() => (this._reading = undefined));
-    return this._reading;
-  }
-
-  private _reading: Promise<void> | undefined = undefined;
-
-  private async _fetchCards(): Promise<void> {
-    this.isLoading = true;
-    this.error = '';
-    try {
-      const cards = await Fetch.cards();
-      runInAction(() => (this.cards = cards));
-    } catch (e) {
-      runInAction(() => {
-        if (APPFunction.errorCode(e) === APPConstants.errorCode.noRecords) this.cards = [];
-        else this.error = APPFunction.errorMessage(e);
-      });
-    } finally {
-      runInAction(() => {
-        this.isInit = false;
-        this.isLoading = false;
-      });
-    }
+    return this.list.fetch();
   }
 
   retry(): void {
-    this.isInit = true;
+    this.list.setInit(true);
     void this.fetchCards();
   }
 
@@ -266,8 +228,7 @@ export class PaymentMethodsController implements Controller {
     // The identification may have been added on the profile screen since.
     if (this.identificationRequired) {
       this.identificationRequired = false;
-      this.isInit = true;
-      this.isLoading = true;
+      this.list.restart();
     }
     if (this.isLoading && this.isInit) {
       void this.fetchCards();
@@ -291,7 +252,7 @@ export class PaymentMethodsController implements Controller {
     if (!this.refreshKey.isAttached) {
       await this.fetchCards();
     } else {
-      runInAction(() => (this.isInit = false));
+      this.list.setInit(false);
       await this.refreshKey.show();
     }
   }
@@ -305,18 +266,13 @@ export class PaymentMethodsController implements Controller {
     }
     this._clearNow();
     // The dialog asks no holder name: the card is the customer's, so it carries their name.
-    this.cardHolder.setText(this._profileFullName);
+    this.cardHolder.setText(this._user?.profile?.fullName.trim() ?? '');
     this._timers.later(OPEN_DELAY_MS, () => void this._openAddCardDialog());
   }
 
   private async _openAddCardDialog(): Promise<void> {
     await overlay.openDialog('addCard', { controller: this }, { dismissible: true });
     this.clearForm();
-  }
-
-  private get _profileFullName(): string {
-    const p = this._user?.profile;
-    return p ? p.fullName.trim() : '';
   }
 
   goToCreate(): void {
@@ -327,82 +283,40 @@ export class PaymentMethodsController implements Controller {
   // Card form ------------------------------------------------------------
 
   onChangedCardText(text: string): void {
-    this.cardNumber.clearError();
-    const icon = getIconCC(text);
-    if (icon !== this.cardLogo) this.cardLogo = icon;
+    this.form.onNumberTyped(text);
   }
 
   setYear(entry: Selection | null | undefined): void {
-    if (!entry) return;
-    this.selectedYear = entry;
-    this.errorCardYear = '';
+    this.form.year.select(entry);
   }
 
   setMonth(entry: Selection | null | undefined): void {
-    if (!entry) return;
-    this.selectedMonth = entry;
-    this.errorCardMonth = '';
+    this.form.month.select(entry);
   }
 
   setDocumentType(entry: Selection | null | undefined): void {
-    if (!entry) return;
-    fitIdentification(this.identification, entry);
-    this.documentType = entry;
-    this.errorIdentificationType = '';
+    this.holderId.choose(entry);
   }
 
   /** Saves the customer's own card on the backend, or holds another holder's for one purchase. */
   async create(): Promise<void> {
     if (this.isAdding) return;
-    this.error = '';
+    this.list.error = '';
     Keyboard.dismiss();
-    const year = this.selectedYear.code;
-    const month = this.selectedMonth.code;
-    const holder = this.cardHolder.text;
-    const number = this.cardNumber.text.replace(/\s/g, '');
-    const identification = this.identification.text;
-    const type = documentTypeFromCode(this.documentType.code);
-
-    this.errorCardYear = Validation.cardYear(year);
-    this.errorCardMonth = Validation.cardMonth(month);
-    this.cardHolder.validate();
-    this.cardNumber.validate((text) => {
-      const digits = text.replace(/\s/g, '');
-      return cardNumberError(digits) || completeCardNumberError(digits);
-    });
-    this.identification.validate();
-    this.errorIdentificationType = Validation.identificationType(type);
-    // A year chosen before the month changed can name a month already gone.
-    if (this.errorCardYear === '' && this.errorCardMonth === '') this.errorCardYear = expiryError(year, month);
-    if (
-      this.errorCardYear !== '' ||
-      this.errorCardMonth !== '' ||
-      this.errorCardHolder !== '' ||
-      this.errorCardNumber !== '' ||
-      this.errorIdentification !== '' ||
-      this.errorIdentificationType !== ''
-    ) {
+    const card = this.form.validate();
+    if (!card) return;
+    if (!CardForm.isOwn(card, this._user?.profile)) {
+      this._holdForOnePurchase(card);
       return;
     }
-
-    const expirationDate = `${year}/${month}`;
-    const profile = this._user?.profile;
-    const own =
-      profile !== undefined &&
-      identification === profile.identification &&
-      documentTypeCode(profile.identificationType) === this.documentType.code;
-
-    if (!own) {
-      this._holdForOnePurchase(number, identification, expirationDate);
-      return;
-    }
-
-    const cards = await this.adding.run(() => Fetch.createCard(holder, identification, this.documentType.code, number, month, year));
+    const cards = await this.adding.run(() =>
+      Fetch.createCard(card.holder, card.identification, card.documentCode, card.number, card.month, card.year),
+    );
     if (!cards) return;
     this._closeForm();
     runInAction(() => {
-      this.cards = cards;
-      const same = cards.find((c) => APPFunction.compareMaskedCard(number, expirationDate, c.expirationDate, c.card));
+      this.list.replace(cards);
+      const same = cards.find((c) => CardForm.isSame(card, c));
       if (same) this.setSelected(same);
     });
     this.clearForm();
@@ -411,19 +325,10 @@ export class PaymentMethodsController implements Controller {
   }
 
   /** Another holder's card never reaches the card endpoints: it lives in this list until the next read. */
-  private _holdForOnePurchase(number: string, identification: string, expirationDate: string): void {
-    const card = new PaymentCard({
-      card: number,
-      cardBrand: getBrandCC(number),
-      icon: getIconCC(number),
-      cardHolderIdentification: identification,
-      cardHolderIdentificationType: this.documentType.code,
-      expirationDate,
-      token: '',
-    });
-    const known = this.cards.some((c) => APPFunction.compareMaskedCard(number, expirationDate, c.expirationDate, c.card));
-    if (!known) this.cards = [...this.cards, card];
-    this.setSelected(card);
+  private _holdForOnePurchase(card: TypedCard): void {
+    const held = CardForm.heldCard(card);
+    this.list.hold(held, (c) => CardForm.isSame(card, c));
+    this.setSelected(held);
     this._closeForm();
     this._logAdded();
   }
@@ -444,24 +349,13 @@ export class PaymentMethodsController implements Controller {
 
   private _clearNow(): void {
     this._clearLater.cancel();
-    this.cardHolder.reset();
-    this.cardNumber.reset();
-    this.identification.reset();
-    this.documentType = firstDocument();
-    this.selectedYear = Selection.empty();
-    this.selectedMonth = Selection.empty();
-    this.errorCardYear = '';
-    this.errorCardMonth = '';
-    this.errorIdentificationType = '';
-    this.cardLogo = getIconCC('');
+    this.form.clear();
   }
 
   // Deletion -------------------------------------------------------------
 
   showDeleteCardDialog(card: PaymentCard): void {
-    this._timers.later(OPEN_DELAY_MS, async () => {
-      await overlay.openDialog('deleteCard', { controller: this, card }, { dismissible: true });
-    });
+    this._timers.later(OPEN_DELAY_MS, () => void overlay.openDialog('deleteCard', { controller: this, card }, { dismissible: true }));
   }
 
   async deleteCard(card: PaymentCard): Promise<void> {
@@ -472,11 +366,11 @@ export class PaymentMethodsController implements Controller {
       return;
     }
     const cards = await this.deleting.run(() => Fetch.deleteCard(card.token));
-    if (cards) this._removed(card, cards);
+    if (cards) runInAction(() => this._removed(card, cards));
   }
 
   private _removed(card: PaymentCard, cards: PaymentCard[]): void {
-    this.cards = cards;
+    this.list.replace(cards);
     // A removed card cannot stay chosen for the order.
     if (this.selected === card || (card.token !== '' && this.selected.token === card.token)) this.clearSelected();
     overlay.closeTop();
@@ -519,7 +413,7 @@ export class PaymentMethodsController implements Controller {
   }
 
   clearDocumentType(): void {
-    this.documentType = firstDocument();
+    this.holderId.type.reset();
   }
 
   setErrorCVV(message: string): void {
@@ -535,7 +429,7 @@ export class PaymentMethodsController implements Controller {
   }
 
   setErrorIdentificationType(message: string): void {
-    this.errorIdentificationType = message;
+    this.holderId.type.setError(message);
   }
 
   /** Cents of the loyalty balance this order spends. */
@@ -543,5 +437,4 @@ export class PaymentMethodsController implements Controller {
     if (!this.useLoyaltyBalance) return 0;
     return Math.min(this.loyaltyBalance, total);
   }
-
 }

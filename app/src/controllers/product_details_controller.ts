@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 import { Dimensions, Keyboard } from 'react-native';
 
 import { SnackType } from '@/data/enums';
@@ -7,6 +7,7 @@ import { FormField } from '@/forms/form_field';
 import { Task } from '@/forms/task';
 import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
+import { makeController } from '@/helpers/make_controller';
 import { UIHelper } from '@/helpers/ui_helper';
 import { Product } from '@/models/product';
 import { Fetch } from '@/providers/requests';
@@ -41,7 +42,7 @@ export class ProductDetailsController implements Controller {
   /** The add or save under way; its failure shows in an error snack bar. */
   readonly adding = new Task({ snack: true });
   private _cart: CartController | undefined;
-  private warningTimer: ReturnType<typeof setTimeout> | undefined;
+  private _warningTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** The cart line to edit, when the route names one ("cartID"). */
   readonly cartID: number;
@@ -50,11 +51,15 @@ export class ProductDetailsController implements Controller {
     this.id = id;
     this.argumentProduct = product;
     this.cartID = product?.product !== undefined ? product.id : cartID;
-    makeAutoObservable<this, 'warningTimer' | '_cart'>(
-      this,
-      { id: false, argumentProduct: false, cartID: false, product: observableRef, observation: false, adding: false, cart: false, _cart: false, warningTimer: false },
-      { autoBind: true },
-    );
+    makeController(this, {
+      id: false,
+      argumentProduct: false,
+      cartID: false,
+      product: observableRef,
+      observation: false,
+      adding: false,
+      cart: false,
+    });
   }
 
   get isAdding(): boolean {
@@ -95,7 +100,7 @@ export class ProductDetailsController implements Controller {
   }
 
   onClose(): void {
-    clearTimeout(this.warningTimer);
+    clearTimeout(this._warningTimer);
   }
 
   setScrollOffset(offset: number): void {
@@ -144,8 +149,8 @@ export class ProductDetailsController implements Controller {
     if (this.adding.isRunning || this.isLoading || this.productHasNotData) return;
     Keyboard.dismiss();
     if (!this.product.isCartValid()) {
-      clearTimeout(this.warningTimer);
-      this.warningTimer = setTimeout(() => UIHelper.showSnack(ProductTexts.requiredOptions, SnackType.WARNING), WARNING_DELAY_MS);
+      clearTimeout(this._warningTimer);
+      this._warningTimer = setTimeout(() => UIHelper.showSnack(ProductTexts.requiredOptions, SnackType.WARNING), WARNING_DELAY_MS);
       return;
     }
     const product = this.product;

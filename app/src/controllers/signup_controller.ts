@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { SnackType } from '@/data/enums';
@@ -7,6 +6,7 @@ import { Texts } from '@/data/texts';
 import { FormField, validateAll } from '@/forms/form_field';
 import { Task } from '@/forms/task';
 import { handleAuthentication } from '@/helpers/authentication';
+import { makeController } from '@/helpers/make_controller';
 import { UIHelper } from '@/helpers/ui_helper';
 import { Validation } from '@/helpers/validations';
 import type { Authentication } from '@/models/authentication';
@@ -40,20 +40,15 @@ export class SignupController implements Controller {
   private _documents: DocumentsDialogController | undefined;
 
   constructor() {
-    makeAutoObservable<SignupController, '_documents'>(
-      this,
-      {
-        task: false,
-        email: false,
-        otp: false,
-        lastname: false,
-        password: false,
-        firstname: false,
-        passwordConfirm: false,
-        _documents: false,
-      },
-      { autoBind: true },
-    );
+    makeController(this, {
+      task: false,
+      email: false,
+      otp: false,
+      lastname: false,
+      password: false,
+      firstname: false,
+      passwordConfirm: false,
+    });
   }
 
   onInit(): void {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 import { AppState, Dimensions, type NativeEventSubscription } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { SnackType } from '@/data/enums';
 import { errorMessage } from '@/helpers/error_message';
 import { EventHandler } from '@/helpers/events_handler';
 import { lazyCode } from '@/helpers/lazy_code';
+import { makeController } from '@/helpers/make_controller';
 import { Timers } from '@/helpers/timers';
 import { UIHelper } from '@/helpers/ui_helper';
 import { Store } from '@/models/store';
@@ -129,32 +130,22 @@ export class StoresController implements Controller {
 
   constructor() {
     this.mapReady = new Promise((resolve) => (this._resolveMap = resolve));
-    makeAutoObservable<StoresController, '_resolveMap' | '_timers' | '_lifecycle' | '_closed' | '_user' | '_fetching'>(
-      this,
-      {
-        selectedStore: observableRef,
-        stores: observableRef,
-        markers: observableRef,
-        polylines: observableRef,
-        sortedStores: false,
-        currentPosition: false,
-        currentLatLng: false,
-        initialPosition: false,
-        storeWidgetHeight: false,
-        modalHeadWidgetHeight: false,
-        mapController: false,
-        sheetController: false,
-        listScrollController: false,
-        mapReady: false,
-        _resolveMap: false,
-        _timers: false,
-        _lifecycle: false,
-        _closed: false,
-        _user: false,
-        _fetching: false,
-      },
-      { autoBind: true },
-    );
+    makeController(this, {
+      selectedStore: observableRef,
+      stores: observableRef,
+      markers: observableRef,
+      polylines: observableRef,
+      sortedStores: false,
+      currentPosition: false,
+      currentLatLng: false,
+      initialPosition: false,
+      storeWidgetHeight: false,
+      modalHeadWidgetHeight: false,
+      mapController: false,
+      sheetController: false,
+      listScrollController: false,
+      mapReady: false,
+    });
   }
 
   get selectedID(): number {

@@ -1,6 +1,5 @@
-import { makeAutoObservable } from 'mobx';
-
 import { Texts } from '@/data/texts';
+import { makeController } from '@/helpers/make_controller';
 import { navigation } from '@/services/navigation';
 import type { Controller } from '@/services/registry';
 
@@ -32,7 +31,7 @@ export class TourController implements Controller {
   private _exitTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeAutoObservable<this, '_exitTimer'>(this, { slides: false, carousel: false, _exitTimer: false }, { autoBind: true });
+    makeController(this, { slides: false, carousel: false });
   }
 
   get isLastStep(): boolean {

@@ -1,5 +1,6 @@
 import { APPConstants } from '@/data/constants';
 import { DocumentType, SnackType } from '@/data/enums';
+import { OPEN_DELAY_MS } from '@/helpers/timers';
 import type { User } from '@/models/user';
 import { Fetch } from '@/providers/requests';
 import { HttpError } from '@/services/http_client';
@@ -9,7 +10,7 @@ import { registry } from '@/services/registry';
 import { clearSnacks, freshWorld, pushed, replacedTo, snacks, wait, type NavCall } from '@/testing/account_testing';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 
-import { IDENTIFICATION_SNACK_DELAY_MS, OPEN_DELAY_MS, titleCase, UserController } from './user_controller';
+import { IDENTIFICATION_SNACK_DELAY_MS, titleCase, UserController } from './user_controller';
 
 let s: StandIn;
 let nav: NavCall[];

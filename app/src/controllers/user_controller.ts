@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { APPConstants } from '@/data/constants';
@@ -9,7 +9,8 @@ import { FormField, validateAll } from '@/forms/form_field';
 import { fitIdentification, identificationLength } from '@/forms/identification';
 import { Task } from '@/forms/task';
 import { lazyCode } from '@/helpers/lazy_code';
-import { Timers } from '@/helpers/timers';
+import { makeController } from '@/helpers/make_controller';
+import { OPEN_DELAY_MS, Timers } from '@/helpers/timers';
 import { UIHelper } from '@/helpers/ui_helper';
 import { Validation } from '@/helpers/validations';
 import { Selection } from '@/models/selection';
@@ -33,8 +34,6 @@ export interface ItemBase {
   onTap: () => void;
 }
 
-/** Pause between a tap and the screen or dialog it opens, so the touch shows. */
-export const OPEN_DELAY_MS = 200;
 /** Pause between the identification dialog closing and its notice. */
 export const IDENTIFICATION_SNACK_DELAY_MS = 500;
 
@@ -86,24 +85,17 @@ export class UserController implements Controller {
   private readonly _timers = new Timers();
 
   constructor() {
-    makeAutoObservable<UserController, '_documents' | '_options' | '_timers'>(
-      this,
-      {
-        profileTask: false,
-        editTask: false,
-        deleteTask: false,
-        email: false,
-        phone: false,
-        lastname: false,
-        firstname: false,
-        mobilePhone: false,
-        identification: false,
-        _documents: false,
-        _options: false,
-        _timers: false,
-      },
-      { autoBind: true },
-    );
+    makeController(this, {
+      profileTask: false,
+      editTask: false,
+      deleteTask: false,
+      email: false,
+      phone: false,
+      lastname: false,
+      firstname: false,
+      mobilePhone: false,
+      identification: false,
+    });
   }
 
   onInit(): void {

@@ -74,7 +74,7 @@ export class FormField {
   }
 }
 
-/** Validates every field (each shows its own message) and tells whether all pass. */
-export function validateAll(...fields: FormField[]): boolean {
+/** Validates every field and picker (each shows its own message) and tells whether all pass. */
+export function validateAll(...fields: { validate(): boolean }[]): boolean {
   return fields.map((f) => f.validate()).every(Boolean);
 }

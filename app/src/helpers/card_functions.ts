@@ -50,6 +50,12 @@ export function expiryError(year: string, month: string, today: Date = new Date(
   return y * 12 + (m - 1) < current ? Texts.invalid.cardExpired : '';
 }
 
+/** The card form's rule for its number as typed (grouped with spaces): whole, of a known brand, with its check digit. */
+export function cardToSendError(text: string): string {
+  const digits = text.replace(/\s/g, '');
+  return cardNumberError(digits) || completeCardNumberError(digits);
+}
+
 /** The card number field's rule: "" while the typed number is or may still become a valid card. */
 export function cardNumberError(text: string): string {
   if (text.length === 0) return Texts.invalid.cardNumberEmpty;

@@ -1,3 +1,6 @@
+/** Pause between a tap and the dialog or screen it opens, so the touch shows. */
+export const OPEN_DELAY_MS = 200;
+
 export type TimerHandle = ReturnType<typeof setTimeout>;
 
 /** The pauses a controller has started, all cancelled together when its route closes. */

@@ -175,7 +175,7 @@ describe('payment section', () => {
   it('lists no cards while an identification is required', async () => {
     const c = controller(500);
     runInAction(() => {
-      c.paymentMethods.cards = [c.paymentMethods.selected];
+      c.paymentMethods.list.replace([c.paymentMethods.selected]);
       c.paymentMethods.identificationRequired = true;
     });
     await render(
