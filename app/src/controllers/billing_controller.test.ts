@@ -47,7 +47,8 @@ async function open(withMainLayout = true): Promise<{ c: BillingController; app:
   return { c, app };
 }
 
-function fill(c: BillingController, f: Partial<Record<'first' | 'last' | 'email' | 'id' | 'phone' | 'mobile' | 'address' | 'reference', string>>) {
+function fill(c: BillingController, f: Partial<Record<'first' | 'last' | 'email' | 'id' | 'phone' | 'mobile' | 'address' | 'reference' | 'city', string>>) {
+  // The pickers are chosen apart (`chooseGuayaquil`); `city` only says a row leaves the city empty.
   c.firstname.setText(f.first ?? 'Ana María');
   c.lastname.setText(f.last ?? 'Peña Núñez');
   c.email.setText(f.email ?? 'ana.pena@ejemplo.ec');
@@ -129,11 +130,15 @@ describe('creating a set', () => {
       { first: '   ', last: '  ', address: '        ', reference: '       ' },
       { first: 'Nombre no puede estar vacío', last: 'Apellido no puede estar vacío', address: 'Dirección no puede estar vacío', reference: 'Referencia no puede estar vacío' },
     ],
+    // Everything else passes: the city alone must stop the save.
+    ['a province without its city', { city: 'none' }, { city: 'Debe seleccionar una ciudad' }],
   ])('refuses %s and sends nothing', async (_name, f, expected) => {
     const { c, app } = await open();
     c.setDocument(cedula);
     fill(c, f);
     await chooseGuayaquil(c, app);
+    // Choosing the province again empties its city.
+    if ('city' in f) c.setProvince(c.selectedProvince);
     await c.createOrEdit();
     expect(errors(c)).toEqual(expected);
     expect(await Fetch.billings()).toHaveLength(1);
@@ -178,7 +183,7 @@ describe('creating a set', () => {
     c.setDocument(passport);
     fill(c, { id: 'AB12' });
     await chooseGuayaquil(c, app);
-    c.selectedCity = new Selection('Ninguna', '99999');
+    c.setCity(new Selection('Ninguna', '99999'));
     await Promise.all([c.createOrEdit(), c.createOrEdit()]);
     expect(snacks()).toHaveLength(1);
     expect(snacks()[0].type).toBe('ERROR');

@@ -5,7 +5,8 @@ import { APPConstants } from '@/data/constants';
 import { SnackType } from '@/data/enums';
 import { Texts } from '@/data/texts';
 import { FormField, validateAll } from '@/forms/form_field';
-import { fitIdentification, identificationLength } from '@/forms/identification';
+import { IdentificationFields } from '@/forms/identification';
+import { SelectionField } from '@/forms/selection_field';
 import { Task } from '@/forms/task';
 import { APPFunction } from '@/helpers/functions';
 import { makeController } from '@/helpers/make_controller';
@@ -15,7 +16,7 @@ import { UIHelper } from '@/helpers/ui_helper';
 import { Validation } from '@/helpers/validations';
 import type { Billing } from '@/models/billing';
 import { Selection } from '@/models/selection';
-import { documentTypeCode, documentTypeFromCode } from '@/models/user';
+import { documentTypeCode } from '@/models/user';
 import { Fetch } from '@/providers/requests';
 import { navigation } from '@/services/navigation';
 import { overlay } from '@/services/overlay';
@@ -46,13 +47,12 @@ export class BillingController implements Controller {
   isInit = true;
   isLoadingList = true;
   error = '';
-  errorCity = '';
-  errorProvince = '';
-  errorIdentificationType = '';
-  documentType: Selection = Selection.empty();
-  selectedCity: Selection = Selection.empty();
-  selectedProvince: Selection = Selection.empty();
   billings: Billing[] = [];
+
+  /** The document type (none at first) and the number it checks. */
+  readonly holderId = new IdentificationFields(Selection.empty);
+  readonly province = new SelectionField(Validation.province);
+  readonly city = new SelectionField(Validation.city);
 
   readonly email = new FormField(Validation.email, '', { trim: true });
   readonly phone = new FormField((t) => Validation.phone(t));
@@ -61,7 +61,7 @@ export class BillingController implements Controller {
   readonly firstname = new FormField((t) => (isRuc(this.documentType) ? Validation.businessName(t) : Validation.firstname(t)), '', { trim: true });
   readonly reference = new FormField(Validation.reference, '', { trim: true });
   readonly mobilePhone = new FormField((t) => Validation.mobilePhone(t));
-  readonly identification = new FormField((t) => Validation.identification(t, documentTypeFromCode(this.documentType.code)));
+  readonly identification = this.holderId.number;
   readonly saving = new Task({ snack: true });
   readonly deleting = new Task({ snack: true });
   readonly refreshKey = new RefreshKey();
@@ -78,8 +78,24 @@ export class BillingController implements Controller {
   private readonly _clearLater = new PendingRun(this._timers, CLEAR_FORM_DELAY_MS, () => this._clearNow());
 
   constructor() {
-    makeController(this, { email: false, phone: false, address: false, lastname: false, firstname: false, reference: false, mobilePhone: false, identification: false, saving: false, deleting: false, refreshKey: false, // Whether the main layout runs is no observable state: looked up each time.
-        regions: false });
+    makeController(this, {
+      holderId: false,
+      province: false,
+      city: false,
+      email: false,
+      phone: false,
+      address: false,
+      lastname: false,
+      firstname: false,
+      reference: false,
+      mobilePhone: false,
+      identification: false,
+      saving: false,
+      deleting: false,
+      refreshKey: false,
+      // Whether the main layout runs is no observable state: looked up each time.
+      regions: false,
+    });
   }
 
   onInit(): void {
@@ -116,8 +132,32 @@ export class BillingController implements Controller {
     return this.saving.error;
   }
 
+  get documentType(): Selection {
+    return this.holderId.type.selected;
+  }
+
+  get selectedProvince(): Selection {
+    return this.province.selected;
+  }
+
+  get selectedCity(): Selection {
+    return this.city.selected;
+  }
+
+  get errorProvince(): string {
+    return this.province.error;
+  }
+
+  get errorCity(): string {
+    return this.city.error;
+  }
+
+  get errorIdentificationType(): string {
+    return this.holderId.type.error;
+  }
+
   get hasSelectedProvince(): boolean {
-    return this.selectedProvince.code !== '';
+    return this.province.hasSelection;
   }
 
   get dontHasSelectedProvince(): boolean {
@@ -129,7 +169,7 @@ export class BillingController implements Controller {
   }
 
   get identificationLength(): number {
-    return identificationLength(this.documentType);
+    return this.holderId.length;
   }
 
   get title(): string {
@@ -243,10 +283,10 @@ export class BillingController implements Controller {
     this.mobilePhone.reset(billing.mobilePhone);
     this.identification.reset(billing.identification);
     const code = documentTypeCode(billing.identificationType);
-    this.documentType = APPConstants.documents.find((d) => d.code === code) ?? APPConstants.documents[0];
-    this.errorCity = '';
-    this.errorProvince = '';
-    this.errorIdentificationType = '';
+    this.holderId.type.reset();
+    this.holderId.type.select(APPConstants.documents.find((d) => d.code === code) ?? APPConstants.documents[0]);
+    this.city.reset();
+    this.province.reset();
     void this._chooseRegions(String(a.province), String(a.city));
     this._timers.later(OPEN_DELAY_MS, () => void navigation.to('/billing/create'));
   }
@@ -258,47 +298,42 @@ export class BillingController implements Controller {
       this._citiesProvince = province;
       await regions.fetchCities(Number.parseInt(province, 10));
     }
-    runInAction(() => (this.selectedCity = regions.cities.find((c) => c.code === city) ?? Selection.empty()));
+    // A city not among its province's leaves the picker empty: saving asks for one.
+    runInAction(() => this.city.select(regions.cities.find((c) => c.code === city) ?? Selection.empty()));
     if (regions.provinces.length === 0) await regions.fetchProvinces();
-    runInAction(() => (this.selectedProvince = regions.provinces.find((p) => p.code === province) ?? Selection.empty()));
+    runInAction(() => this.province.select(regions.provinces.find((p) => p.code === province) ?? Selection.empty()));
   }
 
   // Form ---------------------------------------------------------------
 
   setDocument(option: Selection | null | undefined): void {
-    if (!option) return;
-    fitIdentification(this.identification, option);
-    this.documentType = option;
-    this.errorIdentificationType = '';
+    this.holderId.choose(option);
   }
 
   setProvince(option: Selection | null | undefined): void {
     if (!option) return;
     this._citiesProvince = option.code;
     void this.regions.fetchCities(Number.parseInt(option.code, 10));
-    this.selectedCity = Selection.empty();
-    this.selectedProvince = option;
-    this.errorProvince = '';
+    this.city.reset();
+    this.province.select(option);
   }
 
   setCity(option: Selection | null | undefined): void {
-    if (!option) return;
-    this.selectedCity = option;
-    this.errorCity = '';
+    this.city.select(option);
   }
 
   async createOrEdit(): Promise<void> {
     if (this.isSaving) return;
     this.error = '';
     Keyboard.dismiss();
-    const type = documentTypeFromCode(this.documentType.code);
     const ruc = this.isRuc;
     // A company has no last names: the hidden field is neither checked nor sent.
     if (ruc) this.lastname.reset();
-    this.errorCity = Validation.city(this.selectedCity.code);
-    this.errorProvince = Validation.province(this.selectedProvince.code);
-    this.errorIdentificationType = Validation.identificationType(type);
-    const fieldsValid = validateAll(
+    // The document type's message shows; a missing type already fails the number.
+    this.holderId.type.validate();
+    const valid = validateAll(
+      this.city,
+      this.province,
       this.email,
       this.phone,
       this.address,
@@ -308,7 +343,7 @@ export class BillingController implements Controller {
       this.mobilePhone,
       this.identification,
     );
-    if (!fieldsValid || this.errorCity !== '' || this.errorProvince !== '') return;
+    if (!valid) return;
 
     const id = this.billingID;
     const message = await this.saving.run(() =>
@@ -358,12 +393,9 @@ export class BillingController implements Controller {
     for (const f of [this.email, this.phone, this.address, this.lastname, this.firstname, this.reference, this.mobilePhone, this.identification]) {
       f.reset();
     }
-    this.errorCity = '';
-    this.errorProvince = '';
-    this.errorIdentificationType = '';
-    this.selectedCity = Selection.empty();
-    this.documentType = Selection.empty();
-    this.selectedProvince = Selection.empty();
+    this.holderId.type.reset();
+    this.city.reset();
+    this.province.reset();
   }
 
 }

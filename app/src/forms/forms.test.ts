@@ -2,9 +2,12 @@ import { SnackType } from '@/data/enums';
 import { Texts } from '@/data/texts';
 import { snackQueue } from '@/helpers/ui_helper';
 import { Validation } from '@/helpers/validations';
+import { Selection } from '@/models/selection';
 import { HttpError } from '@/services/http_client';
 
 import { FormField, validateAll } from './form_field';
+import { IdentificationFields } from './identification';
+import { SelectionField } from './selection_field';
 import { Task } from './task';
 
 const snacks = () => snackQueue.snacks.map((s) => ({ message: s.message, type: s.type }));
@@ -58,6 +61,32 @@ describe('FormField', () => {
     const name = new FormField(Validation.firstname);
     expect(validateAll(name, password, repeat)).toBe(false);
     expect([name.error, password.error, repeat.error]).toEqual(['Nombre no puede estar vacío', '', 'Las contraseñas ingresadas no coinciden']);
+  });
+});
+
+describe('SelectionField', () => {
+  it('is checked with the text fields; a choice clears its message, none changes nothing, reset goes back to the first', () => {
+    const city = new SelectionField(Validation.city);
+    const name = new FormField(Validation.firstname);
+    expect(validateAll(name, city)).toBe(false);
+    expect(city.error).toBe(Texts.invalid.city);
+    city.select(undefined);
+    expect(city.error).toBe(Texts.invalid.city);
+    city.select(new Selection('Quito', '1701'));
+    expect([city.code, city.error, city.validate()]).toEqual(['1701', '', true]);
+    city.setError('x');
+    city.reset();
+    expect([city.code, city.error]).toEqual(['', '']);
+  });
+
+  it('a document type checks its number; choosing the cédula cuts a longer number to ten', () => {
+    const ruc = new Selection('RUC', 'R');
+    const id = new IdentificationFields(() => new Selection('Cédula', 'C'));
+    id.choose(ruc);
+    id.number.setText('1790011674001');
+    expect([id.length, validateAll(id.number, id.type)]).toEqual([13, true]);
+    id.choose(new Selection('Cédula', 'C'));
+    expect([id.number.text, id.length]).toEqual(['1790011674', 10]);
   });
 });
 

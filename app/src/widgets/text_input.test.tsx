@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 
-import { TextEditingController } from '@/forms/text_editing_controller';
+import { FormField } from '@/forms/form_field';
 
 import { filterInput } from './input_filters';
 import { TextInput, type TextInputProps } from './text_input';
@@ -14,10 +13,10 @@ async function typeSteps(steps: string[]) {
 }
 
 async function renderField(props: Partial<TextInputProps> = {}) {
-  const controller = new TextEditingController();
+  const form = new FormField();
   const onChanged = jest.fn();
-  await render(<TextInput testID="f" label="Nombres" controller={controller} onChanged={onChanged} {...props} />);
-  return { controller, onChanged };
+  await render(<TextInput testID="f" label="Nombres" field={form} onChanged={onChanged} {...props} />);
+  return { controller: form.controller, form, onChanged };
 }
 
 describe('TextInput filters', () => {
@@ -62,16 +61,6 @@ describe('TextInput filters', () => {
     await typeSteps(['7']);
     expect(onChanged).toHaveBeenLastCalledWith('7');
   });
-
-  it('works with an owner-kept value instead of a controller', async () => {
-    function Owner() {
-      const [v, setV] = useState('');
-      return <TextInput testID="f" label="Identificación" value={v} onChanged={setV} onlyNumbers />;
-    }
-    await render(<Owner />);
-    await typeSteps(['12a']);
-    expect(field().props.value).toBe('12');
-  });
 });
 
 describe('filterInput', () => {
@@ -94,12 +83,16 @@ describe('TextInput password and error line', () => {
   });
 
   it('has no error line without an error unless the space is kept, and shows the message when set', async () => {
-    const view = await render(<TextInput testID="f" label="Email" value="" />);
+    const email = new FormField();
+    const view = await render(<TextInput testID="f" label="Email" field={email} />);
     expect(screen.queryByTestId('f-error')).toBeNull();
-    await view.rerender(<TextInput testID="f" label="Email" value="" keepErrorSpace />);
+    await view.rerender(<TextInput testID="f" label="Email" field={email} keepErrorSpace />);
     expect(screen.getByTestId('f-error')).toHaveTextContent('');
-    await view.rerender(<TextInput testID="f" label="Email" value="" error="Debe ingresar un email" />);
+    await act(async () => email.setError('Debe ingresar un email'));
     expect(screen.getByTestId('f-error')).toHaveTextContent('Debe ingresar un email');
+    // Typing clears it.
+    await fireEvent.changeText(field(), 'a');
+    expect(screen.queryByTestId('f-error')).toHaveTextContent('');
   });
 
   it('cannot be edited when read-only', async () => {

@@ -18,7 +18,6 @@ import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts, TextStyles } from '@/data/theme';
 import type { FormField } from '@/forms/form_field';
-import type { TextEditingController } from '@/forms/text_editing_controller';
 import { MaterialCommunityIcons } from '@/widgets/icons';
 
 import { AppText } from './app_text';
@@ -28,17 +27,11 @@ import { edgesOf, marginStyle, type Spacing } from './spacing';
 export type KeyboardKind = 'text' | 'phone' | 'email' | 'name' | 'visiblePassword' | 'number';
 
 export interface TextInputProps {
-  /** A form field: its text and its message. Stands for `controller` and `error`. */
-  field?: FormField;
-  /** Holds the text; owned by the screen's controller. Or use `value`. */
-  controller?: TextEditingController;
-  /** The text when the owner keeps it itself (ignored when `controller` is given). */
-  value?: string;
+  /** The form field that holds the text and its message; owned by the screen's controller. */
+  field: FormField;
   label: string;
   /** Shown while empty and focused; the label stands in when absent. */
   hint?: string;
-  /** Not empty puts the field in error. */
-  error?: string;
   maxLines?: number;
   /** The most characters accepted; no counter is shown. */
   maxLength?: number;
@@ -90,16 +83,10 @@ const MIN_HEIGHT = 50;
 const FLOATED_SCALE = 10 / 13;
 
 /** The app's outlined text field with its floating label, filters and error line. */
-export const TextInput = observer(function TextInput({ field, ...props }: TextInputProps) {
-  return field ? <Input {...props} controller={field.controller} error={field.error} /> : <Input {...props} />;
-});
-
-const Input = observer(function Input({
-  controller,
-  value,
+export const TextInput = observer(function TextInput({
+  field,
   label,
   hint,
-  error = '',
   maxLines = 1,
   maxLength,
   isPassword = false,
@@ -119,8 +106,8 @@ const Input = observer(function Input({
   autoFocus,
   testID,
 }: TextInputProps) {
-  const [own, setOwn] = useState(value ?? '');
-  const text = controller ? controller.text : (value ?? own);
+  const { controller, error } = field;
+  const text = controller.text;
   const [obscured, setObscured] = useState(true);
   const [focused, setFocused] = useState(false);
   // A refused character must still be wiped from the native view.
@@ -141,12 +128,11 @@ const Input = observer(function Input({
 
   const onChangeText = (typed: string) => {
     // The controller may have been changed from code since the last draw.
-    const current = controller ? controller.text : text;
+    const current = controller.text;
     const next = filterInput(current, typed, { onlyNumbers, onlyLetters, documentCode, cardNumber, maxLength });
     if (next !== typed) redraw();
     if (next === current) return;
-    if (controller) controller.setText(next);
-    else if (value === undefined) setOwn(next);
+    controller.setText(next);
     onChanged?.(next);
   };
 

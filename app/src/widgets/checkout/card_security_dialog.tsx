@@ -61,7 +61,6 @@ const CvvBody = observer(function CvvBody({ c, close }: BodyProps & { close: () 
         maxLength={4}
         keyboardType="number"
         isPassword
-        error={pm.errorCVV}
         onChanged={pm.clearErrorCVV}
         autoFocus
         testID="security-cvv-field"
@@ -75,7 +74,6 @@ const CvvBody = observer(function CvvBody({ c, close }: BodyProps & { close: () 
         form={pm}
         onSelectDocument={pm.setDocumentType}
         numberProps={{
-          error: pm.errorIdentification,
           onChanged: () => pm.setErrorIdentification(''),
           returnKeyType: 'go',
           onSubmitEditing: () => void c.createOrder(true),
@@ -142,7 +140,6 @@ const OtpBody = observer(function OtpBody({ c, close }: BodyProps & { close: () 
         maxLength={6}
         keyboardType="number"
         isPassword
-        error={pm.errorOTP}
         onChanged={pm.clearErrorOTP}
         returnKeyType="go"
         onSubmitEditing={() => void c.createOrder(true)}
