@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppText } from './app_text';
-import { Button } from './button';
+import { Button, ButtonPreset } from './button';
 import { TextButton } from './text_button';
 
 describe('Button', () => {
@@ -27,6 +27,14 @@ describe('Button', () => {
     await render(<Button testID="b" text="GUARDAR" isLoading />);
     expect(screen.getByTestId('b-loading')).toBeTruthy();
     expect(screen.queryByText('GUARDAR')).toBeNull();
+  });
+
+  it.each(Object.keys(ButtonPreset) as (keyof typeof ButtonPreset)[])('preset "%s" draws as the props it names; a prop given beside it wins', async (preset) => {
+    // The drawn tree without its handlers (each draw has its own).
+    const drawn = async (node: React.ReactElement) => JSON.stringify((await render(node)).toJSON());
+    expect(await drawn(<Button preset={preset} text="GUARDAR" />)).toEqual(await drawn(<Button {...ButtonPreset[preset]} text="GUARDAR" />));
+    expect(await drawn(<Button preset={preset} height={61} text="GUARDAR" />)).toEqual(await drawn(<Button {...ButtonPreset[preset]} height={61} text="GUARDAR" />));
+    expect(await drawn(<Button preset={preset} text="GUARDAR" />)).not.toEqual(await drawn(<Button text="GUARDAR" />));
   });
 
   it('shows a given child instead of the label', async () => {

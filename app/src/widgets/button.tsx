@@ -7,7 +7,21 @@ import { Fonts } from '@/data/theme';
 import { AppText } from './app_text';
 import { marginStyle, type Spacing } from './spacing';
 
+/**
+ * The sizes that recur, by use: a call site names one and passes only what differs from it
+ * (what it passes wins). Without one, the defaults below: 45 high, radius 8, Raleway 13, spacing 1.5.
+ */
+export const ButtonPreset = {
+  /** A form's or a page's main action: 50 high. */
+  form: { height: 50 },
+  /** The start screen's two buttons: TradeGothic, widely spaced. */
+  start: { height: 50, fontFamily: Fonts.tradeGothic, letterSpacing: 2.5 },
+  /** A full-width bar with square corners (the drawer's sign-out). */
+  bar: { borderRadius: 0, letterSpacing: 1 },
+} as const satisfies Record<string, Partial<ButtonProps>>;
+
 export interface ButtonProps {
+  preset?: keyof typeof ButtonPreset;
   /** The label; callers pass it in capitals where the design asks for it. */
   text?: string;
   /** Replaces the label entirely. */
@@ -55,7 +69,11 @@ const BOLD_FACE: Record<string, string> = {
 };
 
 /** The app's one button: filled yellow, outlined, small, pill; spinner while busy. */
-export function Button({
+export function Button({ preset, ...given }: ButtonProps) {
+  return <ButtonView {...(preset ? ButtonPreset[preset] : {})} {...given} />;
+}
+
+function ButtonView({
   text = 'Insert Text',
   child,
   onPressed,

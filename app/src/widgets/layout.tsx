@@ -108,11 +108,6 @@ export function Layout({
           text={buttonText}
           onPressed={onPressButton ?? (() => {})}
           isLoading={buttonIsLoading}
-          height={45}
-          borderRadius={8}
-          fontSize={13}
-          letterSpacing={1.5}
-          horizontalInsets={30}
           testID={`${testID}-button`}
         />
       </View>

@@ -2,17 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { HelpTopicSheet, LoyaltyController } from '@/controllers/loyalty_controller';
-import { APPColor, withAlpha } from '@/data/colors';
+import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
-import { APPFunction } from '@/helpers/functions';
 import { overlay } from '@/services/overlay';
 import { Picture } from '@/widgets/picture';
 
 import { AppStepper, type StepperData } from './app_stepper';
 import { AppText } from './app_text';
 import { Button } from './button';
-import { CacheImage } from './cache_image';
+import { CounterCode } from './counter_code';
 import { StarPicture } from './star_pictures';
 
 /** Pause between "Cerrar" and the sheet closing, so the touch shows. */
@@ -77,27 +76,17 @@ export const CodeQRBottomSheet = observer(function CodeQRBottomSheet({ controlle
       <>
         <AppText variant="headlineLarge" style={styles.centre} accessibilityRole="header">{Texts.label.redemptionCode}</AppText>
         <AppText variant="bodyMedium" style={styles.centre}>{Texts.message.showLoyaltyCode}</AppText>
-        <AppText style={styles.code} testID="qr-code-text" accessibilityLabel={Texts.interpolate(Texts.label.codeSpelled, { code: controller.loyaltyQR.code.split('').join(' ') })}>
-          {controller.loyaltyQR.code}
-        </AppText>
-        <View style={styles.divider} />
-        <AppText variant="headlineMedium" style={styles.centre}>
-          {Texts.message.showAtCounter}
-        </AppText>
-        <AppText variant="bodyMedium" style={styles.centre}>
-          {Texts.message.scanQR}
-        </AppText>
-        <View style={styles.qrFrame}>
-          <CacheImage
-            url={APPFunction.resizedImage(700, controller.loyaltyQR.qr, 700)}
-            width={side}
-            height={side}
-            fit="contain"
-            borderRadius={0}
-            testID="qr-image"
-            accessibilityLabel={Texts.label.redemptionQR}
-          />
-        </View>
+        <CounterCode
+          code={controller.loyaltyQR.code}
+          codeTestID="qr-code-text"
+          codeLabel={Texts.interpolate(Texts.label.codeSpelled, { code: controller.loyaltyQR.code.split('').join(' ') })}
+          qr={controller.loyaltyQR.qr}
+          qrPixels={700}
+          side={side}
+          qrLabel={Texts.label.redemptionQR}
+          qrTestID="qr-image"
+          look="sheet"
+        />
         <Counter controller={controller} />
       </>
     );
@@ -174,9 +163,6 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center', color: APPColor.black },
   gap: { marginTop: 8 },
   errorLogo: { width: 90, height: 90, marginBottom: 16 },
-  code: { fontFamily: Fonts.display, fontSize: 46, letterSpacing: 8, color: APPColor.black, marginVertical: 6 },
-  divider: { alignSelf: 'stretch', height: 1.5, backgroundColor: withAlpha(APPColor.black, 0.75), marginVertical: 12 },
-  qrFrame: { marginTop: 12, padding: 10, backgroundColor: APPColor.white, borderRadius: 12 },
   counterBox: { marginTop: 16, height: 40, justifyContent: 'center', minWidth: 140 },
   counterPill: {
     marginLeft: 14,

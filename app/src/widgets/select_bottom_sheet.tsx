@@ -73,7 +73,6 @@ export function SelectBottomSheet({ options, initialCode, title = Texts.label.se
       <Button
         testID="select-confirm"
         text={Texts.label.selectButton}
-        height={45}
         disabled={code === ''}
         onPressed={confirm}
         margin={{ horizontal: 30, vertical: 10 }}

@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { BillingController } from '@/controllers/billing_controller';
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { useController } from '@/services/route_scope';
-import { APPBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { DeleteMenu } from '@/widgets/delete_menu';
+import { FormScreen } from '@/widgets/form_screen';
 import { IdentificationRow } from '@/widgets/identification_row';
 import { TextInput } from '@/widgets/text_input';
 import { TextSelect } from '@/widgets/text_select';
@@ -18,105 +17,94 @@ import { TextSelect } from '@/widgets/text_select';
 /** "/billing/create": a new billing set, or the one tapped in the list. */
 export const CreateEditBillingScreen = observer(function CreateEditBillingScreen() {
   const c = useController(BillingController);
-  const insets = useSafeAreaInsets();
   // Leaving the form, by any way, empties it.
   useEffect(() => () => c.clearForm(), [c]);
 
   return (
-    <View style={styles.page} testID="create-edit-billing-screen">
-      <APPBar showBack />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
-          <View style={styles.header}>
-            <AppText variant="headlineLarge" style={styles.flex} accessibilityRole="header">
-              {c.title}
-            </AppText>
-            {!c.isCreate && (
-              <DeleteMenu
-                label={Texts.label.billingOptions}
-                itemLabel={Texts.label.deleteShort}
-                onDelete={c.showDeleteBillingDialog}
-                testIDs={{ button: 'billing-menu', item: 'billing-delete' }}
-              />
-            )}
-          </View>
-          <View style={styles.line} />
-          <TextInput
-            field={c.firstname}
-            label={c.isRuc ? Texts.label.businessName : Texts.label.firstnames}
-            maxLength={60}
-            keyboardType="name"
-            testID="billing-firstname"
+    <FormScreen testID="create-edit-billing-screen">
+      <View style={styles.header}>
+        <AppText variant="headlineLarge" style={styles.flex} accessibilityRole="header">
+          {c.title}
+        </AppText>
+        {!c.isCreate && (
+          <DeleteMenu
+            label={Texts.label.billingOptions}
+            itemLabel={Texts.label.deleteShort}
+            onDelete={c.showDeleteBillingDialog}
+            testIDs={{ button: 'billing-menu', item: 'billing-delete' }}
           />
-          {!c.isRuc && <TextInput field={c.lastname} label={Texts.label.lastnames} maxLength={60} keyboardType="name" testID="billing-lastname" />}
-          <TextInput field={c.email} label={Texts.label.email} maxLength={60} keyboardType="email" testID="billing-email" />
-          <IdentificationRow
-            form={c}
-            onSelectDocument={c.setDocument}
-            testIDs={{ type: 'billing-document-type', number: 'billing-identification' }}
+        )}
+      </View>
+      <View style={styles.line} />
+      <TextInput
+        field={c.firstname}
+        label={c.isRuc ? Texts.label.businessName : Texts.label.firstnames}
+        maxLength={60}
+        keyboardType="name"
+        testID="billing-firstname"
+      />
+      {!c.isRuc && <TextInput field={c.lastname} label={Texts.label.lastnames} maxLength={60} keyboardType="name" testID="billing-lastname" />}
+      <TextInput field={c.email} label={Texts.label.email} maxLength={60} keyboardType="email" testID="billing-email" />
+      <IdentificationRow
+        form={c}
+        onSelectDocument={c.setDocument}
+        testIDs={{ type: 'billing-document-type', number: 'billing-identification' }}
+      />
+      <TextInput field={c.phone} label={Texts.label.phone} onlyNumbers maxLength={10} keyboardType="phone" testID="billing-phone" />
+      <TextInput field={c.mobilePhone} label={Texts.label.mobilePhone} onlyNumbers maxLength={10} keyboardType="phone" testID="billing-mobile" />
+      <TextInput field={c.address} label={Texts.label.address} maxLength={80} testID="billing-address" />
+      <TextInput
+        field={c.reference}
+        label={Texts.label.reference}
+        maxLength={80}
+        returnKeyType="done"
+        onSubmitEditing={() => void c.createOrEdit()}
+        testID="billing-reference"
+      />
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <TextSelect
+            options={c.provinces}
+            selected={c.selectedProvince}
+            label={Texts.label.province}
+            title={Texts.label.chooseProvince}
+            onSelect={c.setProvince}
+            isLoading={c.isLoadingProvinces}
+            error={c.errorProvince}
+            margin={{ right: 6 }}
+            testID="billing-province"
           />
-          <TextInput field={c.phone} label={Texts.label.phone} onlyNumbers maxLength={10} keyboardType="phone" testID="billing-phone" />
-          <TextInput field={c.mobilePhone} label={Texts.label.mobilePhone} onlyNumbers maxLength={10} keyboardType="phone" testID="billing-mobile" />
-          <TextInput field={c.address} label={Texts.label.address} maxLength={80} testID="billing-address" />
-          <TextInput
-            field={c.reference}
-            label={Texts.label.reference}
-            maxLength={80}
-            returnKeyType="done"
-            onSubmitEditing={() => void c.createOrEdit()}
-            testID="billing-reference"
+        </View>
+        <View style={styles.half}>
+          <TextSelect
+            options={c.cities}
+            selected={c.selectedCity}
+            label={Texts.label.city}
+            title={Texts.label.chooseCity}
+            onSelect={c.setCity}
+            isLoading={c.isLoadingCities}
+            loadError={c.hasSelectedProvince ? c.errorCities : ''}
+            disabled={c.dontHasSelectedProvince}
+            error={c.errorCity}
+            margin={{ left: 6 }}
+            testID="billing-city"
           />
-          <View style={styles.row}>
-            <View style={styles.half}>
-              <TextSelect
-                options={c.provinces}
-                selected={c.selectedProvince}
-                label={Texts.label.province}
-                title={Texts.label.chooseProvince}
-                onSelect={c.setProvince}
-                isLoading={c.isLoadingProvinces}
-                error={c.errorProvince}
-                margin={{ right: 6 }}
-                testID="billing-province"
-              />
-            </View>
-            <View style={styles.half}>
-              <TextSelect
-                options={c.cities}
-                selected={c.selectedCity}
-                label={Texts.label.city}
-                title={Texts.label.chooseCity}
-                onSelect={c.setCity}
-                isLoading={c.isLoadingCities}
-                loadError={c.hasSelectedProvince ? c.errorCities : ''}
-                disabled={c.dontHasSelectedProvince}
-                error={c.errorCity}
-                margin={{ left: 6 }}
-                testID="billing-city"
-              />
-            </View>
-          </View>
-          <Button
-            text={c.buttonText.toLocaleUpperCase('es')}
-            onPressed={() => void c.createOrEdit()}
-            isLoading={c.isLoading}
-            height={50}
-            borderRadius={8}
-            fontSize={13}
-            letterSpacing={1.5}
-            margin={{ top: 22 }}
-            testID="billing-save"
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+        </View>
+      </View>
+      <Button
+        text={c.buttonText.toLocaleUpperCase('es')}
+        onPressed={() => void c.createOrEdit()}
+        isLoading={c.isLoading}
+        preset="form"
+        margin={{ top: 22 }}
+        testID="billing-save"
+      />
+    </FormScreen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: APPColor.background },
   flex: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 20 },
   header: { flexDirection: 'row', alignItems: 'center', zIndex: 5 },
   line: { height: 1, backgroundColor: APPColor.divider, marginTop: 8, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },

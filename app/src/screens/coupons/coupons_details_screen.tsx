@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CouponDetailsController } from '@/controllers/coupon_details_controller';
-import { APPColor, withAlpha } from '@/data/colors';
+import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { APPFunction } from '@/helpers/functions';
@@ -12,6 +12,7 @@ import { APPBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { CacheImage } from '@/widgets/cache_image';
+import { CounterCode } from '@/widgets/counter_code';
 import { ErrorHandler } from '@/widgets/error_handler';
 import { MaterialIcons } from '@/widgets/icons';
 
@@ -94,27 +95,16 @@ export const CouponsDetailsScreen = observer(function CouponsDetailsScreen({ con
               <AppText variant="bodyMedium" style={styles.centreText}>
                 {Texts.message.couponCode}
               </AppText>
-              <AppText style={styles.code} testID="coupon-code">
-                {coupon.code}
-              </AppText>
-              <View style={styles.divider} />
-              <AppText variant="headlineMedium" style={styles.centreText}>
-                {Texts.message.showAtCounter}
-              </AppText>
-              <AppText variant="bodyMedium" style={styles.centreText}>
-                {Texts.message.scanQR}
-              </AppText>
-              <View style={styles.qrFrame}>
-                <CacheImage
-                  url={APPFunction.resizedImage(300, coupon.urlqr, 300)}
-                  width={qr}
-                  height={qr}
-                  fit="contain"
-                  borderRadius={0}
-                  accessibilityLabel={Texts.label.couponQR}
-                  testID="coupon-qr"
-                />
-              </View>
+              <CounterCode
+                code={coupon.code}
+                codeTestID="coupon-code"
+                qr={coupon.urlqr}
+                qrPixels={300}
+                side={qr}
+                qrLabel={Texts.label.couponQR}
+                qrTestID="coupon-qr"
+                look="card"
+              />
               <Button
                 text={Texts.label.shareCoupon}
                 outline
@@ -124,8 +114,6 @@ export const CouponsDetailsScreen = observer(function CouponsDetailsScreen({ con
                 isLoading={c.isSharing}
                 expanded
                 height={48}
-                borderRadius={8}
-                fontSize={13}
                 letterSpacing={1.2}
                 margin={{ top: 18 }}
                 testID="coupon-share"
@@ -174,7 +162,4 @@ const styles = StyleSheet.create({
   },
   expiredCard: { backgroundColor: APPColor.mutedText },
   expiredText: { color: APPColor.white, marginTop: 8 },
-  code: { fontFamily: Fonts.display, fontSize: 40, letterSpacing: 4, color: APPColor.black, marginVertical: 6 },
-  divider: { alignSelf: 'stretch', height: 1.5, backgroundColor: withAlpha(APPColor.black, 0.6), marginVertical: 12 },
-  qrFrame: { marginTop: 12, padding: 8, backgroundColor: APPColor.white, borderRadius: 10 },
 });

@@ -69,22 +69,18 @@ export function OnBoardingScreen() {
           testID="onboarding-login"
           text={Texts.label.logIn.toUpperCase()}
           onPressed={() => openLater('/login')}
-          height={50}
-          fontFamily={Fonts.tradeGothic}
-          letterSpacing={2.5}
+          preset="start"
           margin={{ horizontal: 40 }}
         />
         <Button
           testID="onboarding-signup"
           text={Texts.label.signUp.toUpperCase()}
           onPressed={() => openLater('/signup')}
-          height={50}
+          preset="start"
           outline
           color="transparent"
           borderColor={APPColor.white}
           fontColor={APPColor.white}
-          fontFamily={Fonts.tradeGothic}
-          letterSpacing={2.5}
           margin={{ horizontal: 40, vertical: 20 }}
         />
       </View>

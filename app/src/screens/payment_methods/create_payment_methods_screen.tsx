@@ -1,76 +1,63 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { cardIconSource } from '@/helpers/ui_helper_cards';
 import { useController } from '@/services/route_scope';
-import { APPBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { FormScreen } from '@/widgets/form_screen';
 import { CardDocumentRow, CardExpiryRow, CardNumberField } from '@/widgets/payment_card_form';
 import { Picture } from '@/widgets/picture';
 import { TextInput } from '@/widgets/text_input';
 
 export const CreatePaymentMethodsScreen = observer(function CreatePaymentMethodsScreen() {
   const c = useController(PaymentMethodsController);
-  const insets = useSafeAreaInsets();
   // Leaving the form, by any way, empties it.
   useEffect(() => () => c.clearForm(), [c]);
 
   return (
-    <View style={styles.page} testID="create-payment-methods-screen">
-      <APPBar showBack />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
-          <AppText variant="headlineLarge" accessibilityRole="header">{Texts.label.paymentMethods}</AppText>
-          <AppText variant="headlineMedium" style={styles.subtitle}>{Texts.label.yourCard}</AppText>
-          <View style={styles.logoBox}>
-            <Picture
-              source={cardIconSource(c.cardLogo)}
-              contentFit="contain"
-              style={styles.logo}
-              accessibilityLabel={Texts.label.cardBrand}
-              testID="card-logo"
-            />
-          </View>
-          <View style={styles.form}>
-            <TextInput
-              field={c.cardHolder}
-              label={Texts.label.cardHolder}
-              hint={Texts.label.cardHolderHint}
-              maxLength={80}
-              keyboardType="name"
-              testID="card-holder"
-            />
-            <CardDocumentRow controller={c} />
-            <CardNumberField controller={c} />
-            <CardExpiryRow controller={c} />
-          </View>
-          <Button
-            text={Texts.label.saveCard}
-            onPressed={() => void c.create()}
-            isLoading={c.isAdding}
-            height={50}
-            borderRadius={8}
-            fontSize={13}
-            letterSpacing={1.5}
-            margin={{ top: 24 }}
-            testID="card-save"
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <FormScreen testID="create-payment-methods-screen">
+      <AppText variant="headlineLarge" accessibilityRole="header">{Texts.label.paymentMethods}</AppText>
+      <AppText variant="headlineMedium" style={styles.subtitle}>{Texts.label.yourCard}</AppText>
+      <View style={styles.logoBox}>
+        <Picture
+          source={cardIconSource(c.cardLogo)}
+          contentFit="contain"
+          style={styles.logo}
+          accessibilityLabel={Texts.label.cardBrand}
+          testID="card-logo"
+        />
+      </View>
+      <View style={styles.form}>
+        <TextInput
+          field={c.cardHolder}
+          label={Texts.label.cardHolder}
+          hint={Texts.label.cardHolderHint}
+          maxLength={80}
+          keyboardType="name"
+          testID="card-holder"
+        />
+        <CardDocumentRow controller={c} />
+        <CardNumberField controller={c} />
+        <CardExpiryRow controller={c} />
+      </View>
+      <Button
+        text={Texts.label.saveCard}
+        onPressed={() => void c.create()}
+        isLoading={c.isAdding}
+        preset="form"
+        margin={{ top: 24 }}
+        testID="card-save"
+      />
+    </FormScreen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: APPColor.background },
-  flex: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 20 },
   subtitle: { marginTop: 10 },
   logoBox: {
     marginTop: 14,

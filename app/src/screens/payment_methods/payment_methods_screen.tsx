@@ -63,8 +63,7 @@ const IdentificationRequired = observer(function IdentificationRequired({ c }: {
         </AppText>
         <Button
           text={Texts.label.addIdentificationButton}
-          height={50}
-          borderRadius={8}
+          preset="form"
           fontSize={12}
           letterSpacing={0.6}
           horizontalInsets={16}
@@ -116,8 +115,7 @@ export const PaymentMethodsScreen = observer(function PaymentMethodsScreen() {
               </View>
             }
             accessibilityLabel={Texts.label.addCard}
-            height={50}
-            borderRadius={8}
+            preset="form"
             onPressed={c.goToCreate}
             testID="add-card"
           />

@@ -53,7 +53,7 @@ const BottomRow = observer(function BottomRow({ controller: c }: Props) {
           onPressed={() => void c.addToCart()}
           isLoading={c.isAdding}
           disabled={c.isLoading}
-          height={50}
+          preset="form"
           borderRadius={25}
           horizontalInsets={16}
           testID="product-add"

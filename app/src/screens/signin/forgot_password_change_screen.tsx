@@ -7,6 +7,7 @@ import { Texts } from '@/data/texts';
 import { navigation } from '@/services/navigation';
 import { useController } from '@/services/route_scope';
 import { Button } from '@/widgets/button';
+import { PasswordField } from '@/widgets/password_field';
 import { TextInput } from '@/widgets/text_input';
 
 import { AuthFrame } from './auth_frame';
@@ -38,20 +39,16 @@ export const ForgotPasswordChangeScreen = observer(function ForgotPasswordChange
           testID="recover-code"
         />
       )}
-      <TextInput
+      <PasswordField
         field={c.passwordNew}
         label={Texts.label.newPassword}
-        isPassword
-        maxLength={50}
         backgroundColor={APPColor.background}
         margin={{ bottom: 12 }}
         testID="recover-new-password"
       />
-      <TextInput
+      <PasswordField
         field={c.passwordConfirm}
         label={Texts.label.repeatPassword}
-        isPassword
-        maxLength={50}
         backgroundColor={APPColor.background}
         returnKeyType="done"
         onSubmitEditing={() => void c.changePassword()}

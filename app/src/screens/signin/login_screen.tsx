@@ -10,6 +10,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { FontAwesome } from '@/widgets/icons';
 import { LongWaitNote } from '@/widgets/long_wait_note';
+import { PasswordField } from '@/widgets/password_field';
 import { TextInput } from '@/widgets/text_input';
 
 import { AuthFrame, FooterLink, TextDivider } from './auth_frame';
@@ -72,11 +73,9 @@ export const LoginScreen = observer(function LoginScreen() {
         margin={{ bottom: 12 }}
         testID="login-email"
       />
-      <TextInput
+      <PasswordField
         field={c.password}
         label={Texts.label.password}
-        isPassword
-        maxLength={50}
         backgroundColor={APPColor.background}
         returnKeyType="done"
         onSubmitEditing={() => void c.emailSignin()}

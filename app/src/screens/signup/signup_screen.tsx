@@ -6,6 +6,7 @@ import { Texts } from '@/data/texts';
 import { AuthFrame, FooterLink } from '@/screens/signin/auth_frame';
 import { useController } from '@/services/route_scope';
 import { Button } from '@/widgets/button';
+import { PasswordField } from '@/widgets/password_field';
 import { ConsentBlock } from '@/widgets/social_register_terms_dialog';
 import { TextInput } from '@/widgets/text_input';
 
@@ -39,19 +40,15 @@ export const SignupScreen = observer(function SignupScreen() {
         {...field}
       />
       <TextInput field={c.email} label={Texts.label.email} keyboardType="email" maxLength={50} testID="signup-email" {...field} />
-      <TextInput
+      <PasswordField
         field={c.password}
         label={Texts.label.password}
-        isPassword
-        maxLength={50}
         testID="signup-password"
         {...field}
       />
-      <TextInput
+      <PasswordField
         field={c.passwordConfirm}
         label={Texts.label.confirmPassword}
-        isPassword
-        maxLength={50}
         testID="signup-password-confirm"
         {...field}
       />

@@ -83,11 +83,7 @@ export const APPDrawer = observer(function APPDrawer({ app }: { app: AppControll
         <View style={styles.grow} />
         <Button
           text={Texts.label.signOut}
-          height={45}
-          borderRadius={0}
-          fontFamily={Fonts.raleway}
-          fontSize={13}
-          letterSpacing={1}
+          preset="bar"
           onPressed={() => void app.user?.logout()}
           testID="drawer-logout"
         />

@@ -76,7 +76,6 @@ export function StoreActionButton({
       color={APPColor.white}
       borderColor={AMBER}
       height={height}
-      borderRadius={8}
       disabled={disabled}
       onPressed={onPressed}
       accessibilityLabel={accessibilityLabel}
