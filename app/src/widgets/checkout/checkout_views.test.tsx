@@ -162,7 +162,7 @@ describe('payment section', () => {
     ['no read', false, false, false],
   ])('"Agregar tarjeta" during %s: disabled %s', async (_, disabled, isInit, isLoading) => {
     const c = controller(500);
-    runInAction(() => Object.assign(c.paymentMethods, { isInit, isLoading }));
+    runInAction(() => Object.assign(c.paymentMethods.list, { isInit, isLoading }));
     await render(
       <TestFrame>
         <PaymentMethodsSummary payments={c.paymentMethods} loyalty={c.loyaltyState} />
