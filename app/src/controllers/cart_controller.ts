@@ -738,7 +738,9 @@ export class CartController implements Controller {
         const code = e.code;
         const message = e instanceof Error ? e.message : '';
         await ThreeDSFetch.log3DSResult(message === code ? '' : message, treeDSResponseCode(code), code, guid);
-        UIHelper.showSnack(Texts.interpolate(Texts.error.threeDSResult, { message: treeDSResponseMessage(code) }), SnackType.ERROR);
+        // "error" is the component failing before the bank could ask (the phone's module without its SDK): say what to do.
+        const text = code === 'error' ? Texts.error.threeDSStart : Texts.interpolate(Texts.error.threeDSResult, { message: treeDSResponseMessage(code) });
+        UIHelper.showSnack(text, SnackType.ERROR);
         return;
       }
       throw e;

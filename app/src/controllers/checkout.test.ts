@@ -224,6 +224,7 @@ describe('createOrder against the stand-in', () => {
     ['cancelled on the bank page', { decide: 'cancel' }, 0, 'La verificación 3-D Secure se canceló; no se realizó ningún cobro'],
     ['still pending (decoupled)', { text: 'decoupledAuthBeingPerformed:en espera' }, 0, 'La verificación 3-D Secure de su banco aún no ha terminado; no se realizó ningún cobro'],
     ['cancelled by the component', { fail: 'cancelled', message: 'Cancelado por el usuario' }, 0, 'Resultado 3DS: Cancelado por el usuario'],
+    ['failed in the component', { fail: 'error', message: 'La transacción 3-D Secure no existe' }, 0, 'No se pudo iniciar la verificación de su banco. Intente nuevamente o use otra tarjeta.'],
   ])('3-D Secure %s: the re-sent order charges only an approval', async (_, answer, made, message) => {
     const c = await checkout();
     threeDS.use(createFakeThreeDS(answer, s.origin));
