@@ -655,15 +655,19 @@ export class CartController implements Controller {
       order.totalDecimal,
     );
     this._later(ORDER_SHEET_DELAY_MS, () => {
-      const pm = this.paymentMethods;
-      pm.clearSelected();
-      pm.clearDocumentType();
-      pm.setUseLoyaltyBalance(false);
-      pm.clearCVV();
-      pm.clearOTP();
+      // A start at the home that finds a lost attempt's order has no payment choices to forget:
+      // the checkout's code is not there yet, and the sheet must open all the same.
+      if (checkoutParts.current) {
+        const pm = this.paymentMethods;
+        pm.clearSelected();
+        pm.clearDocumentType();
+        pm.setUseLoyaltyBalance(false);
+        pm.clearCVV();
+        pm.clearOTP();
+        pm.cardHolder.clear();
+        pm.identification.clear();
+      }
       this._loyalty()?.fetchLoyalty();
-      pm.cardHolder.clear();
-      pm.identification.clear();
       void overlay.openSheet('orderCreated', { controller: this }, { dismissible: false });
     });
   }
