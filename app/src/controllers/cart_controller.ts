@@ -654,15 +654,19 @@ export class CartController implements Controller {
       order.totalDecimal,
     );
     this._later(ORDER_SHEET_DELAY_MS, () => {
-      const pm = this.paymentMethods;
-      pm.clearSelected();
-      pm.clearDocumentType();
-      pm.setUseLoyaltyBalance(false);
-      pm.clearCVV();
-      pm.clearOTP();
+      // A start at the home that finds a lost attempt's order has no payment choices to forget:
+      // the checkout's code is not there yet, and the sheet must open all the same.
+      if (checkoutParts.current) {
+        const pm = this.paymentMethods;
+        pm.clearSelected();
+        pm.clearDocumentType();
+        pm.setUseLoyaltyBalance(false);
+        pm.clearCVV();
+        pm.clearOTP();
+        pm.cardHolder.clear();
+        pm.identification.clear();
+      }
       this._loyalty()?.fetchLoyalty();
-      pm.cardHolder.clear();
-      pm.identification.clear();
       void overlay.openSheet('orderCreated', { controller: this }, { dismissible: false });
     });
   }
@@ -737,7 +741,9 @@ export class CartController implements Controller {
         const code = e.code;
         const message = e instanceof Error ? e.message : '';
         await ThreeDSFetch.log3DSResult(message === code ? '' : message, treeDSResponseCode(code), code, guid);
-        UIHelper.showSnack(Texts.interpolate(Texts.error.threeDSResult, { message: treeDSResponseMessage(code) }), SnackType.ERROR);
+        // "error" is the component failing before the bank could ask (the phone's module without its SDK): say what to do.
+        const text = code === 'error' ? Texts.error.threeDSStart : Texts.interpolate(Texts.error.threeDSResult, { message: treeDSResponseMessage(code) });
+        UIHelper.showSnack(text, SnackType.ERROR);
         return;
       }
       throw e;

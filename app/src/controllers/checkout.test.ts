@@ -15,6 +15,7 @@ import { payWithFirstCard, plainProducts, signedInCheckout, typeCard } from '@/t
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 
 import { CartController, DIALOG_CLEANUP_MS, ORDER_SHEET_DELAY_MS } from './cart_controller';
+import { checkoutParts } from './checkout_parts';
 import { LoyaltyController } from './loyalty_controller';
 import { UserController } from './user_controller';
 
@@ -224,6 +225,7 @@ describe('createOrder against the stand-in', () => {
     ['cancelled on the bank page', { decide: 'cancel' }, 0, 'La verificación 3-D Secure se canceló; no se realizó ningún cobro'],
     ['still pending (decoupled)', { text: 'decoupledAuthBeingPerformed:en espera' }, 0, 'La verificación 3-D Secure de su banco aún no ha terminado; no se realizó ningún cobro'],
     ['cancelled by the component', { fail: 'cancelled', message: 'Cancelado por el usuario' }, 0, 'Resultado 3DS: Cancelado por el usuario'],
+    ['failed in the component', { fail: 'error', message: 'La transacción 3-D Secure no existe' }, 0, 'No se pudo iniciar la verificación de su banco. Intente nuevamente o use otra tarjeta.'],
   ])('3-D Secure %s: the re-sent order charges only an approval', async (_, answer, made, message) => {
     const c = await checkout();
     threeDS.use(createFakeThreeDS(answer, s.origin));
@@ -511,6 +513,21 @@ describe('an order whose answer never came, after a reload or a new start', () =
     expect(c.recentOrder.id).toBe(made);
     expect([c.items, localStore.has(StoreKey.orderAttempt), storage.storage.data.has(StoreKey.orderAttempt)]).toEqual([[], false, false]);
     expect(orderCount()).toBe(before + 1);
+  });
+
+  it('made and charged: a start at the home, before the checkout\'s code is there, shows it made', async () => {
+    const { before } = await lostOrder(true);
+    const parts = checkoutParts.current;
+    checkoutParts.current = undefined;
+    try {
+      const c = await restart();
+      await c.fetchCart();
+      await wait(ORDER_SHEET_DELAY_MS + 100);
+      expect(layerNames()).toEqual(['orderCreated']);
+      expect([localStore.has(StoreKey.orderAttempt), orderCount()]).toEqual([false, before + 1]);
+    } finally {
+      checkoutParts.current = parts;
+    }
   });
 
   it('never reached the backend: nothing is shown as made, and the retry sends the same key once', async () => {
