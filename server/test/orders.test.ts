@@ -150,6 +150,13 @@ describe('orders and the payments sandbox', () => {
     assert.equal(again.json().id, resent.json().id);
     assert.equal(orderCount(), 1);
     assert.equal((await loyalty()).points, stars, 'no second charge, no second stars');
+    // The same authentication sent with a new cart never pays for it, nor answers the old order as if it had.
+    await addToCart(s.app, s.db, ana, 'S05');
+    const other = await order(orderBody({ Token: token, Guid: guid }));
+    assert.equal(other.statusCode, 409, other.body);
+    assert.equal(other.json().error, 'Este intento de pedido ya se usó con otro carrito; vuelva a intentarlo');
+    assert.equal(orderCount(), 1);
+    assert.equal((await call(s.app, ana, { method: 'GET', url: '/v2/api/Cart' })).json().cart.length, 1, 'the new cart stays');
     assert.equal(
       (await s.app.inject({ method: 'POST', url: `/dev/3ds/transactions/${guid}/decision`, payload: { decision: 'reject' } })).statusCode,
       409,

@@ -300,7 +300,8 @@ function charge(db: DB, customerId: number, input: OrderInput, codes: OneTimeCod
        FROM threeds_transactions WHERE guid = ? AND customer_id = ?`,
     ).get(input.guid, customerId) as ThreeDSRow | undefined;
     if (!tx) throw notFound('No se encontró la transacción 3-D Secure');
-    if (tx.order_id !== null) return { kind: 'placed', orderId: tx.order_id };
+    // Its order emptied the cart: lines there now are another cart, which this authentication never paid for.
+    if (tx.order_id !== null) return cart.lines.length === 0 ? { kind: 'placed', orderId: tx.order_id } : { kind: 'reusedKey' };
     // Only an authenticated challenge pays; every other state says why nothing was charged.
     if (tx.status !== 'authenticated') return NOT_AUTHENTICATED[tx.status] ?? NOT_AUTHENTICATED.rejected;
   }
