@@ -1,5 +1,4 @@
 import { PaymentType } from '@/data/enums';
-import { errorMessage } from '@/helpers/error_message';
 import { PaymentCard } from '@/models/payment_card';
 import { threeDS } from '@/platform/three_ds';
 import { createFakeThreeDS, type FakeThreeDS, type FakeThreeDSAnswer } from '@/platform/three_ds.fake';
@@ -9,15 +8,20 @@ import { localStore, StoreKey } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
 import { overlay } from '@/services/overlay';
 import { registry } from '@/services/registry';
-import { MemoryStorage } from '@/services/storage_backend';
 import { clearSnacks, recordNavigation, snacks } from '@/testing/account_testing';
-import { payWithFirstCard, plainProducts, signedInCheckout, typeCard } from '@/testing/checkout_fixtures';
+import {
+  layerNames,
+  orderCount as ordersOf,
+  payWithFirstCard,
+  setBalance as setStarsBalance,
+  sheetOpened,
+  signedInCheckout,
+  typeCard,
+} from '@/testing/checkout_fixtures';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 
-import { CartController, DIALOG_CLEANUP_MS, ORDER_SHEET_DELAY_MS } from './cart_controller';
-import { checkoutParts } from './checkout_parts';
+import type { CartController } from './cart_controller';
 import { LoyaltyController } from './loyalty_controller';
-import { UserController } from './user_controller';
 
 let s: StandIn;
 let realFetch: typeof fetch;
@@ -40,12 +44,8 @@ afterEach(() => {
   clearSnacks();
 });
 
-const customerId = (email: string) => (s.db.prepare('SELECT id FROM customers WHERE email = ?').get(email) as { id: number }).id;
-const orderCount = (email = 'demo@tostaro.ec') =>
-  (s.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?').get(customerId(email)) as { n: number }).n;
-const setBalance = (cents: number, email = 'demo@tostaro.ec') =>
-  s.db.prepare('UPDATE loyalty_accounts SET balance = ? WHERE customer_id = ?').run(cents, customerId(email));
-const layerNames = () => overlay.layers.map((l) => l.name);
+const orderCount = (email?: string) => ordersOf(s, email);
+const setBalance = (cents: number) => setStarsBalance(s, cents);
 
 const checkout = (email?: string, lines?: number) => signedInCheckout(s, email, lines);
 
@@ -54,77 +54,6 @@ function oneTimeCard(c: CartController, number: string) {
   const card = new PaymentCard({ card: number, cardBrand: 'visa', icon: '', expirationDate: EXPIRY, token: '' });
   c.paymentMethods.setSelected(card);
 }
-
-async function sheetOpened(c: CartController) {
-  await wait(ORDER_SHEET_DELAY_MS + 50);
-  expect(layerNames()).toEqual(['orderCreated']);
-  expect(c.recentOrder.id).toBeGreaterThan(0);
-}
-
-describe('validateOrder', () => {
-  it('checks the cart, the restaurant, the pick-up confirmation and the payment, in that order', async () => {
-    const c = await checkout();
-    c.setConfirmStore(false);
-    c.validateOrder();
-    expect(snacks().pop()).toEqual({ message: 'Debe confirmar la sucursal para continuar', type: 'WARNING' });
-    c.setConfirmStore(undefined);
-    expect(c.confirmStore).toBe(false);
-    c.setConfirmStore(true);
-    c.validateOrder();
-    expect(snacks().pop()?.message).toBe('Debe agregar o seleccionar un método de pago para continuar con el pedido');
-    localStore.writeForThisRun(StoreKey.selectedStoreId, 0);
-    c.validateOrder();
-    expect(snacks().pop()?.message).toBe('Debe seleccionar una tienda');
-    c.clearLocalCart();
-    c.validateOrder();
-    expect(snacks().pop()?.message).toBe('Debe agregar productos al carrito');
-    expect(overlay.layers).toEqual([]);
-  });
-
-  it.each<[string, number, boolean, PaymentType | 'asks for a card']>([
-    ['a balance of exactly the total pays it all', 0, true, PaymentType.LOYALTY],
-    ['one cent less is a mixed payment', -1, true, PaymentType.MIXED],
-    ['with no card chosen, exactly the total pays it all', 0, false, PaymentType.LOYALTY],
-    ['with no card chosen, one cent less', -1, false, 'asks for a card'],
-  ])('%s', async (_case, delta, withCard, expected) => {
-    const c = await checkout();
-    const before = orderCount();
-    setBalance(c.cart.total + delta);
-    await registry.find(LoyaltyController).fetchLoyalty();
-    if (withCard) c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
-    c.paymentMethods.setUseLoyaltyBalance(true);
-    c.validateOrder();
-    if (expected === 'asks for a card') {
-      expect(snacks().pop()?.message).toBe('Debe agregar o seleccionar un método de pago para continuar con el pedido');
-      expect(layerNames()).toEqual([]);
-      return;
-    }
-    expect(c.paymentType).toBe(expected);
-    if (withCard) return;
-    const total = c.cart.total;
-    await c.createOrder(true);
-    expect(orderCount()).toBe(before + 1);
-    await sheetOpened(c);
-    expect(c.recentOrder.paymentMethods.map((p) => [p.type, p.amount])).toEqual([['LOYALTY', total]]);
-  });
-
-  it('opens one dialog for two quick taps, and empties the fields 800 ms after it closes', async () => {
-    const c = await checkout();
-    c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
-    c.validateOrder();
-    c.validateOrder();
-    expect(layerNames()).toEqual(['cardSecurity']);
-    expect(c.paymentType).toBe(PaymentType.CARD);
-    typeCard(c);
-    overlay.closeTop();
-    c.validateOrder();
-    expect(layerNames()).toEqual([]);
-    await wait(DIALOG_CLEANUP_MS + 50);
-    expect(c.paymentMethods.cvv.text).toBe('');
-    c.validateOrder();
-    expect(layerNames()).toEqual(['cardSecurity']);
-  });
-});
 
 describe('createOrder against the stand-in', () => {
   it('card with CVV: refuses bad fields without a request, then makes one order for a double tap', async () => {
@@ -330,304 +259,6 @@ describe('createOrder against the stand-in', () => {
     expect([c.paymentMethods.cvv.text, c.paymentMethods.identification.text]).toEqual(['', '']);
     expect(layerNames()).toEqual(['cardSecurity']);
     expect(c.items.length).toBe(2);
-  });
-});
-
-describe('never lost, never doubled', () => {
-  /** The stand-in answers; the answer never reaches the app. */
-  function dropNextOrderAnswer() {
-    let armed = true;
-    options.fetch = (async (url: string, init?: RequestInit) => {
-      const res = await realFetch(url, init);
-      if (armed && init?.method === 'POST' && String(url).endsWith('/Order')) {
-        armed = false;
-        await res.text();
-        throw new TypeError('Network request failed');
-      }
-      return res;
-    }) as typeof fetch;
-  }
-
-  it('a lost connection after the backend made the order: a message, the cart kept; the retry gets that same order', async () => {
-    const c = await checkout();
-    const before = orderCount();
-    payWithFirstCard(c);
-    dropNextOrderAnswer();
-    await c.createOrder(true);
-    expect(snacks().pop()).toEqual({ message: 'No se pudo conectar con el servidor, comprueba tu conexión a internet', type: 'ERROR' });
-    expect(c.items.length).toBe(2);
-    expect(orderCount()).toBe(before + 1);
-
-    typeCard(c);
-    await c.createOrder(true);
-    expect(orderCount()).toBe(before + 1);
-    await sheetOpened(c);
-  });
-
-  it('a slow answer after the app gave up: the retry gets the order the backend made meanwhile', async () => {
-    const c = await checkout();
-    const before = orderCount();
-    payWithFirstCard(c);
-    options.connectTimeoutMs = 200;
-    options.fetch = (async (url: string, init?: RequestInit) => {
-      const res = await realFetch(url, { ...init, signal: undefined });
-      // The answer is on its way longer than the app waits.
-      await new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
-      return res;
-    }) as typeof fetch;
-    await c.createOrder(true);
-    expect(snacks().pop()).toEqual({ message: 'Tiempo de espera agotado al conectar con el servidor', type: 'ERROR' });
-    await wait(100);
-    expect(orderCount()).toBe(before + 1);
-    expect(c.items.length).toBe(2);
-
-    options.fetch = realFetch;
-    options.connectTimeoutMs = 150_000;
-    typeCard(c);
-    await c.createOrder(true);
-    expect(orderCount()).toBe(before + 1);
-    await sheetOpened(c);
-  });
-
-  it('a key the backend holds for another cart (409) is renewed: the next try is a new attempt', async () => {
-    const c = await checkout();
-    const before = orderCount();
-    payWithFirstCard(c);
-    const keys: string[] = [];
-    const reused = 'Este intento de pedido ya se usó con otro carrito; vuelva a intentarlo';
-    options.fetch = (async (url: string, init?: RequestInit) => {
-      if (init?.method === 'POST' && String(url).endsWith('/Order')) {
-        keys.push(new Headers(init.headers).get('Idempotency-Key') ?? '');
-        if (keys.length === 1) return new Response(JSON.stringify({ error: reused }), { status: 409, headers: { 'Content-Type': 'application/json' } });
-      }
-      return realFetch(url, init);
-    }) as typeof fetch;
-    await c.createOrder(true);
-    expect(snacks().pop()).toEqual({ message: reused, type: 'ERROR' });
-    typeCard(c);
-    await c.createOrder(true);
-    expect(keys).toHaveLength(2);
-    expect(keys[1]).not.toBe(keys[0]);
-    expect(orderCount()).toBe(before + 1);
-  });
-
-  it('a 500 inside the order: nothing made, the cart kept; the retry makes exactly one', async () => {
-    const c = await checkout();
-    const before = orderCount();
-    payWithFirstCard(c);
-    s.db.exec("CREATE TEMP TRIGGER fail_payment BEFORE INSERT ON order_payments BEGIN SELECT RAISE(ABORT, 'disk full'); END");
-    try {
-      await c.createOrder(true);
-    } finally {
-      s.db.exec('DROP TRIGGER fail_payment');
-    }
-    expect(snacks().pop()?.type).toBe('ERROR');
-    expect(orderCount()).toBe(before);
-    expect((await Fetch.cart(0)).items.length).toBe(2);
-    typeCard(c);
-    await c.createOrder(true);
-    expect(orderCount()).toBe(before + 1);
-  });
-
-  it('a cart changed after a lost answer: first the lost order is shown as made, then the new cart is a new order', async () => {
-    const c = await checkout();
-    payWithFirstCard(c);
-    dropNextOrderAnswer();
-    await c.createOrder(true);
-    const before = orderCount();
-    // The customer adds something: the backend cart (emptied by the order) now holds only it.
-    const [p] = await plainProducts(c.store!.id);
-    await c.addToCart(p);
-    typeCard(c);
-    await c.createOrder(true);
-    expect(orderCount()).toBe(before);
-    await sheetOpened(c);
-    expect(c.recentOrder.products.length).toBe(2);
-
-    overlay.closeAll();
-    payWithFirstCard(c);
-    await c.createOrder(true);
-    expect(orderCount()).toBe(before + 1);
-    await sheetOpened(c);
-    expect(c.recentOrder.products.length).toBe(1);
-  });
-});
-
-describe('an order whose answer never came, after a reload or a new start', () => {
-  const storage = { storage: new MemoryStorage(), secrets: new MemoryStorage(), preferences: new MemoryStorage() };
-
-  /** Cut like the network would: `reached` says whether the stand-in got the order first. */
-  function cutNextOrder(reached: boolean) {
-    const keys: string[] = [];
-    options.fetch = (async (url: string, init?: RequestInit) => {
-      const isOrder = init?.method === 'POST' && String(url).endsWith('/Order');
-      if (isOrder) keys.push(new Headers(init?.headers).get('Idempotency-Key') ?? '');
-      if (isOrder && keys.length === 1) {
-        if (reached) await (await realFetch(url, init)).text();
-        throw new TypeError('Network request failed');
-      }
-      return realFetch(url, init);
-    }) as typeof fetch;
-    return keys;
-  }
-
-  /** The app closed and opened again: what was saved comes back, the rest is read again. */
-  async function restart(): Promise<CartController> {
-    overlay.closeAll();
-    registry.reset();
-    localStore.use(storage);
-    await localStore.open();
-    localStore.writeForThisRun(StoreKey.profile, await Fetch.user());
-    const stores = await Fetch.stores();
-    localStore.writeForThisRun(StoreKey.stores, stores);
-    localStore.writeForThisRun(StoreKey.selectedStore, stores[0]);
-    registry.put(UserController, new UserController());
-    registry.put(LoyaltyController, new LoyaltyController());
-    return registry.put(CartController, new CartController({ initialFetch: false }));
-  }
-
-  async function lostOrder(reached: boolean) {
-    localStore.use(storage);
-    await localStore.open();
-    const c = await checkout();
-    const before = orderCount();
-    payWithFirstCard(c);
-    const keys = cutNextOrder(reached);
-    await c.createOrder(true);
-    expect(snacks().pop()?.message).toBe('No se pudo conectar con el servidor, comprueba tu conexión a internet');
-    expect(orderCount()).toBe(before + (reached ? 1 : 0));
-    return { before, keys };
-  }
-
-  it.each<[string, (c: CartController) => Promise<void>]>([
-    ['the first cart read of the start', (c) => c.fetchCart()],
-    ['the checkout opened again', async (c) => (await c.fetchCart(), c.prepareCheckout())],
-    ['the order history', async (c) => (await c.fetchCart(), await c.orderController.fetchOrders())],
-  ])('made and charged: %s shows it made, and nothing is charged again', async (_, visit) => {
-    const { before } = await lostOrder(true);
-    const made = (s.db.prepare('SELECT MAX(id) AS id FROM orders').get() as { id: number }).id;
-    const c = await restart();
-    await visit(c);
-    await wait(ORDER_SHEET_DELAY_MS + 100);
-    expect(layerNames()).toEqual(['orderCreated']);
-    expect(c.recentOrder.id).toBe(made);
-    expect([c.items, localStore.has(StoreKey.orderAttempt), storage.storage.data.has(StoreKey.orderAttempt)]).toEqual([[], false, false]);
-    expect(orderCount()).toBe(before + 1);
-  });
-
-  it('made and charged: a start at the home, before the checkout\'s code is there, shows it made', async () => {
-    const { before } = await lostOrder(true);
-    const parts = checkoutParts.current;
-    checkoutParts.current = undefined;
-    try {
-      const c = await restart();
-      await c.fetchCart();
-      await wait(ORDER_SHEET_DELAY_MS + 100);
-      expect(layerNames()).toEqual(['orderCreated']);
-      expect([localStore.has(StoreKey.orderAttempt), orderCount()]).toEqual([false, before + 1]);
-    } finally {
-      checkoutParts.current = parts;
-    }
-  });
-
-  it('never reached the backend: nothing is shown as made, and the retry sends the same key once', async () => {
-    const { before, keys } = await lostOrder(false);
-    const c = await restart();
-    await c.fetchCart();
-    c.prepareCheckout();
-    await wait(ORDER_SHEET_DELAY_MS + 100);
-    expect(layerNames()).toEqual([]);
-    expect(c.items.length).toBe(2);
-    payWithFirstCard(c);
-    await c.createOrder(true);
-    expect(keys).toEqual([keys[0], keys[0]]);
-    expect(orderCount()).toBe(before + 1);
-    await sheetOpened(c);
-    expect(localStore.has(StoreKey.orderAttempt)).toBe(false);
-  });
-
-  it('an older order of the same products is not taken for it', async () => {
-    const c0 = await checkout();
-    payWithFirstCard(c0);
-    await c0.createOrder(true);
-    await wait(ORDER_SHEET_DELAY_MS + 50);
-    // The same products again, sent a minute after the backend's clock.
-    s.db.prepare('UPDATE orders SET created_at = ? WHERE id = ?').run(new Date(Date.now() - 60_000).toISOString(), c0.recentOrder.id);
-    const { before } = await lostOrder(false);
-    const c = await restart();
-    await c.fetchCart();
-    await wait(ORDER_SHEET_DELAY_MS + 100);
-    expect([layerNames(), orderCount(), localStore.has(StoreKey.orderAttempt)]).toEqual([[], before, true]);
-  });
-});
-
-describe('what was shown is what is charged', () => {
-  it('a cart changed on another device is shown for review instead of being charged', async () => {
-    const c = await checkout();
-    const before = orderCount();
-    payWithFirstCard(c);
-    // Another device adds a line to the same backend cart.
-    const [, , third] = await plainProducts(c.store!.id);
-    await Fetch.addCart(third);
-    await c.createOrder(true);
-    expect(snacks().pop()).toEqual({ message: 'Tu carrito cambió. Revisa tu pedido y vuelve a confirmarlo.', type: 'WARNING' });
-    expect(c.items.length).toBe(3);
-    expect(layerNames()).toEqual([]);
-    expect([orderCount(), c.isCreatingOrder]).toEqual([before, false]);
-  });
-
-  it('a cart changed on another device to other lines of the same total is shown for review too', async () => {
-    const c = await checkout('demo@tostaro.ec', 1);
-    const before = orderCount();
-    const [line] = c.items;
-    const products = await plainProducts(c.store!.id);
-    const other = products.find((p) => p.id !== line.product && p.price === products.find((q) => q.id === line.product)!.price);
-    payWithFirstCard(c);
-    // Another device swaps the line: another product of the same price, or the same one anew.
-    await Fetch.cleanCart();
-    await Fetch.addCart(other ?? products.find((q) => q.id === line.product)!);
-    const fresh = await Fetch.cart(c.store!.id);
-    expect([fresh.total, fresh.items[0].id === line.id]).toEqual([c.cart.total, false]);
-    await c.createOrder(true);
-    expect(snacks().pop()).toEqual({ message: 'Tu carrito cambió. Revisa tu pedido y vuelve a confirmarlo.', type: 'WARNING' });
-    expect([orderCount(), c.items[0].id, layerNames()]).toEqual([before, fresh.items[0].id, []]);
-  });
-
-  it('a product the restaurant stopped selling after it was added is refused by name, as adding it is; the cart keeps it', async () => {
-    const c = await checkout();
-    const before = orderCount();
-    const [line] = c.items;
-    const [product] = (await plainProducts(c.store!.id)).filter((p) => p.id === line.product);
-    s.db.prepare('INSERT INTO store_unavailable_products (store_id, product_id) VALUES (?, ?)').run(c.store!.id, line.product);
-    try {
-      const refusal = `${line.name} no está disponible en esta tienda`;
-      await expect(c.addToCart(product)).rejects.toMatchObject({ status: 400 });
-      expect(errorMessage(await c.addToCart(product).catch((e: unknown) => e))).toBe(refusal);
-      payWithFirstCard(c);
-      await c.createOrder(true);
-      expect(snacks().pop()).toEqual({ message: refusal, type: 'ERROR' });
-      expect(orderCount()).toBe(before);
-      expect([c.items.map((l) => l.id), layerNames(), c.isCreatingOrder]).toEqual([[line.id, c.items[1].id], ['cardSecurity'], false]);
-    } finally {
-      s.db.prepare('DELETE FROM store_unavailable_products').run();
-    }
-  });
-
-  it('a balance spent elsewhere meanwhile is shown again before the card pays the difference', async () => {
-    const c = await checkout();
-    setBalance(200);
-    await registry.find(LoyaltyController).fetchLoyalty();
-    const before = orderCount();
-    c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
-    c.paymentMethods.setUseLoyaltyBalance(true);
-    c.validateOrder();
-    await c.createOrder(true);
-    typeCard(c);
-    setBalance(50);
-    await c.createOrder(true);
-    expect(snacks().pop()).toEqual({ message: 'Tu saldo acumulado cambió. Revisa el pago y vuelve a confirmarlo.', type: 'WARNING' });
-    expect(orderCount()).toBe(before);
-    expect(c.paymentMethods.loyaltyBalance).toBe(50);
   });
 });
 

@@ -1,6 +1,6 @@
 // The checkout's starting point for controller tests: a signed-in customer with
 // a restaurant chosen and products in the backend cart, against the stand-in.
-import { CartController } from '@/controllers/cart_controller';
+import { CartController, ORDER_SHEET_DELAY_MS } from '@/controllers/cart_controller';
 import { checkoutParts } from '@/controllers/checkout_parts';
 import { LoyaltyController } from '@/controllers/loyalty_controller';
 import { OrderController } from '@/controllers/order_controller';
@@ -9,6 +9,7 @@ import { UserController } from '@/controllers/user_controller';
 import { type Product } from '@/models/product';
 import { Fetch } from '@/providers/requests';
 import { localStore, StoreKey } from '@/services/local_store';
+import { overlay } from '@/services/overlay';
 import { registry } from '@/services/registry';
 import { recordNavigation } from '@/testing/account_testing';
 import type { StandIn } from '@/testing/stand_in';
@@ -58,4 +59,26 @@ export function payWithFirstCard(c: CartController): void {
   c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
   c.validateOrder();
   typeCard(c);
+}
+
+const customerId = (s: StandIn, email: string) => (s.db.prepare('SELECT id FROM customers WHERE email = ?').get(email) as { id: number }).id;
+
+/** How many orders the customer has in the stand-in's database. */
+export function orderCount(s: StandIn, email = 'demo@tostaro.ec'): number {
+  return (s.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?').get(customerId(s, email)) as { n: number }).n;
+}
+
+/** The customer's loyalty cash balance in cents, set in the stand-in's database. */
+export function setBalance(s: StandIn, cents: number, email = 'demo@tostaro.ec'): void {
+  s.db.prepare('UPDATE loyalty_accounts SET balance = ? WHERE customer_id = ?').run(cents, customerId(s, email));
+}
+
+/** The names of the open dialogs and sheets, bottom first. */
+export const layerNames = () => overlay.layers.map((l) => l.name);
+
+/** The order-created sheet opened (after its pause) on an order made. */
+export async function sheetOpened(c: CartController): Promise<void> {
+  await new Promise((r) => setTimeout(r, ORDER_SHEET_DELAY_MS + 50));
+  expect(layerNames()).toEqual(['orderCreated']);
+  expect(c.recentOrder.id).toBeGreaterThan(0);
 }
