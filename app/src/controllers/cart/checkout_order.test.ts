@@ -1,10 +1,14 @@
 // The order attempt (`CheckoutOrder`) as the checkout drives it, against the stand-in: one key per
 // cart, the saved attempt settled from the history, and the review before paying.
+import { runInAction } from 'mobx';
+
 import { CartController, ORDER_SHEET_DELAY_MS } from '@/controllers/cart_controller';
 import { checkoutParts } from '@/controllers/checkout_parts';
 import { LoyaltyController } from '@/controllers/loyalty_controller';
 import { UserController } from '@/controllers/user_controller';
 import { errorMessage } from '@/helpers/error_message';
+import type { Order } from '@/models/order';
+import type { OrderOutcome } from '@/providers/fetch/order_outcome';
 import { Fetch } from '@/providers/requests';
 import { options } from '@/services/http_client';
 import { localStore, StoreKey } from '@/services/local_store';
@@ -23,6 +27,9 @@ import {
   typeCard,
 } from '@/testing/checkout_fixtures';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
+
+import { CheckoutOrder } from './checkout_order';
+import type { OrderFields } from './security_dialog';
 
 
 let s: StandIn;
@@ -46,6 +53,69 @@ afterEach(() => {
 const orderCount = (email?: string) => ordersOf(s, email);
 const setBalance = (cents: number) => setStarsBalance(s, cents);
 const checkout = (email?: string, lines?: number) => signedInCheckout(s, email, lines);
+
+/** The order attempt alone, over a signed-in checkout's cart and cards: what the dialog would have checked is given. */
+function attemptOver(c: CartController) {
+  const shown: Order[] = [];
+  const order = new CheckoutOrder({
+    cart: () => c.cart,
+    paymentMethods: () => c.paymentMethods,
+    orderController: () => c.orderController,
+    replaceCart: (cart) => runInAction(() => (c.cart = cart)),
+    refreshLoyalty: () => undefined,
+    showMade: (made) => shown.push(made),
+  });
+  c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
+  return { order, shown };
+}
+const FIELDS: OrderFields = { identification: '1710034065', cvv: '123', otp: '', documentType: 'C' };
+
+describe('the order attempt on its own', () => {
+  it.each<[string, 'no answer' | number | 'made', boolean, boolean]>([
+    ['no answer: the same key goes again, the attempt stays saved', 'no answer', true, true],
+    ['a refusal: the same cart is the same attempt', 400, true, false],
+    ['a key taken for another cart (409): the next send is a new attempt', 409, false, false],
+    ['a made order: the next send is a new attempt', 'made', false, false],
+  ])('%s', async (_, first, sameKey, savedAfter) => {
+    const c = await checkout();
+    const { order } = attemptOver(c);
+    const keys: string[] = [];
+    options.fetch = (async (url: string, init?: RequestInit) => {
+      if (init?.method === 'POST' && String(url).endsWith('/Order')) {
+        keys.push(new Headers(init.headers).get('Idempotency-Key') ?? '');
+        if (keys.length === 1 && first === 'no answer') throw new TypeError('Network request failed');
+        if (keys.length === 1 && typeof first === 'number') {
+          return new Response(JSON.stringify({ error: 'No' }), { status: first, headers: { 'Content-Type': 'application/json' } });
+        }
+      }
+      return realFetch(url, init);
+    }) as typeof fetch;
+    const outcome = await order.send(FIELDS, false);
+    expect(outcome.kind).toBe(first === 'made' ? 'created' : first === 'no answer' ? 'unknown' : 'refused');
+    order.answered(outcome as OrderOutcome);
+    expect(localStore.has(StoreKey.orderAttempt)).toBe(savedAfter);
+    await order.send(FIELDS, false);
+    expect([keys.length, keys[1] === keys[0]]).toEqual([2, sameKey]);
+  });
+
+  it('an attempt found made is shown once, however many visits look for it at the same time', async () => {
+    const c = await checkout();
+    const { order, shown } = attemptOver(c);
+    options.fetch = (async (url: string, init?: RequestInit) => {
+      const res = await realFetch(url, init);
+      if (init?.method === 'POST' && String(url).endsWith('/Order')) throw new TypeError('Network request failed');
+      return res;
+    }) as typeof fetch;
+    const lost = await order.send(FIELDS, false);
+    order.answered(lost as OrderOutcome);
+    options.fetch = realFetch;
+    await Promise.all([order.settle(), order.settle(), order.settle()]);
+    expect(shown.map((o) => o.products.length)).toEqual([2]);
+    // Nothing was sent again: the history answered.
+    await order.settle();
+    expect(shown.length).toBe(1);
+  });
+});
 
 describe('never lost, never doubled', () => {
   /** The stand-in answers; the answer never reaches the app. */

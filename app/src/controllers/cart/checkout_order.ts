@@ -175,6 +175,7 @@ export class CheckoutOrder {
       return false;
     }
     if (!order || orderAttempt.read()?.key !== attempt.key) return false;
+    this.answered({ kind: 'created', order });
     this.#host.showMade(order);
     return true;
   }
