@@ -1,10 +1,11 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { type PaymentType, SnackType } from '@/data/enums';
 import { Texts } from '@/data/texts';
 import { errorMessage } from '@/helpers/error_message';
 import { EventHandler } from '@/helpers/events_handler';
+import { makeController } from '@/helpers/make_controller';
 import { decimalPrice } from '@/helpers/price_image';
 import { OPEN_DELAY_MS, Timers } from '@/helpers/timers';
 import { snackQueue, UIHelper } from '@/helpers/ui_helper';
@@ -126,30 +127,16 @@ export class CartController implements Controller {
 
   constructor(options: CartControllerOptions = {}) {
     this.initialFetch = options.initialFetch ?? true;
-    makeAutoObservable<this, '_securityDialogOpen' | '_guid' | '_orderController' | '_paymentMethods' | '_scope' | '_stopWaiting' | '_readOnce' | '_timers' | '_layout' | '_dialog' | '_order' | '_badgeCount'>(
-      this,
-      {
-        initialFetch: false,
-        cart: observableRef,
-        recentOrder: observableRef,
-        scrollCTLR: false,
-        orderController: false,
-        paymentMethods: false,
-        _securityDialogOpen: false,
-        _guid: false,
-        _orderController: false,
-        _paymentMethods: false,
-        _scope: false,
-        _stopWaiting: false,
-        _readOnce: false,
-        _timers: false,
-        _layout: false,
-        _dialog: false,
-        _order: false,
-        _badgeCount: false,
-      },
-      { autoBind: true },
-    );
+    makeController(this, {
+      initialFetch: false,
+      cart: observableRef,
+      recentOrder: observableRef,
+      scrollCTLR: false,
+      orderController: false,
+      paymentMethods: false,
+      _securityDialogOpen: false,
+      _guid: false,
+    });
   }
 
   /** The cart's lines. */

@@ -46,15 +46,15 @@ export class CheckoutOrder {
   /** The 3-D Secure transaction to send with the re-sent order; empty otherwise. */
   guid = '';
   /** The key of the attempt: the backend answers the same order to it, never a second one. */
-  #key = '';
+  private _key = '';
   /** The cart the key was made for; another cart is another order. */
-  #keyCart = '';
+  private _keyCart = '';
   /** A search of the history for an attempt whose answer never came. */
-  #settling: Promise<boolean> | undefined;
-  readonly #host: CheckoutOrderHost;
+  private _settling: Promise<boolean> | undefined;
+  private readonly _host: CheckoutOrderHost;
 
   constructor(host: CheckoutOrderHost) {
-    this.#host = host;
+    this._host = host;
   }
 
   /**
@@ -64,8 +64,8 @@ export class CheckoutOrder {
    */
   async settle(known?: readonly Order[]): Promise<void> {
     if (!orderAttempt.read()) return;
-    this.#settling ??= this.#settle(known).finally(() => (this.#settling = undefined));
-    await this.#settling;
+    this._settling ??= this._settle(known).finally(() => (this._settling = undefined));
+    await this._settling;
   }
 
   /**
@@ -74,21 +74,21 @@ export class CheckoutOrder {
    * (`confirmed`: a press of the dialog's button, not the re-send after 3-D Secure).
    */
   async send(fields: OrderFields, confirmed: boolean): Promise<OrderOutcome | NotSent> {
-    const total = this.#host.cart().total;
+    const total = this._host.cart().total;
     // An earlier attempt is settled first: its order may be made, and she sees it as made instead
     // of trying again (the same key would not charge twice, but another cart or card would be
     // another attempt).
-    const settled = orderAttempt.read() ? (this.#settling ?? this.#settle(undefined)) : this.#settling;
+    const settled = orderAttempt.read() ? (this._settling ?? this._settle(undefined)) : this._settling;
     if (await settled) return { kind: 'settled' };
-    const key = this.#attemptKey();
+    const key = this._attemptKey();
     // What the customer confirmed must still be what the backend will charge; a re-send of an
     // attempt whose answer was lost goes as it is, since the order may already exist.
-    if (confirmed && key !== orderAttempt.read()?.key && !(await this.#stillAsShown())) return { kind: 'review' };
+    if (confirmed && key !== orderAttempt.read()?.key && !(await this._stillAsShown())) return { kind: 'review' };
     // Kept before the order goes: should its answer never come, the next start can settle it.
-    await orderAttempt.save({ key, fingerprint: this.#keyCart, cart: cartContents(this.#host.cart()), sentAt: new Date().toISOString() });
-    const pm = this.#host.paymentMethods();
+    await orderAttempt.save({ key, fingerprint: this._keyCart, cart: cartContents(this._host.cart()), sentAt: new Date().toISOString() });
+    const pm = this._host.paymentMethods();
     return orderOutcome(
-      this.#host.orderController().create(
+      this._host.orderController().create(
         fields.identification,
         fields.documentType,
         fields.cvv,
@@ -110,7 +110,7 @@ export class CheckoutOrder {
     if (outcome.kind !== 'unknown') orderAttempt.clear();
     // A made order ends the attempt; a key the backend holds for another cart or payment makes
     // the next try a new attempt.
-    if (outcome.kind === 'created' || (outcome.kind === 'refused' && outcome.reason === 'keyTaken')) this.#key = '';
+    if (outcome.kind === 'created' || (outcome.kind === 'refused' && outcome.reason === 'keyTaken')) this._key = '';
   }
 
   /** Starts the bank's 3-D Secure component; says in Spanish when it cannot. */
@@ -164,7 +164,7 @@ export class CheckoutOrder {
   }
 
   /** Whether the attempt's order was found and shown. */
-  async #settle(known: readonly Order[] | undefined): Promise<boolean> {
+  private async _settle(known: readonly Order[] | undefined): Promise<boolean> {
     const attempt = orderAttempt.read();
     if (!attempt) return false;
     let order: Order | undefined;
@@ -176,24 +176,24 @@ export class CheckoutOrder {
     }
     if (!order || orderAttempt.read()?.key !== attempt.key) return false;
     this.answered({ kind: 'created', order });
-    this.#host.showMade(order);
+    this._host.showMade(order);
     return true;
   }
 
   /** The same key while the cart stays as it is, so every re-send is the same attempt. */
-  #attemptKey(): string {
-    const fingerprint = cartFingerprint(this.#host.cart());
+  private _attemptKey(): string {
+    const fingerprint = cartFingerprint(this._host.cart());
     const pending = orderAttempt.read();
-    if (this.#key === '' && pending) {
+    if (this._key === '' && pending) {
       // Sent before a reload or a restart, its answer never came: the same attempt again.
-      this.#key = pending.key;
-      this.#keyCart = pending.fingerprint;
+      this._key = pending.key;
+      this._keyCart = pending.fingerprint;
     }
-    if (this.#key === '' || this.#keyCart !== fingerprint) {
-      this.#key = `order-${randomId()}`;
-      this.#keyCart = fingerprint;
+    if (this._key === '' || this._keyCart !== fingerprint) {
+      this._key = `order-${randomId()}`;
+      this._keyCart = fingerprint;
     }
-    return this.#key;
+    return this._key;
   }
 
   /**
@@ -201,9 +201,9 @@ export class CheckoutOrder {
    * another device or at the counter, the customer reviews it first instead of paying for
    * something else than what was shown. A failed read lets the order go.
    */
-  async #stillAsShown(): Promise<boolean> {
-    const pm = this.#host.paymentMethods();
-    const shown = cartFingerprint(this.#host.cart());
+  private async _stillAsShown(): Promise<boolean> {
+    const pm = this._host.paymentMethods();
+    const shown = cartFingerprint(this._host.cart());
     const balance = pm.loyaltyBalance;
     let fresh: Cart;
     try {
@@ -214,11 +214,11 @@ export class CheckoutOrder {
     const cartChanged = cartFingerprint(fresh) !== shown;
     let balanceChanged = false;
     if (pm.useLoyaltyBalance && !cartChanged) {
-      await this.#host.refreshLoyalty();
+      await this._host.refreshLoyalty();
       balanceChanged = pm.loyaltyBalance !== balance;
     }
     if (!cartChanged && !balanceChanged) return true;
-    this.#host.replaceCart(fresh);
+    this._host.replaceCart(fresh);
     overlay.closeAllDialogs();
     UIHelper.showSnack(cartChanged ? Texts.message.cartChanged : Texts.message.balanceChanged, SnackType.WARNING);
     return false;

@@ -1,5 +1,6 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 
+import { makeController } from '@/helpers/make_controller';
 import type { Timers } from '@/helpers/timers';
 
 /** After the cart screen drew, before its totals block is measured. */
@@ -27,27 +28,27 @@ export class CartLayoutMeasure {
   scrollHeight = 0;
   /** The lines are taller than the room above the totals. */
   elevateDetails = false;
-  #layout: CartLayout = {};
-  readonly #timers: Timers;
+  private _layout: CartLayout = {};
+  private readonly _timers: Timers;
 
   constructor(timers: Timers) {
-    this.#timers = timers;
-    makeObservable(this, { scrollHeight: observable, elevateDetails: observable });
+    this._timers = timers;
+    makeController(this);
   }
 
   /** The screen reports its measures as it lays out. */
   report(layout: CartLayout): void {
-    this.#layout = { ...this.#layout, ...layout };
+    this._layout = { ...this._layout, ...layout };
   }
 
   /** Measures once the screen has drawn; a view not laid out yet leaves its value as it was. */
   measure(): void {
-    this.#timers.later(MEASURE_DELAY_MS, () => {
-      const { screenHeight, topInset = 0, detailsHeight, listHeight } = this.#layout;
+    this._timers.later(MEASURE_DELAY_MS, () => {
+      const { screenHeight, topInset = 0, detailsHeight, listHeight } = this._layout;
       if (screenHeight === undefined || detailsHeight === undefined) return;
       runInAction(() => (this.scrollHeight = screenHeight + 1 - (detailsHeight + APP_BAR_HEIGHT + topInset)));
-      this.#timers.later(LIST_MEASURE_DELAY_MS, () => {
-        const list = this.#layout.listHeight ?? listHeight;
+      this._timers.later(LIST_MEASURE_DELAY_MS, () => {
+        const list = this._layout.listHeight ?? listHeight;
         if (list === undefined) return;
         runInAction(() => (this.elevateDetails = list > this.scrollHeight));
       });

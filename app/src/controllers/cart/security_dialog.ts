@@ -1,8 +1,9 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 
 import type { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { PaymentType, SnackType } from '@/data/enums';
 import { Texts } from '@/data/texts';
+import { makeController } from '@/helpers/make_controller';
 import type { Timers } from '@/helpers/timers';
 import { UIHelper } from '@/helpers/ui_helper';
 import { Validation } from '@/helpers/validations';
@@ -43,38 +44,31 @@ export class SecurityDialogFlow {
   paymentType: PaymentType = PaymentType.INVALID;
   /** The dialog is open (or closing): the checks open no second one. */
   isOpen = false;
-  readonly #choices: CheckoutChoices;
-  readonly #timers: Timers;
-  readonly #show: () => Promise<unknown>;
+  private readonly _choices: CheckoutChoices;
+  private readonly _timers: Timers;
+  private readonly _show: () => Promise<unknown>;
 
   /** `show` opens the dialog and settles once it closed. */
   constructor(choices: CheckoutChoices, timers: Timers, show: () => Promise<unknown>) {
-    this.#choices = choices;
-    this.#timers = timers;
-    this.#show = show;
-    makeObservable(this, {
-      paymentType: observable,
-      isOpen: observable,
-      open: action,
-      confirm: action,
-      askForCode: action,
-      emptyFields: action,
-    });
+    this._choices = choices;
+    this._timers = timers;
+    this._show = show;
+    makeController(this);
   }
 
   /** The checks of "Hacer pedido", in order; decides how the order is confirmed and opens the dialog. */
   open(): void {
     if (this.isOpen) return;
-    const { cart, paymentMethods: pm, scrollCTLR } = this.#choices;
+    const { cart, paymentMethods: pm, scrollCTLR } = this._choices;
     if (cart.items.length === 0) {
       UIHelper.showSnack(Texts.invalid.emptyCart, SnackType.WARNING);
       return;
     }
-    if (!this.#choices.hasStore) {
+    if (!this._choices.hasStore) {
       UIHelper.showSnack(Texts.invalid.store, SnackType.WARNING);
       return;
     }
-    if (!this.#choices.confirmStore) {
+    if (!this._choices.confirmStore) {
       UIHelper.showSnack(Texts.invalid.confirmStore, SnackType.WARNING);
       scrollCTLR.scrollToSection(SECTION_PICK_UP);
       return;
@@ -87,11 +81,11 @@ export class SecurityDialogFlow {
     }
     this.paymentType = !pm.useLoyaltyBalance ? PaymentType.CARD : balance < cart.total ? PaymentType.MIXED : PaymentType.LOYALTY;
     this.isOpen = true;
-    void this.#show().then(() => this.#timers.later(DIALOG_CLEANUP_MS, () => runInAction(() => this.#afterClose())));
+    void this._show().then(() => this._timers.later(DIALOG_CLEANUP_MS, () => runInAction(() => this._afterClose())));
   }
 
-  #afterClose(): void {
-    const pm = this.#choices.paymentMethods;
+  private _afterClose(): void {
+    const pm = this._choices.paymentMethods;
     pm.clearCVV();
     pm.clearOTP();
     pm.clearErrorCVV();
@@ -105,8 +99,8 @@ export class SecurityDialogFlow {
    * fields that fail their rule show why (`invalid`); otherwise what the order sends.
    */
   confirm(): OrderFields | 'toCard' | 'invalid' {
-    const pm = this.#choices.paymentMethods;
-    if (pm.useLoyaltyBalance && pm.loyaltyBalance < this.#choices.cart.total && this.paymentType === PaymentType.MIXED) {
+    const pm = this._choices.paymentMethods;
+    if (pm.useLoyaltyBalance && pm.loyaltyBalance < this._choices.cart.total && this.paymentType === PaymentType.MIXED) {
       this.paymentType = PaymentType.CARD;
       return 'toCard';
     }
@@ -125,7 +119,7 @@ export class SecurityDialogFlow {
 
   /** The bank asks for a one-time code: the dialog shows the code's body, keeping the CVV. */
   askForCode(): void {
-    const pm = this.#choices.paymentMethods;
+    const pm = this._choices.paymentMethods;
     this.paymentType = PaymentType.CARD_OTP;
     pm.clearErrorOTP();
     pm.selected.setRequiresOTP(true);
@@ -133,7 +127,7 @@ export class SecurityDialogFlow {
 
   /** A refusal or a lost answer: what was typed goes, the dialog stays open. */
   emptyFields(): void {
-    const pm = this.#choices.paymentMethods;
+    const pm = this._choices.paymentMethods;
     pm.clearCVV();
     pm.clearOTP();
     pm.cardHolder.clear();
@@ -147,7 +141,7 @@ export class SecurityDialogFlow {
 
   /** After an order: the next checkout starts with no card, no balance and no typed field. */
   resetChoices(): void {
-    const pm = this.#choices.paymentMethods;
+    const pm = this._choices.paymentMethods;
     pm.clearSelected();
     pm.clearDocumentType();
     pm.setUseLoyaltyBalance(false);
