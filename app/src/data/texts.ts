@@ -161,6 +161,15 @@ const messages = {
   enterCvv: 'Ingresa el código CVV de tu tarjeta',
   enterOtp: 'Ingresa el código OTP que se envió a tu teléfono móvil',
   tapToContinue: 'Toca la pantalla para continuar',
+
+  // Ours, beyond the chain's design: order again and favourites.
+  notAvailableHere: 'No disponible en este local: {{names}}',
+  reorderStopped: 'Se agregaron {{added}} de {{total}} productos. {{error}}',
+  reorderPrices: 'Los precios cambiaron desde tu pedido: antes {{before}}, hoy {{now}}.',
+  savedFavourite: 'Guardado en favoritos',
+  removedFavourite: 'Quitado de favoritos',
+  favouritesFull: 'Tienes {{max}} favoritos: quita uno para guardar otro.',
+  noFavourites: 'Toca el corazón de un producto para guardarlo aquí con tus opciones.',
 };
 
 // Labels, titles and button texts of the screens.
@@ -410,6 +419,20 @@ const labels = {
   the: 'la ',
   aboutOf: 'de',
   quantityLabel: 'Cantidad:',
+
+  // Ours, beyond the chain's design: order again and favourites.
+  repeatOrder: 'Repetir pedido',
+  repeatOrderNamed: 'Repetir pedido #{{id}}',
+  orderAgain: 'Pedir de nuevo',
+  addTheRest: 'Agregar el resto',
+  notAvailable: 'No disponible',
+  favourites: 'Favoritos',
+  addFavourite: 'Agregar a favoritos',
+  removeFavourite: 'Quitar de favoritos',
+  notSoldHere: 'No disponible en este local',
+  addFavouriteToCart: 'Agregar {{name}} al carrito',
+  openFavourite: 'Ver {{name}}',
+  noFavouritesTitle: 'Aún no tienes favoritos',
 };
 
 export type _Errors = { readonly [K in keyof typeof errors]: string };

@@ -15,6 +15,10 @@ export class _EventNames {
   readonly viewCouponList = 'view_coupon_list';
   readonly addedPaymentInfo = 'added_payment_info';
   readonly initiatedCheckout = 'initiated_checkout';
+  // Ours: order again and favourites.
+  readonly reorder = 'reorder';
+  readonly addToWishlist = 'add_to_wishlist';
+  readonly removeFromWishlist = 'remove_from_wishlist';
 }
 
 /** One line of an event's content list. */

@@ -12,6 +12,8 @@ export class Cart {
     readonly discounts: number,
     /** The lines, read as products in cart-item mode, in the backend's order. */
     readonly items: Product[],
+    /** The restaurant the lines were added for; 0 for an empty cart. */
+    readonly store = 0,
   ) {}
 
   static fromMap(map: unknown): Cart {
@@ -23,7 +25,8 @@ export class Cart {
     const discounts = r.int('discounts', 0);
     const items = r.reqList('cart', (m) => Product.fromMap(m, true));
     r.optText('message'); // checked, not kept
-    return new Cart(iva, total, subtotal, discounts, items);
+    const store = r.int('store', 0);
+    return new Cart(iva, total, subtotal, discounts, items, store);
   }
 
   static listFromMaps(list: unknown): Cart[] {

@@ -15,6 +15,8 @@ export class ModifierItem {
     readonly name: string,
     /** Code of the product size the option belongs to; none means every size. */
     readonly size?: string,
+    /** On the menu, the most units one product may carry; on an order line, the units chosen. */
+    readonly maxQuantity = 1,
   ) {
     this.quantity = quantity;
     makeObservable(this, { quantity: observable, setQuantity: action });
@@ -31,8 +33,8 @@ export class ModifierItem {
     const name = r.reqText('name');
     const size = r.optText('size');
     r.reqText('status');
-    r.reqInt('maxQuantity');
-    return new ModifierItem(id, price, order, isCartItem ? 1 : 0, name, size);
+    const maxQuantity = r.reqInt('maxQuantity');
+    return new ModifierItem(id, price, order, isCartItem ? 1 : 0, name, size, maxQuantity);
   }
 
   static listFromMaps(list: unknown, isCartItem = false): ModifierItem[] {

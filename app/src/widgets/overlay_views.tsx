@@ -131,6 +131,12 @@ export const OVERLAY_VIEWS: { readonly [N in OverlayName]: Loader<N> } = {
       return <OrderQRCodeDialog order={data.order} close={close} />;
     };
   },
+  reorderLeftOut: async () => {
+    const { ReorderLeftOutDialog } = await import('./reorder/reorder_left_out_dialog');
+    return function ReorderLeftOutView({ data, close }) {
+      return <ReorderLeftOutDialog {...data} close={close} />;
+    };
+  },
 };
 
 type AnyView = ComponentType<{ data: unknown; close: (result?: unknown) => void }>;

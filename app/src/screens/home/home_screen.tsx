@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { Fragment, Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
 // The search box is a bare dark field, not the app's labelled form field.
 // eslint-disable-next-line no-restricted-imports
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -14,6 +14,7 @@ import { useController } from '@/services/route_scope';
 import { HomeCategories, HomeGrid, HomeListHorizontal } from '@/widgets/main/home_blocks';
 import { Picture } from '@/widgets/picture';
 import { RefreshScrollView } from '@/widgets/refresh_scroll_view';
+import { HomeReorderStrip } from '@/widgets/reorder/home_strip';
 
 const HEADER_HEIGHT = 67.2;
 
@@ -59,6 +60,15 @@ export const HomeScreen = observer(function HomeScreen() {
 
   const headerHeight = header.interpolate({ inputRange: [0, HEADER_HEIGHT], outputRange: [HEADER_HEIGHT, 0] });
 
+  // "Pedir de nuevo" reads the history on its own once the home has its content, above the
+  // categories (at the top of a home without them); on the web its code is not the first view's.
+  const stripAt = elements.findIndex((e) => e.type === 'CATEGORIES');
+  const strip = c.hasLoaded && (
+    <Suspense fallback={null}>
+      <HomeReorderStrip />
+    </Suspense>
+  );
+
   let body;
   if ((c.isLoading && c.hasNotData) || (startedLoading && c.isLoading && c.hasNotData) || drawing) {
     body = (
@@ -81,9 +91,17 @@ export const HomeScreen = observer(function HomeScreen() {
           onScrollEndDrag: () => (scroll.dragging = false),
         }}
       >
+        {stripAt === -1 && strip}
         {elements.map((element, i) => {
           const key = `${element.id}-${i}`;
-          if (element.type === 'CATEGORIES') return <HomeCategories key={key} controller={categories} />;
+          if (element.type === 'CATEGORIES') {
+            return (
+              <Fragment key={key}>
+                {i === stripAt && strip}
+                <HomeCategories controller={categories} />
+              </Fragment>
+            );
+          }
           if (element.type === 'BANNER_GRID') return <HomeGrid key={key} element={element} first={i === elements.findIndex((e) => e.type === 'BANNER_GRID')} />;
           if (element.type === 'BANNER_HORIZONTAL') return <HomeListHorizontal key={key} element={element} />;
           return null;

@@ -11,11 +11,13 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { ErrorHandler } from '@/widgets/error_handler';
 import { OrderItemWidget, OrderSummary, PaymentDetails, StatusChip } from '@/widgets/orders/order_widgets';
+import { RepeatOrderButton, useReorder } from '@/widgets/reorder/repeat_order';
 import { StoreSummary } from '@/widgets/stores/store_summary';
 
 /** One order: its restaurant, the QR code for the counter, the lines, the payments and the totals. */
 export const PurchaseDetailsScreen = observer(function PurchaseDetailsScreen({ controller: c }: { controller: OrderDetailsController }) {
   const { bottom } = useSafeAreaInsets();
+  const reorder = useReorder();
   const order = c.order;
   let body;
   if (c.isLoading && !c.hasOrder) {
@@ -43,6 +45,7 @@ export const PurchaseDetailsScreen = observer(function PurchaseDetailsScreen({ c
           </View>
         )}
         <Button text={Texts.label.showQRButton} onPressed={c.showQRCodeDialog} testID="order-details-qr" margin={{ top: 16 }} />
+        {reorder && order.products.length > 0 && <RepeatOrderButton order={order} controller={reorder} style={styles.repeat} testID="order-details-repeat" />}
         <AppText variant="headlineMedium" style={styles.section}>{Texts.label.orderDetails}</AppText>
         <View style={styles.lines}>
           {order.products.map((p, i) => (
@@ -71,4 +74,5 @@ const styles = StyleSheet.create({
   store: { marginTop: 16, marginHorizontal: -20 },
   section: { marginTop: 20, marginBottom: 10 },
   lines: { gap: 10 },
+  repeat: { marginTop: 10 },
 });

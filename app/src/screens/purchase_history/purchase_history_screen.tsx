@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OrderController } from '@/controllers/order_controller';
+import type { ReorderController } from '@/controllers/reorder_controller';
 import { titleCase } from '@/controllers/user_controller';
 import { APPColor } from '@/data/colors';
 import { DateLocales } from '@/data/locale';
@@ -19,13 +20,14 @@ import { EmptyState } from '@/widgets/empty_state';
 import { MaterialCommunityIcons } from '@/widgets/icons';
 import { Layout } from '@/widgets/layout';
 import { StatusChip } from '@/widgets/orders/order_widgets';
+import { RepeatOrderButton, useReorder } from '@/widgets/reorder/repeat_order';
 
 /** "21/12/2026  01:05 a. m.": hour 00 to 11 and the marker, two spaces before the time. */
 export function orderDate(order: Order, now: Date = new Date()): string {
   return format(order.createdAt ?? now, 'dd/MM/yyyy  KK:mm a', { locale: DateLocales.es });
 }
 
-const OrderCard = observer(function OrderCard({ order, controller }: { order: Order; controller: OrderController }) {
+const OrderCard = observer(function OrderCard({ order, controller, reorder }: { order: Order; controller: OrderController; reorder: ReorderController | undefined }) {
   return (
     <View style={styles.card} testID={`order-card-${order.id}`}>
       <View style={styles.cardTop}>
@@ -51,16 +53,18 @@ const OrderCard = observer(function OrderCard({ order, controller }: { order: Or
         <MaterialCommunityIcons name="calendar-blank-outline" size={16} color={APPColor.secondaryText} />
         <AppText style={styles.info}>{orderDate(order)}</AppText>
       </View>
-      <Button
-        text={Texts.label.viewDetails}
-        small
-        expanded={false}
-        onPressed={() => controller.goToDetails(order)}
-        accessibilityLabel={Texts.interpolate(Texts.label.viewOrderDetails, { id: order.id })}
-        testID={`order-card-details-${order.id}`}
-        margin={{ top: 8 }}
-        style={styles.detailsButton}
-      />
+      <View style={styles.actions}>
+        {reorder && order.products.length > 0 && <RepeatOrderButton order={order} controller={reorder} />}
+        <Button
+          text={Texts.label.viewDetails}
+          small
+          expanded={false}
+          onPressed={() => controller.goToDetails(order)}
+          accessibilityLabel={Texts.interpolate(Texts.label.viewOrderDetails, { id: order.id })}
+          testID={`order-card-details-${order.id}`}
+          style={styles.detailsButton}
+        />
+      </View>
     </View>
   );
 });
@@ -68,6 +72,7 @@ const OrderCard = observer(function OrderCard({ order, controller }: { order: Or
 /** The customer's orders, newest first. */
 export const PurchaseHistoryScreen = observer(function PurchaseHistoryScreen() {
   const c = useController(OrderController);
+  const reorder = useReorder();
   // Every time the screen is built, the list is read again.
   useEffect(() => {
     c.fetchOrders().catch(() => undefined);
@@ -99,7 +104,7 @@ export const PurchaseHistoryScreen = observer(function PurchaseHistoryScreen() {
       >
         <View style={styles.list}>
           {c.orders.map((o) => (
-            <OrderCard key={o.id} order={o} controller={c} />
+            <OrderCard key={o.id} order={o} controller={c} reorder={reorder} />
           ))}
         </View>
       </Layout>
@@ -126,4 +131,5 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   info: { flex: 1, fontFamily: Fonts.lato, fontSize: 13, color: APPColor.text },
   detailsButton: { alignSelf: 'flex-end' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', flexWrap: 'wrap', gap: 10, marginTop: 8 },
 });

@@ -15,6 +15,9 @@ export const EVENT_NAMES = [
   'view_coupon_list',
   'added_payment_info',
   'initiated_checkout',
+  'reorder',
+  'add_to_wishlist',
+  'remove_from_wishlist',
 ] as const;
 
 export const MAX_EVENTS_PER_REQUEST = 50;

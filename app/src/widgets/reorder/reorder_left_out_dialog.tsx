@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Texts } from '@/data/texts';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+import { TextButton } from '@/widgets/text_button';
+
+const CLOSE_DELAY_MS = 200;
+
+/** Names the lines the restaurant does not offer today; closes with true for "Agregar el resto". */
+export function ReorderLeftOutDialog({ names, canAddRest, close }: { names: string; canAddRest: boolean; close: (go: boolean) => void }) {
+  const [answered, setAnswered] = useState(false);
+  const answer = (go: boolean) => {
+    if (answered) return;
+    setAnswered(true);
+    setTimeout(() => close(go), CLOSE_DELAY_MS);
+  };
+  return (
+    <View style={styles.dialog} testID="reorder-left-out" accessibilityRole="alert">
+      <AppText variant="headlineMedium" style={styles.centred}>
+        {Texts.label.notAvailable}
+      </AppText>
+      <AppText variant="bodyMedium" style={[styles.centred, styles.text]} testID="reorder-left-out-names">
+        {Texts.interpolate(Texts.message.notAvailableHere, { names })}
+      </AppText>
+      {canAddRest && <Button text={Texts.label.addTheRest.toUpperCase()} accessibilityLabel={Texts.label.addTheRest} onPressed={() => answer(true)} testID="reorder-add-rest" margin={{ top: 20 }} />}
+      <TextButton text={Texts.label.cancel} onPressed={() => answer(false)} testID="reorder-cancel" margin={{ top: 6 }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { padding: 24 },
+  centred: { textAlign: 'center' },
+  text: { marginTop: 12, lineHeight: 20 },
+});
