@@ -1,4 +1,5 @@
 import { ProductDetailsController, productDetailsTag } from '@/controllers/product_details_controller';
+import { Favourite } from '@/models/favourite';
 import { Product } from '@/models/product';
 import { routeParam, RoutePage, type Params } from '@/providers/routes';
 import { ProductDetailsScreen } from '@/screens/products/product_details_screen';
@@ -8,9 +9,11 @@ function ProductDetailsPage({ params }: { params: Params }) {
   const id = routeParam(params, 'id') ?? '0';
   const cartID = routeParam(params, 'cartID') ?? '';
   const product = useRouteArgument(Product);
+  // Opened from the favourites: the saved choices come chosen.
+  const saved = useRouteArgument(Favourite);
   const n = routeId(id);
   const line = cartID === '' ? 0 : routeId(cartID);
-  const controller = useTaggedController(ProductDetailsController, productDetailsTag(id, cartID), () => new ProductDetailsController(n, product, line));
+  const controller = useTaggedController(ProductDetailsController, productDetailsTag(id, cartID), () => new ProductDetailsController(n, product, line, saved));
   return controller ? <ProductDetailsScreen controller={controller} /> : null;
 }
 

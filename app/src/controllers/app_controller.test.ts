@@ -125,10 +125,10 @@ describe('AppController', () => {
     expect([app.isBottomBarHidden, app.floatingButtonWidth]).toEqual([hidden, width]);
   });
 
-  it('the drawer: six entries, each going where it says; "Locales" shows the way 800 ms later, then sorts', async () => {
+  it('the drawer: seven entries, each going where it says; "Locales" shows the way 800 ms later, then sorts', async () => {
     fakeTimers();
     const { app, nav } = mainLayoutAt();
-    expect(app.drawerItems.map((i) => i.label)).toEqual(['Perfil', 'Locales', 'Cupones', 'Historial de compras', 'Métodos de pago', 'Acerca de']);
+    expect(app.drawerItems.map((i) => i.label)).toEqual(['Perfil', 'Locales', 'Cupones', 'Historial de compras', 'Favoritos', 'Métodos de pago', 'Acerca de']);
     expect(app.drawerItems.some((i) => i.danger)).toBe(false);
     for (const item of app.drawerItems.filter((i) => i.label !== 'Locales')) {
       app.showDrawer();
@@ -141,6 +141,7 @@ describe('AppController', () => {
       'push /profile',
       'push /coupons',
       'push /purchase-history',
+      'push /favorites',
       'push /payment-methods',
       'push /about-us',
     ]);

@@ -88,6 +88,7 @@ export class AppController implements Controller {
         },
       },
       { danger: false, icon: 'assets/images/burger.svg', label: Texts.label.purchaseHistory, onTap: () => void navigation.to('/purchase-history') },
+      { danger: false, icon: 'assets/images/heart.svg', label: Texts.label.favourites, onTap: () => void navigation.to('/favorites') },
       { danger: false, icon: 'assets/images/card-icon.svg', label: Texts.label.paymentMethods, onTap: () => void navigation.to('/payment-methods') },
       { danger: false, icon: 'assets/images/about-icon.svg', label: Texts.label.about, onTap: () => void navigation.to('/about-us') },
     ];

@@ -9,6 +9,7 @@ import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
 import { makeController } from '@/helpers/make_controller';
 import { UIHelper } from '@/helpers/ui_helper';
+import { applyChoices, type LineChoices } from '@/models/line_choices';
 import { Product } from '@/models/product';
 import { Fetch } from '@/providers/requests';
 import { DebugLog } from '@/services/debug_log';
@@ -47,13 +48,18 @@ export class ProductDetailsController implements Controller {
   /** The cart line to edit, when the route names one ("cartID"). */
   readonly cartID: number;
 
-  constructor(id: number, product?: Product, cartID = 0) {
+  /** Choices to start from (a favourite's), instead of the menu's first size. */
+  readonly savedChoices?: LineChoices;
+
+  constructor(id: number, product?: Product, cartID = 0, savedChoices?: LineChoices) {
     this.id = id;
     this.argumentProduct = product;
+    this.savedChoices = savedChoices;
     this.cartID = product?.product !== undefined ? product.id : cartID;
     makeController(this, {
       id: false,
       argumentProduct: false,
+      savedChoices: false,
       cartID: false,
       product: observableRef,
       observation: false,
@@ -128,6 +134,12 @@ export class ProductDetailsController implements Controller {
           p.clearSelections();
           p.setSelectedModifiersItems(line.modifiers);
           this.product = p.copyWith(line.id, line.product);
+        } else if (this.savedChoices) {
+          // Chosen as far as today's menu still offers them; the rest she chooses again.
+          const misfit = applyChoices(p, this.savedChoices);
+          if (misfit?.kind === 'size' && p.sizes.length > 0) p.selectSize(p.sizes[0]);
+          this.observation.setText(this.savedChoices.observation);
+          this.product = p;
         } else {
           if (p.sizes.length > 0) p.selectSize(p.sizes[0]);
           this.product = p;

@@ -13,6 +13,7 @@ import { makeController } from '@/helpers/make_controller';
 import { OPEN_DELAY_MS, Timers } from '@/helpers/timers';
 import { UIHelper } from '@/helpers/ui_helper';
 import { Validation } from '@/helpers/validations';
+import { favouritesKey } from '@/models/favourites_key';
 import { Selection } from '@/models/selection';
 import { documentTypeCode, documentTypeFromCode, type User } from '@/models/user';
 import { AccountsFetch } from '@/providers/fetch/accounts';
@@ -263,6 +264,8 @@ export class UserController implements Controller {
   async deleteUser(): Promise<void> {
     await this.deleteTask.run(async () => {
       const message = await AccountsFetch.deleteUser();
+      // What she kept on this device goes with the account; a sign-out keeps it.
+      if (this.profile) await localStore.remove(favouritesKey(this.profile.email)).catch(() => {});
       await this.logout();
       UIHelper.showSnack(message, SnackType.SUCCESS);
     });

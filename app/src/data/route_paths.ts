@@ -32,6 +32,7 @@ export const ROUTE_PATHS = [
   '/recover-password',
   '/payment-methods/create',
   '/recover-password/change',
+  '/favorites',
 ] as const;
 
 export type RoutePath = (typeof ROUTE_PATHS)[number];

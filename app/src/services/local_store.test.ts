@@ -1,4 +1,4 @@
-import { LocalStore, StoreKey } from './local_store';
+import { CUSTOMER_KEY_PREFIX, LocalStore, StoreKey } from './local_store';
 import { MemoryStorage } from './storage_backend';
 
 function fresh() {
@@ -42,18 +42,25 @@ describe('LocalStore', () => {
     expect((await env.make().open()).has(StoreKey.selectedStore)).toBe(false);
   });
 
-  it('erases every key but keeps the first-run flag', async () => {
+  it("erases every key but keeps the first-run flag and the customers' own keys", async () => {
     const env = fresh();
     const store = await env.make().open();
     expect(await store.isFirstRun()).toBe(true);
+    const own = `${CUSTOMER_KEY_PREFIX}abc_favorites`;
     await store.write(StoreKey.token, 't');
     await store.write(StoreKey.finishedTutorial, true);
     await store.write(StoreKey.selectedStoreId, 3);
+    await store.write(own, [{ productId: 1 }]);
     await store.erase();
     for (const k of [StoreKey.token, StoreKey.finishedTutorial, StoreKey.selectedStoreId]) expect(store.has(k)).toBe(false);
+    expect(store.read(own)).toEqual([{ productId: 1 }]);
     const after = await env.make().open();
     expect(after.has(StoreKey.token)).toBe(false);
+    expect(after.read(own)).toEqual([{ productId: 1 }]);
     expect(await after.isFirstRun()).toBe(false);
+    // Only its own removal takes it away.
+    await after.remove(own);
+    expect((await env.make().open()).has(own)).toBe(false);
   });
 
   it('notifies listeners on every write, same value included, until unsubscribed', async () => {

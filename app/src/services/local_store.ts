@@ -23,6 +23,13 @@ type Decoder = (json: unknown) => unknown;
 
 const FIRST_RUN_KEY = 'first_run_done';
 
+/**
+ * Keys of what a customer keeps on this device (her favourites): sign-out and the other
+ * erases leave them, her account's deletion removes them (`remove`).
+ */
+export const CUSTOMER_KEY_PREFIX = 'customer_';
+const kept = (key: string) => key.startsWith(CUSTOMER_KEY_PREFIX);
+
 interface Preferences {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
@@ -139,15 +146,17 @@ export class LocalStore {
     return this.enqueue(() => this.unstore(key));
   }
 
-  /** Removes every key of both kinds; the first-run flag stays. */
+  /** Removes every key of both kinds; the first-run flag and the customers' own keys stay. */
   erase(): Promise<void> {
-    const keys = new Set<string>([...this.values.keys(), ...Object.values(StoreKey)]);
-    this.values.clear();
-    this.stored.clear();
+    const keys = new Set<string>([...this.values.keys(), ...Object.values(StoreKey)].filter((k) => !kept(k)));
+    for (const k of keys) {
+      this.values.delete(k);
+      this.stored.delete(k);
+    }
     const b = this.required();
     return this.enqueue(async () => {
       const stored = await b.storage.getAll();
-      for (const k of new Set([...keys, ...Object.keys(stored)])) await this.unstore(k);
+      for (const k of new Set([...keys, ...Object.keys(stored).filter((x) => !kept(x))])) await this.unstore(k);
     });
   }
 

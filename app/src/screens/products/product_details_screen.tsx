@@ -13,6 +13,7 @@ import { APP_BAR_HEIGHT, APPBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { ErrorHandler } from '@/widgets/error_handler';
+import { FavouriteHeart } from '@/widgets/favourites/favourite_heart';
 import { TextInput } from '@/widgets/text_input';
 
 import { ImageSlider } from './widgets/image_slider';
@@ -87,9 +88,12 @@ const ProductPage = observer(function ProductPage({ controller: c }: Props) {
         <View style={{ height: APP_BAR_HEIGHT + top }} />
         <ImageSlider key={p.imagesSrc.join('|')} images={p.imagesSrc} isLoading={c.isLoading} width={Math.min(width, 700)} />
         <View style={styles.sheet}>
-          <AppText accessibilityRole="header" style={styles.name} testID="product-name">
-            {p.name}
-          </AppText>
+          <View style={styles.nameRow}>
+            <AppText accessibilityRole="header" style={styles.name} testID="product-name">
+              {p.name}
+            </AppText>
+            {!c.isLoading && !c.productHasNotData && <FavouriteHeart product={p} note={c.observation} style={styles.heart} />}
+          </View>
           {p.description !== '' && <AppText style={styles.description}>{p.description}</AppText>}
           <ProductSizes product={p} />
           <ProductModifiers product={p} isLoading={c.isLoading} />
@@ -166,6 +170,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginTop: 8,
   },
+  nameRow: { paddingHorizontal: 36 },
+  heart: { position: 'absolute', right: 8, top: 4 },
   description: { fontSize: 14, lineHeight: 20, textAlign: 'center', color: APPColor.mutedText, paddingHorizontal: 24, marginTop: 8, marginBottom: 18 },
   note: { paddingHorizontal: 16, marginTop: 16 },
   bottom: {

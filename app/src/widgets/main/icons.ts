@@ -8,4 +8,5 @@ export const MENU_ICONS: Record<string, number> = {
   'assets/images/burger.svg': require('@assets/images/burger.svg'),
   'assets/images/card-icon.svg': require('@assets/images/card-icon.svg'),
   'assets/images/about-icon.svg': require('@assets/images/about-icon.svg'),
+  'assets/images/heart.svg': require('@assets/images/heart.svg'),
 };

@@ -1,0 +1,184 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { SnackType } from '@/data/enums';
+import { ProductTexts } from '@/data/product_texts';
+import { Texts } from '@/data/texts';
+import { errorMessage } from '@/helpers/error_message';
+import { EventHandler } from '@/helpers/events_handler';
+import { storeMenu } from '@/helpers/store_menu';
+import { UIHelper } from '@/helpers/ui_helper';
+import { Favourite, favouritesKey, MAX_FAVOURITES } from '@/models/favourite';
+import { applyChoices, choicesKey, choicesOfProduct, type LineChoices } from '@/models/line_choices';
+import type { Product } from '@/models/product';
+import type { User } from '@/models/user';
+import { DebugLog } from '@/services/debug_log';
+import { localStore, StoreKey } from '@/services/local_store';
+import { navigation } from '@/services/navigation';
+import { registry, type Controller } from '@/services/registry';
+
+import { cartCode } from './cart_code';
+import type { CartController } from './cart_controller';
+import { selectedStoreId } from './selected_store';
+
+/** The signed-in customer's favourites key; none before her profile is known. */
+function customerKey(): string | undefined {
+  const email = localStore.read<User>(StoreKey.profile)?.email;
+  return email ? favouritesKey(email) : undefined;
+}
+
+/**
+ * The customer's favourites on this device (the heart of the product screen and
+ * "/favorites"): kept in the local store under her own key, newest first.
+ */
+export class FavouritesController implements Controller {
+  items: Favourite[] = [];
+  /** The chosen restaurant's menu is being read ("/favorites"). */
+  isLoading = false;
+  error = '';
+  /** Keys of the favourites the chosen restaurant sells today as saved. */
+  available = new Set<string>();
+  /** The key of the favourite going to the cart; '' when none. */
+  addingKey = '';
+
+  private _menu: Map<number, Product> | undefined;
+  private _stopListening: (() => void) | undefined;
+
+  constructor() {
+    makeAutoObservable<this, '_menu' | '_stopListening'>(this, { items: observableRef, available: observableRef, _menu: false, _stopListening: false }, { autoBind: true });
+  }
+
+  onInit(): void {
+    const key = customerKey();
+    if (!key) return;
+    this._read(localStore.read(key));
+    // The product screen and the list may both be open: each follows the other's changes.
+    this._stopListening = localStore.listen(key, (value) => this._read(value));
+  }
+
+  onClose(): void {
+    this._stopListening?.();
+    this._stopListening = undefined;
+  }
+
+  private _read(value: unknown): void {
+    this.items = Favourite.listFromStore(value);
+    if (this._menu) this._checkAvailability();
+  }
+
+  get isEmpty(): boolean {
+    return this.items.length === 0;
+  }
+
+  /** Whether these choices (quantity aside) are saved. */
+  isSaved(choices: LineChoices): boolean {
+    const key = choicesKey(choices, false);
+    return this.items.some((f) => f.key === key);
+  }
+
+  /** The heart: saves the product with its choices, or takes them out of the favourites. */
+  toggle(product: Product, observation: string): void {
+    const key = customerKey();
+    if (!key) {
+      UIHelper.showSnack(Texts.error.loginRequired, SnackType.WARNING);
+      return;
+    }
+    const choices = choicesOfProduct(product, observation);
+    const saved = choicesKey(choices, false);
+    if (this.items.some((f) => f.key === saved)) {
+      this._save(key, this.items.filter((f) => f.key !== saved));
+      UIHelper.showSnack(Texts.message.removedFavourite);
+      void EventHandler.logEvent(EventHandler.eventName.removeFromWishlist, { product_id: choices.productId });
+      return;
+    }
+    if (this.items.length >= MAX_FAVOURITES) {
+      UIHelper.showSnack(Texts.interpolate(Texts.message.favouritesFull, { max: MAX_FAVOURITES }), SnackType.WARNING);
+      return;
+    }
+    this._save(key, [Favourite.of(product, choices), ...this.items]);
+    UIHelper.showSnack(Texts.message.savedFavourite);
+    void EventHandler.logEvent(EventHandler.eventName.addToWishlist, { product_id: choices.productId });
+  }
+
+  /** Takes one out from the list. */
+  remove(favourite: Favourite): void {
+    const key = customerKey();
+    if (!key) return;
+    this._save(
+      key,
+      this.items.filter((f) => f.key !== favourite.key),
+    );
+    UIHelper.showSnack(Texts.message.removedFavourite);
+    void EventHandler.logEvent(EventHandler.eventName.removeFromWishlist, { product_id: favourite.productId });
+  }
+
+  private _save(key: string, items: Favourite[]): void {
+    this.items = items;
+    // The write notifies the other controllers at once; a failed save keeps the list for this run.
+    localStore.write(key, items).catch((e: unknown) => DebugLog.write(`FavouritesController: saving failed: ${String(e)}`));
+  }
+
+  /** Reads what the chosen restaurant sells today, so each favourite says whether it can go to the cart. */
+  async fetchMenu(): Promise<void> {
+    this.isLoading = true;
+    this.error = '';
+    try {
+      const menu = await storeMenu(selectedStoreId());
+      runInAction(() => {
+        this._menu = menu;
+        this._checkAvailability();
+      });
+    } catch (e) {
+      const message = errorMessage(e);
+      DebugLog.write(`FavouritesController.fetchMenu: ${message}`);
+      runInAction(() => (this.error = message));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  private _checkAvailability(): void {
+    const menu = this._menu;
+    const available = new Set<string>();
+    for (const f of this.items) {
+      const product = menu?.get(f.productId);
+      if (product && applyChoices(product, f) === undefined) available.add(f.key);
+    }
+    this.available = available;
+  }
+
+  isAvailable(f: Favourite): boolean {
+    return this.available.has(f.key);
+  }
+
+  /** "Agregar al carrito": the product as saved, in one tap; a second tap while it goes does nothing. */
+  async addToCart(f: Favourite): Promise<void> {
+    if (this.addingKey !== '') return;
+    const product = this._menu?.get(f.productId);
+    if (!product || applyChoices(product, f) !== undefined) {
+      UIHelper.showSnack(Texts.label.notSoldHere, SnackType.WARNING);
+      return;
+    }
+    this.addingKey = f.key;
+    try {
+      const cart = await this._cart();
+      await cart.addToCart(product);
+      UIHelper.showSnack(ProductTexts.added);
+    } catch (e) {
+      DebugLog.write(`FavouritesController.addToCart: ${errorMessage(e)}`);
+      UIHelper.showSnack(errorMessage(e), SnackType.ERROR);
+    } finally {
+      runInAction(() => (this.addingKey = ''));
+    }
+  }
+
+  /** The product screen with the saved choices chosen. */
+  openDetails(f: Favourite): void {
+    void navigation.to('/products/details', { id: String(f.productId) }, f);
+  }
+
+  private async _cart(): Promise<CartController> {
+    const Cart = await cartCode.load();
+    registry.lazyPut(Cart, () => new Cart());
+    return registry.find(Cart);
+  }
+}

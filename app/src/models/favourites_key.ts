@@ -1,0 +1,20 @@
+import { CUSTOMER_KEY_PREFIX } from '@/services/local_store';
+
+/** 53 bits of an FNV-style digest: the store key names the customer without her e-mail address. */
+function digest(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ ch, 2654435761);
+    h2 = Math.imul(h2 ^ ch, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+/** The local store key of a customer's favourites, by her account's e-mail address. */
+export function favouritesKey(email: string): string {
+  return `${CUSTOMER_KEY_PREFIX}${digest(email.trim().toLowerCase())}_favorites`;
+}

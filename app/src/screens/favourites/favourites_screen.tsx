@@ -1,0 +1,129 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { FavouritesController } from '@/controllers/favourites_controller';
+import { APPColor, withAlpha } from '@/data/colors';
+import { ProductTexts } from '@/data/product_texts';
+import { Texts } from '@/data/texts';
+import { Fonts } from '@/data/theme';
+import type { Favourite } from '@/models/favourite';
+import { navigation } from '@/services/navigation';
+import { AppText } from '@/widgets/app_text';
+import { Button } from '@/widgets/button';
+import { CacheImage } from '@/widgets/cache_image';
+import { EmptyState } from '@/widgets/empty_state';
+import { useFavourites } from '@/widgets/favourites/favourite_heart';
+import { Layout } from '@/widgets/layout';
+
+const FavouriteTile = observer(function FavouriteTile({ favourite: f, controller: c }: { favourite: Favourite; controller: FavouritesController }) {
+  const available = c.isAvailable(f);
+  const known = !c.isLoading && c.error === '';
+  const greyed = known && !available;
+  return (
+    <View style={styles.tile} testID={`favourite-${f.productId}`}>
+      <Pressable
+        onPress={() => c.openDetails(f)}
+        accessibilityRole="button"
+        accessibilityLabel={Texts.interpolate(Texts.label.openFavourite, { name: f.name })}
+        accessibilityHint={f.summary}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+        testID={`favourite-open-${f.productId}`}
+      >
+        <View style={greyed && styles.greyed}>
+          <CacheImage url={f.image} width={72} height={72} borderRadius={10} fit="cover" accessibilityLabel={f.name} />
+        </View>
+        <View style={styles.info}>
+          <AppText style={[styles.name, greyed && styles.greyedName]} numberOfLines={2}>
+            {f.name}
+          </AppText>
+          {f.summary !== '' && (
+            <AppText style={styles.summary} numberOfLines={3} testID={`favourite-summary-${f.productId}`}>
+              {f.summary}
+            </AppText>
+          )}
+          {greyed && (
+            <AppText style={styles.unavailable} testID={`favourite-unavailable-${f.productId}`}>
+              {Texts.label.notSoldHere}
+            </AppText>
+          )}
+        </View>
+      </Pressable>
+      <Button
+        text={ProductTexts.addToCart.toUpperCase()}
+        accessibilityLabel={Texts.interpolate(Texts.label.addFavouriteToCart, { name: f.name })}
+        onPressed={() => void c.addToCart(f)}
+        isLoading={c.addingKey === f.key}
+        disabled={!known || !available}
+        height={44}
+        margin={{ top: 10 }}
+        testID={`favourite-add-${f.productId}`}
+      />
+    </View>
+  );
+});
+
+/** "/favorites": the saved products, each added as saved in one tap or opened with its choices. */
+export const FavouritesScreen = observer(function FavouritesScreen() {
+  const c = useFavourites();
+  return <View style={styles.root} testID="favourites-screen">{c && <FavouritesList controller={c} />}</View>;
+});
+
+const FavouritesList = observer(function FavouritesList({ controller: c }: { controller: FavouritesController }) {
+  useEffect(() => {
+    void c.fetchMenu();
+  }, [c]);
+  return (
+    <>
+      <Layout
+        showAppBar
+        title={Texts.label.favourites}
+        isInit={c.isLoading && c.isEmpty}
+        isLoading={c.isLoading}
+        error={c.error}
+        onRetry={() => void c.fetchMenu()}
+        onRefresh={c.fetchMenu}
+        isEmpty={c.isEmpty}
+        empty={
+          <EmptyState
+            title={Texts.label.noFavouritesTitle}
+            message={Texts.message.noFavourites}
+            action={<Button text={Texts.label.goBack} expanded={false} onPressed={() => navigation.back()} testID="favourites-empty-back" />}
+            testID="favourites-empty"
+          />
+        }
+        testID="favourites"
+      >
+        <View style={styles.list}>
+          {c.items.map((f) => (
+            <FavouriteTile key={f.key} favourite={f} controller={c} />
+          ))}
+        </View>
+      </Layout>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  list: { gap: 12 },
+  tile: {
+    backgroundColor: APPColor.white,
+    borderRadius: 14,
+    padding: 12,
+    shadowColor: APPColor.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  // Greyed, the words keep their contrast: only the picture fades.
+  greyed: { opacity: 0.4 },
+  greyedName: { color: APPColor.mutedText },
+  open: { flexDirection: 'row', gap: 12, borderRadius: 10, minHeight: 44 },
+  pressed: { backgroundColor: withAlpha(APPColor.primary, 0.12) },
+  info: { flex: 1, justifyContent: 'center' },
+  name: { fontFamily: Fonts.ralewayBold, fontSize: 15, color: APPColor.text },
+  summary: { fontFamily: Fonts.lato, fontSize: 13, color: APPColor.mutedText, marginTop: 4, lineHeight: 18 },
+  unavailable: { fontFamily: Fonts.latoBold, fontSize: 13, color: APPColor.mutedText, marginTop: 4 },
+});
