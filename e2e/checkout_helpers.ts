@@ -31,6 +31,11 @@ export class Backend {
     return (await res.json()) as T;
   }
 
+  async clearCart(): Promise<void> {
+    const res = await this.request.delete('/v2/api/Cart/Clean', { headers: this.auth });
+    expect(res.ok(), await res.text()).toBe(true);
+  }
+
   /** The customer's orders, newest first. */
   async orders(): Promise<{ id: number; codeQR: string; total: number; paymentMethods: { type: string; amount: number }[] }[]> {
     return (await this.get<{ orders: { id: number; codeQR: string; total: number; paymentMethods: { type: string; amount: number }[] }[] }>('/Order/History?APP=True')).orders;
