@@ -1,0 +1,18 @@
+import { useEffect, useState } from 'react';
+
+import { lazyView } from '@/widgets/lazy_view';
+
+/** The home's first view is drawn and its pictures are on their way before the strip's code is asked for. */
+export const STRIP_AFTER_MS = 1000;
+
+const ReorderStrip = lazyView(async () => (await import('./reorder_strip')).ReorderStrip);
+
+// On the web the strip is a chunk of its own, fetched once the home is up: the first view does not wait for it.
+export function HomeReorderStrip() {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDue(true), STRIP_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return due ? <ReorderStrip /> : null;
+}
