@@ -1,6 +1,8 @@
 import { SnackType } from '@/data/enums';
 import { ProductTexts } from '@/data/product_texts';
 import { snackQueue } from '@/helpers/ui_helper';
+import { Favourite } from '@/models/favourite';
+import { choicesOfProduct } from '@/models/line_choices';
 import type { Modifier } from '@/models/modifier';
 import type { Product } from '@/models/product';
 import { analytics } from '@/platform/analytics';
@@ -153,6 +155,25 @@ describe('customising and adding', () => {
     expect(c.appBarOpacity).toBe(1);
     c.setScrollOffset(0);
     expect(c.appBarOpacity).toBe(0);
+  });
+});
+
+describe('opened from the favourites', () => {
+  it('starts with the saved size, options and note instead of the first size', async () => {
+    const combo = await Fetch.product((await listed('Combo Nuggets x10')).id);
+    combo.selectSize(combo.sizes.find((x) => x.code === 'G')!);
+    group(combo, 'Bebida').setItemSelected(named(group(combo, 'Bebida'), 'Té helado grande'));
+    group(combo, 'Salsas').setItemSelected(named(group(combo, 'Salsas'), 'Ají criollo'), true);
+    const saved = Favourite.of(combo, choicesOfProduct(combo, 'Sin hielo'));
+
+    const c = registry.put(ProductDetailsController, new ProductDetailsController(combo.id, undefined, 0, saved), { tag: 'fav' });
+    registry.markReady(c);
+    await waitFor(() => !c.isLoading);
+    expect([c.product.sizeSelected.code, c.observation.text, c.isEditingCartItem]).toEqual(['G', 'Sin hielo', false]);
+    expect(chosen(c.product).filter(([, items]) => items.length > 0)).toEqual([
+      ['Bebida', ['Té helado grande']],
+      ['Salsas', ['Ají criollo']],
+    ]);
   });
 });
 

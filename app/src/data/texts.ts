@@ -425,7 +425,6 @@ const labels = {
   repeatOrderNamed: 'Repetir pedido #{{id}}',
   orderAgain: 'Pedir de nuevo',
   addTheRest: 'Agregar el resto',
-  notAvailable: 'No disponible',
   favourites: 'Favoritos',
   addFavourite: 'Agregar a favoritos',
   removeFavourite: 'Quitar de favoritos',

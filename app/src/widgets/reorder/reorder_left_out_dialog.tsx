@@ -19,13 +19,14 @@ export function ReorderLeftOutDialog({ names, canAddRest, close }: { names: stri
   return (
     <View style={styles.dialog} testID="reorder-left-out" accessibilityRole="alert">
       <AppText variant="headlineMedium" style={styles.centred}>
-        {Texts.label.notAvailable}
+        {Texts.label.repeatOrder}
       </AppText>
       <AppText variant="bodyMedium" style={[styles.centred, styles.text]} testID="reorder-left-out-names">
         {Texts.interpolate(Texts.message.notAvailableHere, { names })}
       </AppText>
       {canAddRest && <Button text={Texts.label.addTheRest.toUpperCase()} accessibilityLabel={Texts.label.addTheRest} onPressed={() => answer(true)} testID="reorder-add-rest" margin={{ top: 20 }} />}
-      <TextButton text={Texts.label.cancel} onPressed={() => answer(false)} testID="reorder-cancel" margin={{ top: 6 }} />
+      {/* With nothing left to add, there is nothing to cancel either. */}
+      <TextButton text={canAddRest ? Texts.label.cancel : Texts.label.closeButton} onPressed={() => answer(false)} testID="reorder-cancel" margin={{ top: canAddRest ? 6 : 20 }} />
     </View>
   );
 }
