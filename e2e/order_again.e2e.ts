@@ -157,5 +157,7 @@ test('order again and favourites', async ({ page, request }, info) => {
   await expect(page.getByTestId('product-details-screen')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Quitar de favoritos' })).toBeVisible();
   await shot(page, info, '07-favourite-opened');
+  // The journeys after this one start from an empty cart.
+  await backend.clearCart();
   expect(errors).toEqual([]);
 });

@@ -35,6 +35,8 @@ test('pull to refresh on the home, by touch and from the bar', async ({ page, re
   await page.goto('/');
   const list = page.getByTestId('home-list');
   await expect(page.locator('[data-testid^="home-grid-"], [data-testid^="home-row-"]').first()).toBeVisible({ timeout: 20_000 });
+  // The demo customer's "Pedir de nuevo" comes above the categories a moment later: the page is laid out once it is there.
+  await expect(page.getByTestId('order-again')).toBeVisible({ timeout: 20_000 });
   const indicator = page.getByTestId('refresh-indicator');
   const spinner = page.getByRole('progressbar', { name: 'Actualizando' });
 
@@ -70,7 +72,9 @@ test('pull to refresh on the home, by touch and from the bar', async ({ page, re
   const strip = page.getByTestId('home-categories');
   await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(0);
   const before = await kept();
-  await drag(cdp, top, { x: top.x - 150, y: top.y + 60 }, { release: false });
+  const stripBox = (await strip.boundingBox())!;
+  const onStrip = { x: stripBox.x + stripBox.width / 2, y: stripBox.y + 30 };
+  await drag(cdp, onStrip, { x: onStrip.x - 150, y: onStrip.y + 60 }, { release: false });
   await expect(indicator).toHaveCount(0);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
