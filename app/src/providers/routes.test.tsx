@@ -54,10 +54,10 @@ beforeEach(() => {
 });
 
 describe('route table', () => {
-  it('has the 28 unique paths, each with its route file', () => {
+  it('has the 29 unique paths, each with its route file', () => {
     const paths = [...APPRoute.list];
-    expect(paths).toHaveLength(28);
-    expect(new Set(paths).size).toBe(28);
+    expect(paths).toHaveLength(29);
+    expect(new Set(paths).size).toBe(29);
     for (const p of paths) expect(fs.existsSync(path.join(appDir, routeFile(p)))).toBe(true);
   });
 
