@@ -1,10 +1,11 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 
 import { SnackType } from '@/data/enums';
 import { ProductTexts } from '@/data/product_texts';
 import { Texts } from '@/data/texts';
 import { errorMessage } from '@/helpers/error_message';
 import { EventHandler } from '@/helpers/events_handler';
+import { makeController } from '@/helpers/make_controller';
 import { storeMenu } from '@/helpers/store_menu';
 import { UIHelper } from '@/helpers/ui_helper';
 import { Favourite, favouritesKey, MAX_FAVOURITES } from '@/models/favourite';
@@ -40,11 +41,11 @@ export class FavouritesController implements Controller {
   /** The key of the favourite going to the cart; '' when none. */
   addingKey = '';
 
-  private _menu: Map<number, Product> | undefined;
-  private _stopListening: (() => void) | undefined;
+  private _menu: Map<number, Product> | undefined = undefined;
+  private _stopListening: (() => void) | undefined = undefined;
 
   constructor() {
-    makeAutoObservable<this, '_menu' | '_stopListening'>(this, { items: observableRef, available: observableRef, _menu: false, _stopListening: false }, { autoBind: true });
+    makeController(this, { items: observableRef, available: observableRef });
   }
 
   onInit(): void {

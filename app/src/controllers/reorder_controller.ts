@@ -1,9 +1,10 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 
 import { SnackType } from '@/data/enums';
 import { Texts } from '@/data/texts';
 import { errorMessage } from '@/helpers/error_message';
 import { EventHandler } from '@/helpers/events_handler';
+import { makeController } from '@/helpers/make_controller';
 import { formattedPrice } from '@/helpers/price_image';
 import { storeMenu } from '@/helpers/store_menu';
 import { UIHelper } from '@/helpers/ui_helper';
@@ -98,7 +99,7 @@ export class ReorderController {
   recent: Order[] = [];
 
   constructor() {
-    makeAutoObservable(this, { recent: observableRef }, { autoBind: true });
+    makeController(this, { recent: observableRef });
   }
 
   get isRepeating(): boolean {
