@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { collectErrors, fill, shot } from './helpers';
+import { collectErrors, fill, seedSession, shot } from './helpers';
 
 const email = 'demo@tostaro.ec';
 
@@ -179,5 +179,100 @@ test('restaurant choice, home, tutorial, drawer and restaurant change', async ({
   await page.getByTestId('map-marker-user_marker').click();
   await expect(page.getByTestId('map-info-window')).toBeVisible();
 
+  expect(errors).toEqual([]);
+});
+
+/** The drawn map's zoom, as it draws it. */
+async function mapZoom(page: Page): Promise<number> {
+  return Number(await page.getByTestId('stores-map').getAttribute('data-zoom'));
+}
+
+/** Two fingers on the map, moved from `from` to `to` pixels apart around its middle. */
+async function pinch(page: Page, at: { x: number; y: number }, from: number, to: number): Promise<void> {
+  const [cx, cy] = [at.x, at.y];
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (d: number) => [
+    { x: cx - d / 2, y: cy, id: 1 },
+    { x: cx + d / 2, y: cy, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(from + ((to - from) * i) / 8) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+// Far out with no position: the restaurants of each city join into a group;
+// every gesture zooms the map and never the page; a restaurant in Quito is
+// reached through its groups and its window stays on the screen.
+test('the drawn map zooms by wheel, pinch, double tap and buttons, and opens the restaurant tapped', async ({ page, request }, info) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  const login = await request.post('/v2/api/User/Login', { data: { Email: email, Password: 'Tostaro2026' } });
+  await seedSession(page, ((await login.json()) as { token: string }).token);
+  await page.goto('/stores');
+  await closeLocationDialog(page);
+  const map = page.getByTestId('stores-map');
+  await expect(page.locator('[data-testid^="map-group-"]').first()).toBeVisible();
+  await page.waitForTimeout(800);
+  await shot(page, info, '12-map-far');
+  const far = await mapZoom(page);
+
+  // Buttons, each one level.
+  await page.getByRole('button', { name: 'Acercar', exact: true }).click();
+  await expect.poll(() => mapZoom(page)).toBeCloseTo(far + 1, 1);
+  await page.getByRole('button', { name: 'Alejar', exact: true }).click();
+  await expect.poll(() => mapZoom(page)).toBeCloseTo(far, 1);
+  for (const name of ['Acercar', 'Alejar']) {
+    const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+    expect([box.width, box.height]).toEqual([44, 44]);
+  }
+
+  // The wheel, around the pointer. Every gesture here is at the middle of the
+  // map's uncovered part, where the buttons zoom too, so each comes back.
+  const box = (await map.boundingBox())!;
+  const middle = { x: box.x + box.width / 2, y: (box.y + (await page.getByTestId('stores-sheet').boundingBox())!.y) / 2 };
+  await page.mouse.move(middle.x, middle.y);
+  await page.mouse.wheel(0, -200);
+  await expect.poll(() => mapZoom(page)).toBeGreaterThan(far + 0.4);
+  await page.mouse.wheel(0, 200);
+  await expect.poll(() => mapZoom(page)).toBeCloseTo(far, 1);
+
+  // Two fingers apart: the map zooms two levels, the page not at all.
+  await pinch(page, middle, 60, 240);
+  await expect.poll(() => mapZoom(page)).toBeCloseTo(far + 2, 1);
+  expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
+  await pinch(page, middle, 240, 60);
+  await expect.poll(() => mapZoom(page)).toBeCloseTo(far, 1);
+
+  // A double tap on an empty place zooms in one level.
+  await page.touchscreen.tap(middle.x, middle.y);
+  await page.touchscreen.tap(middle.x, middle.y);
+  await expect.poll(() => mapZoom(page)).toBeCloseTo(far + 1, 1);
+  expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
+  await page.getByRole('button', { name: 'Alejar', exact: true }).click();
+  await expect.poll(() => mapZoom(page)).toBeCloseTo(far, 1);
+
+  // Quito's group opens into its restaurants; Quicentro is tapped and Quicentro opens.
+  const quicentro = page.getByRole('button', { name: 'Restaurante Tostaro Quicentro' });
+  for (let i = 0; i < 4 && !(await quicentro.isVisible()); i++) {
+    await page.getByRole('button', { name: /restaurantes: .*Tostaro Quicentro/ }).click();
+    await page.waitForTimeout(700);
+  }
+  await shot(page, info, '13-map-quito');
+  await quicentro.click();
+  const window = page.getByTestId('map-info-window');
+  await expect(window).toContainText('Tostaro Quicentro');
+  await page.waitForTimeout(500);
+  const win = (await window.boundingBox())!;
+  const sheet = (await page.getByTestId('stores-sheet').boundingBox())!;
+  expect(win.x).toBeGreaterThanOrEqual(0);
+  expect(win.x + win.width).toBeLessThanOrEqual(390);
+  expect(win.y).toBeGreaterThanOrEqual(box.y);
+  expect(win.y + win.height).toBeLessThanOrEqual(sheet.y);
+  const pin = (await quicentro.boundingBox())!;
+  expect(pin.y + pin.height).toBeLessThanOrEqual(sheet.y);
+  // The tapped restaurant heads the list.
+  await expect(page.locator('[data-testid^="store-row-"]').first()).toContainText('Tostaro Quicentro');
+  await shot(page, info, '14-map-window');
   expect(errors).toEqual([]);
 });

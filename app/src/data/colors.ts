@@ -74,13 +74,23 @@ export const APPColor = {
 
 /** The web map's own drawing: its dark land, streets and water. */
 export const MapColor = {
-  land: '#2A2A2A',
-  block: '#1B1B1B',
-  park: '#1D2B1F',
-  water: '#14222E',
-  street: '#2F2F2F',
-  avenue: '#444036',
-  snippet: '#7A7A7A',
+  /** Light and quiet, so the restaurants stand out. */
+  land: '#F4F1EA',
+  /** A town's built-up area, far out. */
+  town: '#E6E0D3',
+  park: '#CFE8C1',
+  water: '#AFD4EE',
+  street: '#FFFFFF',
+  streetCasing: '#E0D9CB',
+  avenue: '#FFFFFF',
+  avenueCasing: '#D3C8B4',
+  arterial: '#FBE3A1',
+  arterialCasing: '#E2BE63',
+  /** Place names: 9:1 on the land. */
+  label: '#3F3A33',
+  labelHalo: '#FFFFFF',
+  /** The address in an information window: 5.7:1 on white. */
+  snippet: '#666666',
   route: APPColor.deepAmber,
 } as const;
 

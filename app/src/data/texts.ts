@@ -253,6 +253,13 @@ const labels = {
   noDistanceLower: 'no data',
   loadingStores: 'Cargando restaurantes',
   storeList: 'Lista de restaurantes',
+  storesMap: 'Mapa de restaurantes. Flechas para mover, + y - para acercar o alejar',
+  zoomIn: 'Acercar',
+  zoomOut: 'Alejar',
+  mapStore: 'Restaurante {{name}}',
+  mapUser: 'Tu ubicación',
+  /** A group of markers too close to tell apart at this zoom. */
+  mapGroup: '{{count}} restaurantes: {{names}}. Acercar',
   yourCard: 'Tu tarjeta',
   cardBrand: 'Marca de la tarjeta',
   cardHolder: 'Nombre del tarjeta habiente',

@@ -15,7 +15,7 @@ const ICONS = {
 const toCamera = (c: CameraPosition) => ({ center: c.target, zoom: c.zoom, heading: c.bearing, pitch: c.tilt });
 
 /** Google Maps through react-native-maps. */
-function NativeMapView({ initialCamera, markers, polylines, onMapReady, style, testID = 'map' }: MapViewProps) {
+function NativeMapView({ initialCamera, markers, polylines, onMapReady, bottomInset = 0, style, testID = 'map' }: MapViewProps) {
   const ref = useRef<MapView>(null);
   const controller = useMemo<MapController>(
     () => ({
@@ -47,6 +47,7 @@ function NativeMapView({ initialCamera, markers, polylines, onMapReady, style, t
       zoomEnabled
       pitchEnabled
       onMapReady={() => onMapReady?.(controller)}
+      mapPadding={{ top: 0, right: 0, bottom: bottomInset, left: 0 }}
     >
       {markers.map((m) => (
         <Marker

@@ -59,6 +59,8 @@ export interface MapViewProps {
   markers: readonly MapMarker[];
   polylines: readonly MapPolyline[];
   onMapReady?: (controller: MapController) => void;
+  /** Logical pixels at the bottom that a view over the map covers: cameras fit above them. */
+  bottomInset?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

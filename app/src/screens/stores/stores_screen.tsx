@@ -113,6 +113,7 @@ export const StoresScreen = observer(function StoresScreen() {
           markers={c.markerList}
           polylines={c.polylineList}
           onMapReady={c.setMapController}
+          bottomInset={Math.max(0, mapHeight - bodyHeight * (1 - c.minChildSize))}
           testID="stores-map"
         />
         {bodyHeight > 0 && (
