@@ -99,6 +99,8 @@ describe('store views', () => {
   it('the web build shows no arrow when nothing is behind: a page cannot close its tab', async () => {
     const os = Platform.OS;
     Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    // The web build animates on the JavaScript side: its frames run on the faked clock, inside act.
+    jest.useFakeTimers();
     try {
       recordNavigation().push('/stores', { isSelection: 'true' });
       registry.put(StoresController, new StoresController()).isLoading = false;
@@ -108,7 +110,9 @@ describe('store views', () => {
         </TestFrame>,
       );
       expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
+      await act(() => jest.runAllTimers());
     } finally {
+      jest.useRealTimers();
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     }
   });
