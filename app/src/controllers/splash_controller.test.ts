@@ -455,6 +455,8 @@ describe('links at start-up', () => {
 
   it('a launching coupon link opens over the splash; closing it goes on to the next screen', async () => {
     fakes.links.initialLink = 'https://tostaro.ec/coupons/details?id=3';
+    const installs = jest.fn();
+    restores.push(offlineShell.use({ install: installs }));
     await freshStore({ signedIn: true, storeId: 1 });
     const c = new SplashController();
     c.onInit();
@@ -463,6 +465,8 @@ describe('links at start-up', () => {
     await waitFor(() => nav.calls.length > 0);
     expect(nav.calls[0]).toEqual({ op: 'push', path: '/coupons/details', params: { isDeepLink: 'true', id: '3' } });
     expect(nav.moves()).toEqual(['push /coupons/details']);
+    // The link's screen is the first: the web worker may load behind it.
+    expect(installs).toHaveBeenCalled();
     navigation.back();
     await chain;
     expect(nav.moves()).toEqual(['push /coupons/details', 'back', 'replace /home']);

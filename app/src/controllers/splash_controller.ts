@@ -325,6 +325,8 @@ export class SplashController implements Controller {
       const next = this._nextScreen().path;
       this._timers.later(NEXT_SCREEN_AFTER_LINK_MS, () => warmRoute(next));
     }
+    // The link's screen is the first one (the chain waits here until she leaves it).
+    offlineShell.current.install();
     await handleDeepLinks(link);
   }
 
