@@ -14,9 +14,11 @@ import { hideBootSplash } from '@/services/boot_splash';
 import { useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { lazyView } from '@/widgets/lazy_view';
 import { LongWaitNote } from '@/widgets/long_wait_note';
 
-import { TodayOrdersView } from './today_orders_lazy';
+// Only an offline start with orders to pick up draws it: the first screen does not carry it.
+const TodayOrdersView = lazyView(async () => (await import('./today_orders_view')).TodayOrdersView);
 
 const LOGO = require('@assets/images/logo.svg');
 const BACKGROUND = Backdrops.textBack;
