@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { Backend, checkCreatedOrder, openCart, signInThroughApp, toCheckout } from './checkout_helpers';
-import { collectErrors, shot } from './helpers';
+import { collectErrors, fill, shot } from './helpers';
 
 // The installable web app: the worker of the build, the manifest, and a start without a connection
 // that still shows the order to pick up today.
@@ -39,12 +39,15 @@ test('first visit installs the app; offline it opens, shows today\'s order code,
   }
   expect((await request.get((await page.locator('link[rel="apple-touch-icon"]').getAttribute('href'))!)).ok()).toBe(true);
 
-  // An order paid with the balance; its details and the history are what the offline start keeps.
+  // An order paid by card (the balance may be spent by other journeys); its details and the
+  // history are what the offline start keeps.
   await backend.fillCart(1);
   await openCart(page, 1);
   await toCheckout(page);
-  await page.getByTestId('checkout-use-balance').click();
+  await page.getByRole('radio', { name: 'Tarjeta **** 1111' }).click();
   await page.getByTestId('checkout-place-order').click();
+  await fill(page, 'security-cvv-field', '123');
+  await fill(page, 'security-identification', '1710034065');
   await page.getByTestId('card-security-dialog').getByTestId('security-submit').click();
   const order = await checkCreatedOrder(page, backend, info, before, 'offline');
   await expect
@@ -63,8 +66,11 @@ test('first visit installs the app; offline it opens, shows today\'s order code,
   await page.getByRole('button', { name: 'Ver mis pedidos de hoy' }).click();
   await expect(page.getByText('Mis pedidos de hoy')).toBeVisible();
   const code = page.getByTestId('today-order-pickup-code');
-  // One order today opens at once; more open from the list.
-  if (!(await code.isVisible())) await page.getByTestId(`today-order-${order.id}`).click();
+  // One order today opens at once; more (other journeys' of today) open from the list.
+  const list = page.getByTestId(`today-order-${order.id}`);
+  await expect(code.or(list)).toBeVisible();
+  const fromList = await list.isVisible();
+  if (fromList) await list.click();
   await expect(code).toHaveText(order.codeQR.toUpperCase());
   const qr = page.getByRole('img', { name: `Código QR del pedido ${order.id}` });
   await expect(qr).toBeVisible();
@@ -74,6 +80,10 @@ test('first visit installs the app; offline it opens, shows today\'s order code,
   // Back online, "Reintentar" goes on to the home.
   await page.context().setOffline(false);
   await page.getByTestId('today-orders-back').click();
+  if (fromList) {
+    await expect(list).toBeVisible();
+    await page.getByTestId('today-orders-back').click();
+  }
   await page.getByTestId('splash-retry').click();
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
   await shot(page, info, 'offline-03-home');
