@@ -12,8 +12,10 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 // figures with a little room, so that no screen adds to the start of the app
 // unnoticed.
 const FIRST_SCREEN_AIM = 233 * 1024;
-const SIGNED_OUT_BUDGET = 206 * 1024;
-const SIGNED_IN_BUDGET = 229 * 1024;
+// The offline start (its state's second button, today's orders read from the store) and the
+// worker's registration added 0.7 KB to the start-up's entry; the worker itself adds nothing.
+const SIGNED_OUT_BUDGET = 207 * 1024;
+const SIGNED_IN_BUDGET = 230 * 1024;
 const ROUTE_CHUNK_BUDGET = 150 * 1024;
 
 const chunksDir = path.join(__dirname, '..', 'app', 'dist', '_expo', 'static', 'js', 'web');
@@ -69,5 +71,38 @@ test.describe('web build budget', () => {
     sizes.sort((a, b) => b.bytes - a.bytes);
     console.log(`Fragmentos por ruta (brotli), los mayores: ${sizes.slice(0, 5).map((s) => `${s.file} ${kb(s.bytes)}`).join(', ')}`);
     expect(sizes.filter((s) => s.bytes > ROUTE_CHUNK_BUDGET)).toEqual([]);
+  });
+});
+
+test.describe('web build budget, with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the worker adds nothing to the first screen, registers after it, and a repeat visit fetches no script', async ({ page, request }) => {
+    const first = await scriptBytesUntil(page, '/', 'onboarding-screen');
+    // Nothing of it is there yet when the first screen shows, nor in the scripts that drew it.
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined)).toBe(true);
+    for (const file of first.files) {
+      const code = await (await request.get(`/_expo/static/js/web/${file}`)).text();
+      expect([file, /workbox/i.test(code)]).toEqual([file, false]);
+    }
+    expect(first.bytes).toBeLessThanOrEqual(SIGNED_OUT_BUDGET);
+    const worker = await page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active?.scriptURL ?? ''));
+    expect(new URL(worker).pathname).toBe('/sw.js');
+
+    // Again: the page and every script come from the worker.
+    const scripts: { file: string; fromWorker: boolean; bytes: number }[] = [];
+    page.on('requestfinished', (r) => {
+      if (r.resourceType() !== 'script') return;
+      void (async () => {
+        const response = await r.response();
+        scripts.push({ file: new URL(r.url()).pathname.split('/').pop()!, fromWorker: response?.fromServiceWorker() ?? false, bytes: (await r.sizes()).responseBodySize });
+      })();
+    });
+    await page.reload();
+    await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 30_000 });
+    await expect.poll(() => scripts.length).toBeGreaterThanOrEqual(first.files.length);
+    const fromNetwork = scripts.filter((s) => !s.fromWorker);
+    console.log(`Visita repetida: ${scripts.length} scripts, ${fromNetwork.length} desde la red (${kb(fromNetwork.reduce((n, s) => n + s.bytes, 0))})`);
+    expect(fromNetwork).toEqual([]);
   });
 });

@@ -5,16 +5,16 @@ import path from 'node:path';
 import { root, stopWithThisProcess, tempDir } from './lib.mjs';
 
 /**
- * Starts it on `port` and resolves once /health answers; `child.kill()` stops it (one process, no npx in between).
- * Its database folder goes when this process ends, and the server with it.
+ * Starts it on `port` (serving the build in `dist`) and resolves once /health answers; `child.kill()` stops it
+ * (one process, no npx in between). Its database folder goes when this process ends, and the server with it.
  */
-export async function startBenchServer(port, { tmpPrefix = 'tostaro-bench-' } = {}) {
+export async function startBenchServer(port, { tmpPrefix = 'tostaro-bench-', dist = path.join(root, 'app', 'dist') } = {}) {
   const origin = `http://localhost:${port}`;
   const dir = tempDir(tmpPrefix);
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(root, 'server'),
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(port), DATABASE_PATH: path.join(dir, 'bench.sqlite'), WEB_DIST: path.join(root, 'app', 'dist'), PUBLIC_URL: origin, RATE_LIMITS: 'relaxed' },
+    env: { ...process.env, PORT: String(port), DATABASE_PATH: path.join(dir, 'bench.sqlite'), WEB_DIST: dist, PUBLIC_URL: origin, RATE_LIMITS: 'relaxed' },
   });
   stopWithThisProcess(child);
   for (let i = 0; i < 120; i++) {

@@ -1,9 +1,12 @@
 // npm run bench:web: serves the web build with the stand-in backend and prints,
 // per route, the compressed JavaScript fetched until the screen is usable, the
 // Lighthouse mobile figures and, signed in, the time from the end of the logo
-// animation to a usable home. Figures for notes; nothing here passes or fails.
-// Flags: --no-build (use the app/dist there is), --runs=N (Lighthouse runs per route, median kept),
-// --routes=/on-boarding,/home (only those).
+// animation to a usable home; for the start-up's routes also Lighthouse with applied throttling
+// (`--throttling-method=devtools`: slow 4G, the CPU 4x slower) on a first visit and on a repeat
+// visit (the same browser again, its caches and service worker kept: script bytes from the network
+// and the largest paint). Figures for notes; nothing here passes or fails.
+// Flags: --no-build (use the app/dist there is), --dist=DIR (serve another build, e.g. an older one
+// copied aside), --runs=N (Lighthouse runs per route, median kept), --routes=/on-boarding,/home (only those).
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -20,6 +23,8 @@ const lighthouseVersion = createRequire(import.meta.url)('lighthouse/package.jso
 const args = process.argv.slice(2);
 const only = args.find((a) => a.startsWith('--routes='))?.slice(9).split(',');
 const runs = Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? 3);
+const distArg = args.find((a) => a.startsWith('--dist='))?.slice(7);
+const dist = distArg ? path.resolve(distArg) : path.join(root, 'app', 'dist');
 const port = Number(process.env.PORT ?? 7596);
 const origin = `http://localhost:${port}`;
 const DEMO = { email: 'demo@tostaro.ec', password: 'Tostaro2026' };
@@ -27,8 +32,8 @@ const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-f
 
 /** The routes measured: where they open, the screen that says they are usable, and whether a session is needed. */
 const ROUTES = [
-  { path: '/on-boarding', screen: 'onboarding-screen', signedIn: false },
-  { path: '/home', screen: 'main-screen', signedIn: true },
+  { path: '/on-boarding', screen: 'onboarding-screen', signedIn: false, applied: true },
+  { path: '/home', screen: 'main-screen', signedIn: true, applied: true },
   { path: '/products/details', screen: 'product-details-screen', signedIn: true, source: 'app/src/screens/products/product_details_screen.tsx', query: productQuery },
   { path: '/coupons/details', screen: 'coupon-details', signedIn: true, source: 'app/src/screens/coupons/coupons_details_screen.tsx', query: couponQuery },
   { path: '/checkout/step1', screen: 'checkout-step1-screen', signedIn: true, source: 'app/src/screens/checkout/checkout_step1_screen.tsx', query: cartWithALine },
@@ -118,36 +123,61 @@ async function placedPage(port) {
   return { browser, page };
 }
 
-async function lighthouseRun(route, entries) {
+/**
+ * One Lighthouse run of the route in a fresh browser: simulated throttling by default, `applied`
+ * for DevTools' own (the page really loads over slow 4G with the CPU slowed). With `repeat`, the
+ * browser first opens the route once and keeps what that visit left (HTTP cache, service worker
+ * and its caches), and the run measures the second visit.
+ */
+async function lighthouseRun(route, entries, { applied = false, repeat = false } = {}) {
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: CHROME_FLAGS });
   try {
-    if (entries) {
+    if (entries || repeat) {
       const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
       const page = await browser.contexts()[0].newPage();
-      await seedStorage(page, entries);
+      if (entries) await seedStorage(page, entries);
+      if (repeat) await firstVisit(page, route);
       await page.close();
       await browser.close();
     }
     const placed = await placedPage(chrome.port);
     const result = await lighthouse(
       `${origin}${route.address ?? route.path}`,
-      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: Boolean(entries) },
+      {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        disableStorageReset: Boolean(entries) || repeat,
+        ...(applied ? { throttlingMethod: 'devtools' } : {}),
+      },
       undefined,
       placed.page,
     );
     await placed.browser.disconnect();
     const a = result.lhr.audits;
+    const requests = a['network-requests']?.details?.items ?? [];
     return {
       score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
       fcp: a['first-contentful-paint'].numericValue,
       lcp: a['largest-contentful-paint'].numericValue,
       tbt: a['total-blocking-time'].numericValue,
       cls: a['cumulative-layout-shift'].numericValue,
+      scriptNetworkBytes: requests.filter((r) => r.resourceType === 'Script').reduce((s, r) => s + (r.transferSize ?? 0), 0),
       lcpElement: a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
     };
   } finally {
     await chrome.kill();
   }
+}
+
+/** A first visit of the route, left once its screen shows and the service worker (when the build has one) is active. */
+async function firstVisit(page, route) {
+  await page.goto(`${origin}${route.address ?? route.path}`);
+  await page.getByTestId(route.screen).waitFor({ timeout: 60_000 });
+  const hasWorker = (await fetch(`${origin}/sw.js`)).ok;
+  // Active means installed: the precache is complete.
+  if (hasWorker) await page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active?.state));
 }
 
 const median = (xs) => [...xs].sort((p, q) => p - q)[Math.floor(xs.length / 2)];
@@ -183,9 +213,9 @@ async function browserWalk(browser, route, entries, { fromSplash = false } = {})
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => (n === undefined ? '—' : `${Math.round(n)} ms`);
 
-if (!args.includes('--no-build') || !fs.existsSync(path.join(root, 'app', 'dist', 'index.html'))) buildWeb();
+if (!distArg && (!args.includes('--no-build') || !fs.existsSync(path.join(dist, 'index.html')))) buildWeb();
 ensureChromium();
-const server = await startBenchServer(port);
+const server = await startBenchServer(port, { dist });
 try {
   const entries = await sessionStorageEntries();
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
@@ -208,12 +238,25 @@ try {
       row.logoToHome = times.every((t) => t !== undefined) ? median(times) : undefined;
     }
     row.lcpElement = lh[lh.length - 1].lcpElement;
+    if (route.applied) {
+      const first = [];
+      const again = [];
+      for (let i = 0; i < runs; i++) first.push(await lighthouseRun(route, seeded, { applied: true }));
+      for (let i = 0; i < runs; i++) again.push(await lighthouseRun(route, seeded, { applied: true, repeat: true }));
+      const of = (list, k) => median(list.map((r) => r[k]));
+      row.applied = { fcp: of(first, 'fcp'), lcp: of(first, 'lcp'), score: of(first, 'score') };
+      row.repeat = { fcp: of(again, 'fcp'), lcp: of(again, 'lcp'), scriptNetworkBytes: of(again, 'scriptNetworkBytes') };
+    }
     rows.push(row);
     console.log(
       `${row.route}: JS ${kb(row.jsBytes)} comprimido en ${row.scripts} archivo(s) · Lighthouse ${row.score} · FCP ${ms(row.fcp)} · LCP ${ms(row.lcp)} · TBT ${ms(row.tbt)} · CLS ${row.cls.toFixed(3)}` +
         (row.route === '/home' ? ` · del fin del logo a la pantalla de inicio ${ms(row.logoToHome)}` : ''),
     );
     console.log(`  elemento del LCP: ${row.lcpElement.slice(0, 160)}`);
+    if (row.applied) {
+      console.log(`  con estrangulamiento aplicado (devtools), primera visita: FCP ${ms(row.applied.fcp)} · LCP ${ms(row.applied.lcp)} (FCP + ${ms(row.applied.lcp - row.applied.fcp)}) · Lighthouse ${row.applied.score}`);
+      console.log(`  visita repetida: scripts desde la red ${kb(row.repeat.scriptNetworkBytes)} · FCP ${ms(row.repeat.fcp)} · LCP ${ms(row.repeat.lcp)}`);
+    }
   }
   await browser.close();
   console.log(`\n(mediana de ${runs} corrida(s) de Lighthouse ${lighthouseVersion} por ruta, perfil móvil por omisión)`);

@@ -228,9 +228,103 @@ export async function compressWeb(dist) {
   return count;
 }
 
+/** The start-up's routes whose chunks the worker installs with the shell: the signed-out and signed-in first screens. */
+const OFFLINE_START_ROUTES = ['/on-boarding', '/login', '/signup', '/home'];
+
+/** What the splash draws lazily and the offline start needs (the chunk is named after its file). */
+const OFFLINE_VIEWS = ['today_orders_view'];
+
+/** Addresses the server answers itself, never with the app's page (server/src/web.ts). */
+const NOT_APP = /^\/(v2|dev|health|images|fit-in|maps|Legal|analytics|links|_expo|assets|fonts|icons)(\/|$)/;
+
+/**
+ * Writes the service worker `sw.js` (Workbox's generateSW) for the build in `dist`, before it is
+ * compressed. It installs the page and every route's copy of it, Metro's runtime, the entry, the
+ * start-up routes' chunks, the fonts, the splash's pictures, the icons and the manifest; other
+ * route chunks are kept the first time they load (their names are their content). Pictures of
+ * the image server are kept cache-first with a time and count limit, QR codes never (they are
+ * personal and expire); the API and everything else go to the network untouched. A new build
+ * waits until no page of the app is open (skipWaiting stays off): it never replaces the code
+ * under a running page, and the start-up asks it to take over (`src/platform/offline_shell`).
+ * Answers the number of files installed.
+ */
+export async function writeServiceWorker(dist) {
+  const { generateSW } = (await import('workbox-build')).default;
+  const web = '_expo/static/js/web/';
+  const routes = routeChunks(dist);
+  const startChunks = OFFLINE_START_ROUTES.flatMap((r) => routes.get(r) ?? []).map((a) => a.slice(1));
+  const chunkFiles = fs.readdirSync(path.join(dist, web)).filter((f) => f.endsWith('.js'));
+  const views = OFFLINE_VIEWS.map((name) => {
+    const found = chunkFiles.filter((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
+    if (found.length !== 1) throw new Error(`web-post-build: no se halló el trozo de ${name} en ${web}`);
+    return web + found[0];
+  });
+  // Each route's own page, at its address (the server answers the address with that file).
+  const pages = {};
+  for (const file of [...files(path.join(dist, ROUTE_PAGES))].filter((f) => f.endsWith('.html'))) {
+    pages[address(path.join(dist, ROUTE_PAGES), file).replace(/\.html$/, '')] = [path.relative(dist, file).split(path.sep).join('/')];
+  }
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: [
+      'index.html',
+      `${web}__expo-metro-runtime-*.js`,
+      `${web}entry-*.js`,
+      ...new Set([...startChunks, ...views]),
+      'fonts/*.woff2',
+      'assets/**/images/{logo,text-back}.*.{svg,avif}',
+      'assets/**/images/{no-internet,error,timeout,blocked}.*.png',
+      'icons/*.png',
+      'favicon.svg',
+      'manifest.webmanifest',
+    ],
+    globIgnores: ['**/*.br', '**/*.gz', 'sw.js'],
+    templatedURLs: pages,
+    swDest: path.join(dist, 'sw.js'),
+    // Hashed names need no revision.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.[a-z0-9]+$/,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [NOT_APP],
+    ignoreURLParametersMatching: [/.*/],
+    cacheId: 'tostaro',
+    cleanupOutdatedCaches: true,
+    skipWaiting: false,
+    clientsClaim: false,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/_expo/static/js/web/'),
+        handler: 'CacheFirst',
+        options: { cacheName: 'tostaro-chunks', expiration: { maxEntries: 80, purgeOnQuotaError: true }, cacheableResponse: { statuses: [200] } },
+      },
+      {
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+        handler: 'CacheFirst',
+        options: { cacheName: 'tostaro-assets', expiration: { maxEntries: 120, purgeOnQuotaError: true }, cacheableResponse: { statuses: [200] } },
+      },
+      {
+        urlPattern: ({ url, request }) =>
+          request.destination === 'image' && /^\/(fit-in\/\d+x\d+\/)?images\//.test(url.pathname) && !/^\/(fit-in\/\d+x\d+\/)?images\/qr\//.test(url.pathname),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'tostaro-pictures',
+          expiration: { maxEntries: 150, maxAgeSeconds: 7 * 24 * 60 * 60, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
+  });
+  for (const w of warnings) console.warn(`web-post-build: ${w}`);
+  console.log(`Service worker: ${count} archivos instalados (${(size / 1024).toFixed(0)} KB)`);
+  return count;
+}
+
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const dist = path.resolve(process.argv[2] ?? 'dist');
   finishHtml(dist);
+  await writeServiceWorker(dist);
   const n = await compressWeb(dist);
   console.log(`Comprimidos ${n} archivos de ${dist} (brotli y gzip)`);
 }

@@ -13,6 +13,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
@@ -32,6 +33,12 @@ const TYPES: Record<string, string> = {
 
 /** The build names scripts, fonts and pictures after their content: they never change. */
 const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+/**
+ * The build's service worker (`scripts/web-post-build.mjs`): asked again on every check, so a new
+ * build is found at once, and allowed to serve the whole origin.
+ */
+const SERVICE_WORKER = '/sw.js';
 
 /** Where the build writes each route's copy of the page (`scripts/web-post-build.mjs`). */
 const ROUTE_PAGES = '/_expo/routes';
@@ -200,6 +207,7 @@ export function webRoutes(app: FastifyInstance, dist: string): void {
     if (file.br || file.gzip) reply.header('Vary', 'Accept-Encoding');
     if (chosen !== file.identity) reply.header('Content-Encoding', chosen === file.br ? 'br' : 'gzip');
     reply.header('Cache-Control', file.cacheControl).header('ETag', chosen.etag).type(file.type);
+    if (request.url.split('?')[0] === SERVICE_WORKER) reply.header('Cache-Control', 'no-cache').header('Service-Worker-Allowed', '/');
     if (file.type.startsWith('text/html')) {
       reply.header('Content-Security-Policy', html.csp).header('X-Frame-Options', 'DENY');
     }

@@ -6,7 +6,7 @@ import sharp from 'sharp';
 import type { InjectOptions } from 'fastify';
 
 import type { TostaroServer } from '../src/app';
-import { acceptsWebp, imageCacheSize, stepUp } from '../src/services/commerce/images';
+import { acceptedEncoding, acceptsWebp, imageCacheSize, stepUp } from '../src/services/commerce/images';
 import { addCard, addToCart, newCustomer, orderBody, productId } from './commerce_fixtures';
 import { testServer } from './helpers';
 
@@ -158,20 +158,32 @@ describe('image server', () => {
     ] as const) {
       assert.equal(acceptsWebp(accept), webp, String(accept));
     }
+    // AVIF first, when named as WebP is.
+    for (const [accept, encoding] of [
+      [CHROME, 'avif'],
+      ['image/avif;q=0, image/webp', 'webp'],
+      ['image/avif', 'avif'],
+      ['image/*,*/*;q=0.8', undefined],
+      [undefined, undefined],
+    ] as const) {
+      assert.equal(acceptedEncoding(accept), encoding, String(accept));
+    }
   });
 
-  it('answers WebP to clients that take it and the picture\'s own format to the others, saying it varies by Accept', async () => {
+  it('answers AVIF or WebP to clients that take them and the picture\'s own format to the others, saying it varies by Accept', async () => {
     const [coupon] = (await get('/v2/api/Coupons?store=0')).json().coupons as { urlqr: string }[];
     const qr = `/fit-in/300x300${new URL(coupon!.urlqr).pathname}`;
     // [address, Accept, type, vary]
     for (const [url, accept, type, vary] of [
-      ['/fit-in/600x1000/images/banners/home-2-1.jpg', CHROME, 'image/webp', 'Accept'],
+      ['/fit-in/600x1000/images/banners/home-2-1.jpg', CHROME, 'image/avif', 'Accept'],
+      ['/fit-in/600x1000/images/banners/home-2-1.jpg', 'image/webp,*/*', 'image/webp', 'Accept'],
       ['/fit-in/600x1000/images/banners/home-2-1.jpg', 'image/*,*/*;q=0.8', 'image/jpeg', 'Accept'],
       ['/fit-in/600x1000/images/banners/home-2-1.jpg', undefined, 'image/jpeg', 'Accept'],
       ['/fit-in/600x1000/images/banners/home-2-1.jpg', 'image/webp;q=0', 'image/jpeg', 'Accept'],
-      ['/fit-in/400x400/images/products/h01.png', CHROME, 'image/webp', 'Accept'],
+      ['/fit-in/400x400/images/products/h01.png', CHROME, 'image/avif', 'Accept'],
+      ['/fit-in/400x400/images/products/h01.png', 'image/webp', 'image/webp', 'Accept'],
       ['/fit-in/400x400/images/products/h01.png', 'image/png', 'image/png', 'Accept'],
-      ['/images/products/h01.png', CHROME, 'image/webp', 'Accept'],
+      ['/images/products/h01.png', CHROME, 'image/avif', 'Accept'],
       ['/images/products/h01.png', undefined, 'image/png', 'Accept'],
       // Codes are read by scanners: they stay PNG whatever is asked.
       [qr, CHROME, 'image/png', undefined],
@@ -182,7 +194,9 @@ describe('image server', () => {
       assert.equal(res.headers['content-type'], type, what);
       assert.equal(res.headers.vary, vary, what);
       const meta = await sharp(res.rawPayload).metadata();
-      assert.equal(`image/${meta.format === 'jpeg' ? 'jpeg' : meta.format}`, type, `${what}: the bytes are what the type says`);
+      // sharp names AVIF by its container, HEIF, and tells the codec apart.
+      const format = meta.format === 'heif' && meta.compression === 'av1' ? 'avif' : meta.format;
+      assert.equal(`image/${format}`, type, `${what}: the bytes are what the type says`);
     }
   });
 
@@ -190,16 +204,19 @@ describe('image server', () => {
     const banner = '/fit-in/600x1000/images/banners/home-3-1.jpg';
     const start = imageCacheSize().entries;
     const jpeg = await get(banner);
-    const webp = await get(banner, CHROME);
-    assert.equal(imageCacheSize().entries - start, 2, 'JPEG and WebP are kept apart');
+    const webp = await get(banner, 'image/webp');
+    const avif = await get(banner, CHROME);
+    assert.equal(imageCacheSize().entries - start, 3, 'JPEG, WebP and AVIF are kept apart');
     // The same step in either encoding comes from the cache, never answering one format for the other.
     const again = await Promise.all([get('/fit-in/700x900/images/banners/home-3-1.jpg'), get('/fit-in/700x900/images/banners/home-3-1.jpg', 'image/webp')]);
-    assert.equal(imageCacheSize().entries - start, 2);
+    assert.equal(imageCacheSize().entries - start, 3);
     assert.deepEqual(again[0].rawPayload, jpeg.rawPayload);
     assert.deepEqual(again[1].rawPayload, webp.rawPayload);
-    const [a, b] = await Promise.all([sharp(jpeg.rawPayload).metadata(), sharp(webp.rawPayload).metadata()]);
-    assert.deepEqual([b.width, b.height], [a.width, a.height], 'the same size in both');
+    const [a, b, c] = await Promise.all([sharp(jpeg.rawPayload).metadata(), sharp(webp.rawPayload).metadata(), sharp(avif.rawPayload).metadata()]);
+    assert.deepEqual([b.width, b.height], [a.width, a.height], 'the same size in WebP');
+    assert.deepEqual([c.width, c.height], [a.width, a.height], 'the same size in AVIF');
     assert.ok(webp.rawPayload.length < jpeg.rawPayload.length * 0.7, `WebP ${webp.rawPayload.length} B, JPEG ${jpeg.rawPayload.length} B`);
+    assert.ok(avif.rawPayload.length < webp.rawPayload.length * 0.8, `AVIF ${avif.rawPayload.length} B, WebP ${webp.rawPayload.length} B`);
     assert.ok(imageCacheSize().bytes <= 64 * 1024 * 1024);
   });
 });

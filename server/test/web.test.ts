@@ -35,6 +35,8 @@ const BILLING = chunk('index');
 const DYNAMIC = chunk('_id_');
 const ONBOARDING = chunk('on-boarding');
 const NOT_FOUND = chunk('+not-found');
+// What the splash draws offline: installed with the start-up.
+const TODAY_ORDERS = chunk('today_orders_view');
 /** The files of app/ and their chunks; a lazy route page's module exports `preload`. */
 const ROUTES: [file: string, chunk: string, lazyPage?: boolean][] = [
   ['+not-found.tsx', NOT_FOUND],
@@ -85,6 +87,7 @@ function makeBuild(): string {
   fs.writeFileSync(path.join(dist, BACKDROP), Buffer.from('0000001c6674797061766966', 'hex'));
   fs.writeFileSync(path.join(dist, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><rect width="32" height="32"/></svg>');
   fs.writeFileSync(path.join(dist, 'metadata.json'), '{"version":0}');
+  fs.writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"Tostaro"}');
   // Outside the build: must never be served.
   fs.writeFileSync(path.join(root, 'secret.txt'), SECRET);
   execFileSync(process.execPath, [path.join(here, '../../scripts/web-post-build.mjs'), dist]);
@@ -231,6 +234,23 @@ describe('web build', () => {
     assert.equal(gzip.headers['content-encoding'], 'gzip');
     assert.notEqual(gzip.headers.etag, home.headers.etag);
     assert.equal((await get('/home', { 'accept-encoding': 'gzip', 'if-none-match': gzip.headers.etag as string })).statusCode, 304);
+  });
+
+  it('serves the service worker fresh, for the whole app, installing the shell and the start-up only', async () => {
+    const res = await get('/sw.js', { 'accept-encoding': 'br' });
+    assert.equal(res.statusCode, 200);
+    assert.match(res.headers['content-type'] as string, /^text\/javascript/);
+    assert.equal(res.headers['cache-control'], 'no-cache');
+    assert.equal(res.headers['service-worker-allowed'], '/');
+    const worker = zlib.brotliDecompressSync(res.rawPayload).toString();
+    const installed = [...worker.matchAll(/url:"([^"]+)"/g)].map((m) => `/${m[1]!.replace(/^\//, '')}`);
+    for (const file of ['/index.html', ENTRY, ONBOARDING, HOME, HOME_PAGE, TODAY_ORDERS, '/manifest.webmanifest', '/home', '/products/details']) {
+      assert.ok(installed.includes(file), file);
+    }
+    // Other routes' chunks and what they load on first use come when first used.
+    for (const file of [PRODUCT, DIALOG, DRAWER, BILLING, LAYOUT]) assert.ok(!installed.includes(file), file);
+    const manifest = await get('/manifest.webmanifest');
+    assert.match(manifest.headers['content-type'] as string, /^application\/manifest\+json/);
   });
 
   it('refuses paths that climb out of the build or carry control bytes, reading nothing outside it', async () => {

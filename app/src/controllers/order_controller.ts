@@ -9,6 +9,7 @@ import { liveCart } from '@/services/cart_badge';
 import { DebugLog } from '@/services/debug_log';
 import { navigation } from '@/services/navigation';
 import { registry, type Controller } from '@/services/registry';
+import { todayOrders } from '@/services/today_orders_keeper';
 
 import { PaymentMethodsController } from './payment_methods_controller';
 
@@ -61,6 +62,7 @@ export class OrderController implements Controller {
       runInAction(() => (this.orders = sorted));
       // An order whose answer never came shows here as made, the same as at its checkout.
       void liveCart.current?.settleOrderAttempt(sorted);
+      void todayOrders.keepHistory(sorted);
     } catch (e) {
       const message = APPFunction.errorMessage(e);
       DebugLog.write(`OrderController.fetchOrders: ${message}`);

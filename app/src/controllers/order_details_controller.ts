@@ -6,6 +6,7 @@ import { Fetch } from '@/providers/requests';
 import { DebugLog } from '@/services/debug_log';
 import { overlay } from '@/services/overlay';
 import type { Controller } from '@/services/registry';
+import { todayOrders } from '@/services/today_orders_keeper';
 
 declare module '@/services/overlay' {
   interface OverlayViews {
@@ -34,6 +35,7 @@ export class OrderDetailsController implements Controller {
     if (this.routeOrder) {
       this.order = this.routeOrder;
       this.isLoading = false;
+      void todayOrders.keepOrder(this.routeOrder);
     }
   }
 
@@ -61,6 +63,7 @@ export class OrderDetailsController implements Controller {
     try {
       const order = await Fetch.order(this.id);
       runInAction(() => (this.order = order));
+      void todayOrders.keepOrder(order);
     } catch (e) {
       const message = APPFunction.errorMessage(e);
       DebugLog.write(`OrderDetailsController.fetchOrder: ${message}`);

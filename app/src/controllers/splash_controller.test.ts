@@ -19,6 +19,7 @@ import { launcher } from '@/platform/launcher';
 import { createFakeLauncher, type FakeLauncher } from '@/platform/launcher.fake';
 import { location } from '@/platform/location';
 import { createFakeLocation, type FakeLocation } from '@/platform/location.fake';
+import { offlineShell } from '@/platform/offline_shell';
 import { NO_PUSH_TOKEN, push } from '@/platform/push';
 import { createFakePush, type FakePush } from '@/platform/push.fake';
 import { options } from '@/services/http_client';
@@ -26,6 +27,7 @@ import { localStore, StoreKey } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
 import { renderFailures } from '@/services/render_failures';
 import { MemoryStorage } from '@/services/storage_backend';
+import type { KeptOrder } from '@/services/today_orders';
 import { useNavigationRecorder, type NavigationRecorder } from '@/testing/navigation_recorder';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 import { ErrorWidgetClass } from '@/widgets/error_widget_class';
@@ -104,7 +106,7 @@ afterEach(async () => {
 });
 
 /** A fresh installation's store (not its first run unless asked), optionally signed in. */
-async function freshStore(opts: { signedIn?: boolean; storeId?: number; firstRun?: boolean; token?: string } = {}) {
+async function freshStore(opts: { signedIn?: boolean; storeId?: number; firstRun?: boolean; token?: string; todayOrders?: KeptOrder[] } = {}) {
   const preferences = new MemoryStorage();
   if (!opts.firstRun) preferences.data.set('first_run_done', 'true');
   const backends = { storage: new MemoryStorage(), secrets: new MemoryStorage(), preferences };
@@ -112,6 +114,7 @@ async function freshStore(opts: { signedIn?: boolean; storeId?: number; firstRun
   if (opts.signedIn) await s.signIn();
   if (opts.token) await localStore.write(StoreKey.token, opts.token);
   if (opts.storeId !== undefined) await localStore.write(StoreKey.selectedStoreId, opts.storeId);
+  if (opts.todayOrders) await localStore.write(StoreKey.todayOrders, opts.todayOrders);
   // The chain opens the store itself; forget the in-memory state of the writes above.
   localStore.use(backends);
 }
@@ -224,6 +227,43 @@ describe('failure states', () => {
       expect(fakes.net.calls).toBe(2);
       expect(c.error).toBe('');
       expect(nav.moves()).toEqual(['replace /home']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('offline, signed in: today\'s orders to pick up are offered, and a retry leaves them; the web worker loads only once a screen follows', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const installs = jest.fn();
+    restores.push(offlineShell.use({ install: installs }));
+    const today = new Date();
+    const order = (id: number, createdAt: Date): KeptOrder => ({ id, restaurant: 'TOSTARO CENTRO', pickupCode: 'ABC123', qrPicture: 'data:image/png;base64,AA', total: 1499, createdAt: createdAt.toISOString() });
+    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1, 12);
+    try {
+      fakes.net.online = false;
+      // [store, orders offered]
+      for (const [store, offered] of [
+        [{ signedIn: true, storeId: 1, todayOrders: [order(7, today), order(6, yesterday)] }, [7]],
+        [{ signedIn: true, storeId: 1, todayOrders: [order(6, yesterday)] }, []],
+        [{ todayOrders: [order(7, today)] }, []],
+      ] as const) {
+        await freshStore({ ...store, todayOrders: [...store.todayOrders] });
+        const c = await runChain();
+        expect(c.status).toBe(APPStatus.OFFLINE);
+        expect(c.todayOrders.map((o) => o.id)).toEqual(offered);
+        c.showTodayOrders();
+        expect(c.showingTodayOrders).toBe(offered.length > 0);
+        if (offered.length === 0) continue;
+        fakes.net.online = true;
+        c.retry();
+        expect(c.showingTodayOrders).toBe(false);
+        expect(installs).not.toHaveBeenCalled();
+        jest.advanceTimersByTime(1000);
+        await c._chain;
+        expect(nav.moves()).toEqual(['replace /home']);
+        expect(installs).toHaveBeenCalledTimes(1);
+        fakes.net.online = false;
+      }
     } finally {
       jest.useRealTimers();
     }
@@ -415,6 +455,8 @@ describe('links at start-up', () => {
 
   it('a launching coupon link opens over the splash; closing it goes on to the next screen', async () => {
     fakes.links.initialLink = 'https://tostaro.ec/coupons/details?id=3';
+    const installs = jest.fn();
+    restores.push(offlineShell.use({ install: installs }));
     await freshStore({ signedIn: true, storeId: 1 });
     const c = new SplashController();
     c.onInit();
@@ -423,6 +465,8 @@ describe('links at start-up', () => {
     await waitFor(() => nav.calls.length > 0);
     expect(nav.calls[0]).toEqual({ op: 'push', path: '/coupons/details', params: { isDeepLink: 'true', id: '3' } });
     expect(nav.moves()).toEqual(['push /coupons/details']);
+    // The link's screen is the first: the web worker may load behind it.
+    expect(installs).toHaveBeenCalled();
     navigation.back();
     await chain;
     expect(nav.moves()).toEqual(['push /coupons/details', 'back', 'replace /home']);

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Animated, Easing } from 'react-native';
 
 import { APPConstants } from '@/data/constants';
@@ -18,6 +18,7 @@ import { deviceInfo } from '@/platform/device_info';
 import { dynamicLinks } from '@/platform/dynamic_links';
 import { launcher } from '@/platform/launcher';
 import { location, positionProvider } from '@/platform/location';
+import { offlineShell } from '@/platform/offline_shell';
 import { NO_PUSH_TOKEN, push } from '@/platform/push';
 import { AccountsFetch } from '@/providers/fetch/accounts';
 import { AppConfigFetch } from '@/providers/fetch/app_config';
@@ -28,6 +29,7 @@ import { navigation } from '@/services/navigation';
 import type { Controller } from '@/services/registry';
 import { renderFailures } from '@/services/render_failures';
 import { forgetRoute, prepareRoute, warmRoute } from '@/services/route_warmup';
+import { todayOrdersKept, type KeptOrder } from '@/services/today_orders';
 
 export const LOGO_ANIMATION_MS = 2000;
 export const ANIMATION_START_DELAY_MS = 20;
@@ -59,6 +61,10 @@ export class SplashController implements Controller {
   status: APPStatus = APPStatus.LOADING;
   error = '';
   blockingTitle = '';
+  /** Offline: today's orders to pick up, as last seen (none signed out). */
+  todayOrders: KeptOrder[] = [];
+  /** Offline: whether those orders are shown instead of the offline state. */
+  showingTodayOrders = false;
 
   _box: LocalStore = localStore;
   /** The logo's scale, 0.1 to 1.0. */
@@ -85,6 +91,7 @@ export class SplashController implements Controller {
         _animacionController: false,
         _timers: false,
         _chain: false,
+        todayOrders: observableRef,
       },
       { autoBind: true },
     );
@@ -127,6 +134,7 @@ export class SplashController implements Controller {
   retry(): void {
     if (this._running || this.status === APPStatus.LOADING) return;
     this.status = APPStatus.LOADING;
+    this.showingTodayOrders = false;
     this._timers.later(RETRY_DELAY_MS, () => void this._initApp());
   }
 
@@ -202,6 +210,7 @@ export class SplashController implements Controller {
     if (await connectivity.current.hasInternet()) return;
     runInAction(() => {
       this.status = APPStatus.OFFLINE;
+      this.todayOrders = todayOrdersKept(new Date(), this._box);
     });
     throw new SplashStepFailure(Texts.message.offline);
   }
@@ -316,6 +325,8 @@ export class SplashController implements Controller {
       const next = this._nextScreen().path;
       this._timers.later(NEXT_SCREEN_AFTER_LINK_MS, () => warmRoute(next));
     }
+    // The link's screen is the first one (the chain waits here until she leaves it).
+    offlineShell.current.install();
     await handleDeepLinks(link);
   }
 
@@ -346,7 +357,18 @@ export class SplashController implements Controller {
     }
   }
 
+  /** "Ver mis pedidos de hoy", and back to the offline state. */
+  showTodayOrders(): void {
+    if (this.status === APPStatus.OFFLINE && this.todayOrders.length > 0) this.showingTodayOrders = true;
+  }
+
+  hideTodayOrders(): void {
+    this.showingTodayOrders = false;
+  }
+
   _goToNextScreen(): void {
+    // The first screen is up (or a link's): the web build's worker may load now.
+    offlineShell.current.install();
     // A launching link may have moved on already: signed out it replaced the
     // stack, and a screen it opened may have replaced it too (a recovered
     // password signs the customer in).

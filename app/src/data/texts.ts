@@ -439,6 +439,11 @@ const labels = {
   addFavouriteToCart: 'Agregar {{name}} al carrito',
   openFavourite: 'Ver {{name}}',
   noFavouritesTitle: 'Aún no tienes favoritos',
+
+  // The offline start of the installable web app (ours).
+  todayOrders: 'Ver mis pedidos de hoy',
+  todayOrdersTitle: 'Mis pedidos de hoy',
+  todayOrderOpen: 'Pedido #{{id}}, {{total}}. Ver su código QR',
 };
 
 export type _Errors = { readonly [K in keyof typeof errors]: string };

@@ -14,6 +14,8 @@ export const StoreKey = {
   pendingDeeplink: 'pending_deeplink',
   /** An order sent whose answer has not come yet: its key, its cart and when it went. */
   orderAttempt: 'order_attempt',
+  /** Today's orders to pick up, for the offline start (`today_orders.ts`). */
+  todayOrders: 'today_orders',
 } as const;
 export type StoreKeyName = (typeof StoreKey)[keyof typeof StoreKey];
 

@@ -90,6 +90,37 @@ describe('SplashScreen', () => {
   });
 });
 
+describe("today's orders offline", () => {
+  const kept = (id: number) => ({ id, restaurant: 'TOSTARO CENTRO NORTE', pickupCode: `code${id}`, qrPicture: 'data:image/png;base64,iVBORw0KGgo=', total: 1499 + id, createdAt: new Date().toISOString() });
+
+  it('lists them, each opening its QR picture and pick-up code; back returns to the list, then to the offline state', async () => {
+    const c = await showIn(APPStatus.OFFLINE, 'Sin red');
+    await act(async () => {
+      runInAction(() => (c.todayOrders = [kept(8), kept(7)]));
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Ver mis pedidos de hoy' }));
+    expect(await screen.findByText('Mis pedidos de hoy')).toBeTruthy();
+    expect(screen.getAllByText('Tostaro Centro Norte')).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Pedido #7, $15.06. Ver su código QR' }));
+    expect(screen.getByTestId('today-order-pickup-code').props.children).toBe('CODE7');
+    expect(screen.getByLabelText('Código QR del pedido 7')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('today-orders-back'));
+    expect(screen.getByTestId('today-order-8')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('today-orders-back'));
+    expect(screen.getByTestId('splash-offline')).toBeTruthy();
+  });
+
+  it('are not offered without any, nor in another failure state', async () => {
+    await showIn(APPStatus.OFFLINE, 'Sin red');
+    expect(screen.queryByRole('button', { name: 'Ver mis pedidos de hoy' })).toBeNull();
+    const c = await showIn(APPStatus.ERROR, 'Falló');
+    await act(async () => {
+      runInAction(() => (c.todayOrders = [kept(8)]));
+    });
+    expect(screen.queryByRole('button', { name: 'Ver mis pedidos de hoy' })).toBeNull();
+  });
+});
+
 describe('a long start', () => {
   it('says that it is taking longer than usual once its time has passed; a failure state hides it and a retry waits again', async () => {
     // A connectivity check that has not answered yet holds the start on the loading screen.

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,11 @@ import { hideBootSplash } from '@/services/boot_splash';
 import { useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { lazyView } from '@/widgets/lazy_view';
 import { LongWaitNote } from '@/widgets/long_wait_note';
+
+// Only an offline start with orders to pick up draws it: the first screen does not carry it.
+const TodayOrdersView = lazyView(async () => (await import('./today_orders_view')).TodayOrdersView);
 
 const LOGO = require('@assets/images/logo.svg');
 const BACKGROUND = Backdrops.textBack;
@@ -47,7 +51,15 @@ export const SplashScreen = observer(function SplashScreen() {
   let content: ReactNode;
   if (c.status === APPStatus.LOADING) content = <Loading scale={c.animation} />;
   else if (c.status === APPStatus.OUTDATED) content = <Outdated message={c.error} onStore={c.goToAppStore} />;
-  else {
+  else if (c.status === APPStatus.OFFLINE && c.showingTodayOrders) {
+    content = (
+      <Backdrop testID="splash-today-orders">
+        <Suspense fallback={null}>
+          <TodayOrdersView orders={c.todayOrders} onBack={c.hideTodayOrders} />
+        </Suspense>
+      </Backdrop>
+    );
+  } else {
     const status = c.status;
     content = (
       <StateScreen
@@ -56,6 +68,7 @@ export const SplashScreen = observer(function SplashScreen() {
         title={titleOf(c, status)}
         message={c.error}
         onRetry={status === APPStatus.BLOCKED ? undefined : c.retry}
+        onTodayOrders={status === APPStatus.OFFLINE && c.todayOrders.length > 0 ? c.showTodayOrders : undefined}
       />
     );
   }
@@ -152,9 +165,11 @@ interface StateScreenProps {
   message: string;
   /** No button when absent. */
   onRetry?: () => void;
+  /** Offline with orders to pick up today: "Ver mis pedidos de hoy". */
+  onTodayOrders?: () => void;
 }
 
-function StateScreen({ testID, image, title, message, onRetry }: StateScreenProps) {
+function StateScreen({ testID, image, title, message, onRetry, onTodayOrders }: StateScreenProps) {
   const { width } = useWindowDimensions();
   const logoWidth = width * 0.5;
   return (
@@ -173,6 +188,19 @@ function StateScreen({ testID, image, title, message, onRetry }: StateScreenProp
           </AppText>
         )}
         {onRetry && <Button text={Texts.label.retry.toUpperCase()} onPressed={onRetry} margin={{ vertical: 30 }} testID="splash-retry" />}
+        {onTodayOrders && (
+          <Button
+            text={Texts.label.todayOrders.toUpperCase()}
+            accessibilityLabel={Texts.label.todayOrders}
+            onPressed={() => {
+              TodayOrdersView.preload();
+              onTodayOrders();
+            }}
+            outline
+            fontColor={APPColor.white}
+            testID="splash-today-orders-button"
+          />
+        )}
       </View>
     </Backdrop>
   );

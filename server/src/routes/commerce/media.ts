@@ -3,13 +3,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DB } from '../../db/database';
 import { badRequest, notFound } from '../../http_errors';
 import { directionsJson } from '../../services/commerce/directions';
-import { acceptsWebp, MAX_SIDE, picture } from '../../services/commerce/images';
+import { acceptedEncoding, MAX_SIDE, picture } from '../../services/commerce/images';
 
 /** The image server (/images/... and /fit-in/WxH/...) and the directions service. */
 export function mediaRoutes(app: FastifyInstance, db: DB): void {
   const send = async (request: FastifyRequest, reply: FastifyReply, path: string, box?: { width: number; height: number }) => {
     const qr = path.startsWith('/images/qr/');
-    const pic = picture(db, path, box, !qr && acceptsWebp(request.headers.accept));
+    const pic = picture(db, path, box, qr ? undefined : acceptedEncoding(request.headers.accept));
     if (!pic) throw notFound('No se encontró la imagen solicitada');
     const { body, type } = await pic;
     // QR pictures carry codes that expire; drawn pictures never change, but their encoding follows Accept.

@@ -21,24 +21,36 @@ export const stepUp = (side: number): number => SIDE_STEPS.find((s) => s >= side
 
 export interface Picture {
   body: Buffer;
-  type: 'image/png' | 'image/jpeg' | 'image/webp';
+  type: 'image/png' | 'image/jpeg' | 'image/webp' | 'image/avif';
 }
 
-/** How a drawn picture is encoded: its own format (by its address) or WebP for clients that take it. */
-export type PictureFormat = 'png' | 'jpg' | 'webp';
+/** How a drawn picture is encoded: its own format (by its address), or AVIF or WebP for clients that take them. */
+export type PictureFormat = 'png' | 'jpg' | 'webp' | 'avif';
+
+/** Whether an Accept header names `type` itself with a weight above zero. */
+function names(accept: string | undefined, wanted: string): boolean {
+  if (!accept) return false;
+  return accept.split(',').some((part) => {
+    const [type, ...params] = part.split(';').map((t) => t.trim().toLowerCase());
+    if (type !== wanted) return false;
+    const q = params.find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
 
 /**
  * Whether an Accept header names WebP with a weight above zero. Only an explicit
  * image/webp counts: older browsers accept any image type without decoding WebP.
  */
-export function acceptsWebp(accept: string | undefined): boolean {
-  if (!accept) return false;
-  return accept.split(',').some((part) => {
-    const [type, ...params] = part.split(';').map((t) => t.trim().toLowerCase());
-    if (type !== 'image/webp') return false;
-    const q = params.find((p) => p.startsWith('q='));
-    return q === undefined || Number(q.slice(2)) > 0;
-  });
+export const acceptsWebp = (accept: string | undefined): boolean => names(accept, 'image/webp');
+
+/**
+ * The smallest encoding the client decodes: AVIF, then WebP, each only when named
+ * (image/* proves nothing); undefined for the picture's own format.
+ */
+export function acceptedEncoding(accept: string | undefined): 'avif' | 'webp' | undefined {
+  if (names(accept, 'image/avif')) return 'avif';
+  return acceptsWebp(accept) ? 'webp' : undefined;
 }
 
 interface Entry {
@@ -109,6 +121,9 @@ async function renderQr(content: string, side: number): Promise<Picture> {
 // Banners and products are flat drawings with soft gradients: 80 keeps the gradients smooth and the text crisp
 // at about half the bytes of the JPEG; sharp's smart subsampling keeps red edges clean.
 const WEBP = { quality: 80, smartSubsample: true } as const;
+// AVIF at the same look: about two thirds of the WebP. A low effort keeps a first render short
+// (each drawing, size and encoding is encoded once, then cached).
+const AVIF = { quality: 60, effort: 2, chromaSubsampling: '4:2:0' } as const;
 
 async function renderDrawn(spec: PictureSpec, format: PictureFormat, box?: { width: number; height: number }): Promise<Picture> {
   const svg = Buffer.from(renderSvg(spec));
@@ -117,6 +132,7 @@ async function renderDrawn(spec: PictureSpec, format: PictureFormat, box?: { wid
   const density = Math.min(2400, Math.max(1, 72 * scale));
   let img = sharp(svg, { density });
   if (box) img = img.resize(box.width, box.height, { fit: 'inside' });
+  if (format === 'avif') return { body: await img.avif(AVIF).toBuffer(), type: 'image/avif' };
   if (format === 'webp') return { body: await img.webp(WEBP).toBuffer(), type: 'image/webp' };
   if (format === 'jpg') return { body: await img.flatten({ background: '#ffffff' }).jpeg({ quality: 85, mozjpeg: true }).toBuffer(), type: 'image/jpeg' };
   return { body: await img.png({ compressionLevel: 8 }).toBuffer(), type: 'image/png' };
@@ -124,9 +140,9 @@ async function renderDrawn(spec: PictureSpec, format: PictureFormat, box?: { wid
 
 /**
  * The picture served at `path` (under /images/), scaled to fit inside `box` with its sides
- * rounded up to the next step when given, as WebP when `webp` (QR codes stay PNG); undefined when there is none.
+ * rounded up to the next step when given, in `encoding` when given (QR codes stay PNG); undefined when there is none.
  */
-export function picture(db: DB, path: string, box?: { width: number; height: number }, webp = false): Promise<Picture> | undefined {
+export function picture(db: DB, path: string, box?: { width: number; height: number }, encoding?: 'avif' | 'webp'): Promise<Picture> | undefined {
   if (!path.startsWith('/images/')) return undefined;
   if (path.startsWith('/images/qr/')) {
     const content = qrContent(db, path);
@@ -136,7 +152,7 @@ export function picture(db: DB, path: string, box?: { width: number; height: num
   }
   const row = sql(db, 'SELECT spec FROM pictures WHERE path = ?').get(path) as { spec: string } | undefined;
   if (!row) return undefined;
-  const format: PictureFormat = webp ? 'webp' : /\.jpe?g$/i.test(path) ? 'jpg' : 'png';
+  const format: PictureFormat = encoding ?? (/\.jpe?g$/i.test(path) ? 'jpg' : 'png');
   const drawn = box ? { width: stepUp(box.width), height: stepUp(box.height) } : undefined;
   return cached(pictureKey(row.spec, drawn, format), () => renderDrawn(JSON.parse(row.spec) as PictureSpec, format, drawn));
 }
