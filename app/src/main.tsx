@@ -8,7 +8,9 @@ import { AppBind } from '@/data/bindings/app';
 import { APPColor } from './data/colors';
 import { useAppFonts } from './data/fonts';
 import { APPTheme } from './data/theme';
+import { snackQueue } from './helpers/ui_helper';
 import { appStorage, preferences } from './services/app_storage';
+import { followTitles } from './services/document_title';
 import { localStore } from './services/local_store';
 import { navigation } from './services/navigation';
 import { warmRoute } from './services/route_warmup';
@@ -35,6 +37,8 @@ function main(): void {
   localStore.use({ storage: appStorage, secrets: secureStorage, preferences });
   navigation.useDriver(routerDriver);
   AppBind.dependencies();
+  snackQueue.watch({ scopes: () => navigation.scopes, onChange: (l) => navigation.onChange(l) });
+  if (Platform.OS === 'web') followTitles();
   // A page opened at a deep address goes on to the splash: its code loads alongside the route's.
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') warmRoute('/');
   for (const listener of [...startListeners]) listener();

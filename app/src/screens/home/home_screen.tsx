@@ -15,6 +15,7 @@ import { HomeCategories, HomeGrid, HomeListHorizontal } from '@/widgets/main/hom
 import { Picture } from '@/widgets/picture';
 import { RefreshScrollView } from '@/widgets/refresh_scroll_view';
 import { HomeReorderStrip } from '@/widgets/reorder/home_strip';
+import { ScreenHeading } from '@/widgets/screen_heading';
 
 const HEADER_HEIGHT = 67.2;
 
@@ -112,6 +113,7 @@ export const HomeScreen = observer(function HomeScreen() {
 
   return (
     <View style={styles.page} testID="home-screen">
+      <ScreenHeading text={Texts.label.tabHome} />
       <Animated.View style={[styles.header, { height: headerHeight }, raised && styles.raised]}>
         <View style={styles.searchBox}>
           <TextInput

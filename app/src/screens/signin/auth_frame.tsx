@@ -77,7 +77,7 @@ export function AuthFrame({ greeting, title, intro, backgroundColor = APPColor.b
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <View>
+        <View role="heading" aria-level={1}>
           <AppText variant="titleLarge" style={styles.greeting}>
             {greeting}
           </AppText>
