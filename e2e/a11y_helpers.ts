@@ -108,7 +108,7 @@ function probe() {
     if (hidden(box) || box.closest('[aria-disabled="true"]') || box.getAttribute('aria-checked') === 'true') continue;
     const rect = box.getBoundingClientRect();
     if (!inView(rect)) continue;
-    const drawn = [box, ...box.querySelectorAll('*')].find((n) => parseFloat(getComputedStyle(n).borderTopWidth) > 0);
+    const drawn = [box, ...box.querySelectorAll('*')].find((n) => parseFloat(getComputedStyle(n).borderTopWidth) > 0 && parse(getComputedStyle(n).borderTopColor)[3] > 0);
     if (!drawn) continue;
     const bg = backdrop(drawn.parentElement ?? drawn, rect);
     if (!bg) continue;
@@ -129,6 +129,11 @@ function probe() {
   }
 
   const structure: string[] = [];
+  // A backdrop or a covered control the keyboard still stops at.
+  for (const el of document.querySelectorAll<HTMLElement>('[aria-hidden="true"] [tabindex="0"], [aria-hidden="true"][tabindex="0"]')) {
+    if (el.closest('[inert]') || !el.checkVisibility()) continue;
+    structure.push(`Tab stop hidden from screen readers: ${el.dataset.testid ?? el.tagName}`);
+  }
   const headings = [...document.querySelectorAll('h1, [role="heading"][aria-level="1"]')].filter((h) => !hidden(h));
   if (headings.length !== 1) structure.push(`${headings.length} headings of level 1`);
   if ([...document.querySelectorAll('main, [role="main"]')].filter((m) => !hidden(m)).length !== 1) structure.push('no single main landmark');

@@ -15,6 +15,7 @@ const all: Findings[] = [];
 
 async function check(page: Page, name: string, include?: string): Promise<void> {
   all.push(await audit(page, name, include));
+  await page.screenshot({ path: test.info().outputPath(`${String(all.length).padStart(2, '0')}-${name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
 }
 
 async function open(page: Page, address: string, screen: string): Promise<void> {

@@ -445,7 +445,6 @@ const labels = {
   notFoundTitle: 'Página no encontrada',
   goHome: 'Ir al inicio',
   mainNavigation: 'Navegación principal',
-  storesMap: 'Mapa de restaurantes',
   tutorial: 'Tutorial',
 };
 

@@ -75,7 +75,7 @@ function LayerView({ layer, top }: { layer: Layer; top: boolean }) {
     <View style={StyleSheet.absoluteFill} testID={isSheet ? 'bottom-sheet' : 'dialog'}>
       <Animated.View style={[StyleSheet.absoluteFill, scrimMotion]}>
         {/* A tap beside closes it; the keyboard closes it with Escape, so the backdrop is no Tab stop. */}
-        <Pressable accessible={false} focusable={false} aria-hidden style={[StyleSheet.absoluteFill, styles.scrim]} onPress={dismiss} />
+        <Pressable accessible={false} tabIndex={-1} aria-hidden style={[StyleSheet.absoluteFill, styles.scrim]} onPress={dismiss} />
       </Animated.View>
       <Animated.View pointerEvents="box-none" style={[isSheet ? styles.sheetFrame : styles.dialogFrame, frameMotion]} testID="overlay-frame">
         <View

@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     borderColor: APPColor.text,
     borderRadius: 8,
     paddingHorizontal: 16,
-    paddingVertical: 8,
+    minHeight: 44,
   },
   pressed: { backgroundColor: withAlpha(APPColor.primary, 0.35) },
   facebook: { width: 40, height: 40 },

@@ -19,7 +19,8 @@ function BillingCard({ billing, onPress }: { billing: Billing; onPress: () => vo
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={Texts.interpolate(Texts.label.editBillingOf, { name: name })}
+      // Named by what it shows, then what it does: a voice command with the visible name finds it.
+      accessibilityLabel={`${name}, ${billing.email}, ${billing.mobilePhone}. ${Texts.interpolate(Texts.label.editBillingOf, { name: name })}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`billing-${billing.id}`}
     >

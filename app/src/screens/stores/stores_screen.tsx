@@ -39,7 +39,7 @@ const StoreRow = observer(function StoreRow({ c, store }: { c: StoresController;
         <StoreActionButton
           label={label}
           distance={c.hideDistance ? undefined : distance}
-          height={43}
+          height={44}
           disabled={c.isSelecting}
           onPressed={() => c.onPressGetThere(store)}
           accessibilityLabel={`${label} ${name}${c.hideDistance ? '' : `, ${distance}`}`}

@@ -45,7 +45,7 @@ export const APPDrawer = observer(function APPDrawer({ app }: { app: AppControll
 
   return (
     <View ref={panel} style={[StyleSheet.absoluteFill, styles.layer]} role="dialog" aria-modal aria-label={Texts.label.menu} testID="app-drawer">
-      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={app.closeDrawer} accessible={false} focusable={false} aria-hidden />
+      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={app.closeDrawer} accessible={false} tabIndex={-1} aria-hidden />
       <Animated.View
         style={[styles.panel, { width: panelWidth, paddingTop: insets.top, paddingBottom: insets.bottom, transform: [{ translateX }] }]}
         accessibilityViewIsModal

@@ -45,7 +45,7 @@ export const TutorialOverlay = observer(function TutorialOverlay({ app, rects }:
   const h = { x: hole.x - pad, y: hole.y - pad, width: hole.width + 2 * pad, height: hole.height + 2 * pad };
 
   const dark = (style: ViewStyle, key: string) => (
-    <Pressable key={key} style={[styles.dark, style]} onPress={app.onTutorialOverlayTap} accessible={false} focusable={false} testID={`tutorial-overlay-${key}`} />
+    <Pressable key={key} style={[styles.dark, style]} onPress={app.onTutorialOverlayTap} accessible={false} tabIndex={-1} testID={`tutorial-overlay-${key}`} />
   );
 
   let block;
@@ -140,9 +140,10 @@ const styles = StyleSheet.create({
     backgroundColor: APPColor.primary,
     borderColor: APPColor.text,
     borderWidth: 1,
-    borderRadius: 20,
+    borderRadius: 22,
     paddingHorizontal: 16,
-    paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
   },
   skipText: { fontFamily: Fonts.latoBold, fontSize: 14, color: APPColor.text },
 });
