@@ -90,7 +90,16 @@ function probe() {
     const glyph = /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]+$/u.test(t.textContent);
     const needed = glyph || size >= 24 || (size >= 18.66 && bold) ? 3 : 4.5;
     const r = ratio(shown, bg);
-    if (r < needed - 0.005) contrast.push({ text: t.textContent.trim().slice(0, 40), ratio: Math.round(r * 100) / 100, needed, color: hex(shown), background: hex(bg) });
+    // A picture or gradient drawn under it from beside its ancestors (a bar over a photo): not a solid colour.
+    const underPicture = () =>
+      [...document.querySelectorAll('img, canvas, svg, [style*="gradient"], div')].some((p) => {
+        if (p.contains(el) || el.contains(p) || hidden(p)) return false;
+        if (p.tagName === 'DIV' && getComputedStyle(p).backgroundImage === 'none') return false;
+        if (!(p.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING)) return false;
+        const q = p.getBoundingClientRect();
+        return q.left < rect.right && q.right > rect.left && q.top < rect.bottom && q.bottom > rect.top;
+      });
+    if (r < needed - 0.005 && !underPicture()) contrast.push({ text: `${t.textContent.trim().slice(0, 40)} (${el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName})`, ratio: Math.round(r * 100) / 100, needed, color: hex(shown), background: hex(bg) });
   }
   // Placeholders are text too.
   for (const input of document.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]')) {
@@ -119,13 +128,21 @@ function probe() {
 
   const targets: { name: string; width: number; height: number }[] = [];
   const interactive = 'a[href], button, input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [role="option"], [tabindex]:not([tabindex="-1"])';
-  for (const el of document.querySelectorAll(interactive)) {
-    if (hidden(el) || el.closest('[aria-disabled="true"]')) continue;
+  // Under an open dialog only its own controls are there to tap.
+  const modal = [...document.querySelectorAll('[aria-modal="true"]')].filter((m) => !hidden(m)).pop();
+  const shownTargets = [...(modal ?? document).querySelectorAll(interactive)].filter((el) => !hidden(el) && !el.closest('[aria-disabled="true"]') && inView(el.getBoundingClientRect()));
+  for (const el of shownTargets) {
     const r = el.getBoundingClientRect();
-    if (!inView(r)) continue;
-    if (r.width < 43.5 || r.height < 43.5) {
-      targets.push({ name: (el.getAttribute('aria-label') ?? el.textContent ?? el.tagName).trim().slice(0, 40) || el.tagName, width: Math.round(r.width), height: Math.round(r.height) });
-    }
+    if (r.width >= 43.5 && r.height >= 43.5) continue;
+    // Smaller is allowed with room around it: a 44 x 44 square on its centre meets no other target.
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const crowded = shownTargets.some((o) => {
+      if (o === el || o.contains(el) || el.contains(o)) return false;
+      const q = o.getBoundingClientRect();
+      return q.left < cx + 22 && q.right > cx - 22 && q.top < cy + 22 && q.bottom > cy - 22;
+    });
+    if (crowded) targets.push({ name: (el.getAttribute('aria-label') ?? el.textContent ?? el.tagName).trim().slice(0, 40) || el.tagName, width: Math.round(r.width), height: Math.round(r.height) });
   }
 
   const structure: string[] = [];
@@ -148,7 +165,7 @@ export async function audit(page: Page, name: string, include?: string): Promise
   const result = await builder.analyze();
   const axe = result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ rule: v.id, impact: v.impact!, nodes: v.nodes.slice(0, 6).map((n) => n.target.join(' ') + ' — ' + n.failureSummary?.split('\n')[1]?.trim()) }));
+    .map((v) => ({ rule: v.id, impact: v.impact!, nodes: v.nodes.slice(0, 6).map((n) => `${n.html.slice(0, 160)} — ${n.failureSummary?.split('\n')[1]?.trim()}`) }));
   const ours = await page.evaluate(probe);
   return { name, axe, ...ours };
 }

@@ -34,8 +34,15 @@ test('signed out: on-boarding, sign-in, sign-up, recovery, the code, the legal t
   await page.getByTestId('onboarding-login').click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await check(page, 'sign-in');
+  await expect(page).toHaveTitle('Iniciar sesión · Tostaro');
+  // The sign-in's error is the sign-in's: it closes when the customer goes on to the recovery.
+  await fill(page, 'login-email', 'nadie@ejemplo.ec');
+  await fill(page, 'login-password', 'equivocada');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('snack-ERROR')).toBeVisible();
   await page.getByTestId('login-forgot').click();
   await expect(page.getByTestId('forgot-password-screen')).toBeVisible();
+  await expect(page.getByTestId('snack-ERROR')).toHaveCount(0);
   await check(page, 'recovery');
   await page.goBack();
   await page.getByTestId('login-go-signup').click();
@@ -66,6 +73,9 @@ test('signed out: on-boarding, sign-in, sign-up, recovery, the code, the legal t
   }
   await open(page, '/no-such-page', 'not-found');
   await check(page, 'not found');
+  await expect(page).toHaveTitle('Página no encontrada · Tostaro');
+  await page.getByTestId('not-found-home').click();
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
 });
 
 test('signed in: every screen of the app', async ({ page }) => {
@@ -100,6 +110,13 @@ test('signed in: every screen of the app', async ({ page }) => {
     await page.waitForTimeout(1500);
     await check(page, `home: ${tab}`);
   }
+  // Perfil's last control ends above the bar and the cart button; every tab has the same share of the bar.
+  const logout = (await page.getByTestId('profile-logout').boundingBox())!;
+  const cart = (await page.getByTestId('home-cart').boundingBox())!;
+  expect(logout.y + logout.height).toBeLessThanOrEqual(cart.y);
+  const widths = await Promise.all(['Home', 'Cupones', 'Estrellas', 'Perfil'].map(async (t) => (await page.getByTestId(`bottom-${t}`).boundingBox())!.width));
+  expect(Math.min(...widths)).toBeGreaterThan(Math.max(...widths) - 1);
+  await expect(page).toHaveTitle('Perfil · Tostaro');
   await page.getByTestId('bottom-Estrellas').click();
   await page.getByRole('button', { name: '¿Cómo subir de nivel?' }).click();
   await expect(page.getByTestId('help-sheet-howToLevelUp')).toBeVisible();
@@ -110,6 +127,11 @@ test('signed in: every screen of the app', async ({ page }) => {
   await check(page, 'products');
   await open(page, '/products/details?id=33', 'product-details-screen');
   await check(page, 'product details');
+  // "Producto agregado al carrito" sits above "Agregar al carrito", not over it.
+  await page.getByTestId('product-add').click();
+  const added = (await page.getByTestId('snack-SUCCESS').boundingBox())!;
+  expect(added.y + added.height).toBeLessThanOrEqual((await page.getByTestId('product-bottom').boundingBox())!.y);
+  await backend.fillCart(2);
   await open(page, '/search', 'search-screen');
   await check(page, 'search');
   await open(page, '/stores', 'stores-screen');
