@@ -14,6 +14,8 @@ test.describe.configure({ mode: 'serial', timeout: 240_000 });
 const all: Findings[] = [];
 
 async function check(page: Page, name: string, include?: string): Promise<void> {
+  // The titles load just after the first screen.
+  await expect(page).toHaveTitle(/ · Tostaro$/).catch(() => undefined);
   all.push(await audit(page, name, include));
   await page.screenshot({ path: test.info().outputPath(`${String(all.length).padStart(2, '0')}-${name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
 }

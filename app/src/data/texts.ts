@@ -1,6 +1,4 @@
 import { Env } from './env';
-import type { RoutePath } from './route_paths';
-
 
 // The app's message catalogue. Texts are used exactly as written here: the
 // screens, controllers and validations all read them from this one place.
@@ -446,39 +444,6 @@ const labels = {
   goHome: 'Ir al inicio',
   mainNavigation: 'Navegación principal',
   tutorial: 'Tutorial',
-};
-
-/** Each screen's name in the browser's title. */
-export const ROUTE_TITLES: Readonly<Record<RoutePath, string>> = {
-  '/': 'Bienvenido',
-  '/home': 'Inicio',
-  '/tour': 'Conoce la app',
-  '/login': 'Iniciar sesión',
-  '/about-us': 'Acerca de',
-  '/stores': 'Locales',
-  '/signup': 'Cuenta nueva',
-  '/search': 'Buscar',
-  '/profile': 'Perfil',
-  '/coupons': 'Cupones',
-  '/billing': 'Datos de facturación',
-  '/products': 'Productos',
-  '/on-boarding': 'Bienvenido',
-  '/profile/edit': 'Editar perfil',
-  '/otp-admission': 'Código de verificación',
-  '/products/details': 'Producto',
-  '/privacy-policy': 'Política de privacidad',
-  '/checkout/step1': 'Carrito de compras',
-  '/checkout/step2': 'Pago',
-  '/billing/create': 'Datos de facturación',
-  '/coupons/details': 'Cupón',
-  '/payment-methods': 'Métodos de pago',
-  '/purchase-history': 'Historial de compras',
-  '/terms-conditions': 'Términos y condiciones',
-  '/purchase-history/order-details': 'Detalle del pedido',
-  '/recover-password': 'Recuperar contraseña',
-  '/payment-methods/create': 'Agregar tarjeta',
-  '/recover-password/change': 'Nueva contraseña',
-  '/favorites': 'Favoritos',
 };
 
 export type _Errors = { readonly [K in keyof typeof errors]: string };

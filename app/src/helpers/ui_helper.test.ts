@@ -6,7 +6,7 @@ import { snackQueue } from './ui_helper';
 function screens(start: string[]) {
   let stack = start;
   const listeners = new Set<() => void>();
-  const stop = snackQueue.watch({ scopes: () => stack, onChange: (l) => (listeners.add(l), () => listeners.delete(l)) });
+  const stop = snackQueue.watch({ scopes: () => stack, passing: () => stack[stack.length - 1] === 'splash', onChange: (l) => (listeners.add(l), () => listeners.delete(l)) });
   return {
     go(next: string[]) {
       stack = next;
@@ -24,8 +24,9 @@ describe('a notice and the screen it was shown on', () => {
     ['a warning, back to the screen under it', SnackType.WARNING, ['home'], false],
     ['an error, the stack replaced whole (sign-out, expired session)', SnackType.ERROR, ['onboarding'], true],
     ['a success, another screen opened over it', SnackType.SUCCESS, ['login', 'recover'], true],
-  ])('%s', (_name, type, next, stays) => {
-    const nav = screens(type === SnackType.WARNING ? ['home', 'product'] : ['login']);
+    ['a warning of the splash, the next screen opened over it', SnackType.WARNING, ['splash', 'onboarding'], true],
+  ])('%s', (name, type, next, stays) => {
+    const nav = screens(name.includes('splash') ? ['splash'] : type === SnackType.WARNING ? ['home', 'product'] : ['login']);
     snackQueue.show('Algo pasó', type, 'bottom');
     nav.go(next);
     expect(snackQueue.snacks.length === 1).toBe(stays);

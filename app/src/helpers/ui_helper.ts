@@ -17,6 +17,8 @@ export interface Snack {
 /** Where notices learn which screen is on top; the navigation service answers. */
 export interface SnackScreens {
   scopes(): readonly string[];
+  /** The screen on top only passes on: its notices are for the next one (the splash's "Debe iniciar sesión"). */
+  passing(): boolean;
   onChange(listener: () => void): () => void;
 }
 
@@ -86,7 +88,7 @@ class SnackQueue {
     const shown = this.snacks[0];
     const same = shown !== undefined && shown.message === message && shown.type === type && shown.position === position;
     for (const s of this.snacks) if (!same || s !== shown) this.dismiss(s.id);
-    const scopes = this.screens?.scopes() ?? [];
+    const scopes = this.screens?.passing() === false ? this.screens.scopes() : [];
     const snack = same ? shown : { id: ++this.seq, message, type, position, scope: scopes[scopes.length - 1], under: scopes.slice(0, -1) };
     if (!same) this.snacks = [snack];
     clearTimeout(this.timers.get(snack.id));

@@ -1,22 +1,26 @@
 import { Platform } from 'react-native';
 
-import { isRoutePath } from '@/data/route_paths';
-import { ROUTE_TITLES, Texts } from '@/data/texts';
+import { Texts } from '@/data/texts';
 
 import { navigation } from './navigation';
 
 /** What a screen says it is, over the route's own name (the main layout's tabs). */
 const shown = new Map<string, string>();
+let routeNames: Readonly<Record<string, string>> = {};
+
+function show(name: string): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = Texts.interpolate(Texts.label.documentTitle, { name });
+}
 
 function apply(): void {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
   const path = navigation.currentRoute;
-  const name = path === undefined ? undefined : (shown.get(path) ?? (isRoutePath(path) ? ROUTE_TITLES[path] : undefined));
-  if (name !== undefined) document.title = Texts.interpolate(Texts.label.documentTitle, { name });
+  const name = path === undefined ? undefined : (shown.get(path) ?? routeNames[path]);
+  if (name !== undefined) show(name);
 }
 
 /** The browser tab and a screen reader name the screen on top ("Carrito de compras · Tostaro"). */
-export function followTitles(): () => void {
+export function followTitles(names: Readonly<Record<string, string>>): () => void {
+  routeNames = names;
   apply();
   return navigation.onChange(apply);
 }
@@ -29,6 +33,4 @@ export function nameScreen(path: string, name: string | undefined): void {
 }
 
 /** A page outside the route table (not found) names itself. */
-export function nameDocument(name: string): void {
-  if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = Texts.interpolate(Texts.label.documentTitle, { name });
-}
+export const nameDocument = show;
