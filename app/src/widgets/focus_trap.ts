@@ -1,20 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
-const FOCUSABLE = 'a[href], button:not(:disabled), input:not(:disabled), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
-
-/** On the web a view's ref is its element. */
-function elementOf(ref: RefObject<unknown>): HTMLElement | null {
-  const node = ref.current as HTMLElement | null;
-  return node && typeof node.querySelectorAll === 'function' ? node : null;
-}
-
-/** Open traps, newest last: only the newest one holds the keyboard. */
-const traps: object[] = [];
-
-function focusables(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => !el.closest('[inert]') && el.getClientRects().length > 0);
-}
+// The keyboard's code loads with the first layer that needs it, not with the first screen.
+const load = () => import('./focus_trap_impl');
 
 /**
  * A dialog, sheet, drawer or the tutorial (web): takes focus when it opens, keeps Tab inside until it
@@ -24,51 +12,14 @@ function focusables(root: HTMLElement): HTMLElement[] {
 export function useFocusTrap(ref: RefObject<unknown>, active = true, onEscape?: () => void): void {
   useEffect(() => {
     if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
-    const before = document.activeElement as HTMLElement | null;
-    const me = {};
-    traps.push(me);
-    const take = () => {
-      const root = elementOf(ref);
-      if (!root || root.contains(document.activeElement)) return;
-      const first = focusables(root)[0];
-      if (first) first.focus({ preventScroll: true });
-      else {
-        root.tabIndex = -1;
-        root.focus({ preventScroll: true });
-      }
-    };
-    // Its content may still be loading on the first frame.
-    const timer = setTimeout(take, 50);
-    const onKey = (e: KeyboardEvent) => {
-      if (traps[traps.length - 1] !== me) return;
-      if (e.key === 'Escape' && onEscape) {
-        e.stopPropagation();
-        onEscape();
-        return;
-      }
-      const root = elementOf(ref);
-      if (!root) return;
-      if (e.key !== 'Tab') return;
-      const list = focusables(root);
-      const at = list.indexOf(document.activeElement as HTMLElement);
-      if (list.length === 0) {
-        e.preventDefault();
-        return;
-      }
-      if (e.shiftKey && at <= 0) {
-        e.preventDefault();
-        list[list.length - 1]!.focus();
-      } else if (!e.shiftKey && (at === -1 || at === list.length - 1)) {
-        e.preventDefault();
-        list[0]!.focus();
-      }
-    };
-    document.addEventListener('keydown', onKey, true);
+    let release: (() => void) | undefined;
+    let live = true;
+    void load().then((m) => {
+      if (live) release = m.trapFocus(ref, onEscape);
+    });
     return () => {
-      clearTimeout(timer);
-      document.removeEventListener('keydown', onKey, true);
-      traps.splice(traps.indexOf(me), 1);
-      if (before && before.isConnected && before !== document.body) before.focus({ preventScroll: true });
+      live = false;
+      release?.();
     };
   }, [ref, active, onEscape]);
 }
@@ -77,7 +28,7 @@ export function useFocusTrap(ref: RefObject<unknown>, active = true, onEscape?: 
 export function useInert(ref: RefObject<unknown>, inert: boolean): void {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const node = elementOf(ref);
-    if (node) node.inert = inert;
+    const node = ref.current as HTMLElement | null;
+    if (node && 'inert' in node) node.inert = inert;
   }, [ref, inert]);
 }
