@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   header: { height: 168, paddingHorizontal: 20, justifyContent: 'flex-end', paddingBottom: 20 },
   close: { position: 'absolute', top: 10, right: 10, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   hello: { color: APPColor.white, textAlign: 'right' },
-  welcome: { color: APPColor.readOnlyText, textAlign: 'right' },
+  welcome: { color: withAlpha(APPColor.white, 0.7), textAlign: 'right' },
   item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 20, paddingVertical: 14 },
   pressed: { backgroundColor: withAlpha(APPColor.primary, 0.12) },
   itemText: { color: APPColor.white, fontFamily: Fonts.raleway, fontSize: 14, textAlign: 'right' },
