@@ -78,12 +78,13 @@ function textCharacters() {
   return [...chars].sort((a, b) => a.codePointAt(0) - b.codePointAt(0)).join('');
 }
 
-// Browsers apply only these features unless a style asks for more, and ours
-// never do; the others' alternates (old-style figures, small capitals, ...) are
+// Browsers apply only these features unless a style asks for more; ours ask only
+// for lining figures (Raleway draws old-style ones by default, and a pick-up code
+// or a price must not bounce). The others' alternates (small capitals, ...) are
 // a third of a face. The text faces lose their hinting too, as the usual web
 // fonts do (half their bytes; phones, Macs and Chrome on Linux draw them the
 // same); the icons, a few hundred bytes, keep it and stay pixel for pixel.
-const DEFAULT_FEATURES = ['kern', 'liga', 'clig', 'calt', 'ccmp', 'locl', 'mark', 'mkmk', 'rlig', 'rvrn'];
+const DEFAULT_FEATURES = ['kern', 'liga', 'clig', 'calt', 'ccmp', 'locl', 'mark', 'mkmk', 'rlig', 'rvrn', 'lnum'];
 
 function fontFace(family, file, display) {
   return `@font-face{font-family:'${family}';src:url(${file}) format('woff2');font-display:${display}}`;

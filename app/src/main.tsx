@@ -8,6 +8,7 @@ import { AppBind } from '@/data/bindings/app';
 import { APPColor } from './data/colors';
 import { useAppFonts } from './data/fonts';
 import { APPTheme } from './data/theme';
+import { snackQueue } from './helpers/ui_helper';
 import { appStorage, preferences } from './services/app_storage';
 import { localStore } from './services/local_store';
 import { navigation } from './services/navigation';
@@ -28,6 +29,16 @@ const onStarted = (listener: () => void) => {
   return () => void startListeners.delete(listener);
 };
 
+/** The browser's titles load once the first screen is up: they are not part of its first paint. */
+function loadTitlesAfterFirstScreen(): void {
+  const stop = navigation.onChange(() => {
+    if (navigation.currentRoute === undefined || navigation.currentRoute === '/') return;
+    stop();
+    setTimeout(() => void import('./services/follow_titles').catch(() => {}), TITLES_AFTER_MS);
+  });
+}
+const TITLES_AFTER_MS = 400;
+
 /** Steps before the first view: platform bindings and services. */
 function main(): void {
   if (started) return;
@@ -35,6 +46,8 @@ function main(): void {
   localStore.use({ storage: appStorage, secrets: secureStorage, preferences });
   navigation.useDriver(routerDriver);
   AppBind.dependencies();
+  snackQueue.watch({ scopes: () => navigation.scopes, passing: () => navigation.currentRoute === '/', onChange: (l) => navigation.onChange(l) });
+  if (Platform.OS === 'web') loadTitlesAfterFirstScreen();
   // A page opened at a deep address goes on to the splash: its code loads alongside the route's.
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') warmRoute('/');
   for (const listener of [...startListeners]) listener();

@@ -73,6 +73,18 @@ describe('profile edit', () => {
     expect([saved.firstName, saved.phone ?? '', saved.mobilePhone ?? '']).toEqual(['carlos andrés', '', '']);
   });
 
+  it('opened at its address with no profile in memory (a reload), reads it and fills the form', async () => {
+    await localStore.erase();
+    ({ nav, social } = freshWorld());
+    await s.signIn('carlos@tostaro.ec');
+    const c = registry.put(UserController, new UserController());
+    expect(c.profileTask.isRunning).toBe(true);
+    await wait(300);
+    const stored = await Fetch.user();
+    expect([c.firstname.text, c.lastname.text, c.email.text]).toEqual([stored.firstName, stored.lastName, 'carlos@tostaro.ec']);
+    expect(c.firstname.text).not.toBe('');
+  });
+
   it('a refusal keeps the profile in memory and shows the sentence', async () => {
     const c = await signedIn('carlos@tostaro.ec');
     const before = c.profile;

@@ -103,7 +103,9 @@ export class UserController implements Controller {
     this._documents = registry.put(DocumentsDialogController, new DocumentsDialogController());
     this.profile = localStore.read<User>(StoreKey.profile);
     this.disableIdentification = this.profile?.identification !== undefined;
-    if (!this.profile && localStore.has(StoreKey.token)) void this.fetchProfile();
+    // "/profile/edit" may be the first screen (a reload, a link): its form starts from the profile.
+    if (this.profile) this._fillForm();
+    else if (localStore.has(StoreKey.token)) void this.fetchProfile();
   }
 
   onClose(): void {
@@ -164,6 +166,8 @@ export class UserController implements Controller {
       runInAction(() => {
         this.profile = user;
         this.disableIdentification = user.identification !== undefined;
+        // A form nobody has filled yet takes the profile just read.
+        if (this.email.text === '') this._fillForm();
       });
     });
   }

@@ -2,8 +2,10 @@
 export const APPColor = {
   primary: '#FFCD2C',
   text: '#393E41',
-  secondaryText: '#9B9B9B',
-  error: '#EB1D27',
+  /** Darkened from #9B9B9B so it reads at 4.5:1 on every light page. */
+  secondaryText: '#6C6C6C',
+  /** Darkened from #EB1D27: 4.5:1 as text on the light pages and under white text. */
+  error: '#E01C25',
   background: '#F8F8F8',
   white: '#FFFFFF',
   black: '#000000',
@@ -11,21 +13,23 @@ export const APPColor = {
   snack: '#303030',
   amber: '#FFB300',
   divider: '#E6E6E6',
-  primaryDark: '#C99700',
+  /** Darkened from #C99700: the sign-in's links read at 4.5:1. */
+  primaryDark: '#916D00',
   primaryTint: '#FFF8E1',
   orange: '#FF9D29',
-  /** Read-only borders, disabled controls, image placeholders' icons. */
-  disabled: '#BDBDBD',
+  /** Read-only borders, disabled controls, image placeholders' icons (from #BDBDBD: 3:1 as an outline). */
+  disabled: '#8E8E8E',
   readOnlyText: '#686868',
-  /** A field's floating label and an inactive step. */
-  hint: '#B3B3B3',
+  /** A field's floating label, its placeholder and an inactive step (from #B3B3B3: 4.5:1). */
+  hint: '#707070',
   fieldFill: '#F5F5F5',
   outline: '#D6D6D6',
   /** Sheets' grab handles. */
   handle: '#E0E0E0',
   placeholder: '#EEEEEE',
   imageBackground: '#F2F2F2',
-  iconGrey: '#9E9E9E',
+  /** From #9E9E9E: 3:1 as an icon. */
+  iconGrey: '#909090',
   shimmerDark: '#212121',
   splashShade: '#444444',
   google: '#DB4437',
@@ -37,7 +41,8 @@ export const APPColor = {
   amberTint: '#FFF4D6',
   levelGreen: '#62AF00',
   levelGreenDark: '#689900',
-  success: '#2E9E44',
+  /** From #2E9E44: white text on it reads at 4.5:1. */
+  success: '#27873A',
   badge: '#C5032B',
   errorDark: '#C62828',
   /** An unanswered required choice's box (used with alpha). */
@@ -58,7 +63,8 @@ export const APPColor = {
   /** Greys of the light pages. */
   mutedText: '#6B6B6B',
   iconInactive: '#8A8A8A',
-  statusGrey: '#8E8E93',
+  /** From #8E8E93: 4.5:1. */
+  statusGrey: '#76767B',
   lightRule: '#CFCFCF',
   sheetHandle: '#D0D0D0',
   barBorder: '#DDDDDD',
@@ -69,6 +75,8 @@ export const APPColor = {
   tileFill: '#F1F1F1',
   lineFill: '#F1F1F3',
   menuFill: '#F4F4F4',
+  /** The danger entries on the dark pages ("Eliminar Usuario"): the light-page red is too dark there. */
+  errorOnDark: '#FF5A5F',
   frameFill: '#FAFAFA',
 } as const;
 

@@ -439,6 +439,11 @@ const labels = {
   addFavouriteToCart: 'Agregar {{name}} al carrito',
   openFavourite: 'Ver {{name}}',
   noFavouritesTitle: 'Aún no tienes favoritos',
+  documentTitle: '{{name}} · Tostaro',
+  notFoundTitle: 'Página no encontrada',
+  goHome: 'Ir al inicio',
+  mainNavigation: 'Navegación principal',
+  tutorial: 'Tutorial',
 
   // The offline start of the installable web app (ours).
   todayOrders: 'Ver mis pedidos de hoy',

@@ -33,6 +33,8 @@ let firstRouteShown = false;
  * address as the launching link, which the start-up hands on. (The phone
  * does the same through app/+native-intent.tsx.)
  */
+const mainStyle = { flex: 1 } as const;
+
 function StartAtSplash() {
   useEffect(() => {
     routerDriver.replace('/', {});
@@ -70,9 +72,12 @@ function BoundPage({ path, binding, children }: RoutePageProps): ReactNode {
   const flat: Record<string, string | undefined> = {};
   for (const k of Object.keys(params)) flat[k] = routeParam(params, k);
   return (
-    <BoundRoute path={path} params={flat} binding={binding}>
-      {() => children(params)}
-    </BoundRoute>
+    // Each screen is the page's main landmark; dialogs and notices are drawn beside it.
+    <View role="main" style={mainStyle}>
+      <BoundRoute path={path} params={flat} binding={binding}>
+        {() => children(params)}
+      </BoundRoute>
+    </View>
   );
 }
 

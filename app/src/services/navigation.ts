@@ -106,6 +106,11 @@ export class Navigation {
     return { ...(this.stack[this.stack.length - 1]?.params ?? {}) };
   }
 
+  /** The route scopes on the stack, bottom first. */
+  get scopes(): string[] {
+    return this.stack.map((e) => e.scope);
+  }
+
   /** The paths on the stack, bottom first. */
   get routes(): string[] {
     return this.stack.map((e) => e.path);

@@ -11,7 +11,11 @@ export interface AppTextProps extends TextProps {
   children?: ReactNode;
 }
 
+// Codes and prices in lining figures, the same height as capitals: Raleway's own
+// old-style ones make "4WXELZ" and "$26.47" bounce.
+const LINING: TextStyle = { fontVariant: ['lining-nums'] };
+
 /** Text in one of the theme's styles; body medium unless told. */
 export function AppText({ variant = 'bodyMedium', style, ...rest }: AppTextProps) {
-  return <Text {...rest} style={[TextStyles[variant], style]} />;
+  return <Text {...rest} style={[LINING, TextStyles[variant], style]} />;
 }

@@ -136,6 +136,9 @@ export const CartItemWidget = observer(function CartItemWidget({ line, controlle
         accessibilityRole="button"
         accessibilityLabel={Texts.interpolate(Texts.label.removeNamedFromCart, { name: line.name })}
         onPress={remove}
+        // The keyboard reaches it too: the line slides aside while it has focus, so it is never covered then.
+        onFocus={() => settle(true)}
+        onBlur={() => settle(false)}
         style={styles.deleteAction}
         testID={`cart-delete-${line.id}`}
       >
@@ -320,7 +323,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: APPColor.divider,
   },
-  qtyButton: { padding: 2, borderRadius: 14 },
+  // 44 x 44 to the finger, drawn as before.
+  qtyButton: { width: 44, height: 44, margin: -8, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   qtyValue: { minWidth: 30, height: 24, alignItems: 'center', justifyContent: 'center' },
   qtyText: { fontFamily: Fonts.ralewayBold, fontSize: 15, color: APPColor.text },
   pressed: { opacity: 0.6 },
@@ -353,7 +357,7 @@ const styles = StyleSheet.create({
   summary: { marginTop: 8 },
   summaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   summaryCount: { fontFamily: Fonts.lato, fontSize: 14, color: APPColor.secondaryText },
-  editButton: { padding: 6, borderRadius: 18, backgroundColor: APPColor.primary },
+  editButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22, backgroundColor: APPColor.primary },
   editIcon: { width: 20, height: 20 },
   strip: { height: 90, marginTop: 8 },
   stripContent: { alignItems: 'center', gap: 8 },

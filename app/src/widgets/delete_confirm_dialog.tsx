@@ -25,7 +25,7 @@ export const DeleteConfirmDialog = observer(function DeleteConfirmDialog({ icon,
   return (
     <View style={styles.root} testID={`${name}-dialog`}>
       <View style={styles.badge}>{icon}</View>
-      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">
+      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </AppText>
       <AppText variant="bodyMedium" style={styles.text}>

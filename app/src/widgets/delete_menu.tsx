@@ -61,7 +61,7 @@ export function DeleteMenu({ label, itemLabel, onDelete, onOpenChange, testIDs }
 }
 
 const styles = StyleSheet.create({
-  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   menu: {
     position: 'absolute',
     right: 36,

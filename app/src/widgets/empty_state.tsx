@@ -13,6 +13,8 @@ export interface EmptyStateProps {
   /** Width to height of the picture. */
   pictureRatio?: number;
   title?: string;
+  /** The title is the screen's heading (nothing else on it names the screen). */
+  heading?: boolean;
   message?: string;
   /** Text colour; dark unless told. */
   color?: string;
@@ -30,6 +32,7 @@ export function EmptyState({
   pictureWidth = 200,
   pictureRatio = 1,
   title,
+  heading = false,
   message,
   color = APPColor.text,
   action,
@@ -43,7 +46,7 @@ export function EmptyState({
         <Picture source={picture} contentFit="contain" style={{ width: pictureWidth, height: pictureWidth / pictureRatio }} />
       )}
       {title !== undefined && (
-        <AppText variant="headlineMedium" style={[styles.title, { color }]}>
+        <AppText variant="headlineMedium" style={[styles.title, { color }]} accessibilityRole={heading ? 'header' : undefined}>
           {title}
         </AppText>
       )}

@@ -14,6 +14,8 @@ function iconSet<S extends IconSet>(set: S) {
       <Text
         selectable={false}
         allowFontScaling={false}
+        // A glyph without a name is a drawing: screen readers skip it, and it is no part of a control's name.
+        aria-hidden={rest.accessibilityLabel === undefined && rest['aria-label'] === undefined ? true : undefined}
         {...rest}
         style={[{ fontSize: size, color }, style, { fontFamily: set, fontWeight: 'normal', fontStyle: 'normal' }]}
       >

@@ -76,7 +76,7 @@ export function Layout({
   const header = (
     <>
       {typeof title === 'string' ? (
-        <AppText variant="headlineLarge" style={[styles.title, { color: textColor }]}>
+        <AppText variant="headlineLarge" style={[styles.title, { color: textColor }]} accessibilityRole="header">
           {title}
         </AppText>
       ) : (

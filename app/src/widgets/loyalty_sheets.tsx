@@ -74,7 +74,7 @@ export const CodeQRBottomSheet = observer(function CodeQRBottomSheet({ controlle
     const side = width * 0.5;
     body = (
       <>
-        <AppText variant="headlineLarge" style={styles.centre} accessibilityRole="header">{Texts.label.redemptionCode}</AppText>
+        <AppText variant="headlineLarge" style={styles.centre} accessibilityRole="header" aria-level={2}>{Texts.label.redemptionCode}</AppText>
         <AppText variant="bodyMedium" style={styles.centre}>{Texts.message.showLoyaltyCode}</AppText>
         <CounterCode
           code={controller.loyaltyQR.code}
@@ -129,7 +129,7 @@ export const HelpSheet = observer(function HelpSheet({ sheet, controller }: { sh
     return (
       <View style={styles.help} testID="help-sheet-howToLevelUp">
         <Handle color={APPColor.sheetHandle} />
-        <AppText variant="headlineLarge" style={styles.helpTitle} accessibilityRole="header">{Texts.label.levels}</AppText>
+        <AppText variant="headlineLarge" style={styles.helpTitle} accessibilityRole="header" aria-level={2}>{Texts.label.levels}</AppText>
         <AppText variant="bodyMedium" style={styles.helpText}>
           {Texts.message.levelUp}
         </AppText>
@@ -144,7 +144,7 @@ export const HelpSheet = observer(function HelpSheet({ sheet, controller }: { sh
     <View style={styles.help} testID={`help-sheet-${sheet}`}>
       <Handle color={APPColor.sheetHandle} />
       <Picture source={topic.picture} contentFit="contain" style={styles.helpPicture} />
-      <AppText variant="headlineLarge" style={styles.helpTitle} accessibilityRole="header">
+      <AppText variant="headlineLarge" style={styles.helpTitle} accessibilityRole="header" aria-level={2}>
         {topic.title.toLocaleUpperCase('es')}
       </AppText>
       {topic.texts.map((t) => (

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, Suspense, useEffect, useState } from 'react';
+import { createElement, Suspense, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, BackHandler, Easing, PanResponder, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APPColor, withAlpha } from '@/data/colors';
 import { SnackType } from '@/data/enums';
-import { Texts } from '@/data/texts';
 import { snackQueue, type Snack } from '@/helpers/ui_helper';
 import { overlay, type Layer } from '@/services/overlay';
+import { useFocusTrap } from '@/widgets/focus_trap';
 import { MaterialIcons } from '@/widgets/icons';
 
 import { AppText } from './app_text';
@@ -44,17 +44,19 @@ export const OverlayHost = observer(function OverlayHost() {
 
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {layers.map((layer) => (
-        <LayerView key={layer.id} layer={layer} />
+      {layers.map((layer, i) => (
+        <LayerView key={layer.id} layer={layer} top={i === layers.length - 1} />
       ))}
       <SnackHost />
     </View>
   );
 });
 
-function LayerView({ layer }: { layer: Layer }) {
+function LayerView({ layer, top }: { layer: Layer; top: boolean }) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const box = useRef<View>(null);
+  useFocusTrap(box, top);
   const dismiss = () => {
     if (layer.options.dismissible !== false) overlay.close(layer.id);
   };
@@ -72,10 +74,14 @@ function LayerView({ layer }: { layer: Layer }) {
   return (
     <View style={StyleSheet.absoluteFill} testID={isSheet ? 'bottom-sheet' : 'dialog'}>
       <Animated.View style={[StyleSheet.absoluteFill, scrimMotion]}>
-        <Pressable accessibilityLabel={Texts.label.close} style={[StyleSheet.absoluteFill, styles.scrim]} onPress={dismiss} />
+        {/* A tap beside closes it; the keyboard closes it with Escape, so the backdrop is no Tab stop. */}
+        <Pressable accessible={false} tabIndex={-1} aria-hidden style={[StyleSheet.absoluteFill, styles.scrim]} onPress={dismiss} />
       </Animated.View>
       <Animated.View pointerEvents="box-none" style={[isSheet ? styles.sheetFrame : styles.dialogFrame, frameMotion]} testID="overlay-frame">
         <View
+          ref={box}
+          role="dialog"
+          aria-modal
           style={
             isSheet
               ? [
@@ -138,7 +144,8 @@ const SnackHost = observer(function SnackHost() {
         </View>
       )}
       {bottom.length > 0 && (
-        <View pointerEvents="box-none" style={[styles.snackColumn, { bottom: insets.bottom }]}>
+        // Above the screen's bottom action ("Agregar al carrito", the cart's total), never over it.
+        <View pointerEvents="box-none" style={[styles.snackColumn, { bottom: Math.max(insets.bottom, snackQueue.bottomRoom) }]}>
           {bottom.map((s) => (
             <SnackView key={s.id} snack={s} />
           ))}

@@ -20,7 +20,7 @@ import { CardDocumentRow, CardExpiryRow, CardNumberField } from './payment_card_
 export const AddCardDialog = observer(function AddCardDialog({ controller }: { controller: PaymentMethodsController }) {
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.root} testID="add-card-dialog">
-      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">{Texts.label.addPaymentMethod}</AppText>
+      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header" aria-level={2}>{Texts.label.addPaymentMethod}</AppText>
       <View style={styles.logoRow}>
         <AppText variant="titleMedium" style={styles.section}>{Texts.label.cardData}</AppText>
         <Picture source={cardIconSource(controller.cardLogo)} contentFit="contain" style={styles.logo} accessibilityLabel={Texts.label.cardBrand} />
@@ -55,7 +55,7 @@ export const DeleteCardDialog = observer(function DeleteCardDialog({ controller,
       <View style={styles.badge}>
         <Picture source={cardIconSource(card.icon)} contentFit="contain" style={styles.badgeIcon} />
       </View>
-      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">{Texts.label.deleteCard}</AppText>
+      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header" aria-level={2}>{Texts.label.deleteCard}</AppText>
       <AppText variant="bodyMedium" style={styles.text}>
         {Texts.interpolate(Texts.message.deleteCard, { card: card.formattedNumber })}
       </AppText>
@@ -78,7 +78,7 @@ export const DeleteCardDialog = observer(function DeleteCardDialog({ controller,
 export const AddIdentificationDialog = observer(function AddIdentificationDialog({ controller }: { controller: UserController }) {
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.root} testID="add-identification-dialog">
-      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">{Texts.label.addIdentification}</AppText>
+      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header" aria-level={2}>{Texts.label.addIdentification}</AppText>
       <IdentificationRow
         form={controller}
         onSelectDocument={controller.setDocument}

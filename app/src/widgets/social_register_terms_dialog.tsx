@@ -34,9 +34,11 @@ export function CheckBox({
       onPress={() => onChange(!value)}
       {...choiceKeys(() => onChange(!value))}
       hitSlop={10}
-      style={[styles.box, { backgroundColor: c.fill, borderRadius: c.radius, borderColor: value ? c.borderOn : c.borderOff }]}
+      style={styles.target}
     >
-      {value && <MaterialIcons name="check" size={16} color={c.check} />}
+      <View style={[styles.box, { backgroundColor: c.fill, borderRadius: c.radius, borderColor: value ? c.borderOn : c.borderOff }]}>
+        {value && <MaterialIcons name="check" size={16} color={c.check} />}
+      </View>
     </Pressable>
   );
 }
@@ -52,7 +54,7 @@ export const ConsentBlock = observer(function ConsentBlock({ controller }: { con
       <AppText variant="bodyMedium" style={styles.privacy} testID="privacy-text">
         {controller.privacyText}
       </AppText>
-      <Pressable onPress={controller.toggleExpandPrivacy} hitSlop={8} accessibilityRole="button" testID="privacy-toggle">
+      <Pressable onPress={controller.toggleExpandPrivacy} accessibilityRole="button" style={styles.toggle} testID="privacy-toggle">
         <AppText style={styles.link}>{controller.readText}</AppText>
       </Pressable>
       <View style={styles.row}>
@@ -129,9 +131,12 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginBottom: 12 },
   privacy: { textAlign: 'justify', lineHeight: 20, color: APPColor.text },
   link: { fontFamily: Fonts.latoBold, color: APPColor.text, textDecorationLine: 'underline', marginTop: 4, marginBottom: 8 },
+  toggle: { minHeight: 44, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
   rowText: { flex: 1, marginLeft: 12 },
   consent: { lineHeight: 16, color: APPColor.text },
   inlineLink: { fontFamily: Fonts.latoBold, color: APPColor.error, textDecorationLine: 'underline' },
-  box: { width: 20, height: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginTop: 1 },
+  // The finger's 44 x 44 around the 20-point box.
+  target: { width: 44, height: 44, margin: -12, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 20, height: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
 });

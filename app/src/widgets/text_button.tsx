@@ -65,7 +65,7 @@ export function TextButton({
 }
 
 const styles = StyleSheet.create({
-  box: { minHeight: 40, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', borderRadius: 8, overflow: 'hidden' },
+  box: { minHeight: 44, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', borderRadius: 8, overflow: 'hidden' },
   expanded: { alignSelf: 'stretch' },
   centred: { alignSelf: 'center' },
   pressed: { backgroundColor: withAlpha(APPColor.primary, 0.2) },

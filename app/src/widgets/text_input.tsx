@@ -153,7 +153,7 @@ export const TextInput = observer(function TextInput({
       <Pressable
         disabled={readOnly}
         onPress={() => inputRef.current?.focus()}
-        style={[styles.field, { borderColor, minHeight: fieldHeight }]}
+        style={[styles.field, { borderColor, minHeight: fieldHeight }, focused && !readOnly && styles.fieldFocused]}
       >
         <RNTextInput
           ref={inputRef}
@@ -230,11 +230,13 @@ const styles = StyleSheet.create({
     borderWidth: 1.2,
     borderRadius: 8,
   },
+  // Where the keyboard is: the border doubles (the text field has no ring of its own).
+  fieldFocused: { borderWidth: 2.4, margin: -1.2 },
   input: {
     flex: 1,
     fontSize: FONT_SIZE,
     margin: 0,
-    // Web draws its own focus ring over our border.
+    // The field's border shows the focus instead of the browser's ring.
     outlineStyle: 'none',
   } as object,
   editableText: { fontFamily: Fonts.latoBold, color: APPColor.text },

@@ -87,7 +87,8 @@ export function TextSelect({
       <Pressable
         testID={testID ? `${testID}-box` : 'text-select'}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The name holds what it shows, so a voice command with the visible words finds it.
+        accessibilityLabel={shown === label ? label : `${label}: ${shown}`}
         accessibilityState={{ disabled: !canOpen, busy: isLoading }}
         disabled={!canOpen}
         onPress={open}
@@ -158,6 +159,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 3,
   },
-  captionText: { fontSize: 10, lineHeight: 12, color: SelectColor.muted },
+  captionText: { fontSize: 10, lineHeight: 12, color: SelectColor.placeholder },
   error: { textAlign: 'right', minHeight: 22, paddingTop: 2, paddingHorizontal: 4 },
 });

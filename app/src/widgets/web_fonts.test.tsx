@@ -63,7 +63,8 @@ describe('icon fonts of the web build', () => {
     const Icon = { MaterialIcons, MaterialCommunityIcons, FontAwesome }[set] as (props: { name: string; testID: string }) => React.JSX.Element;
     const name = Object.keys(IconGlyphs[set])[0]!;
     const view = await render(<Icon name={name} testID="icon" />);
-    const icon = view.getByTestId('icon');
+    // A glyph without a name is hidden from screen readers.
+    const icon = view.getByTestId('icon', { includeHiddenElements: true });
     const style = StyleSheet.flatten(icon.props.style) as TextStyle;
     expect(icon.props.children).toBe(String.fromCodePoint((IconGlyphs[set] as Record<string, number>)[name]!));
     expect(html).toContain(`@font-face{font-family:'${style.fontFamily}';src:url(${manifest.faces[set]!.file})`);

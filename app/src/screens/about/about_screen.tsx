@@ -39,10 +39,12 @@ export const AboutScreen = observer(function AboutScreen() {
     <View style={styles.page} testID="about-screen">
       <APPBar showBack showCart={false} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 20 + bottom }]}>
-        <AppText variant="titleLarge">{Texts.label.aboutTitle}</AppText>
-        <AppText variant="titleLarge" style={styles.bold}>
-          {Texts.label.aboutOf}
-        </AppText>
+        <View role="heading" aria-level={1}>
+          <AppText variant="titleLarge">{Texts.label.aboutTitle}</AppText>
+          <AppText variant="titleLarge" style={styles.bold}>
+            {Texts.label.aboutOf}
+          </AppText>
+        </View>
 
         <View style={styles.centre}>
           <Picture
@@ -113,7 +115,7 @@ const styles = StyleSheet.create({
     borderColor: APPColor.text,
     borderRadius: 8,
     paddingHorizontal: 16,
-    paddingVertical: 8,
+    minHeight: 44,
   },
   pressed: { backgroundColor: withAlpha(APPColor.primary, 0.35) },
   facebook: { width: 40, height: 40 },

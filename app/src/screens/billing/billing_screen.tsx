@@ -19,7 +19,7 @@ function BillingCard({ billing, onPress }: { billing: Billing; onPress: () => vo
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={Texts.interpolate(Texts.label.editBillingOf, { name: name })}
+      // Named by what it shows, so a voice command with the visible words finds it.
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`billing-${billing.id}`}
     >

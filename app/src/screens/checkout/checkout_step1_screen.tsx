@@ -15,12 +15,14 @@ import { CartCheckoutDetails, CartItemWidget } from '@/widgets/cart_widgets';
 import { EmptyState } from '@/widgets/empty_state';
 import { ErrorHandler } from '@/widgets/error_handler';
 import { RefreshScrollView } from '@/widgets/refresh_scroll_view';
+import { useSnackRoom } from '@/widgets/snack_room';
 
 /** The cart: its lines with quantity and delete, the totals and the way to the checkout. */
 export const CheckoutStep1Screen = observer(function CheckoutStep1Screen() {
   const c = useController(CartController);
   const { height } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
+  const snackRoom = useSnackRoom();
   const lines = c.items;
   const hasLines = lines.length > 0;
 
@@ -62,7 +64,10 @@ export const CheckoutStep1Screen = observer(function CheckoutStep1Screen() {
           </RefreshScrollView>
           <View
             style={[styles.bottom, { paddingBottom: 12 + bottom }, c.elevateDetails && styles.bottomRaised]}
-            onLayout={(e) => c.reportLayout({ detailsHeight: e.nativeEvent.layout.height })}
+            onLayout={(e) => {
+              c.reportLayout({ detailsHeight: e.nativeEvent.layout.height });
+              snackRoom(e);
+            }}
           >
             <CartCheckoutDetails cart={c.cart} raised={c.elevateDetails} />
             <Button text={Texts.label.continueToPayment} onPressed={c.goToCheckout} testID="cart-continue" margin={{ left: 20, right: 20, top: 6 }} />
@@ -74,6 +79,7 @@ export const CheckoutStep1Screen = observer(function CheckoutStep1Screen() {
             picture={require('@assets/images/empty-cart.png')}
             pictureWidth={200}
             title={Texts.message.cartIsEmpty}
+            heading
             message={Texts.message.cartEmpty}
             action={<Button text={Texts.label.goBack} onPressed={() => navigation.back()} expanded={false} testID="cart-empty-back" />}
             testID="cart-empty"

@@ -17,6 +17,7 @@ import { PaymentMethodsSummary } from '@/widgets/checkout/payment_methods_summar
 import { EmptyState } from '@/widgets/empty_state';
 import { ErrorHandler } from '@/widgets/error_handler';
 import { preloadOverlayViews } from '@/widgets/overlay_views';
+import { useSnackRoom } from '@/widgets/snack_room';
 import { StoreSummary } from '@/widgets/stores/store_summary';
 
 const HIGHLIGHT = withAlpha(APPColor.primary, 0.2);
@@ -105,6 +106,8 @@ export const CheckoutStep2Screen = observer(function CheckoutStep2Screen() {
   const c = useController(CartController);
   const { bottom } = useSafeAreaInsets();
   const list = useRef<ScrollView>(null);
+  // The warnings of "Hacer pedido" sit above the total and the button.
+  const snackRoom = useSnackRoom(20 + bottom);
   useEffect(() => c.scrollCTLR.attach((y) => list.current?.scrollTo({ y, animated: true })), [c]);
 
   // Whatever way the customer leaves (back arrow, system back, gesture), the payment choices go.
@@ -140,14 +143,16 @@ export const CheckoutStep2Screen = observer(function CheckoutStep2Screen() {
         <Section scroll={c.scrollCTLR} section={SECTION_PAYMENT}>
           <PaymentMethodsSummary payments={c.paymentMethods} loyalty={c.loyaltyState} />
         </Section>
-        <CartCheckoutDetails cart={c.cart} />
-        <Button
-          text={Texts.label.placeOrder}
-          onPressed={c.validateOrder}
-          isLoading={c.isCreatingOrder}
-          testID="checkout-place-order"
-          margin={{ left: 20, right: 20, top: 12 }}
-        />
+        <View onLayout={snackRoom}>
+          <CartCheckoutDetails cart={c.cart} />
+          <Button
+            text={Texts.label.placeOrder}
+            onPressed={c.validateOrder}
+            isLoading={c.isCreatingOrder}
+            testID="checkout-place-order"
+            margin={{ left: 20, right: 20, top: 12 }}
+          />
+        </View>
       </ScrollView>
     </View>
   );

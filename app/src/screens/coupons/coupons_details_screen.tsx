@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   valid: { marginTop: 4, color: APPColor.secondaryText },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 12 },
   chip: { backgroundColor: APPColor.amber, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5, margin: 4 },
-  chipText: { color: APPColor.white, fontFamily: Fonts.latoBold, fontSize: 12 },
+  chipText: { color: APPColor.text, fontFamily: Fonts.latoBold, fontSize: 12 },
   description: { marginTop: 12, lineHeight: 20 },
   codeCard: {
     marginTop: 22,

@@ -15,6 +15,7 @@ import { HomeCategories, HomeGrid, HomeListHorizontal } from '@/widgets/main/hom
 import { Picture } from '@/widgets/picture';
 import { RefreshScrollView } from '@/widgets/refresh_scroll_view';
 import { HomeReorderStrip } from '@/widgets/reorder/home_strip';
+import { ScreenHeading } from '@/widgets/screen_heading';
 
 const HEADER_HEIGHT = 67.2;
 
@@ -25,6 +26,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const categories = useController(CategoriesController);
   const input = useRef<TextInput>(null);
   const [header] = useState(() => new Animated.Value(0));
+  const [searchFocused, setSearchFocused] = useState(false);
   const [scroll] = useState(() => ({ last: 0, dragging: false, shown: 0, viewport: -1 }));
   const [raised, setRaised] = useState(false);
   const [startedLoading] = useState(() => c.isLoading);
@@ -112,10 +114,13 @@ export const HomeScreen = observer(function HomeScreen() {
 
   return (
     <View style={styles.page} testID="home-screen">
+      <ScreenHeading text={Texts.label.tabHome} />
       <Animated.View style={[styles.header, { height: headerHeight }, raised && styles.raised]}>
-        <View style={styles.searchBox}>
+        <View style={[styles.searchBox, searchFocused && styles.searchFocused]}>
           <TextInput
             ref={input}
+            onFocus={() => setSearchFocused(true)}
+            onBlur={() => setSearchFocused(false)}
             value={c.search.text}
             onChangeText={(t) => c.search.setText(t)}
             placeholder={Texts.label.search}
@@ -142,7 +147,9 @@ const styles = StyleSheet.create({
   header: { backgroundColor: APPColor.pageBlack, overflow: 'hidden', justifyContent: 'center', paddingHorizontal: 20, zIndex: 1 },
   raised: { shadowColor: APPColor.black, shadowOpacity: 0.6, shadowRadius: 4, shadowOffset: { width: 0, height: 2 }, elevation: 4 },
   searchBox: { height: 46, borderRadius: 23, backgroundColor: APPColor.darkSurface, flexDirection: 'row', alignItems: 'center', paddingLeft: 18 },
-  input: { flex: 1, color: APPColor.white, fontFamily: Fonts.lato, fontSize: 15, height: 46 },
+  // Where the keyboard is: the field's own ring, as the browser's is off.
+  searchFocused: { borderWidth: 2, borderColor: APPColor.primary, paddingLeft: 16 },
+  input: { flex: 1, color: APPColor.white, fontFamily: Fonts.lato, fontSize: 15, height: 46, outlineStyle: 'none' } as object,
   divider: { width: 1, height: 24, backgroundColor: withAlpha(APPColor.white, 0.25) },
   searchButton: { width: 48, height: 46, alignItems: 'center', justifyContent: 'center' },
   searchIcon: { width: 22, height: 22 },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { Fragment, Suspense, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,14 +8,18 @@ import { StoresController } from '@/controllers/stores_controller';
 import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
+import { nameScreen } from '@/services/document_title';
 import { openBinding, useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';
+import { useInert } from '@/widgets/focus_trap';
 import { MaterialIcons } from '@/widgets/icons';
 import { lazyView } from '@/widgets/lazy_view';
 import { HomeAppBar } from '@/widgets/main/home_app_bar';
 import { MENU_ICONS } from '@/widgets/main/icons';
+import { BOTTOM_BAR_HEIGHT, CART_RISE, CART_SIZE } from '@/widgets/main/tab_room';
 import type { Rect } from '@/widgets/main/tutorial_overlay';
 import { Picture } from '@/widgets/picture';
+import { useSnackRoom } from '@/widgets/snack_room';
 
 import { HomeScreen } from './home_screen';
 
@@ -36,8 +40,6 @@ const BAR_BACKGROUND = APPColor.pageBlack;
 const BOTTOM_BAR = APPColor.bottomBar;
 const AMBER = APPColor.deepAmber;
 const BADGE = APPColor.badge;
-export const BOTTOM_BAR_HEIGHT = 61.6;
-const CART_SIZE = 50;
 
 type Measurable = View | null;
 
@@ -55,6 +57,17 @@ function Page({ index }: { index: number }) {
     <Suspense fallback={<View style={styles.pageLoading} />}>
       <Later />
     </Suspense>
+  );
+}
+
+/** A page of the bar; the ones beside it are off screen, and no Tab stop or screen reader finds them. */
+function TabPage({ width, shown, children }: { width: number; shown: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useInert(ref, !shown);
+  return (
+    <View ref={ref} style={{ width, height: '100%' }} accessibilityElementsHidden={!shown} importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}>
+      {children}
+    </View>
   );
 }
 
@@ -80,6 +93,10 @@ export const MainScreen = observer(function MainScreen() {
   if (app.isDrawerOpen && !drawerUsed) setDrawerUsed(true);
 
   useEffect(() => app.setContext(), [app]);
+  // The browser's title names the page in view.
+  const pageName = page === 0 ? undefined : app.menuItems[page]?.label;
+  useEffect(() => nameScreen('/home', pageName), [pageName]);
+  useEffect(() => () => nameScreen('/home', undefined), []);
 
   useEffect(() => {
     if (!visited.includes(page)) setVisited([...visited, page]);
@@ -102,6 +119,7 @@ export const MainScreen = observer(function MainScreen() {
   const barHeight = BOTTOM_BAR_HEIGHT + insets.bottom;
   const translateY = hide.interpolate({ inputRange: [0, 1], outputRange: [0, barHeight + 30] });
   const count = app.cartCount;
+  const snackRoom = useSnackRoom(CART_RISE);
 
   return (
     <View style={styles.root} testID="main-screen">
@@ -118,18 +136,25 @@ export const MainScreen = observer(function MainScreen() {
       <View style={styles.body}>
         <Animated.View style={[styles.pages, { width: width * 4, transform: [{ translateX: offset }] }]}>
           {[0, 1, 2, 3].map((i) => (
-            <View key={i} style={{ width, height: '100%' }} accessibilityElementsHidden={i !== page} importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}>
+            <TabPage key={i} width={width} shown={i === page}>
               {pagesReady && visited.includes(i) && <Page index={i} />}
-            </View>
+            </TabPage>
           ))}
         </Animated.View>
       </View>
-      <Animated.View style={[styles.bottomBar, { height: barHeight, paddingBottom: insets.bottom, transform: [{ translateY }] }]} accessibilityRole="tablist">
+      <Animated.View
+        style={[styles.bottomBar, { height: barHeight, paddingBottom: insets.bottom, transform: [{ translateY }] }]}
+        onLayout={snackRoom}
+        role="navigation"
+        aria-label={Texts.label.mainNavigation}
+      >
+        <View style={styles.tabs} role="tablist">
         {app.menuItems.map((item, i) => {
           const active = i === page;
           const color = active ? AMBER : withAlpha(APPColor.white, 0.7);
           return (
-            <View key={item.label} style={styles.itemBox}>
+            <Fragment key={item.label}>
+              {/* The cart button's gap is its own, so every tab keeps its full share of the bar. */}
               {i === 2 && <View style={{ width: CART_SIZE + 24 }} />}
               <Pressable
                 onPress={() => {
@@ -146,11 +171,12 @@ export const MainScreen = observer(function MainScreen() {
                 <Picture source={MENU_ICONS[item.icon]} style={styles.itemIcon} tintColor={color} contentFit="contain" />
                 <AppText style={[styles.itemLabel, { color }]}>{item.label}</AppText>
               </Pressable>
-            </View>
+            </Fragment>
           );
         })}
+        </View>
       </Animated.View>
-      <Animated.View style={[styles.cartDock, { bottom: barHeight - CART_SIZE / 2 - 6, transform: [{ translateY }] }]} pointerEvents="box-none">
+      <Animated.View style={[styles.cartDock, { bottom: barHeight - CART_RISE, transform: [{ translateY }] }]} pointerEvents="box-none">
         <View ref={cartRef} collapsable={false}>
           <Animated.View style={[styles.cartButton, { width: cartWidth, height: cartWidth }]}>
             <Pressable
@@ -196,7 +222,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
-  itemBox: { flex: 1, flexDirection: 'row' },
+  tabs: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6 },
   itemIcon: { width: 22, height: 22 },
   itemLabel: { fontFamily: Fonts.lato, fontSize: 12, marginTop: 5 },

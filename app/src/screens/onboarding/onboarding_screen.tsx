@@ -63,7 +63,7 @@ export function OnBoardingScreen() {
           resizeMode="contain"
           accessibilityLabel={Texts.label.brand}
         />
-        <AppText style={[styles.slogan, { marginLeft: width * 0.25 }]} numberOfLines={3}>{Texts.message.slogan}</AppText>
+        <AppText style={[styles.slogan, { marginLeft: width * 0.25 }]} numberOfLines={3} accessibilityRole="header">{Texts.message.slogan}</AppText>
         <View style={styles.spacer} />
         <Button
           testID="onboarding-login"

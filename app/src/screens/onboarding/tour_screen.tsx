@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -73,6 +74,8 @@ export const TourScreen = observer(function TourScreen() {
             scrollEventThrottle={16}
             onScroll={onScroll}
             style={{ height: carouselHeight, flexGrow: 0 }}
+            // Its pictures only illustrate the texts below, and the button moves it: no scroll stop for the web's keyboard.
+            aria-hidden={Platform.OS === 'web'}
             testID="tour-carousel"
           >
             {c.slides.map((s, i) => (
@@ -92,7 +95,7 @@ export const TourScreen = observer(function TourScreen() {
             ))}
           </View>
           <View style={styles.texts}>
-            <AppText variant="displayLarge" style={styles.title} numberOfLines={2}>
+            <AppText variant="displayLarge" style={styles.title} numberOfLines={2} accessibilityRole="header">
               {slide.title}
             </AppText>
             <AppText variant="headlineSmall" style={styles.text} numberOfLines={10}>

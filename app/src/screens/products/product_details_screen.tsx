@@ -14,6 +14,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { ErrorHandler } from '@/widgets/error_handler';
 import { FavouriteHeart } from '@/widgets/favourites/favourite_heart';
+import { useSnackRoom } from '@/widgets/snack_room';
 import { TextInput } from '@/widgets/text_input';
 
 import { ImageSlider } from './widgets/image_slider';
@@ -41,8 +42,9 @@ const Total = observer(function Total({ controller: c }: Props) {
 const BottomRow = observer(function BottomRow({ controller: c }: Props) {
   const { bottom } = useSafeAreaInsets();
   const label = c.isEditingCartItem ? ProductTexts.save : ProductTexts.addToCart;
+  const snackRoom = useSnackRoom();
   return (
-    <View style={[styles.bottom, { paddingBottom: 12 + bottom }]} testID="product-bottom">
+    <View style={[styles.bottom, { paddingBottom: 12 + bottom }]} onLayout={snackRoom} testID="product-bottom">
       <View style={styles.total}>
         <AppText style={styles.totalLabel}>{ProductTexts.total}</AppText>
         <Total controller={c} />

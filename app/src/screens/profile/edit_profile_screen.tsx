@@ -21,7 +21,9 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
     <View style={styles.page} testID="edit-profile-screen">
       <APPBar showBack />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
-        <AppText variant="headlineLarge">{Texts.label.editProfile}</AppText>
+        <AppText variant="headlineLarge" accessibilityRole="header">
+          {Texts.label.editProfile}
+        </AppText>
         <View style={styles.line} />
         <TextInput field={c.firstname} label={Texts.label.firstnames} maxLength={60} margin={gap} testID="edit-firstname" />
         <TextInput field={c.lastname} label={Texts.label.lastnames} maxLength={60} margin={gap} testID="edit-lastname" />

@@ -12,6 +12,7 @@ import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { ErrorHandler } from '@/widgets/error_handler';
 import { MaterialIcons } from '@/widgets/icons';
+import { tabBottomRoom } from '@/widgets/main/tab_room';
 import { Picture } from '@/widgets/picture';
 
 // Bundled pictures must be named statically.
@@ -30,8 +31,9 @@ export interface ProfileScreenProps {
   standAlone?: boolean;
 }
 
-function OptionRow({ item, textColor, last }: { item: ItemBase; textColor: string; last: boolean }) {
-  const color = item.danger ? APPColor.error : textColor;
+function OptionRow({ item, textColor, last, dark }: { item: ItemBase; textColor: string; last: boolean; dark: boolean }) {
+  const danger = dark ? APPColor.errorOnDark : APPColor.error;
+  const color = item.danger ? danger : textColor;
   return (
     <Pressable
       onPress={item.onTap}
@@ -45,7 +47,7 @@ function OptionRow({ item, textColor, last }: { item: ItemBase; textColor: strin
       <AppText variant="bodyLarge" style={[styles.rowText, { color }]}>
         {item.label}
       </AppText>
-      <MaterialIcons name="chevron-right" size={22} color={item.danger ? APPColor.error : APPColor.secondaryText} />
+      <MaterialIcons name="chevron-right" size={22} color={item.danger ? danger : APPColor.secondaryText} />
     </Pressable>
   );
 }
@@ -72,14 +74,14 @@ export const ProfileScreen = observer(function ProfileScreen({ standAlone = fals
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + (standAlone ? insets.bottom : 0) }]}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: standAlone ? 24 + insets.bottom : tabBottomRoom(insets.bottom) }]}>
         <View style={styles.header}>
           <Picture
             source={standAlone ? require('@assets/images/profile.png') : require('@assets/images/profile-white.png')}
             contentFit="contain"
             style={styles.avatar}
           />
-          <AppText variant="headlineLarge" style={[styles.name, { color: textColor }]} testID="profile-name">
+          <AppText variant="headlineLarge" style={[styles.name, { color: textColor }]} accessibilityRole="header" testID="profile-name">
             {c.fullNameTitle}
           </AppText>
           <AppText variant="bodyMedium" style={[styles.email, { color: textColor }]} testID="profile-email">
@@ -91,7 +93,7 @@ export const ProfileScreen = observer(function ProfileScreen({ standAlone = fals
         </View>
         <View style={[styles.card, { backgroundColor: standAlone ? APPColor.white : withAlpha(APPColor.white, 0.06) }]}>
           {c.profileOptions.map((item, i) => (
-            <OptionRow key={item.label} item={item} textColor={textColor} last={i === c.profileOptions.length - 1} />
+            <OptionRow key={item.label} item={item} textColor={textColor} last={i === c.profileOptions.length - 1} dark={!standAlone} />
           ))}
         </View>
         <View style={styles.grow} />
@@ -112,7 +114,7 @@ export const ProfileScreen = observer(function ProfileScreen({ standAlone = fals
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: background }]} testID="profile-screen">
+    <View style={[styles.page, { backgroundColor: background }, !standAlone && !profile && { paddingBottom: tabBottomRoom(insets.bottom) }]} testID="profile-screen">
       {standAlone && <APPBar showBack />}
       {body}
     </View>

@@ -3,9 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppSearchController } from '@/controllers/app_search_controller';
 import { ProductTexts } from '@/data/product_texts';
+import { Texts } from '@/data/texts';
 import { CATALOGUE_BACKGROUND, CatalogueBody } from '@/screens/products/widgets/catalogue_body';
 import { useController } from '@/services/route_scope';
 import { APPBar } from '@/widgets/app_bar';
+import { ScreenHeading } from '@/widgets/screen_heading';
 
 /** The products whose names match the home's search ("/search"). */
 export const SearchScreen = observer(function SearchScreen() {
@@ -13,6 +15,7 @@ export const SearchScreen = observer(function SearchScreen() {
   return (
     <View style={styles.page} testID="search-screen">
       <APPBar showBack />
+      <ScreenHeading text={Texts.label.search} />
       <CatalogueBody
         testID="search"
         isInit={c.isInit}

@@ -77,7 +77,7 @@ export function AuthFrame({ greeting, title, intro, backgroundColor = APPColor.b
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <View>
+        <View role="heading" aria-level={1}>
           <AppText variant="titleLarge" style={styles.greeting}>
             {greeting}
           </AppText>
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   intro: { marginTop: 12, lineHeight: 20, color: APPColor.text },
   form: { marginTop: 24 },
   footer: { marginTop: 24, alignItems: 'center' },
-  footerLink: { paddingVertical: 8 },
+  footerLink: { minHeight: 44, justifyContent: 'center' },
   footerText: { textAlign: 'center', color: APPColor.text },
   footerHighlight: { fontFamily: Fonts.latoBold, color: APPColor.primaryDark, textDecorationLine: 'underline' },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 22 },

@@ -117,7 +117,7 @@ export const LoginScreen = observer(function LoginScreen() {
 });
 
 const styles = StyleSheet.create({
-  forgot: { alignSelf: 'flex-end', marginTop: 10, marginBottom: 24, paddingVertical: 4 },
+  forgot: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', marginTop: 0, marginBottom: 14 },
   forgotText: { textDecorationLine: 'underline', color: APPColor.text },
   socialRow: { flexDirection: 'row' },
   gap: { width: 14 },

@@ -15,6 +15,7 @@ import { APP_BAR_HEIGHT, APPBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { ErrorHandler } from '@/widgets/error_handler';
 import { exitApp } from '@/widgets/exit_app';
+import { ScreenHeading } from '@/widgets/screen_heading';
 import { SlidingSheet } from '@/widgets/stores/sliding_sheet';
 import { AMBER, distanceText, RatingChip, StoreActionButton, StoreLogo } from '@/widgets/stores/store_parts';
 
@@ -38,7 +39,7 @@ const StoreRow = observer(function StoreRow({ c, store }: { c: StoresController;
         <StoreActionButton
           label={label}
           distance={c.hideDistance ? undefined : distance}
-          height={43}
+          height={44}
           disabled={c.isSelecting}
           onPressed={() => c.onPressGetThere(store)}
           accessibilityLabel={`${label} ${name}${c.hideDistance ? '' : `, ${distance}`}`}
@@ -106,6 +107,7 @@ export const StoresScreen = observer(function StoresScreen() {
   return (
     <View style={styles.page} testID="stores-screen">
       <APPBar onBack={back} showBack={!(alone && Platform.OS === 'web')} />
+      <ScreenHeading text={Texts.label.stores} />
       <View style={styles.body} onLayout={onLayout}>
         <MapView
           style={{ height: mapHeight, width: '100%' }}

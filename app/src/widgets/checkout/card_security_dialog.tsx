@@ -38,7 +38,7 @@ const Actions = observer(function Actions({ c, text, close }: BodyProps & { text
 
 function Title({ children }: { children: ReactNode }) {
   return (
-    <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">
+    <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header" aria-level={2}>
       {children}
     </AppText>
   );

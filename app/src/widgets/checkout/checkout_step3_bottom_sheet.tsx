@@ -15,7 +15,7 @@ export const CheckoutStep3BottomSheet = observer(function CheckoutStep3BottomShe
   return (
     <View style={styles.root} testID="order-created-sheet">
       <View style={sheetStyles.handle} />
-      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">{Texts.message.orderCreated}</AppText>
+      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header" aria-level={2}>{Texts.message.orderCreated}</AppText>
       <OrderPickUpCode order={order} storeName={c.store?.businessName ?? ''} />
       <Button
         text={Texts.label.viewOrderButton}

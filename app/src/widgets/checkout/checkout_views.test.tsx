@@ -232,10 +232,10 @@ describe('order views', () => {
   });
 
   it.each([
-    ['COMPLETED', '#2E9E44'],
-    ['CANCELLED', '#EB1D27'],
-    ['PAYMENTERROR', '#EB1D27'],
-    ['PAID', '#8E8E93'],
+    ['COMPLETED', '#27873A'],
+    ['CANCELLED', '#E01C25'],
+    ['PAYMENTERROR', '#E01C25'],
+    ['PAID', '#76767B'],
   ])('status %s is coloured %s', (code, colour) => {
     expect(statusColor(code)).toBe(colour);
   });

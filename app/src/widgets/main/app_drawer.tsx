@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { useFocusTrap } from '@/widgets/focus_trap';
 import { MaterialIcons } from '@/widgets/icons';
 import { Picture } from '@/widgets/picture';
 
@@ -35,26 +36,19 @@ export const APPDrawer = observer(function APPDrawer({ app }: { app: AppControll
     });
   }, [open, slide]);
 
-  useEffect(() => {
-    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') app.closeDrawer();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [open, app]);
+  const panel = useRef<View>(null);
+  useFocusTrap(panel, open && shown, app.closeDrawer);
 
   if (!shown) return null;
   const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [panelWidth, 0] });
   const greeting = Texts.interpolate(Texts.message.greeting, { firstname: app.profile?.firstName ?? '' });
 
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]} testID="app-drawer">
-      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={app.closeDrawer} accessibilityLabel={Texts.label.closeMenu} />
+    <View ref={panel} style={[StyleSheet.absoluteFill, styles.layer]} role="dialog" aria-modal aria-label={Texts.label.menu} testID="app-drawer">
+      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={app.closeDrawer} accessible={false} tabIndex={-1} aria-hidden />
       <Animated.View
         style={[styles.panel, { width: panelWidth, paddingTop: insets.top, paddingBottom: insets.bottom, transform: [{ translateX }] }]}
         accessibilityViewIsModal
-        accessibilityLabel={Texts.label.menu}
       >
         <View style={styles.header}>
           <Pressable onPress={app.closeDrawer} accessibilityRole="button" accessibilityLabel={Texts.label.closeMenu} style={styles.close} testID="drawer-close">
@@ -99,7 +93,7 @@ const styles = StyleSheet.create({
   header: { height: 168, paddingHorizontal: 20, justifyContent: 'flex-end', paddingBottom: 20 },
   close: { position: 'absolute', top: 10, right: 10, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   hello: { color: APPColor.white, textAlign: 'right' },
-  welcome: { color: APPColor.readOnlyText, textAlign: 'right' },
+  welcome: { color: withAlpha(APPColor.white, 0.7), textAlign: 'right' },
   item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 20, paddingVertical: 14 },
   pressed: { backgroundColor: withAlpha(APPColor.primary, 0.12) },
   itemText: { color: APPColor.white, fontFamily: Fonts.raleway, fontSize: 14, textAlign: 'right' },

@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 20 },
   selectorBox: { flex: 1, marginLeft: 20 },
   selector: {
-    height: 38,
+    height: 44,
     borderWidth: 1,
     borderColor: APPColor.white,
     borderRadius: 8,

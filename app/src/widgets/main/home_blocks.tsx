@@ -18,7 +18,7 @@ const ACCENT = APPColor.primary;
 
 function Title({ text }: { text: string }) {
   return (
-    <AppText style={styles.title} accessibilityRole="header">
+    <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
       {text}
     </AppText>
   );

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { AppController, TutorialTarget } from '@/controllers/app_controller';
@@ -7,6 +8,7 @@ import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts, TextStyles } from '@/data/theme';
 import { AppText } from '@/widgets/app_text';
+import { useFocusTrap } from '@/widgets/focus_trap';
 import { Picture } from '@/widgets/picture';
 
 export interface Rect {
@@ -32,7 +34,10 @@ function Logo({ width }: { width: number }) {
 /** The guided tutorial: a spotlight over each target with its text, on a dark overlay. */
 export const TutorialOverlay = observer(function TutorialOverlay({ app, rects }: { app: AppController; rects: Partial<Record<TutorialTarget, Rect>> }) {
   const { width: W, height: H } = useWindowDimensions();
+  const layer = useRef<View>(null);
   const target = app.tutorialTarget;
+  // Keyboard: focus stays in the tutorial, Escape ends it.
+  useFocusTrap(layer, target !== undefined, app._onSkipTutorial);
   if (!target) return null;
   // The welcome's spot sits just off the top-left corner.
   const hole: Rect = target === 'welcome' ? { x: -2, y: -2, width: 1, height: 1 } : (rects[target] ?? { x: -2, y: -2, width: 1, height: 1 });
@@ -40,7 +45,7 @@ export const TutorialOverlay = observer(function TutorialOverlay({ app, rects }:
   const h = { x: hole.x - pad, y: hole.y - pad, width: hole.width + 2 * pad, height: hole.height + 2 * pad };
 
   const dark = (style: ViewStyle, key: string) => (
-    <Pressable key={key} style={[styles.dark, style]} onPress={app.onTutorialOverlayTap} accessible={false} testID={`tutorial-overlay-${key}`} />
+    <Pressable key={key} style={[styles.dark, style]} onPress={app.onTutorialOverlayTap} accessible={false} tabIndex={-1} testID={`tutorial-overlay-${key}`} />
   );
 
   let block;
@@ -51,7 +56,8 @@ export const TutorialOverlay = observer(function TutorialOverlay({ app, rects }:
   );
   if (target === 'welcome') {
     block = (
-      <View style={[styles.block, { top: 56 + 0.2 * H, height: H - 56 - 0.4 * H }]} pointerEvents="box-none">
+      // A tap anywhere moves on, on the texts too: they let it through to the overlay.
+      <View style={[styles.block, { top: 56 + 0.2 * H, height: H - 56 - 0.4 * H }]} pointerEvents="none">
         {text(Texts.message.tutorialWelcome)}
         <Pressable onPress={app.onTutorialTargetTap} accessibilityRole="button" accessibilityLabel={Texts.label.continue} style={styles.logoRow}>
           <Logo width={W / 2} />
@@ -92,7 +98,7 @@ export const TutorialOverlay = observer(function TutorialOverlay({ app, rects }:
 
   const corner = SKIP_CORNER[target];
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]} testID={`tutorial-${target}`} accessibilityViewIsModal>
+    <View ref={layer} style={[StyleSheet.absoluteFill, styles.layer]} testID={`tutorial-${target}`} accessibilityViewIsModal role="dialog" aria-modal aria-label={Texts.label.tutorial}>
       {dark({ left: 0, top: 0, width: W, height: Math.max(0, h.y) }, 'top')}
       {dark({ left: 0, top: h.y + h.height, width: W, bottom: 0 }, 'bottom')}
       {dark({ left: 0, top: Math.max(0, h.y), width: Math.max(0, h.x), height: h.height }, 'left')}
@@ -134,9 +140,10 @@ const styles = StyleSheet.create({
     backgroundColor: APPColor.primary,
     borderColor: APPColor.text,
     borderWidth: 1,
-    borderRadius: 20,
+    borderRadius: 22,
     paddingHorizontal: 16,
-    paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
   },
   skipText: { fontFamily: Fonts.latoBold, fontSize: 14, color: APPColor.text },
 });

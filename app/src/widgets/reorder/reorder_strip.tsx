@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ReorderController } from '@/controllers/reorder_controller';
-import { APPColor } from '@/data/colors';
+import { APPColor, withAlpha } from '@/data/colors';
 import { DateLocales } from '@/data/locale';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
@@ -45,7 +45,7 @@ export const ReorderStrip = observer(function ReorderStrip() {
   if (!c || c.recent.length === 0) return null;
   return (
     <View style={styles.block} testID="order-again">
-      <AppText style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
         {Texts.label.orderAgain}
       </AppText>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
@@ -65,6 +65,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', gap: 10 },
   info: { flex: 1 },
   names: { color: APPColor.white, fontFamily: Fonts.ralewayBold, fontSize: 13, lineHeight: 17 },
-  meta: { color: APPColor.secondaryText, fontFamily: Fonts.lato, fontSize: 12, marginTop: 4 },
+  // A dark card: the light pages' grey is too dark here.
+  meta: { color: withAlpha(APPColor.white, 0.7), fontFamily: Fonts.lato, fontSize: 12, marginTop: 4 },
   button: { marginTop: 10, alignSelf: 'flex-start' },
 });

@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  head: { height: 30, alignItems: 'center', justifyContent: 'center', backgroundColor: APPColor.white },
+  head: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: APPColor.white },
   grip: { width: '20%', height: 10, borderRadius: 5, backgroundColor: APPColor.outline },
   body: { flex: 1 },
 });

@@ -86,7 +86,7 @@ export const StoresBottomSheet = observer(function StoresBottomSheet({ controlle
 
 const styles = StyleSheet.create({
   head: {
-    height: 30,
+    height: 44,
     backgroundColor: APPColor.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

@@ -82,8 +82,8 @@ const styles = StyleSheet.create({
   price: { marginTop: 2, marginBottom: 6, fontFamily: Fonts.latoBold, fontSize: 14, color: APPColor.text },
   pill: {
     alignSelf: 'stretch',
-    height: 32,
-    borderRadius: 16,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: APPColor.primary,
     alignItems: 'center',
     justifyContent: 'center',
