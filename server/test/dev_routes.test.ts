@@ -23,6 +23,8 @@ describe('development routes', () => {
     ['POST', '/dev/3ds/transactions/x/decision'],
     ['POST', '/dev/3ds/challenge'],
     ['PUT', '/dev/loyalty-code'],
+    ['PUT', '/dev/orders/1/status'],
+    ['POST', '/dev/counter/scan'],
   ];
   const ask = (method: string, url: string, remoteAddress: string) =>
     s.app.inject({ method: method as 'GET', url, remoteAddress, payload: method === 'GET' ? undefined : {} });

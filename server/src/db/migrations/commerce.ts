@@ -334,4 +334,11 @@ export const commerceMigrations: Migration[] = [
     ALTER TABLE order_requests ADD COLUMN payment TEXT;
     `,
   },
+  {
+    id: '212_kitchen_steps',
+    sql: `
+    -- New orders now start at the kitchen's first step; those paid before join it there.
+    UPDATE orders SET status_code = 'RECEIVED', status = 'Recibido' WHERE status_code = 'PAID';
+    `,
+  },
 ];

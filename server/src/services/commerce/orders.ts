@@ -7,6 +7,7 @@ import { objectBody, optionalBool, optionalInt, optionalText } from '../../valid
 import { sendMail } from '../accounts/mail';
 import { checkSoldHere, clearCart, loadCart, type CartState } from './cart';
 import { DEFAULT_PRODUCT_IMAGE, imageUrl } from './menu';
+import { catchUp, RECEIVED } from './kitchen';
 import { account, earnStars, spendBalance } from './loyalty';
 import { IVA_PERCENT } from './money';
 import { authorisationCode, authorise, maskNumber, oneTimeCard, SANDBOX_OTP, storedCard, type OneTimeCodes, type PayingCard } from './payments';
@@ -92,7 +93,7 @@ export interface OrderRecord extends Payment {
   paid: boolean;
 }
 
-export const NEW_ORDER_STATUS = { code: 'PAID', label: 'En preparación' };
+export const NEW_ORDER_STATUS = RECEIVED;
 
 /** Writes an order, its lines, its payments, its stars and its status history (inside the caller's transaction). */
 function writeOrder(db: DB, customerId: number, o: OrderRecord): number {
@@ -161,7 +162,7 @@ function writeOrder(db: DB, customerId: number, o: OrderRecord): number {
   const step = sql(db, 'INSERT INTO order_status_history (order_id, type, status, created_at) VALUES (?, ?, ?, ?)');
   step.run(orderId, 'ORDER', 'CREATED', o.createdAt);
   step.run(orderId, 'PAYMENT', o.paid ? 'APPROVED' : 'DECLINED', o.createdAt);
-  if (o.statusCode !== NEW_ORDER_STATUS.code) step.run(orderId, 'ORDER', o.statusCode, o.createdAt);
+  step.run(orderId, 'ORDER', o.statusCode, o.createdAt);
   return orderId;
 }
 
@@ -497,12 +498,14 @@ export function orderJson(db: DB, config: ServerConfig, o: OrderRow) {
 
 /** The customer's order; 404 for an order of nobody or of someone else. */
 export function orderById(db: DB, config: ServerConfig, customerId: number, id: number) {
+  catchUp(db, { orderId: id });
   const row = sql(db, 'SELECT * FROM orders WHERE id = ? AND customer_id = ?').get(id, customerId) as OrderRow | undefined;
   if (!row) throw notFound('No se encontró la orden');
   return orderJson(db, config, row);
 }
 
 export function orderHistory(db: DB, config: ServerConfig, customerId: number) {
+  catchUp(db, { customerId });
   const rows = sql(db, 'SELECT * FROM orders WHERE customer_id = ? ORDER BY created_at DESC, id DESC LIMIT 100').all(customerId) as OrderRow[];
   return { orders: rows.map((r) => orderJson(db, config, r)) };
 }

@@ -1,6 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 
 import type { DB } from '../../db/database';
+import { clock } from '../clock';
 
 const cache = new WeakMap<DB, Map<string, Statement>>();
 
@@ -19,4 +20,4 @@ export function sql(db: DB, text: string): Statement {
   return st;
 }
 
-export const nowIso = (): string => new Date().toISOString();
+export const nowIso = (): string => clock.now().toISOString();
