@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import { OrderDetailsController } from '@/controllers/order_details_controller';
 import { Order } from '@/models/order';
 import { routeParam, RoutePage, type Params } from '@/providers/routes';
@@ -9,6 +11,11 @@ function OrderDetailsPage({ params }: { params: Params }) {
   const order = useRouteArgument(Order);
   const n = routeId(id);
   const controller = useTaggedController(OrderDetailsController, `ORDER[${id}]`, () => new OrderDetailsController(n, order));
+  // Opened by "Ver código" (the ready banner or its notification): the QR sheet at once.
+  const showCode = routeParam(params, 'code') === 'true';
+  useEffect(() => {
+    if (showCode && controller) controller.showQRCodeDialog();
+  }, [controller, showCode]);
   return controller ? <PurchaseDetailsScreen controller={controller} /> : null;
 }
 

@@ -18,6 +18,7 @@ import { CartFetch } from '@/providers/fetch/cart';
 import type { OrderFailure } from '@/providers/fetch/order_outcome';
 import { APPBarCart, liveCart } from '@/services/cart_badge';
 import { DebugLog } from '@/services/debug_log';
+import { liveOrder } from '@/services/live_order';
 import { localStore, StoreKey } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
 import { overlay } from '@/services/overlay';
@@ -479,6 +480,7 @@ export class CartController implements Controller {
     this._order.answered({ kind: 'created', order });
     overlay.closeAllDialogs();
     this.recentOrder = order;
+    liveOrder.placed(order.id);
     void EventHandler.logEvent(
       EventHandler.eventName.purchased,
       {

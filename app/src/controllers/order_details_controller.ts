@@ -1,9 +1,10 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 
 import { APPFunction } from '@/helpers/functions';
 import { Order } from '@/models/order';
 import { Fetch } from '@/providers/requests';
 import { DebugLog } from '@/services/debug_log';
+import { orderTracker } from '@/services/order_tracker';
 import { overlay } from '@/services/overlay';
 import type { Controller } from '@/services/registry';
 import { todayOrders } from '@/services/today_orders_keeper';
@@ -19,14 +20,15 @@ export class OrderDetailsController implements Controller {
   isLoading = true;
   error = '';
   order: Order = Order.empty();
+  private _stopTracking: (() => void) | undefined;
 
   constructor(
     readonly id: number,
     private readonly routeOrder?: Order,
   ) {
-    makeAutoObservable<OrderDetailsController, 'routeOrder'>(
+    makeAutoObservable<OrderDetailsController, 'routeOrder' | '_stopTracking'>(
       this,
-      { id: false, routeOrder: false, order: observableRef },
+      { id: false, routeOrder: false, order: observableRef, _stopTracking: false },
       { autoBind: true },
     );
   }
@@ -40,7 +42,29 @@ export class OrderDetailsController implements Controller {
   }
 
   onReady(): void {
-    if (!this.routeOrder) this.fetchOrder().catch(() => undefined);
+    if (this.routeOrder) this._track();
+    else this.fetchOrder().then(this._track, () => undefined);
+  }
+
+  onClose(): void {
+    this._stopTracking?.();
+    this._stopTracking = undefined;
+  }
+
+  /** While open, the order follows its status by itself (the tracker reads it until it is finished). */
+  private _track(): void {
+    if (this._stopTracking || !this.hasOrder) return;
+    const stopReading = orderTracker.watch(this.id, this.order);
+    const stopFollowing = reaction(
+      () => orderTracker.order(this.id),
+      (latest) => {
+        if (latest) this.order = latest;
+      },
+    );
+    this._stopTracking = () => {
+      stopFollowing();
+      stopReading();
+    };
   }
 
   get hasError(): boolean {

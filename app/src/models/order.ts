@@ -37,6 +37,8 @@ export class Order {
     readonly createdAt: Date | undefined,
     readonly products: Product[],
     readonly paymentMethods: PaymentMethod[],
+    /** The steps of "orderEstatus", in the backend's order. */
+    readonly statuses: OrderStatus[] = [],
   ) {}
 
   static fromMap(map: unknown): Order {
@@ -58,7 +60,7 @@ export class Order {
       r.reqInt(key);
     }
     r.optText('updatedAt');
-    r.list('orderEstatus', (m) => OrderStatus.fromMap(m));
+    const statuses = r.list('orderEstatus', (m) => OrderStatus.fromMap(m));
     const store = storeById(r.raw('store'));
     return new Order(
       id,
@@ -74,6 +76,7 @@ export class Order {
       createdAt,
       products,
       paymentMethods,
+      statuses,
     );
   }
 

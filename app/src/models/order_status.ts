@@ -3,18 +3,23 @@ import { type JsonMap, Reader, RecordReadError } from './reader';
 // The history's dates must be ISO-8601; anything else fails the whole order.
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
-/** One step of an order's history; only its id is kept. */
+/** One step of an order's history; its kind, code and time draw the order's timeline. */
 export class OrderStatus {
-  constructor(readonly id: number) {}
+  constructor(
+    readonly id: number,
+    /** "ORDER" for the kitchen's steps; "PAYMENT" and others are not drawn. */
+    readonly type = '',
+    readonly status = '',
+    readonly createdAt: Date | undefined = undefined,
+  ) {}
 
   static fromMap(map: unknown): OrderStatus {
     const r = Reader.of(map, 'OrderStatus');
     const id = r.reqInt('id');
-    r.reqText('type');
-    r.reqText('status');
+    const type = r.reqText('type');
+    const status = r.reqText('status');
     if (!ISO_DATE_TIME.test(r.reqText('createdAt').trim())) throw new RecordReadError('OrderStatus', 'createdAt', 'type');
-    r.reqDate('createdAt');
-    return new OrderStatus(id);
+    return new OrderStatus(id, type, status, r.reqDate('createdAt'));
   }
 
   /** Null or absent gives no steps. */

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APPColor, withAlpha } from '@/data/colors';
 import { SnackType } from '@/data/enums';
 import { snackQueue, type Snack } from '@/helpers/ui_helper';
+import { floatingViews } from '@/services/floating_views';
 import { overlay, type Layer } from '@/services/overlay';
 import { useFocusTrap } from '@/widgets/focus_trap';
 import { MaterialIcons } from '@/widgets/icons';
@@ -46,6 +47,9 @@ export const OverlayHost = observer(function OverlayHost() {
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {layers.map((layer, i) => (
         <LayerView key={layer.id} layer={layer} top={i === layers.length - 1} />
+      ))}
+      {floatingViews.list().map(([name, Floating]) => (
+        <Floating key={name} />
       ))}
       <SnackHost />
     </View>

@@ -12,6 +12,7 @@ import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { useController } from '@/services/route_scope';
 import { HomeCategories, HomeGrid, HomeListHorizontal } from '@/widgets/main/home_blocks';
+import { LiveOrderSlot } from '@/widgets/orders/live_order_slot';
 import { Picture } from '@/widgets/picture';
 import { RefreshScrollView } from '@/widgets/refresh_scroll_view';
 import { HomeReorderStrip } from '@/widgets/reorder/home_strip';
@@ -93,6 +94,7 @@ export const HomeScreen = observer(function HomeScreen() {
           onScrollEndDrag: () => (scroll.dragging = false),
         }}
       >
+        <LiveOrderSlot />
         {stripAt === -1 && strip}
         {elements.map((element, i) => {
           const key = `${element.id}-${i}`;

@@ -6,10 +6,12 @@ import type { OrderDetailsController } from '@/controllers/order_details_control
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
+import { isFinalStatus } from '@/services/order_tracker';
 import { APPBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { ErrorHandler } from '@/widgets/error_handler';
+import { hasTimeline, OrderTimeline } from '@/widgets/orders/order_timeline';
 import { OrderItemWidget, OrderSummary, PaymentDetails, StatusChip } from '@/widgets/orders/order_widgets';
 import { RepeatOrderButton, useReorder } from '@/widgets/reorder/repeat_order';
 import { StoreSummary } from '@/widgets/stores/store_summary';
@@ -44,7 +46,18 @@ export const PurchaseDetailsScreen = observer(function PurchaseDetailsScreen({ c
             <StoreSummary card store={order.store} testID="order-details-store" />
           </View>
         )}
-        <Button text={Texts.label.showQRButton} onPressed={c.showQRCodeDialog} testID="order-details-qr" margin={{ top: 16 }} />
+        {hasTimeline(order) && <OrderTimeline order={order} />}
+        {/* The code is for the counter: gone once the order is handed over or ended. */}
+        {!isFinalStatus(order.statusCode) && (
+          <>
+            {order.codeQR !== '-' && order.codeQR.trim() !== '' && (
+              <AppText style={styles.code} testID="order-details-code" accessibilityLabel={Texts.interpolate(Texts.label.pickupCode, { code: order.codeQR.toUpperCase().split('').join(' ') })}>
+                {order.codeQR.toUpperCase()}
+              </AppText>
+            )}
+            <Button text={Texts.label.showQRButton} onPressed={c.showQRCodeDialog} testID="order-details-qr" margin={{ top: 16 }} />
+          </>
+        )}
         {reorder && order.products.length > 0 && <RepeatOrderButton order={order} controller={reorder} style={styles.repeat} testID="order-details-repeat" />}
         <AppText variant="headlineMedium" style={styles.section}>{Texts.label.orderDetails}</AppText>
         <View style={styles.lines}>
@@ -75,4 +88,5 @@ const styles = StyleSheet.create({
   section: { marginTop: 20, marginBottom: 10 },
   lines: { gap: 10 },
   repeat: { marginTop: 10 },
+  code: { marginTop: 18, textAlign: 'center', fontFamily: Fonts.ralewayBold, fontSize: 28, letterSpacing: 6, color: APPColor.text },
 });

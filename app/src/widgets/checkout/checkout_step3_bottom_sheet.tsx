@@ -6,6 +6,7 @@ import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { OrderNoticeAsk } from '@/widgets/orders/order_notice_ask';
 import { OrderPickUpCode, sheetStyles } from '@/widgets/orders/order_widgets';
 import { TextButton } from '@/widgets/text_button';
 
@@ -17,6 +18,7 @@ export const CheckoutStep3BottomSheet = observer(function CheckoutStep3BottomShe
       <View style={sheetStyles.handle} />
       <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header" aria-level={2}>{Texts.message.orderCreated}</AppText>
       <OrderPickUpCode order={order} storeName={c.store?.businessName ?? ''} />
+      <OrderNoticeAsk />
       <Button
         text={Texts.label.viewOrderButton}
         outline
