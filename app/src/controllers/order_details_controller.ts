@@ -55,6 +55,8 @@ export class OrderDetailsController implements Controller {
   private _track(): void {
     if (this._stopTracking || !this.hasOrder) return;
     const stopReading = orderTracker.watch(this.id, this.order);
+    const latest = orderTracker.order(this.id);
+    if (latest) this.order = latest;
     const stopFollowing = reaction(
       () => orderTracker.order(this.id),
       (latest) => {

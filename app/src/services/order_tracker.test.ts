@@ -161,6 +161,19 @@ describe('the open order details', () => {
     expect(reads).toEqual([order.id, order.id]);
   });
 
+  it('show the newest copy when the screen was handed an older one (the home read it meanwhile)', async () => {
+    const order = await placeOrder();
+    await move(order.id, 'PREPARING');
+    const stopHome = orderTracker.watch(order.id);
+    await settle();
+    expect(orderTracker.order(order.id)?.statusCode).toBe('PREPARING');
+    const details = openDetails(order);
+    expect(details.order.statusCode).toBe('PREPARING');
+    expect(orderTracker.order(order.id)?.statusCode).toBe('PREPARING');
+    details.onClose();
+    stopHome();
+  });
+
   it('keep the last status when a read fails, and retry at the next one', async () => {
     const order = await placeOrder();
     fakeTimers();

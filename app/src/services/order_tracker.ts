@@ -30,7 +30,8 @@ function inFront(): boolean {
   return Platform.OS !== 'web' || typeof document === 'undefined' || document.hasFocus();
 }
 
-function titleCase(text: string): string {
+/** Each word with its first letter in capitals, as the app writes a restaurant's name. */
+export function titleCase(text: string): string {
   return text
     .toLowerCase()
     .split(' ')
@@ -80,7 +81,9 @@ export class OrderTracker {
    * interval away; without one, it is read at once.
    */
   watch(id: number, known?: Order): () => void {
-    if (known && known.id === id) this.publish(known, false);
+    // A screen's copy may be older than the one read meanwhile; steps are only ever added.
+    const held = this.orders.get(id);
+    if (known && known.id === id && (!held || known.statuses.length >= held.statuses.length)) this.publish(known, false);
     let entry = this.watched.get(id);
     if (!entry) {
       entry = { watchers: 0, timer: undefined, reading: false };

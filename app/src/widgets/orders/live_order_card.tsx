@@ -6,20 +6,12 @@ import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { navigation } from '@/services/navigation';
-import { isFinalStatus, orderTracker } from '@/services/order_tracker';
+import { isFinalStatus, orderTracker, titleCase } from '@/services/order_tracker';
 import { AppText } from '@/widgets/app_text';
 import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 
 // Its "ready" banner comes with it: the home is under every screen, so the card keeps the order followed.
 import './order_ready_banner';
-
-function titleCase(text: string): string {
-  return text
-    .toLowerCase()
-    .split(' ')
-    .map((w) => (w === '' ? w : w[0].toUpperCase() + w.slice(1)))
-    .join(' ');
-}
 
 /** Today's order on its way: its status and restaurant; a tap opens its details. */
 export const LiveOrderCard = observer(function LiveOrderCard({ id }: { id: number }) {

@@ -32,7 +32,10 @@ export interface TimelineStep {
 export function timelineSteps(order: Order): TimelineStep[] {
   const at = STEPS.findIndex((s) => (s.codes as readonly string[]).includes(order.statusCode));
   return STEPS.map((step, i) => {
-    const record = order.statuses.find((st) => st.type === 'ORDER' && (step.codes as readonly string[]).includes(st.status) && st.createdAt);
+    // The step's own record before its stand-in; the latest when it was reached more than once.
+    const record = step.codes
+      .map((code) => order.statuses.filter((st) => st.type === 'ORDER' && st.status === code && st.createdAt).pop())
+      .find((r) => r !== undefined);
     return {
       label: step.label,
       time: i <= at && record?.createdAt ? format(record.createdAt, 'HH:mm', { locale: DateLocales.es }) : undefined,

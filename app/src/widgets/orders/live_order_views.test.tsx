@@ -1,0 +1,72 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+
+import { Order } from '@/models/order';
+import { OrderStatus } from '@/models/order_status';
+import { push } from '@/platform/push';
+import { createFakePush, type FakePush } from '@/platform/push.fake';
+import { localStore } from '@/services/local_store';
+import { MemoryStorage } from '@/services/storage_backend';
+import { TestFrame } from '@/testing/test_frame';
+
+import { OrderNoticeAsk } from './order_notice_ask';
+import { hasTimeline, timelineSteps } from './order_timeline';
+
+const at = (hhmm: string) => new Date(`2026-03-02T${hhmm}:00`);
+const step = (id: number, status: string, hhmm: string, type = 'ORDER') => new OrderStatus(id, type, status, at(hhmm));
+const order = (statusCode: string, statuses: OrderStatus[]) =>
+  new Order(9, 0, 0, 0, 0, undefined, '', 'ABC123', '-', statusCode, undefined, [], [], statuses);
+
+describe('the order timeline', () => {
+  const history = [step(1, 'CREATED', '12:00'), step(2, 'APPROVED', '12:00', 'PAYMENT'), step(3, 'RECEIVED', '12:01'), step(4, 'PREPARING', '12:02'), step(5, 'READY', '12:09')];
+
+  it.each([
+    // [status, steps written, [reached, current, time] per step]
+    ['RECEIVED', history.slice(0, 3), [[true, true, '12:01'], [false, false, undefined], [false, false, undefined], [false, false, undefined]]],
+    ['READY', history, [[true, false, '12:01'], [true, false, '12:02'], [true, true, '12:09'], [false, false, undefined]]],
+    // Moved back by hand: a later step's time is not shown for a step not reached now.
+    ['PREPARING', history, [[true, false, '12:01'], [true, true, '12:02'], [false, false, undefined], [false, false, undefined]]],
+    // An order of before the kitchen: its creation stands for "Recibido"; steps without a time show none.
+    ['COMPLETED', [step(1, 'CREATED', '18:30'), step(2, 'COMPLETED', '18:30')], [[true, false, '18:30'], [true, false, undefined], [true, false, undefined], [true, true, '18:30']]],
+  ] as const)('%s', (code, statuses, expected) => {
+    expect(timelineSteps(order(code, [...statuses])).map((s) => [s.reached, s.current, s.time])).toEqual(expected);
+  });
+
+  it.each([
+    ['CANCELLED', false],
+    ['PAYMENTERROR', false],
+    ['RECEIVED', true],
+    ['COMPLETED', true],
+  ])('%s has a timeline: %s', (code, shown) => {
+    expect(hasTimeline(order(code, []))).toBe(shown);
+  });
+});
+
+describe('"¿Te avisamos cuando tu pedido esté listo?"', () => {
+  let fake: FakePush;
+  let restore: () => void;
+  beforeEach(async () => {
+    localStore.use({ storage: new MemoryStorage(), secrets: new MemoryStorage(), preferences: new MemoryStorage() });
+    await localStore.open();
+    fake = createFakePush();
+    restore = push.use(fake);
+  });
+  afterEach(() => restore());
+
+  it('asks the browser once, from the first order only', async () => {
+    await render(<TestFrame><OrderNoticeAsk /></TestFrame>);
+    expect(screen.getByText('¿Te avisamos cuando tu pedido esté listo?')).toBeTruthy();
+    await userEvent.setup().press(screen.getByText('SÍ, AVÍSAME'));
+    expect(fake.asked).toBe(1);
+    expect(screen.queryByTestId('order-notice-ask')).toBeNull();
+    // Her answer was "not now" for the browser: the next order's sheet does not ask again.
+    fake.askable = true;
+    await render(<TestFrame><OrderNoticeAsk /></TestFrame>);
+    expect(screen.queryByTestId('order-notice-ask')).toBeNull();
+  });
+
+  it('says nothing where there is nothing to ask (already decided, or the phone)', async () => {
+    fake.askable = false;
+    await render(<TestFrame><OrderNoticeAsk /></TestFrame>);
+    expect(screen.queryByTestId('order-notice-ask')).toBeNull();
+  });
+});
