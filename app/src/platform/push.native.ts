@@ -79,6 +79,14 @@ function onNotice(listener: (data: NoticeData, tapped: boolean) => void): () => 
     listening = true;
     Notifications.addNotificationReceivedListener((n) => notices.emit(dataOf(n), false));
     Notifications.addNotificationResponseReceivedListener((r) => notices.emit(dataOf(r.notification), true));
+    // A tap that launched the app came before any listener: handed over once, then forgotten.
+    void Notifications.getLastNotificationResponseAsync()
+      .then(async (r) => {
+        if (!r) return;
+        await Notifications.clearLastNotificationResponseAsync();
+        notices.emit(dataOf(r.notification), true);
+      })
+      .catch((e: unknown) => DebugLog.write(`Push: last notification not read: ${String(e)}`));
   }
   return notices.onNotice(listener);
 }
