@@ -1,15 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { liveOrder } from '@/services/live_order';
-import { orderTracker } from '@/services/order_tracker';
+import { lazyView } from '@/widgets/lazy_view';
 
-import { LiveOrderCard } from './live_order_card';
+// Only a customer with an order on its way today loads the card's code (and the tracker behind it).
+const LiveOrderCard = lazyView(async () => (await import('./live_order_card')).LiveOrderCard);
 
-/** The home's place for "Tu pedido #N" (the phone's bundle and the tests hold the card's code already). */
+/** The home's place for "Tu pedido #N". */
 export const LiveOrderSlot = observer(function LiveOrderSlot() {
   const id = liveOrder.todayId();
-  // The phone hears the chain's pushes about its orders (and taps on their notifications) from the home on.
-  useEffect(() => orderTracker.listenToNotices(), []);
-  return id === undefined ? null : <LiveOrderCard id={id} />;
+  useEffect(() => {
+    // The phone hears the chain's pushes about its orders (and taps on their notifications) from the home on;
+    // the web has no pushes to hear.
+    if (Platform.OS !== 'web') void import('@/services/order_tracker').then((m) => m.orderTracker.listenToNotices());
+  }, []);
+  if (id === undefined) return null;
+  return (
+    <Suspense fallback={null}>
+      <LiveOrderCard id={id} />
+    </Suspense>
+  );
 });
