@@ -40,6 +40,10 @@ test('the order follows the kitchen on its details without a reload, says it is 
     await recordNotifications(page);
     const backend = await Backend.signIn(request);
     await signInThroughApp(page);
+    // The home's tutorial may open over it on the way back: she ends it.
+    await page.addLocatorHandler(page.getByTestId('tutorial-skip'), async () => {
+      await page.getByTestId('tutorial-skip').click();
+    });
     await backend.fillCart(1);
     await page.getByTestId('home-cart').click();
     await expect(page.locator('[data-testid^="cart-line-price-"]')).toHaveCount(1, { timeout: 15_000 });
