@@ -23,35 +23,12 @@ const notices = createNoticeListeners();
 
 const hasNotifications = () => typeof Notification !== 'undefined';
 
-// The browser shows it only once she allowed it; a tap brings the tab forward and tells the app.
-async function notify(note: LocalNotice): Promise<boolean> {
-  if (!hasNotifications() || Notification.permission !== 'granted') return false;
-  try {
-    const shown = new Notification(note.title, { body: note.body, tag: JSON.stringify(note.data), data: note.data });
-    shown.onclick = () => {
-      window.focus();
-      shown.close();
-      notices.emit(note.data, true);
-    };
-    return true;
-  } catch {
-    // Some browsers (Android's Chrome) allow them only from a service worker.
-    return false;
-  }
-}
-
-async function askToNotify(): Promise<PushPermission> {
-  if (!hasNotifications()) return 'undetermined';
-  await Notification.requestPermission();
-  return requestPermission();
-}
-
 export const push: Layer<Push> = layer<Push>({
   requestPermission,
   getToken: async () => null,
   ...createTopicSet(),
-  notify,
+  notify: async (note: LocalNotice) => (await import('./web_notices')).showWebNotice(note, notices.emit),
   canAskToNotify: () => hasNotifications() && Notification.permission === 'default',
-  askToNotify,
+  askToNotify: async () => (await import('./web_notices')).askWebNotices(),
   onNotice: notices.onNotice,
 });
