@@ -21,14 +21,15 @@ export class OrderDetailsController implements Controller {
   error = '';
   order: Order = Order.empty();
   private _stopTracking: (() => void) | undefined;
+  private _shown = false;
 
   constructor(
     readonly id: number,
     private readonly routeOrder?: Order,
   ) {
-    makeAutoObservable<OrderDetailsController, 'routeOrder' | '_stopTracking'>(
+    makeAutoObservable<OrderDetailsController, 'routeOrder' | '_stopTracking' | '_shown'>(
       this,
-      { id: false, routeOrder: false, order: observableRef, _stopTracking: false },
+      { id: false, routeOrder: false, order: observableRef, _stopTracking: false, _shown: false },
       { autoBind: true },
     );
   }
@@ -42,11 +43,13 @@ export class OrderDetailsController implements Controller {
   }
 
   onReady(): void {
+    this._shown = true;
     if (this.routeOrder) this._track();
-    else this.fetchOrder().then(this._track, () => undefined);
+    else this.fetchOrder().catch(() => undefined);
   }
 
   onClose(): void {
+    this._shown = false;
     this._stopTracking?.();
     this._stopTracking = undefined;
   }
@@ -90,6 +93,8 @@ export class OrderDetailsController implements Controller {
       const order = await Fetch.order(this.id);
       runInAction(() => (this.order = order));
       void todayOrders.keepOrder(order);
+      // Read by its id (a link, or the error view's retry): followed from then on.
+      if (this._shown) this._track();
     } catch (e) {
       const message = APPFunction.errorMessage(e);
       DebugLog.write(`OrderDetailsController.fetchOrder: ${message}`);

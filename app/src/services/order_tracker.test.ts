@@ -174,6 +174,28 @@ describe('the open order details', () => {
     stopHome();
   });
 
+  it('opened by a link: read once at opening, then every 10 s; closed before the answer, never again', async () => {
+    const order = await placeOrder();
+    fakeTimers();
+    const reads = countReads();
+    const byLink = registry.put(OrderDetailsController, new OrderDetailsController(order.id), { tag: `ORDER[${order.id}]` });
+    byLink.onInit();
+    byLink.onReady();
+    await settle();
+    expect([reads, byLink.order.statusCode]).toEqual([[order.id], 'RECEIVED']);
+    await after(TRACK_INTERVAL_MS);
+    expect(reads).toEqual([order.id, order.id]);
+    byLink.onClose();
+
+    const left = new OrderDetailsController(order.id);
+    left.onInit();
+    left.onReady();
+    left.onClose();
+    await settle();
+    await after(3 * TRACK_INTERVAL_MS);
+    expect(reads).toHaveLength(3);
+  });
+
   it('keep the last status when a read fails, and retry at the next one', async () => {
     const order = await placeOrder();
     fakeTimers();
