@@ -3,8 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { Backend, signInThroughApp, toCheckout } from './checkout_helpers';
 import { collectErrors, fill, shot } from './helpers';
 
-// She allowed notifications before: the browser shows the app's own, which the page records.
-test.use({ permissions: ['notifications'] });
+// She allowed notifications before (the browser shows the app's own, which the page records) and her position,
+// so no location notice comes over the order's sheets.
+test.use({ permissions: ['notifications', 'geolocation'], geolocation: { latitude: -2.1538, longitude: -79.8926 } });
 
 const KITCHEN = { KitchenPreparingSeconds: 86_400, KitchenReadySeconds: 86_400 };
 
@@ -76,7 +77,7 @@ test('the order follows the kitchen on its details without a reload, says it is 
     await page.getByTestId('app-bar-back').click();
     const card = page.getByTestId('live-order-card');
     await expect(card).toBeVisible();
-    await expect(card).toHaveAccessibleName(new RegExp(`^Tu pedido #${order.id}: En preparación, en .+\\. Ver detalles$`));
+    await expect(card).toHaveAccessibleName(new RegExp(`^Tu pedido #${order.id}, En preparación, .+$`));
     await shot(page, info, 'live-03-home-card');
     await page.getByTestId('home-menu').click();
     await page.getByTestId('drawer-Historial de compras').click();

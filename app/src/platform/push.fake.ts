@@ -1,4 +1,5 @@
-import { createNoticeListeners, createTopicSet, type LocalNotice, type NoticeListener, type Push, type PushPermission } from './push.shared';
+import { createNoticeListeners } from './notice_listeners';
+import { createTopicSet, type LocalNotice, type NoticeListener, type Push, type PushPermission } from './push.shared';
 
 export interface FakePush extends Push {
   permission: PushPermission;

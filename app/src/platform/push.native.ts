@@ -3,7 +3,8 @@ import * as Notifications from 'expo-notifications';
 import { DebugLog } from '@/services/debug_log';
 
 import { layer, type Layer } from './layer';
-import { createNoticeListeners, createTopicSet, type LocalNotice, type NoticeData, type Push, type PushPermission } from './push.shared';
+import { createNoticeListeners } from './notice_listeners';
+import { createTopicSet, type LocalNotice, type NoticeData, type Push, type PushPermission } from './push.shared';
 
 export * from './push.shared';
 

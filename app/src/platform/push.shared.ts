@@ -31,19 +31,6 @@ export interface LocalNotice {
   data: NoticeData;
 }
 
-/** The listeners of `onNotice`, for the layers and fakes to call. */
-export function createNoticeListeners(): { onNotice: Push['onNotice']; emit: NoticeListener } {
-  const listeners = new Set<NoticeListener>();
-  return {
-    onNotice(listener) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-    emit(data, tapped) {
-      for (const l of [...listeners]) l(data, tapped);
-    },
-  };
-}
 
 /** Sent to the backend in place of a token when the device has none. */
 export const NO_PUSH_TOKEN = 'No push token available on this device';

@@ -1,5 +1,5 @@
-import { action, makeObservable, observableRef } from 'mobx';
-import type { ReactNode } from 'react';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { ComponentType, ReactNode } from 'react';
 
 export type LayerKind = 'dialog' | 'sheet';
 
@@ -136,3 +136,14 @@ export class Overlay {
 }
 
 export const overlay = new Overlay();
+
+// Views drawn over every route by the overlay host that are not layers (a banner that follows her from screen
+// to screen). The module that owns one adds it when it loads, so the start-up carries none of their code.
+const floating = observable.map<string, ComponentType>({}, { deep: false });
+
+export const floatingViews = {
+  add(name: string, view: ComponentType): void {
+    if (floating.get(name) !== view) runInAction(() => floating.set(name, view));
+  },
+  list: (): [string, ComponentType][] => [...floating.entries()],
+};

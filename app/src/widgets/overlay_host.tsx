@@ -6,8 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APPColor, withAlpha } from '@/data/colors';
 import { SnackType } from '@/data/enums';
 import { snackQueue, type Snack } from '@/helpers/ui_helper';
-import { floatingViews } from '@/services/floating_views';
-import { overlay, type Layer } from '@/services/overlay';
+import { floatingViews, overlay, type Layer } from '@/services/overlay';
 import { useFocusTrap } from '@/widgets/focus_trap';
 import { MaterialIcons } from '@/widgets/icons';
 

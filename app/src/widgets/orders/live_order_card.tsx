@@ -24,7 +24,7 @@ export const LiveOrderCard = observer(function LiveOrderCard({ id }: { id: numbe
     <Pressable
       onPress={() => void navigation.to('/purchase-history/order-details', { id: String(order.id) }, order)}
       accessibilityRole="button"
-      accessibilityLabel={Texts.interpolate(Texts.label.liveOrderCard, { id: order.id, status: order.status, store })}
+      accessibilityLabel={[Texts.interpolate(Texts.label.liveOrder, { id: order.id }), order.status, store].filter((x) => x !== '').join(', ')}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="live-order-card"
     >

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
-import { floatingViews } from '@/services/floating_views';
 import { orderTracker, readyTexts } from '@/services/order_tracker';
+import { floatingViews } from '@/services/overlay';
 import { AppText } from '@/widgets/app_text';
 import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 
@@ -24,7 +24,7 @@ export const OrderReadyBanner = observer(function OrderReadyBanner() {
         <Pressable onPress={() => orderTracker.openCode(order)} accessibilityRole="button" style={styles.action} testID="order-ready-code">
           <AppText style={styles.actionText}>{Texts.label.viewCode}</AppText>
         </Pressable>
-        <Pressable onPress={orderTracker.dismissReady} accessibilityRole="button" accessibilityLabel={Texts.label.closeOrderReady} style={styles.close} testID="order-ready-close">
+        <Pressable onPress={orderTracker.dismissReady} accessibilityRole="button" accessibilityLabel={Texts.label.close} style={styles.close} testID="order-ready-close">
           <MaterialIcons name="close" size={22} color={APPColor.white} />
         </Pressable>
       </View>

@@ -56,7 +56,7 @@ export function OrderTimeline({ order }: { order: Order }) {
           key={step.label}
           style={styles.step}
           accessible
-          accessibilityLabel={step.time ? Texts.interpolate(Texts.label.stepDone, { step: step.label, time: step.time }) : step.reached ? step.label : Texts.interpolate(Texts.label.stepPending, { step: step.label })}
+          accessibilityLabel={step.time ? [step.label, step.time].join(', ') : step.reached ? step.label : Texts.interpolate(Texts.label.stepPending, { step: step.label })}
           accessibilityState={{ selected: step.current }}
           testID={`order-step-${i}`}
         >
