@@ -3,8 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { DebugLog } from '@/services/debug_log';
 
 import { layer, type Layer } from './layer';
-import { createNoticeListeners } from './notice_listeners';
-import { createTopicSet, type LocalNotice, type NoticeData, type Push, type PushPermission } from './push.shared';
+import { createTopicSet, type Push, type PushPermission } from './push.shared';
 
 export * from './push.shared';
 
@@ -56,50 +55,10 @@ async function unsubscribeFromTopic(topic: string): Promise<void> {
   await Notifications.unsubscribeFromTopicAsync(topic).catch((e: unknown) => DebugLog.write(`Push: topic ${topic} not unsubscribed: ${String(e)}`));
 }
 
-async function notify(note: LocalNotice): Promise<boolean> {
-  try {
-    if (!(await Notifications.getPermissionsAsync()).granted) return false;
-    await Notifications.scheduleNotificationAsync({
-      content: { title: note.title, body: note.body, data: note.data },
-      trigger: { channelId: PUSH_CHANNEL },
-    });
-    return true;
-  } catch (e) {
-    DebugLog.write(`Push: notification not shown: ${String(e)}`);
-    return false;
-  }
-}
-
-const notices = createNoticeListeners();
-let listening = false;
-const dataOf = (n: Notifications.Notification): NoticeData => (n.request.content.data ?? {}) as NoticeData;
-
-// The service's listeners are added with the first listener of the app, not at load.
-function onNotice(listener: (data: NoticeData, tapped: boolean) => void): () => void {
-  if (!listening) {
-    listening = true;
-    Notifications.addNotificationReceivedListener((n) => notices.emit(dataOf(n), false));
-    Notifications.addNotificationResponseReceivedListener((r) => notices.emit(dataOf(r.notification), true));
-    // A tap that launched the app came before any listener: handed over once, then forgotten.
-    void Notifications.getLastNotificationResponseAsync()
-      .then(async (r) => {
-        if (!r) return;
-        await Notifications.clearLastNotificationResponseAsync();
-        notices.emit(dataOf(r.notification), true);
-      })
-      .catch((e: unknown) => DebugLog.write(`Push: last notification not read: ${String(e)}`));
-  }
-  return notices.onNotice(listener);
-}
-
 export const push: Layer<Push> = layer<Push>({
   requestPermission,
   getToken,
   subscribeToTopic,
   unsubscribeFromTopic,
   topics: topicSet.topics,
-  notify,
-  canAskToNotify: () => false,
-  askToNotify: requestPermission,
-  onNotice,
 });

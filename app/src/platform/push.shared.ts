@@ -11,26 +11,7 @@ export interface Push {
   unsubscribeFromTopic(topic: string): Promise<void>;
   /** The topics subscribed in this installation. */
   topics(): readonly string[];
-  /** Shows a notification from the app itself; false when it may not (no permission, no support). */
-  notify(note: LocalNotice): Promise<boolean>;
-  /** Whether asking now would show the prompt (the web's notifications; the phone asks at start-up). */
-  canAskToNotify(): boolean;
-  /** Asks for the permission to show notifications, with the system's prompt. */
-  askToNotify(): Promise<PushPermission>;
-  /** Each incoming push while the app runs (`tapped` false) and each tap on a notification (`tapped` true). */
-  onNotice(listener: NoticeListener): () => void;
 }
-
-/** What a notification carries back to the app when it arrives or is tapped. */
-export type NoticeData = Record<string, unknown>;
-export type NoticeListener = (data: NoticeData, tapped: boolean) => void;
-
-export interface LocalNotice {
-  title: string;
-  body: string;
-  data: NoticeData;
-}
-
 
 /** Sent to the backend in place of a token when the device has none. */
 export const NO_PUSH_TOKEN = 'No push token available on this device';

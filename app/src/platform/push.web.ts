@@ -1,5 +1,5 @@
 import { layer, type Layer } from './layer';
-import { createTopicSet, type NoticeListener, type Push, type PushPermission } from './push.shared';
+import { createTopicSet, type Push, type PushPermission } from './push.shared';
 
 export * from './push.shared';
 
@@ -19,16 +19,4 @@ async function requestPermission(): Promise<PushPermission> {
   }
 }
 
-// Only a tap on one of the app's own notifications comes back here; their code loads with the first one.
-const tapped = new Set<NoticeListener>();
-const notices = () => import('./web_notices');
-
-export const push: Layer<Push> = layer<Push>({
-  requestPermission,
-  getToken: async () => null,
-  ...createTopicSet(),
-  notify: async (note) => (await notices()).showWebNotice(note, (data) => tapped.forEach((l) => l(data, true))),
-  canAskToNotify: () => typeof Notification !== 'undefined' && Notification.permission === 'default',
-  askToNotify: async () => (await notices()).askWebNotices(),
-  onNotice: (listener) => (tapped.add(listener), () => void tapped.delete(listener)),
-});
+export const push: Layer<Push> = layer<Push>({ requestPermission, getToken: async () => null, ...createTopicSet() });

@@ -2,8 +2,8 @@ import { AppState } from 'react-native';
 
 import { OrderDetailsController } from '@/controllers/order_details_controller';
 import type { Order } from '@/models/order';
-import { push } from '@/platform/push';
-import { createFakePush, type FakePush } from '@/platform/push.fake';
+import { pushNotices } from '@/platform/push_notices';
+import { createFakePushNotices, type FakePushNotices } from '@/platform/push_notices.fake';
 import { liveOrder } from '@/services/live_order';
 import { overlay } from '@/services/overlay';
 import { registry } from '@/services/registry';
@@ -15,7 +15,7 @@ import { hookTransport } from '@/testing/transport';
 import { orderTracker, TRACK_INTERVAL_MS } from './order_tracker';
 
 let s: StandIn;
-let fakePush: FakePush;
+let fakePush: FakePushNotices;
 let restorePush: () => void;
 let unhook: (() => void) | undefined;
 
@@ -74,8 +74,8 @@ afterAll(async () => {
 });
 let appStateListeners: ((state: string) => void)[];
 beforeEach(() => {
-  fakePush = createFakePush();
-  restorePush = push.use(fakePush);
+  fakePush = createFakePushNotices();
+  restorePush = pushNotices.use(fakePush);
   appStateListeners = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListeners.push(listener as (state: string) => void);

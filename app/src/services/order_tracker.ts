@@ -3,7 +3,7 @@ import { AppState, Platform, type AppStateStatus, type NativeEventSubscription }
 
 import { Texts } from '@/data/texts';
 import type { Order } from '@/models/order';
-import { push, type NoticeData } from '@/platform/push';
+import { pushNotices, type NoticeData } from '@/platform/push_notices';
 import { CartFetch } from '@/providers/fetch/cart';
 import { DebugLog } from '@/services/debug_log';
 import { liveOrder } from '@/services/live_order';
@@ -151,7 +151,7 @@ export class OrderTracker {
     this.ready = order;
     if (!inFront()) {
       const { title, body } = readyTexts(order);
-      void push.current.notify({ title, body, data: { type: ORDER_STATUS_PUSH, orderId: order.id } }).catch(() => false);
+      void pushNotices.current.notify({ title, body, data: { type: ORDER_STATUS_PUSH, orderId: order.id } }).catch(() => false);
     }
   }
 
@@ -167,7 +167,7 @@ export class OrderTracker {
 
   /** Hears the pushes and taps about orders from now on, watched or not. */
   listenToNotices(): void {
-    this.stopNotices ??= push.current.onNotice(this.onNotice);
+    this.stopNotices ??= pushNotices.current.onNotice(this.onNotice);
   }
 
   private listen(): void {

@@ -2,8 +2,8 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { Order } from '@/models/order';
 import { OrderStatus } from '@/models/order_status';
-import { push } from '@/platform/push';
-import { createFakePush, type FakePush } from '@/platform/push.fake';
+import { pushNotices } from '@/platform/push_notices';
+import { createFakePushNotices, type FakePushNotices } from '@/platform/push_notices.fake';
 import { localStore } from '@/services/local_store';
 import { MemoryStorage } from '@/services/storage_backend';
 import { TestFrame } from '@/testing/test_frame';
@@ -42,13 +42,13 @@ describe('the order timeline', () => {
 });
 
 describe('"¿Te avisamos cuando tu pedido esté listo?"', () => {
-  let fake: FakePush;
+  let fake: FakePushNotices;
   let restore: () => void;
   beforeEach(async () => {
     localStore.use({ storage: new MemoryStorage(), secrets: new MemoryStorage(), preferences: new MemoryStorage() });
     await localStore.open();
-    fake = createFakePush();
-    restore = push.use(fake);
+    fake = createFakePushNotices();
+    restore = pushNotices.use(fake);
   });
   afterEach(() => restore());
 

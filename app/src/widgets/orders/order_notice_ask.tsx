@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
-import { push } from '@/platform/push';
+import { pushNotices } from '@/platform/push_notices';
 import { localStore } from '@/services/local_store';
 import { AppText } from '@/widgets/app_text';
 import { TextButton } from '@/widgets/text_button';
@@ -14,12 +14,12 @@ const ASKED_KEY = 'order_notice_asked';
 
 /** "¿Te avisamos cuando tu pedido esté listo?", where the browser would still ask (the phone asked at start-up). */
 export function OrderNoticeAsk() {
-  const [shown, setShown] = useState(() => push.current.canAskToNotify() && localStore.read(ASKED_KEY) !== true);
+  const [shown, setShown] = useState(() => pushNotices.current.canAskToNotify() && localStore.read(ASKED_KEY) !== true);
   if (!shown) return null;
   const ask = () => {
     setShown(false);
     void localStore.write(ASKED_KEY, true).catch(() => {});
-    void push.current.askToNotify().catch(() => undefined);
+    void pushNotices.current.askToNotify().catch(() => undefined);
   };
   return (
     <View style={styles.row} testID="order-notice-ask">

@@ -1,4 +1,4 @@
-import { askWebNotices, showWebNotice } from './web_notices';
+import { askWebNotices, showWebNotice } from './push_notices.web';
 
 class FakeNotification {
   static permission: NotificationPermission = 'default';

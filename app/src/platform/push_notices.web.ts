@@ -1,6 +1,10 @@
-import type { LocalNotice, NoticeListener, PushPermission } from './push.shared';
+import { layer, type Layer } from './layer';
+import type { PushPermission } from './push.shared';
+import { createNoticeListeners, type LocalNotice, type NoticeListener, type PushNotices } from './push_notices.shared';
 
-// The browser's notifications, loaded with the first order that needs them, not at start-up.
+export * from './push_notices.shared';
+
+const notices = createNoticeListeners();
 
 /** Shows one once she allowed it; a tap brings the tab forward and tells the app. */
 export function showWebNotice(note: LocalNotice, tapped: NoticeListener): boolean {
@@ -24,3 +28,10 @@ export async function askWebNotices(): Promise<PushPermission> {
   const answer = await Notification.requestPermission();
   return answer === 'granted' ? 'granted' : answer === 'denied' ? 'deniedForever' : 'undetermined';
 }
+
+export const pushNotices: Layer<PushNotices> = layer<PushNotices>({
+  notify: async (note) => showWebNotice(note, notices.emit),
+  canAskToNotify: () => typeof Notification !== 'undefined' && Notification.permission === 'default',
+  askToNotify: askWebNotices,
+  onNotice: notices.onNotice,
+});
