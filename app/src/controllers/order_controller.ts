@@ -1,6 +1,7 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 
 import { APPFunction } from '@/helpers/functions';
+import { makeController } from '@/helpers/make_controller';
 import { RefreshKey } from '@/helpers/refresh_key';
 import type { Order } from '@/models/order';
 import { PaymentCard } from '@/models/payment_card';
@@ -11,6 +12,8 @@ import { navigation } from '@/services/navigation';
 import { registry, type Controller } from '@/services/registry';
 import { todayOrders } from '@/services/today_orders_keeper';
 
+import { cartCode } from './cart_code';
+import { orderAttempt } from './checkout_attempt';
 import { PaymentMethodsController } from './payment_methods_controller';
 
 export interface OrderControllerOptions {
@@ -33,14 +36,22 @@ export class OrderController implements Controller {
   isLoading = true;
   error = '';
   orders: Order[] = [];
+  /** The scope the history started in: a cart it has to start lives there. */
+  private _scope: string | undefined;
+  private _closed = false;
 
   constructor(options: OrderControllerOptions = {}) {
     this.initialFetch = options.initialFetch ?? true;
-    makeAutoObservable(this, { initialFetch: false, refreshKey: false, orders: observableRef }, { autoBind: true });
+    makeController(this, { initialFetch: false, refreshKey: false, orders: observableRef });
   }
 
   onInit(): void {
     this.isInit = true;
+    this._scope = registry.currentScope();
+  }
+
+  onClose(): void {
+    this._closed = true;
   }
 
   onReady(): void {
@@ -60,8 +71,7 @@ export class OrderController implements Controller {
       // A stable sort keeps the backend's order among undated orders.
       const sorted = [...orders].sort(newestFirst);
       runInAction(() => (this.orders = sorted));
-      // An order whose answer never came shows here as made, the same as at its checkout.
-      void liveCart.current?.settleOrderAttempt(sorted);
+      void this._settleOrderAttempt(sorted);
       void todayOrders.keepHistory(sorted);
     } catch (e) {
       const message = APPFunction.errorMessage(e);
@@ -106,6 +116,25 @@ export class OrderController implements Controller {
     } catch (e) {
       runInAction(() => (this.error = APPFunction.errorMessage(e)));
       throw e;
+    }
+  }
+
+  /**
+   * An order whose answer never came shows here as made, the same as at its checkout. The
+   * history opened by its address (a reload, a link) has no cart yet: the cart's code loads
+   * then, and only when an attempt is saved.
+   */
+  private async _settleOrderAttempt(orders: readonly Order[]): Promise<void> {
+    if (liveCart.current) return liveCart.current.settleOrderAttempt(orders);
+    if (!orderAttempt.read()) return;
+    try {
+      const Cart = await cartCode.load();
+      if (this._closed) return;
+      // As the main layout makes it, so the home's cart is this one.
+      registry.lazyPut(Cart, () => new Cart({ initialFetch: false }));
+      await registry.find(Cart, undefined, this._scope).settleOrderAttempt(orders);
+    } catch (e) {
+      DebugLog.write(`OrderController: the cart's code did not load: ${APPFunction.errorMessage(e)}`);
     }
   }
 
