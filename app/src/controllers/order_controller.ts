@@ -6,19 +6,23 @@ import { RefreshKey } from '@/helpers/refresh_key';
 import type { Order } from '@/models/order';
 import { PaymentCard } from '@/models/payment_card';
 import { Fetch } from '@/providers/requests';
-import { liveCart } from '@/services/cart_badge';
+import { liveCart, type LiveCart } from '@/services/cart_badge';
 import { DebugLog } from '@/services/debug_log';
 import { navigation } from '@/services/navigation';
 import { registry, type Controller } from '@/services/registry';
 import { todayOrders } from '@/services/today_orders_keeper';
 
-import { cartCode } from './cart_code';
 import { orderAttempt } from './checkout_attempt';
 import { PaymentMethodsController } from './payment_methods_controller';
 
 export interface OrderControllerOptions {
   /** Whether it reads the history when it becomes ready. */
   initialFetch?: boolean;
+  /**
+   * Loads the cart's class, for the history opened by its address (a reload, a link), which has
+   * no cart yet; its route's binding gives it.
+   */
+  cartClass?: () => Promise<new (options: { initialFetch?: boolean }) => LiveCart>;
 }
 
 /** Orders without a date compare equal to every other. */
@@ -30,6 +34,7 @@ export function newestFirst(a: Order, b: Order): number {
 /** The order history, and the request that creates an order. */
 export class OrderController implements Controller {
   readonly initialFetch: boolean;
+  private readonly _cartClass: OrderControllerOptions['cartClass'];
   readonly refreshKey = new RefreshKey();
 
   isInit = true;
@@ -42,6 +47,7 @@ export class OrderController implements Controller {
 
   constructor(options: OrderControllerOptions = {}) {
     this.initialFetch = options.initialFetch ?? true;
+    this._cartClass = options.cartClass;
     makeController(this, { initialFetch: false, refreshKey: false, orders: observableRef });
   }
 
@@ -126,9 +132,9 @@ export class OrderController implements Controller {
    */
   private async _settleOrderAttempt(orders: readonly Order[]): Promise<void> {
     if (liveCart.current) return liveCart.current.settleOrderAttempt(orders);
-    if (!orderAttempt.read()) return;
+    if (!this._cartClass || !orderAttempt.read()) return;
     try {
-      const Cart = await cartCode.load();
+      const Cart = await this._cartClass();
       if (this._closed) return;
       // As the main layout makes it, so the home's cart is this one.
       registry.lazyPut(Cart, () => new Cart({ initialFetch: false }));

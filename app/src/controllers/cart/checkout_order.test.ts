@@ -343,8 +343,10 @@ describe('an order whose answer never came, after a reload or a new start', () =
       await wait(ORDER_SHEET_DELAY_MS + 100);
       expect(layerNames()).toEqual(['orderCreated']);
       expect([registry.find(CartController).recentOrder.id, localStore.has(StoreKey.orderAttempt), orderCount()]).toEqual([made, false, before + 1]);
-      // The balance spent or earned elsewhere since shows with the order made.
-      expect(registry.live(LoyaltyController)?.loyalty.cBalance).toBe(777);
+      // The balance spent or earned elsewhere since shows with the order made (read as the sheet opens).
+      const balance = () => registry.live(LoyaltyController)?.loyalty.cBalance;
+      for (let i = 0; i < 50 && balance() !== 777; i++) await wait(20);
+      expect(balance()).toBe(777);
     } finally {
       checkoutParts.current = parts;
     }
