@@ -43,7 +43,8 @@ test('card with its CVV', async ({ page, request }, info) => {
   expect(errors).toEqual([]);
 });
 
-test('an order made whose answer was lost: after a reload the checkout shows it made, nothing charged twice', async ({ page, request }, info) => {
+// Opened again at the checkout (a reload) or at the history (a reload there, a link): no cart lives yet at the history.
+for (const [at, name] of [['/checkout/step2', 'lost'], ['/purchase-history', 'lost-history']] as const) test(`an order made whose answer was lost: opened again at ${at}, it shows made, nothing charged twice`, async ({ page, request }, info) => {
   const errors = collectErrors(page);
   const backend = await Backend.signIn(request);
   const before = (await backend.orders()).length;
@@ -67,15 +68,16 @@ test('an order made whose answer was lost: after a reload the checkout shows it 
   await page.getByTestId('security-submit').click();
   await expect(page.getByText('No se pudo conectar con el servidor, comprueba tu conexión a internet')).toBeVisible({ timeout: 20_000 });
   const [made] = await backend.orders();
-  await shot(page, info, 'lost-01-no-answer');
+  await shot(page, info, `${name}-01-no-answer`);
 
-  await page.reload();
+  await page.goto(at);
   const sheet = page.getByTestId('order-created-sheet');
   await expect(sheet).toBeVisible({ timeout: 30_000 });
   await expect(sheet.getByText('Su pedido se realizó con éxito')).toBeVisible();
   await expect(sheet.getByTestId('order-pickup-code')).toHaveText(made.codeQR);
   await expect(page.getByText('HACER PEDIDO')).toHaveCount(0);
-  await shot(page, info, 'lost-02-made');
+  if (at === '/purchase-history') await expect(page.getByTestId(`order-card-details-${made.id}`)).toBeVisible();
+  await shot(page, info, `${name}-02-made`);
   expect((await backend.orders()).length).toBe(before + 1);
   await page.getByTestId('order-created-details').click();
   await expect(page.getByTestId('order-details-title')).toHaveText(`Pedido #${made.id}`);

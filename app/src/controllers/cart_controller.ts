@@ -13,7 +13,6 @@ import { Cart } from '@/models/cart';
 import { Order } from '@/models/order';
 import type { Product } from '@/models/product';
 import type { Store } from '@/models/store';
-import type { User } from '@/models/user';
 import { CartFetch } from '@/providers/fetch/cart';
 import type { OrderFailure } from '@/providers/fetch/order_outcome';
 import { APPBarCart, liveCart } from '@/services/cart_badge';
@@ -102,6 +101,10 @@ export class CartController implements Controller {
   /** The scope the cart started in: its checkout collaborators live there too. */
   private _scope: string | undefined;
   private _stopWaiting: (() => void) | undefined;
+  // The balance the checkout shows and an order refreshes, and the customer's profile: found when
+  // the cart starts, whichever route starts it (the main layout, the checkout or the history).
+  private _loyaltyController: LoyaltyController | undefined;
+  private _userController: UserController | undefined;
   /** The first cart read of a start also settles an attempt left from before. */
   private _readOnce = false;
   private readonly _timers = new Timers();
@@ -116,7 +119,7 @@ export class CartController implements Controller {
     paymentMethods: () => this.paymentMethods,
     orderController: () => this.orderController,
     replaceCart: (cart) => runInAction(() => (this.cart = cart)),
-    refreshLoyalty: () => this._loyalty()?.fetchLoyalty(),
+    refreshLoyalty: () => this._loyalty().fetchLoyalty(),
     showMade: (order) => {
       this._handleOrderCreated(order);
       // The order emptied the backend cart; what it holds now is read again.
@@ -180,6 +183,11 @@ export class CartController implements Controller {
 
   onInit(): void {
     this._scope = registry.currentScope();
+    // The main layout and the checkout's binding register them; the history opened by its address has neither.
+    registry.lazyPut(LoyaltyController, () => new LoyaltyController());
+    registry.lazyPut(UserController, () => new UserController());
+    this._loyaltyController = registry.find(LoyaltyController, undefined, this._scope);
+    this._userController = registry.find(UserController, undefined, this._scope);
     if (checkoutParts.current) this._takeCheckoutParts();
     else this._stopWaiting = checkoutParts.whenInstalled(() => this._takeCheckoutParts());
     // Every top bar's badge counts this cart's lines.
@@ -379,7 +387,7 @@ export class CartController implements Controller {
       return;
     }
     if (!this.paymentMethods.identificationRequired) void this.paymentMethods.fetchCards();
-    this._loyalty()?.fetchLoyalty();
+    void this._loyalty().fetchLoyalty();
     void navigation.to('/checkout/step2');
     void EventHandler.logEvent(
       EventHandler.eventName.initiatedCheckout,
@@ -419,7 +427,7 @@ export class CartController implements Controller {
     const pm = this.paymentMethods;
     if (pm.isInit && !pm.identificationRequired) void pm.fetchCards();
     const loyalty = this._loyalty();
-    if (loyalty?.isInit) void loyalty.fetchLoyalty();
+    if (loyalty.isInit) void loyalty.fetchLoyalty();
     void this.settleOrderAttempt();
   }
 
@@ -497,7 +505,7 @@ export class CartController implements Controller {
         // A start at the home that finds a lost attempt's order has no payment choices to forget:
         // the checkout's code is not there yet, and the sheet must open all the same.
         if (checkoutParts.current) this._dialog.resetChoices();
-        this._loyalty()?.fetchLoyalty();
+        void this._loyalty().fetchLoyalty();
         void overlay.openSheet('orderCreated', { controller: this }, { dismissible: false });
       }),
     );
@@ -529,13 +537,13 @@ export class CartController implements Controller {
       case 'unknown':
         break;
     }
-    this._dialog.emptyFields();
+    this._dialog.afterFailure(failure.kind === 'refused');
     UIHelper.showSnack(errorMessage(failure.error), SnackType.ERROR);
   }
 
   /** The 3-D Secure step: the component's outcome is logged, then the order goes again with the GUID. */
   async _treeDSCallback(guid: string | undefined): Promise<void> {
-    if (await this._order.authenticate(guid, this._profile()?.email ?? '')) void this.createOrder();
+    if (await this._order.authenticate(guid, this._user().profile?.email ?? '')) void this.createOrder();
   }
 
   private _whenOrderComplete(): void {
@@ -569,20 +577,15 @@ export class CartController implements Controller {
   /** What the payment section shows of the loyalty balance. */
   get loyaltyState(): { isLoading: boolean; balance: number; loaded: boolean } {
     const loyalty = this._loyalty();
-    return {
-      isLoading: loyalty?.isLoading ?? false,
-      balance: this.paymentMethods.loyaltyBalance,
-      loaded: loyalty !== undefined && !loyalty.isInit,
-    };
+    return { isLoading: loyalty.isLoading, balance: this.paymentMethods.loyaltyBalance, loaded: !loyalty.isInit };
   }
 
-  private _profile(): User | undefined {
-    if (registry.isRegistered(UserController)) return registry.find(UserController).profile;
-    return localStore.read<User>(StoreKey.profile) ?? undefined;
+  private _loyalty(): LoyaltyController {
+    return (this._loyaltyController ??= registry.find(LoyaltyController, undefined, this._scope));
   }
 
-  private _loyalty(): LoyaltyController | undefined {
-    return registry.isRegistered(LoyaltyController) ? registry.find(LoyaltyController) : undefined;
+  private _user(): UserController {
+    return (this._userController ??= registry.find(UserController, undefined, this._scope));
   }
 }
 

@@ -113,7 +113,7 @@ describe('createOrder against the stand-in', () => {
       type: 'ERROR',
     });
     expect(c.paymentType).toBe(PaymentType.CARD);
-    expect([c.paymentMethods.cvv.text, c.paymentMethods.identification.text]).toEqual(['', '']);
+    expect([c.paymentMethods.cvv.text, c.paymentMethods.identification.text]).toEqual(['', '1710034065']);
     expect(orderCount()).toBe(before);
     expect(c.items.length).toBe(2);
   });
@@ -249,14 +249,14 @@ describe('createOrder against the stand-in', () => {
     ]);
   });
 
-  it('a declined card empties the typed fields and keeps the dialog and the cart', async () => {
+  it('a declined card empties the CVV, keeps the identification, the dialog and the cart', async () => {
     const c = await checkout();
     oneTimeCard(c, '4000000000000002');
     c.validateOrder();
     typeCard(c);
     await c.createOrder(true);
     expect(snacks().pop()?.message).toMatch(/rechazada/);
-    expect([c.paymentMethods.cvv.text, c.paymentMethods.identification.text]).toEqual(['', '']);
+    expect([c.paymentMethods.cvv.text, c.paymentMethods.identification.text]).toEqual(['', '1710034065']);
     expect(layerNames()).toEqual(['cardSecurity']);
     expect(c.items.length).toBe(2);
   });

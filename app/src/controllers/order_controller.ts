@@ -1,21 +1,28 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 
 import { APPFunction } from '@/helpers/functions';
+import { makeController } from '@/helpers/make_controller';
 import { RefreshKey } from '@/helpers/refresh_key';
 import type { Order } from '@/models/order';
 import { PaymentCard } from '@/models/payment_card';
 import { Fetch } from '@/providers/requests';
-import { liveCart } from '@/services/cart_badge';
+import { liveCart, type LiveCart } from '@/services/cart_badge';
 import { DebugLog } from '@/services/debug_log';
 import { navigation } from '@/services/navigation';
 import { registry, type Controller } from '@/services/registry';
 import { todayOrders } from '@/services/today_orders_keeper';
 
+import { orderAttempt } from './checkout_attempt';
 import { PaymentMethodsController } from './payment_methods_controller';
 
 export interface OrderControllerOptions {
   /** Whether it reads the history when it becomes ready. */
   initialFetch?: boolean;
+  /**
+   * Loads the cart's class, for the history opened by its address (a reload, a link), which has
+   * no cart yet; its route's binding gives it.
+   */
+  cartClass?: () => Promise<new (options: { initialFetch?: boolean }) => LiveCart>;
 }
 
 /** Orders without a date compare equal to every other. */
@@ -27,20 +34,30 @@ export function newestFirst(a: Order, b: Order): number {
 /** The order history, and the request that creates an order. */
 export class OrderController implements Controller {
   readonly initialFetch: boolean;
+  private readonly _cartClass: OrderControllerOptions['cartClass'];
   readonly refreshKey = new RefreshKey();
 
   isInit = true;
   isLoading = true;
   error = '';
   orders: Order[] = [];
+  /** The scope the history started in: a cart it has to start lives there. */
+  private _scope: string | undefined;
+  private _closed = false;
 
   constructor(options: OrderControllerOptions = {}) {
     this.initialFetch = options.initialFetch ?? true;
-    makeAutoObservable(this, { initialFetch: false, refreshKey: false, orders: observableRef }, { autoBind: true });
+    this._cartClass = options.cartClass;
+    makeController(this, { initialFetch: false, refreshKey: false, orders: observableRef });
   }
 
   onInit(): void {
     this.isInit = true;
+    this._scope = registry.currentScope();
+  }
+
+  onClose(): void {
+    this._closed = true;
   }
 
   onReady(): void {
@@ -60,8 +77,7 @@ export class OrderController implements Controller {
       // A stable sort keeps the backend's order among undated orders.
       const sorted = [...orders].sort(newestFirst);
       runInAction(() => (this.orders = sorted));
-      // An order whose answer never came shows here as made, the same as at its checkout.
-      void liveCart.current?.settleOrderAttempt(sorted);
+      void this._settleOrderAttempt(sorted);
       void todayOrders.keepHistory(sorted);
     } catch (e) {
       const message = APPFunction.errorMessage(e);
@@ -106,6 +122,25 @@ export class OrderController implements Controller {
     } catch (e) {
       runInAction(() => (this.error = APPFunction.errorMessage(e)));
       throw e;
+    }
+  }
+
+  /**
+   * An order whose answer never came shows here as made, the same as at its checkout. The
+   * history opened by its address (a reload, a link) has no cart yet: the cart's code loads
+   * then, and only when an attempt is saved.
+   */
+  private async _settleOrderAttempt(orders: readonly Order[]): Promise<void> {
+    if (liveCart.current) return liveCart.current.settleOrderAttempt(orders);
+    if (!this._cartClass || !orderAttempt.read()) return;
+    try {
+      const Cart = await this._cartClass();
+      if (this._closed) return;
+      // As the main layout makes it, so the home's cart is this one.
+      registry.lazyPut(Cart, () => new Cart({ initialFetch: false }));
+      await registry.find(Cart, undefined, this._scope).settleOrderAttempt(orders);
+    } catch (e) {
+      DebugLog.write(`OrderController: the cart's code did not load: ${APPFunction.errorMessage(e)}`);
     }
   }
 

@@ -2,14 +2,18 @@
 // cart, the saved attempt settled from the history, and the review before paying.
 import { runInAction } from 'mobx';
 
+import { cartCode } from '@/controllers/cart_code';
 import { CartController, ORDER_SHEET_DELAY_MS } from '@/controllers/cart_controller';
 import { checkoutParts } from '@/controllers/checkout_parts';
 import { LoyaltyController } from '@/controllers/loyalty_controller';
+import { OrderController } from '@/controllers/order_controller';
 import { UserController } from '@/controllers/user_controller';
+import { PurchaseHistoryBind } from '@/data/bindings/purchase_history';
 import { errorMessage } from '@/helpers/error_message';
 import type { Order } from '@/models/order';
 import type { OrderOutcome } from '@/providers/fetch/order_outcome';
 import { Fetch } from '@/providers/requests';
+import { liveCart } from '@/services/cart_badge';
 import { options } from '@/services/http_client';
 import { localStore, StoreKey } from '@/services/local_store';
 import { overlay } from '@/services/overlay';
@@ -62,7 +66,7 @@ function attemptOver(c: CartController) {
     paymentMethods: () => c.paymentMethods,
     orderController: () => c.orderController,
     replaceCart: (cart) => runInAction(() => (c.cart = cart)),
-    refreshLoyalty: () => undefined,
+    refreshLoyalty: () => Promise.resolve(),
     showMade: (made) => shown.push(made),
   });
   c.paymentMethods.setSelected(c.paymentMethods.cards[0]);
@@ -132,7 +136,7 @@ describe('never lost, never doubled', () => {
     }) as typeof fetch;
   }
 
-  it('a lost connection after the backend made the order: a message, the cart kept; the retry gets that same order', async () => {
+  it('a lost connection after the backend made the order: a message, the cart and what she typed kept; the retry gets that same order', async () => {
     const c = await checkout();
     const before = orderCount();
     payWithFirstCard(c);
@@ -141,8 +145,8 @@ describe('never lost, never doubled', () => {
     expect(snacks().pop()).toEqual({ message: 'No se pudo conectar con el servidor, comprueba tu conexión a internet', type: 'ERROR' });
     expect(c.items.length).toBe(2);
     expect(orderCount()).toBe(before + 1);
+    expect([layerNames(), c.paymentMethods.cvv.text, c.paymentMethods.identification.text]).toEqual([['cardSecurity'], '123', '1710034065']);
 
-    typeCard(c);
     await c.createOrder(true);
     expect(orderCount()).toBe(before + 1);
     await sheetOpened(c);
@@ -257,6 +261,14 @@ describe('an order whose answer never came, after a reload or a new start', () =
 
   /** The app closed and opened again: what was saved comes back, the rest is read again. */
   async function restart(): Promise<CartController> {
+    await reopen();
+    registry.put(UserController, new UserController());
+    registry.put(LoyaltyController, new LoyaltyController());
+    return registry.put(CartController, new CartController({ initialFetch: false }));
+  }
+
+  /** What a new start has before any route's controllers. */
+  async function reopen() {
     overlay.closeAll();
     registry.reset();
     localStore.use(storage);
@@ -265,9 +277,6 @@ describe('an order whose answer never came, after a reload or a new start', () =
     const stores = await Fetch.stores();
     localStore.writeForThisRun(StoreKey.stores, stores);
     localStore.writeForThisRun(StoreKey.selectedStore, stores[0]);
-    registry.put(UserController, new UserController());
-    registry.put(LoyaltyController, new LoyaltyController());
-    return registry.put(CartController, new CartController({ initialFetch: false }));
   }
 
   async function lostOrder(reached: boolean) {
@@ -311,6 +320,49 @@ describe('an order whose answer never came, after a reload or a new start', () =
       expect([localStore.has(StoreKey.orderAttempt), orderCount()]).toEqual([false, before + 1]);
     } finally {
       checkoutParts.current = parts;
+    }
+  });
+
+  it.each<[string, boolean, () => Promise<void>]>([
+    ['the history opened by its address, with no cart yet', true, async () => {
+      PurchaseHistoryBind.dependencies();
+      await registry.find(OrderController).fetchOrders();
+    }],
+    ['a cart started alone, before the checkout\'s code is there', false, async () => {
+      await registry.put(CartController, new CartController({ initialFetch: false })).fetchCart();
+    }],
+  ])('made and charged, nothing else started: %s shows it made and reads the balance again', async (_, withParts, visit) => {
+    const { before } = await lostOrder(true);
+    const made = (s.db.prepare('SELECT MAX(id) AS id FROM orders').get() as { id: number }).id;
+    const parts = checkoutParts.current;
+    if (!withParts) checkoutParts.current = undefined;
+    try {
+      await reopen();
+      setBalance(777);
+      await visit();
+      await wait(ORDER_SHEET_DELAY_MS + 100);
+      expect(layerNames()).toEqual(['orderCreated']);
+      expect([registry.find(CartController).recentOrder.id, localStore.has(StoreKey.orderAttempt), orderCount()]).toEqual([made, false, before + 1]);
+      // The balance spent or earned elsewhere since shows with the order made (read as the sheet opens).
+      const balance = () => registry.live(LoyaltyController)?.loyalty.cBalance;
+      for (let i = 0; i < 50 && balance() !== 777; i++) await wait(20);
+      expect(balance()).toBe(777);
+    } finally {
+      checkoutParts.current = parts;
+    }
+  });
+
+  it('the history with no attempt saved loads none of the cart\'s code', async () => {
+    await checkout();
+    await reopen();
+    const load = jest.spyOn(cartCode, 'load');
+    try {
+      PurchaseHistoryBind.dependencies();
+      await registry.find(OrderController).fetchOrders();
+      await wait(50);
+      expect([load.mock.calls.length, registry.isAlive(CartController), liveCart.current]).toEqual([0, false, undefined]);
+    } finally {
+      load.mockRestore();
     }
   });
 

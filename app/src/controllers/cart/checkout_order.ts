@@ -27,8 +27,8 @@ export interface CheckoutOrderHost {
   orderController(): OrderController;
   /** The backend's cart, changed since it was shown, replaces it for review. */
   replaceCart(cart: Cart): void;
-  /** Reads the loyalty balance again (nothing when no loyalty controller lives). */
-  refreshLoyalty(): Promise<void> | undefined;
+  /** Reads the loyalty balance again. */
+  refreshLoyalty(): Promise<void>;
   /** An earlier attempt's order was found made: show it as made. */
   showMade(order: Order): void;
 }

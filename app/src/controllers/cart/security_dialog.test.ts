@@ -145,7 +145,12 @@ describe('the dialog\'s button', () => {
     expect(choices.paymentMethods.errorCVV).toBe('');
   });
 
-  it('a code asked for keeps the CVV; a refusal then empties every field and goes back to the card\'s body', () => {
+  it.each<[string, boolean, PaymentType, PaymentType, [string, string, string, boolean]]>([
+    ['a refusal empties the CVV, keeps the identification', true, PaymentType.CARD, PaymentType.CARD, ['', '', '1710034065', false]],
+    ['a refusal of the code goes back to the card\'s body, whose CVV is empty', true, PaymentType.CARD_OTP, PaymentType.CARD, ['', '', '1710034065', false]],
+    ['no answer keeps everything, for the same attempt again', false, PaymentType.CARD, PaymentType.CARD, ['123', '', '1710034065', false]],
+    ['no answer to the code keeps the code\'s body and the code', false, PaymentType.CARD_OTP, PaymentType.CARD_OTP, ['123', '000000', '1710034065', true]],
+  ])('an order that made nothing, the dialog open: %s', (_, refused, body, bodyAfter, [cvv, otp, identification, requiresOTP]) => {
     const choices = checkoutChoices();
     const pm = choices.paymentMethods;
     const { flow } = flowOver(choices);
@@ -153,10 +158,15 @@ describe('the dialog\'s button', () => {
     flow.open();
     pm.cvv.setText('123');
     pm.identification.setText('1710034065');
-    flow.askForCode();
-    expect([flow.paymentType, pm.selected.requiresOTP, pm.cvv.text]).toEqual([PaymentType.CARD_OTP, true, '123']);
-    pm.otp.setText('000000');
-    flow.emptyFields();
-    expect([flow.paymentType, pm.selected.requiresOTP, pm.cvv.text, pm.otp.text, pm.identification.text]).toEqual([PaymentType.CARD, false, '', '', '']);
+    pm.cardHolder.setText('Ana Pérez');
+    if (body === PaymentType.CARD_OTP) {
+      flow.askForCode();
+      // The code's body keeps what the card's body had.
+      expect([flow.paymentType, pm.selected.requiresOTP, pm.cvv.text]).toEqual([PaymentType.CARD_OTP, true, '123']);
+      pm.otp.setText('000000');
+    }
+    flow.afterFailure(refused);
+    expect([flow.paymentType, pm.cvv.text, pm.otp.text, pm.identification.text, pm.selected.requiresOTP]).toEqual([bodyAfter, cvv, otp, identification, requiresOTP]);
+    expect([pm.cardHolder.text, pm.documentType.code, pm.selected.card]).toEqual(['Ana Pérez', 'C', '411111******1111']);
   });
 });

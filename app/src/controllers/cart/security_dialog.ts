@@ -125,13 +125,16 @@ export class SecurityDialogFlow {
     pm.selected.setRequiresOTP(true);
   }
 
-  /** A refusal or a lost answer: what was typed goes, the dialog stays open. */
-  emptyFields(): void {
+  /**
+   * An order that made nothing; the dialog stays open with the identification she typed. A
+   * refusal empties the CVV and the code: the card is checked again, or she closes the dialog to
+   * change the cart, which empties them anyway. No answer keeps them: the same attempt goes again.
+   */
+  afterFailure(refused: boolean): void {
+    if (!refused) return;
     const pm = this._choices.paymentMethods;
     pm.clearCVV();
     pm.clearOTP();
-    pm.cardHolder.clear();
-    pm.identification.clear();
     if (this.paymentType === PaymentType.CARD_OTP) {
       // The CVV was just emptied and the code body has no CVV field: back to the body that has it.
       this.paymentType = PaymentType.CARD;
