@@ -61,9 +61,24 @@ test('order again and favourites', async ({ page, request }, info) => {
   });
   await signInThroughApp(page);
 
-  // From the home: "Pedir de nuevo" above the categories, the newest order first.
+  // From the home: "Pedir de nuevo" after the home's blocks, the newest order first; coming a moment
+  // after the home, it moves nothing already drawn.
+  await expect(page.locator('[data-testid^="home-grid-"], [data-testid^="home-row-"]').first()).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => {
+    const w = window as unknown as { shifted: number };
+    w.shifted = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) if (!e.hadRecentInput) w.shifted += e.value;
+    }).observe({ type: 'layout-shift' });
+  });
   const card = page.getByTestId(`order-again-${last.id}`);
   await expect(card).toBeVisible({ timeout: 20_000 });
+  // Shifts are reported after the frame that drew them.
+  const shifted = await page.evaluate(
+    () => new Promise<number>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => done((window as unknown as { shifted: number }).shifted))))),
+  );
+  expect(shifted).toBe(0);
+  await card.scrollIntoViewIfNeeded();
   await shot(page, info, '01-home-order-again');
   await card.getByRole('button', { name: `Repetir pedido #${last.id}` }).click();
   await cartLines(page, lines);

@@ -35,7 +35,7 @@ test('pull to refresh on the home, by touch and from the bar', async ({ page, re
   await page.goto('/');
   const list = page.getByTestId('home-list');
   await expect(page.locator('[data-testid^="home-grid-"], [data-testid^="home-row-"]').first()).toBeVisible({ timeout: 20_000 });
-  // The demo customer's "Pedir de nuevo" comes above the categories a moment later: the page is laid out once it is there.
+  // The demo customer's "Pedir de nuevo" comes after the home's blocks a moment later: the page is laid out once it is there.
   await expect(page.getByTestId('order-again')).toBeVisible({ timeout: 20_000 });
   const indicator = page.getByTestId('refresh-indicator');
   const spinner = page.getByRole('progressbar', { name: 'Actualizando' });

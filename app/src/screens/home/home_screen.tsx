@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
 // The search box is a bare dark field, not the app's labelled form field.
 // eslint-disable-next-line no-restricted-imports
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -63,9 +63,9 @@ export const HomeScreen = observer(function HomeScreen() {
 
   const headerHeight = header.interpolate({ inputRange: [0, HEADER_HEIGHT], outputRange: [HEADER_HEIGHT, 0] });
 
-  // "Pedir de nuevo" reads the history on its own once the home has its content, above the
-  // categories (at the top of a home without them); on the web its code is not the first view's.
-  const stripAt = elements.findIndex((e) => e.type === 'CATEGORIES');
+  // "Pedir de nuevo" reads the history on its own once the home has its content; on the web its code
+  // is not the first view's. It comes after the backend's elements: appearing a moment later there,
+  // it moves nothing the customer already sees or is about to tap (above them it pushed the page down).
   const strip = c.hasLoaded && (
     <Suspense fallback={null}>
       <HomeReorderStrip />
@@ -95,21 +95,14 @@ export const HomeScreen = observer(function HomeScreen() {
         }}
       >
         <LiveOrderSlot />
-        {stripAt === -1 && strip}
         {elements.map((element, i) => {
           const key = `${element.id}-${i}`;
-          if (element.type === 'CATEGORIES') {
-            return (
-              <Fragment key={key}>
-                {i === stripAt && strip}
-                <HomeCategories controller={categories} />
-              </Fragment>
-            );
-          }
+          if (element.type === 'CATEGORIES') return <HomeCategories key={key} controller={categories} />;
           if (element.type === 'BANNER_GRID') return <HomeGrid key={key} element={element} first={i === elements.findIndex((e) => e.type === 'BANNER_GRID')} />;
           if (element.type === 'BANNER_HORIZONTAL') return <HomeListHorizontal key={key} element={element} />;
           return null;
         })}
+        {strip}
       </RefreshScrollView>
     );
   }
