@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { AccountTexts } from '@/data/account_texts';
 import { Env } from '@/data/env';
-import { Texts } from '@/data/texts';
 import { deviceInfo } from '@/platform/device_info';
 import { launcher } from '@/platform/launcher';
 import { mailtoUrl, openFirst, telUrl } from '@/platform/launcher.shared';
@@ -9,7 +9,7 @@ import { splitUrl } from '@/platform/url_parts';
 import { DebugLog } from '@/services/debug_log';
 import type { Controller } from '@/services/registry';
 
-export const CONTACT_SUBJECT = Texts.label.contactSubject;
+export const CONTACT_SUBJECT = AccountTexts.label.contactSubject;
 
 /** The last path segment of a social page's web address: its user name. */
 function pageName(webPage: string): string {

@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
+import { AccountTexts } from '@/data/account_texts';
 import { APPConstants } from '@/data/constants';
 import { SnackType } from '@/data/enums';
-import { Texts } from '@/data/texts';
 import { FormField, validateAll } from '@/forms/form_field';
 import { IdentificationFields } from '@/forms/identification';
 import { SelectionField } from '@/forms/selection_field';
@@ -36,8 +36,8 @@ export const CREATE_DELAY_MS = 300;
 /** Pause before the form empties, so a closing screen does not flash empty fields. */
 export const CLEAR_FORM_DELAY_MS = 500;
 
-export const BILLING_TITLE = Texts.label.billingData;
-export const BILLING_BUTTON = Texts.label.saveBilling;
+export const BILLING_TITLE = AccountTexts.label.billingData;
+export const BILLING_BUTTON = AccountTexts.label.saveBilling;
 
 const isRuc = (option: Selection) => option.code === 'R';
 

@@ -2,7 +2,7 @@ import { observableRef, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { type PaymentType, SnackType } from '@/data/enums';
-import { Texts } from '@/data/texts';
+import { OrderTexts } from '@/data/order_texts';
 import { errorMessage } from '@/helpers/error_message';
 import { EventHandler } from '@/helpers/events_handler';
 import { makeController } from '@/helpers/make_controller';
@@ -273,7 +273,7 @@ export class CartController implements Controller {
     try {
       const cart = await CartFetch.cleanCart();
       runInAction(() => (this.cart = cart));
-      UIHelper.showSnack(Texts.message.itemDeleted, SnackType.SUCCESS);
+      UIHelper.showSnack(OrderTexts.message.itemDeleted, SnackType.SUCCESS);
       return true;
     } catch (e) {
       UIHelper.showSnack(errorMessage(e), SnackType.ERROR);
@@ -338,7 +338,7 @@ export class CartController implements Controller {
       } else {
         overlay.closeTop();
       }
-      UIHelper.showSnack(Texts.message.itemDeleted, SnackType.SUCCESS);
+      UIHelper.showSnack(OrderTexts.message.itemDeleted, SnackType.SUCCESS);
     } catch (e) {
       DebugLog.write(`CartController.deleteItem: ${errorMessage(e)}`);
       UIHelper.showSnack(errorMessage(e), SnackType.ERROR);
@@ -383,7 +383,7 @@ export class CartController implements Controller {
 
   goToCheckout(): void {
     if (this.dontHasItems) {
-      UIHelper.showSnack(Texts.message.addProducts, SnackType.WARNING);
+      UIHelper.showSnack(OrderTexts.message.addProducts, SnackType.WARNING);
       return;
     }
     if (!this.paymentMethods.identificationRequired) void this.paymentMethods.fetchCards();

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 
 import { SnackType } from '@/data/enums';
 import { DateLocales } from '@/data/locale';
+import { LoyaltyTexts } from '@/data/loyalty_texts';
 import { Texts } from '@/data/texts';
 import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
@@ -23,7 +24,7 @@ export const SHARE_SETTLE_MS = 500;
 
 /** "5 de marzo": the coupon's last day in Spanish. */
 export function validUntilText(endDate: Date): string {
-  return Texts.interpolate(Texts.message.validUntil, { date: format(endDate, "d 'de' MMMM", { locale: DateLocales.es }) });
+  return Texts.interpolate(LoyaltyTexts.message.validUntil, { date: format(endDate, "d 'de' MMMM", { locale: DateLocales.es }) });
 }
 
 /** Whether the coupon's last day is over: "Válido hasta 5 de marzo" holds all of that day. */
@@ -99,9 +100,9 @@ export class CouponDetailsController implements Controller {
     this.isSharing = true;
     try {
       const link = await APPFunction.generateLink(coupon.description, coupon.id, APPFunction.resizedImage(250, coupon.image, 250), coupon.name);
-      const result = await launcher.current.share({ message: Texts.interpolate(Texts.message.shareCoupon, { link }), title: coupon.name });
+      const result = await launcher.current.share({ message: Texts.interpolate(LoyaltyTexts.message.shareCoupon, { link }), title: coupon.name });
       // Without a share sheet (a desktop browser) the text went to the clipboard.
-      if (result === 'copied') UIHelper.showSnack(Texts.message.couponLinkCopied, SnackType.INFO);
+      if (result === 'copied') UIHelper.showSnack(LoyaltyTexts.message.couponLinkCopied, SnackType.INFO);
       this._timers.later(SHARE_SETTLE_MS, () => {
         runInAction(() => (this.isSharing = false));
       });

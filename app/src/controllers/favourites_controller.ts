@@ -1,6 +1,7 @@
 import { observableRef, runInAction } from 'mobx';
 
 import { SnackType } from '@/data/enums';
+import { OrderTexts } from '@/data/order_texts';
 import { ProductTexts } from '@/data/product_texts';
 import { Texts } from '@/data/texts';
 import { errorMessage } from '@/helpers/error_message';
@@ -87,16 +88,16 @@ export class FavouritesController implements Controller {
     const saved = choicesKey(choices, false);
     if (this.items.some((f) => f.key === saved)) {
       this._save(key, this.items.filter((f) => f.key !== saved));
-      UIHelper.showSnack(Texts.message.removedFavourite);
+      UIHelper.showSnack(OrderTexts.message.removedFavourite);
       void EventHandler.logEvent(EventHandler.eventName.removeFromWishlist, { product_id: choices.productId });
       return;
     }
     if (this.items.length >= MAX_FAVOURITES) {
-      UIHelper.showSnack(Texts.interpolate(Texts.message.favouritesFull, { max: MAX_FAVOURITES }), SnackType.WARNING);
+      UIHelper.showSnack(Texts.interpolate(OrderTexts.message.favouritesFull, { max: MAX_FAVOURITES }), SnackType.WARNING);
       return;
     }
     this._save(key, [Favourite.of(product, choices), ...this.items]);
-    UIHelper.showSnack(Texts.message.savedFavourite);
+    UIHelper.showSnack(OrderTexts.message.savedFavourite);
     void EventHandler.logEvent(EventHandler.eventName.addToWishlist, { product_id: choices.productId });
   }
 
@@ -108,7 +109,7 @@ export class FavouritesController implements Controller {
       key,
       this.items.filter((f) => f.key !== favourite.key),
     );
-    UIHelper.showSnack(Texts.message.removedFavourite);
+    UIHelper.showSnack(OrderTexts.message.removedFavourite);
     void EventHandler.logEvent(EventHandler.eventName.removeFromWishlist, { product_id: favourite.productId });
   }
 
@@ -156,7 +157,7 @@ export class FavouritesController implements Controller {
     if (this.addingKey !== '') return;
     const product = this._menu?.get(f.productId);
     if (!product || applyChoices(product, f) !== undefined) {
-      UIHelper.showSnack(Texts.label.notSoldHere, SnackType.WARNING);
+      UIHelper.showSnack(OrderTexts.label.notSoldHere, SnackType.WARNING);
       return;
     }
     this.addingKey = f.key;

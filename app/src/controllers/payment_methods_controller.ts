@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { APPConstants } from '@/data/constants';
 import { SnackType } from '@/data/enums';
-import { Texts } from '@/data/texts';
+import { OrderTexts } from '@/data/order_texts';
 import { FormField } from '@/forms/form_field';
 import { IdentificationFields } from '@/forms/identification';
 import { Task } from '@/forms/task';
@@ -260,7 +260,7 @@ export class PaymentMethodsController implements Controller {
   /** The checkout's "Agregar tarjeta". */
   showAddCardDialog(): void {
     if (this._profileHasNoIdentification) {
-      UIHelper.showSnack(Texts.message.identificationRequired, SnackType.INFO);
+      UIHelper.showSnack(OrderTexts.message.identificationRequired, SnackType.INFO);
       void this.showAddIdentificationDialog();
       return;
     }
@@ -320,7 +320,7 @@ export class PaymentMethodsController implements Controller {
       if (same) this.setSelected(same);
     });
     this.clearForm();
-    UIHelper.showSnack(Texts.message.savedOk, SnackType.SUCCESS);
+    UIHelper.showSnack(OrderTexts.message.savedOk, SnackType.SUCCESS);
     this._logAdded();
   }
 
@@ -374,7 +374,7 @@ export class PaymentMethodsController implements Controller {
     // A removed card cannot stay chosen for the order.
     if (this.selected === card || (card.token !== '' && this.selected.token === card.token)) this.clearSelected();
     overlay.closeTop();
-    UIHelper.showSnack(Texts.message.deletedOk, SnackType.SUCCESS);
+    UIHelper.showSnack(OrderTexts.message.deletedOk, SnackType.SUCCESS);
   }
 
   // Checkout -------------------------------------------------------------

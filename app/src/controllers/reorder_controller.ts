@@ -1,6 +1,7 @@
 import { observableRef, runInAction } from 'mobx';
 
 import { SnackType } from '@/data/enums';
+import { OrderTexts } from '@/data/order_texts';
 import { Texts } from '@/data/texts';
 import { errorMessage } from '@/helpers/error_message';
 import { EventHandler } from '@/helpers/events_handler';
@@ -133,7 +134,7 @@ export class ReorderController {
   private async _repeat(order: Order): Promise<void> {
     const storeId = selectedStoreId();
     if (storeId === 0) {
-      UIHelper.showSnack(Texts.invalid.store, SnackType.WARNING);
+      UIHelper.showSnack(OrderTexts.invalid.store, SnackType.WARNING);
       return;
     }
     const cart = await this._cart();
@@ -169,13 +170,13 @@ export class ReorderController {
     if (added > 0) void navigation.to('/checkout/step1');
     if (failure !== undefined) {
       DebugLog.write(`ReorderController.repeat: ${errorMessage(failure)}`);
-      UIHelper.showSnack(Texts.interpolate(Texts.message.reorderStopped, { added, total: plan.ready.length, error: errorMessage(failure) }), SnackType.ERROR);
+      UIHelper.showSnack(Texts.interpolate(OrderTexts.message.reorderStopped, { added, total: plan.ready.length, error: errorMessage(failure) }), SnackType.ERROR);
       return;
     }
     const then = sumOf(plan.ready.map((p) => p.line));
     const now = sumOf(cart.items) - before;
     if (then !== now) {
-      UIHelper.showSnack(Texts.interpolate(Texts.message.reorderPrices, { before: formattedPrice(then), now: formattedPrice(now) }), SnackType.INFO);
+      UIHelper.showSnack(Texts.interpolate(OrderTexts.message.reorderPrices, { before: formattedPrice(then), now: formattedPrice(now) }), SnackType.INFO);
     }
   }
 

@@ -1,8 +1,8 @@
 import { Keyboard } from 'react-native';
 
+import { AccountTexts } from '@/data/account_texts';
 import { SnackType } from '@/data/enums';
 import { LegalDocument, legalDocumentUrl } from '@/data/legal_documents';
-import { Texts } from '@/data/texts';
 import { FormField, validateAll } from '@/forms/form_field';
 import { Task } from '@/forms/task';
 import { handleAuthentication } from '@/helpers/authentication';
@@ -69,11 +69,11 @@ export class SignupController implements Controller {
   }
 
   get readText(): string {
-    return this.expandprivacy ? Texts.label.readLess : Texts.label.readMore;
+    return this.expandprivacy ? AccountTexts.label.readLess : AccountTexts.label.readMore;
   }
 
   get privacyText(): string {
-    return this.expandprivacy ? Texts.message.privacyPolicy : Texts.message.privacyPolicyShort;
+    return this.expandprivacy ? AccountTexts.message.privacyPolicy : AccountTexts.message.privacyPolicyShort;
   }
 
   setTermsAndConditions(value?: boolean | null): void {
@@ -105,7 +105,7 @@ export class SignupController implements Controller {
     this.task.clearError();
     if (!validateAll(this.email, this.password, this.lastname, this.firstname, this.passwordConfirm)) return;
     if (!this.termsConditionsAllowed) {
-      UIHelper.showSnack(Texts.invalid.terms, SnackType.ERROR);
+      UIHelper.showSnack(AccountTexts.invalid.terms, SnackType.ERROR);
       return;
     }
     await this.task.run(async () => {
@@ -134,7 +134,7 @@ export class SignupController implements Controller {
   async socialSignup(token: string, provider: SocialProviderName | string): Promise<void> {
     this.task.clearError();
     if (!this.termsConditionsAllowed) {
-      UIHelper.showSnack(Texts.invalid.terms, SnackType.ERROR);
+      UIHelper.showSnack(AccountTexts.invalid.terms, SnackType.ERROR);
       return;
     }
     const signup = SOCIAL_SIGNUP[provider as SocialProviderName];

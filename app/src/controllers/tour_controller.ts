@@ -1,4 +1,4 @@
-import { Texts } from '@/data/texts';
+import { HomeTexts } from '@/data/home_texts';
 import { makeController } from '@/helpers/make_controller';
 import { navigation } from '@/services/navigation';
 import type { Controller } from '@/services/registry';
@@ -18,9 +18,9 @@ export interface TourCarousel {
 export const TOUR_EXIT_DELAY_MS = 300;
 
 export const TOUR_SLIDES: readonly TourSlide[] = Object.freeze([
-  { image: 'assets/images/tour1.png', title: Texts.label.tourOrderTitle, text: Texts.message.tourMenu },
-  { image: 'assets/images/tour3.png', title: Texts.label.tourCouponsTitle, text: Texts.message.tourCoupons },
-  { image: 'assets/images/tour2.png', title: Texts.label.tourStarsTitle, text: Texts.message.tourStars },
+  { image: 'assets/images/tour1.png', title: HomeTexts.label.tourOrderTitle, text: HomeTexts.message.tourMenu },
+  { image: 'assets/images/tour3.png', title: HomeTexts.label.tourCouponsTitle, text: HomeTexts.message.tourCoupons },
+  { image: 'assets/images/tour2.png', title: HomeTexts.label.tourStarsTitle, text: HomeTexts.message.tourStars },
 ]);
 
 /** The three slides shown after every sign-in, ending in the restaurant choice. */
@@ -39,7 +39,7 @@ export class TourController implements Controller {
   }
 
   get buttonText(): string {
-    return this.isLastStep ? Texts.label.exitTour : Texts.label.next;
+    return this.isLastStep ? HomeTexts.label.exitTour : HomeTexts.label.next;
   }
 
   attachCarousel(carousel: TourCarousel | undefined): void {

@@ -1,3 +1,8 @@
+import { AccountTexts } from '@/data/account_texts';
+import { HomeTexts } from '@/data/home_texts';
+import { LoyaltyTexts } from '@/data/loyalty_texts';
+import { OrderTexts } from '@/data/order_texts';
+import { StoreTexts } from '@/data/store_texts';
 import { Selection } from '@/models/selection';
 
 import { APPConstants } from './constants';
@@ -19,11 +24,11 @@ import { Texts } from './texts';
 
 describe('Texts.interpolate', () => {
   it('fills the greeting', () => {
-    expect(Texts.interpolate(Texts.message.greeting, { firstname: 'Ana' })).toBe('¡Hola Ana!');
+    expect(Texts.interpolate(HomeTexts.message.greeting, { firstname: 'Ana' })).toBe('¡Hola Ana!');
   });
 
   it('leaves a text without placeholders unchanged', () => {
-    expect(Texts.interpolate(Texts.message.welcome, { firstname: 'Ana' })).toBe('Bienvenido a Tostaro');
+    expect(Texts.interpolate(HomeTexts.message.welcome, { firstname: 'Ana' })).toBe('Bienvenido a Tostaro');
   });
 
   it('replaces every occurrence and keeps placeholders without an entry', () => {
@@ -42,19 +47,19 @@ describe('Texts catalogue', () => {
     [Texts.error.undetermined, 'Ocurrió un error indeterminado, intente nuevamente más tarde'],
     [Texts.error.noMessage, 'No se obtuvo mensaje'],
     [Texts.invalid.passwordLength, 'La contraseña debe tener mínimo 6 caracteres.'],
-    [Texts.message.deleteCard, '¿Esta seguro de eliminar la tarjeta {{card}}?'],
-    [Texts.message.toPickUp, ' para retirar tu pedido'],
-    [Texts.message.deleteItemStart, '¿Esta seguro de eliminar '],
-    [Texts.message.deleteItemEnd, ' del carrito?'],
-    [Texts.message.starsValidity, 'Tus estrellas tienen una vigencia de '],
-    [Texts.message.showCodeAt, 'Presenta este código en nuestro local '],
-    [Texts.message.tutorialWelcome, 'Te damos la bienvenida al app de '],
+    [OrderTexts.message.deleteCard, '¿Esta seguro de eliminar la tarjeta {{card}}?'],
+    [OrderTexts.message.toPickUp, ' para retirar tu pedido'],
+    [OrderTexts.message.deleteItemStart, '¿Esta seguro de eliminar '],
+    [OrderTexts.message.deleteItemEnd, ' del carrito?'],
+    [LoyaltyTexts.message.starsValidity, 'Tus estrellas tienen una vigencia de '],
+    [OrderTexts.message.showCodeAt, 'Presenta este código en nuestro local '],
+    [HomeTexts.message.tutorialWelcome, 'Te damos la bienvenida al app de '],
   ])('%j', (actual, expected) => {
     expect(actual).toBe(expected);
   });
 
   it('ends the privacy policy with the privacy e-mail', () => {
-    expect(Texts.message.privacyPolicy.endsWith(`envía un correo a ${Env.privacyEmail}`)).toBe(true);
+    expect(AccountTexts.message.privacyPolicy.endsWith(`envía un correo a ${Env.privacyEmail}`)).toBe(true);
   });
 
   it('is read-only', () => {
@@ -65,6 +70,31 @@ describe('Texts catalogue', () => {
       // strict mode throws; either way the text stays
     }
     expect(Texts.error.noMessage).toBe('No se obtuvo mensaje');
+  });
+
+  it('keeps each text in one module, each area read-only', () => {
+    const areas: Record<string, Partial<Record<'error' | 'invalid' | 'message' | 'label', object>>> = {
+      Texts,
+      AccountTexts,
+      HomeTexts,
+      LoyaltyTexts,
+      OrderTexts,
+      StoreTexts,
+    };
+    const seen = new Map<string, string>();
+    const twice: string[] = [];
+    for (const [area, groups] of Object.entries(areas)) {
+      for (const [group, texts] of Object.entries(groups)) {
+        if (typeof texts !== 'object') continue;
+        expect(Object.isFrozen(texts)).toBe(true);
+        for (const key of Object.keys(texts)) {
+          const where = seen.get(`${group}.${key}`);
+          if (where) twice.push(`${group}.${key}: ${where}, ${area}`);
+          seen.set(`${group}.${key}`, area);
+        }
+      }
+    }
+    expect(twice).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import cardValidator from 'card-validator';
 import creditCardType from 'credit-card-type';
 
-import { Texts } from '@/data/texts';
+import { OrderTexts } from '@/data/order_texts';
 import { Selection } from '@/models/selection';
 
 import { getBrandCC } from './ui_helper_cards';
@@ -37,8 +37,8 @@ export function generateYears(month: number | string, today: Date = new Date()):
  * sent must be whole: a known brand, one of its lengths and the check digit.
  */
 export function completeCardNumberError(digits: string): string {
-  if (getBrandCC(digits) === '') return Texts.invalid.cardBrandUnknown;
-  return cardValidator.number(digits).isValid ? '' : Texts.invalid.cardNumber;
+  if (getBrandCC(digits) === '') return OrderTexts.invalid.cardBrandUnknown;
+  return cardValidator.number(digits).isValid ? '' : OrderTexts.invalid.cardNumber;
 }
 
 /** "" while the month of "year"/"month" has not ended; else the expired-card message. */
@@ -47,7 +47,7 @@ export function expiryError(year: string, month: string, today: Date = new Date(
   const m = Number.parseInt(month, 10);
   if (!Number.isFinite(y) || !Number.isFinite(m)) return '';
   const current = today.getFullYear() * 12 + today.getMonth();
-  return y * 12 + (m - 1) < current ? Texts.invalid.cardExpired : '';
+  return y * 12 + (m - 1) < current ? OrderTexts.invalid.cardExpired : '';
 }
 
 /** The card form's rule for its number as typed (grouped with spaces): whole, of a known brand, with its check digit. */
@@ -58,8 +58,8 @@ export function cardToSendError(text: string): string {
 
 /** The card number field's rule: "" while the typed number is or may still become a valid card. */
 export function cardNumberError(text: string): string {
-  if (text.length === 0) return Texts.invalid.cardNumberEmpty;
-  return isPotentialCardNumber(text.trim()) ? '' : Texts.invalid.cardNumber;
+  if (text.length === 0) return OrderTexts.invalid.cardNumberEmpty;
+  return isPotentialCardNumber(text.trim()) ? '' : OrderTexts.invalid.cardNumber;
 }
 
 /**

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'reac
 import Svg, { Circle, Path, Polyline as SvgPolyline, Rect, Text as SvgText } from 'react-native-svg';
 
 import { APPColor, MapColor, withAlpha } from '@/data/colors';
+import { StoreTexts } from '@/data/store_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { AppText as Text } from '@/widgets/app_text';
@@ -448,7 +449,7 @@ function DrawnMapView({ initialCamera, markers, polylines, onMapReady, bottomIns
       testID={testID}
       // A group: the map takes the keys, its markers are buttons of their own.
       role="group"
-      aria-label={Texts.label.storesMap}
+      aria-label={StoreTexts.label.storesMap}
       focusable
       // react-native-web hands key events of a focused view through.
       {...({ onKeyDown, dataSet: { zoom: camera.zoom.toFixed(2) } } as object)}
@@ -568,8 +569,8 @@ function DrawnMapView({ initialCamera, markers, polylines, onMapReady, bottomIns
       )}
       {width > 0 && (
         <View style={[styles.zoomButtons, { bottom: bottomInset + 12 }]}>
-          <ZoomButton icon="add" label={Texts.label.zoomIn} onPress={() => engine.zoomBy(1)} testID="map-zoom-in" />
-          <ZoomButton icon="remove" label={Texts.label.zoomOut} onPress={() => engine.zoomBy(-1)} testID="map-zoom-out" />
+          <ZoomButton icon="add" label={StoreTexts.label.zoomIn} onPress={() => engine.zoomBy(1)} testID="map-zoom-in" />
+          <ZoomButton icon="remove" label={StoreTexts.label.zoomOut} onPress={() => engine.zoomBy(-1)} testID="map-zoom-out" />
         </View>
       )}
     </View>
@@ -601,7 +602,7 @@ function MarkerPin({ marker, at, off, onPress }: { marker: MapMarker; at: Point;
       testID={`map-marker-${marker.id}`}
       {...hidden(off)}
       accessibilityRole="button"
-      accessibilityLabel={isUser ? `${Texts.label.mapUser}${marker.title ? `, ${marker.title}` : ''}` : Texts.interpolate(Texts.label.mapStore, { name: marker.title })}
+      accessibilityLabel={isUser ? `${StoreTexts.label.mapUser}${marker.title ? `, ${marker.title}` : ''}` : Texts.interpolate(StoreTexts.label.mapStore, { name: marker.title })}
       onPress={onPress}
       style={({ focused }: { pressed: boolean; focused?: boolean }) => [styles.pin, isUser ? styles.userPin : styles.storePin, focused && styles.focused, { left: at.x - PIN / 2, top: at.y - PIN / 2 }]}
     >
@@ -616,7 +617,7 @@ function GroupPin({ ids, names, at, off, onPress }: { ids: string[]; names: stri
       testID={`map-group-${ids.join('-')}`}
       {...hidden(off)}
       accessibilityRole="button"
-      accessibilityLabel={Texts.interpolate(Texts.label.mapGroup, { count: String(ids.length), names: names.join(', ') })}
+      accessibilityLabel={Texts.interpolate(StoreTexts.label.mapGroup, { count: String(ids.length), names: names.join(', ') })}
       onPress={onPress}
       style={({ focused }: { pressed: boolean; focused?: boolean }) => [styles.pin, styles.groupPin, focused && styles.focused, { left: at.x - PIN / 2, top: at.y - PIN / 2 }]}
     >

@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, PanResponder, Pressable, ScrollView, Style
 
 import type { CartController } from '@/controllers/cart_controller';
 import { APPColor, withAlpha } from '@/data/colors';
+import { OrderTexts } from '@/data/order_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import type { Cart } from '@/models/cart';
@@ -64,7 +65,7 @@ export const CartItemQuantity = observer(function CartItemQuantity({ line, contr
     <View style={styles.quantity} testID={`cart-quantity-${line.id}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={Texts.interpolate(Texts.label.removeOneOf, { name: line.name })}
+        accessibilityLabel={Texts.interpolate(OrderTexts.label.removeOneOf, { name: line.name })}
         accessibilityState={{ disabled: minusDisabled }}
         disabled={minusDisabled}
         onPress={() => controller.removeQuantity(line)}
@@ -78,14 +79,14 @@ export const CartItemQuantity = observer(function CartItemQuantity({ line, contr
         {busy ? (
           <ActivityIndicator size={16} color={APPColor.text} testID={`cart-quantity-loading-${line.id}`} />
         ) : (
-          <AppText style={styles.qtyText} accessibilityLabel={Texts.interpolate(Texts.label.quantityOf, { quantity: line.quantity })} testID={`cart-quantity-value-${line.id}`}>
+          <AppText style={styles.qtyText} accessibilityLabel={Texts.interpolate(OrderTexts.label.quantityOf, { quantity: line.quantity })} testID={`cart-quantity-value-${line.id}`}>
             {line.quantity}
           </AppText>
         )}
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={Texts.interpolate(Texts.label.addOneOf, { name: line.name })}
+        accessibilityLabel={Texts.interpolate(OrderTexts.label.addOneOf, { name: line.name })}
         accessibilityState={{ disabled: plusDisabled }}
         disabled={plusDisabled}
         onPress={() => controller.addQuantity(line)}
@@ -129,12 +130,12 @@ export const CartItemWidget = observer(function CartItemWidget({ line, controlle
       style={styles.swipeBox}
       onLayout={(e) => (width.current = e.nativeEvent.layout.width)}
       testID={`cart-line-${line.id}`}
-      accessibilityActions={[{ name: 'delete', label: Texts.label.removeFromCart }]}
+      accessibilityActions={[{ name: 'delete', label: OrderTexts.label.removeFromCart }]}
       onAccessibilityAction={(e) => e.nativeEvent.actionName === 'delete' && remove()}
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={Texts.interpolate(Texts.label.removeNamedFromCart, { name: line.name })}
+        accessibilityLabel={Texts.interpolate(OrderTexts.label.removeNamedFromCart, { name: line.name })}
         onPress={remove}
         // The keyboard reaches it too: the line slides aside while it has focus, so it is never covered then.
         onFocus={() => settle(true)}
@@ -156,7 +157,7 @@ export const CartItemWidget = observer(function CartItemWidget({ line, controlle
           <LineDetails line={line} showDescription />
           <View style={styles.qtyRow}>
             <AppText variant="bodySmall" style={styles.qtyLabel}>
-              {Texts.label.quantityLabel}
+              {OrderTexts.label.quantityLabel}
             </AppText>
             <CartItemQuantity line={line} controller={controller} />
           </View>
@@ -170,13 +171,13 @@ export const CartItemWidget = observer(function CartItemWidget({ line, controlle
 export const CartCheckoutDetails = observer(function CartCheckoutDetails({ cart, raised = false }: { cart: Cart; raised?: boolean }) {
   return (
     <View style={[styles.details, raised && styles.raised]} testID="cart-details">
-      <Row label={Texts.label.subtotal} value={cart.subtotalFormatted} />
-      {cart.discounts > 0 && <Row label={Texts.label.discounts} value={cart.discountsFormatted} testID="cart-discounts" />}
-      <Row label={Texts.label.vat} value={cart.ivaFormatted} />
+      <Row label={OrderTexts.label.subtotal} value={cart.subtotalFormatted} />
+      {cart.discounts > 0 && <Row label={OrderTexts.label.discounts} value={cart.discountsFormatted} testID="cart-discounts" />}
+      <Row label={OrderTexts.label.vat} value={cart.ivaFormatted} />
       <View style={styles.divider} />
       <View style={styles.row}>
-        <AppText style={styles.totalLabel}>{Texts.label.total}</AppText>
-        <AppText style={styles.totalValue} testID="cart-total">{Texts.interpolate(Texts.label.usd, { amount: cart.totalFormatted })}</AppText>
+        <AppText style={styles.totalLabel}>{OrderTexts.label.total}</AppText>
+        <AppText style={styles.totalValue} testID="cart-total">{Texts.interpolate(OrderTexts.label.usd, { amount: cart.totalFormatted })}</AppText>
       </View>
     </View>
   );
@@ -198,12 +199,12 @@ export const CartSummary = observer(function CartSummary({ controller }: { contr
     <View style={styles.summary} testID="cart-summary">
       <View style={styles.summaryRow}>
         <AppText variant="headlineMedium">
-          {Texts.label.yourOrder}
-          <AppText style={styles.summaryCount}>{Texts.interpolate(Texts.label.productCount, { count: lines.length })}</AppText>
+          {OrderTexts.label.yourOrder}
+          <AppText style={styles.summaryCount}>{Texts.interpolate(OrderTexts.label.productCount, { count: lines.length })}</AppText>
         </AppText>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={Texts.label.editCart}
+          accessibilityLabel={OrderTexts.label.editCart}
           onPress={controller.showEditCartDialog}
           hitSlop={8}
           style={({ pressed }) => [styles.editButton, pressed && styles.pressed]}
@@ -236,7 +237,7 @@ export const CartItemDialogWidget = observer(function CartItemDialogWidget({ lin
             </AppText>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={Texts.interpolate(Texts.label.editNamed, { name: line.name })}
+              accessibilityLabel={Texts.interpolate(OrderTexts.label.editNamed, { name: line.name })}
               onPress={() => controller.editCartItem(line)}
               hitSlop={8}
               testID={`edit-line-open-${line.id}`}
@@ -259,7 +260,7 @@ export const CartItemDialogWidget = observer(function CartItemDialogWidget({ lin
 export const EditCartDialog = observer(function EditCartDialog({ controller, close }: { controller: CartController; close: () => void }) {
   return (
     <View style={styles.dialog} testID="edit-cart-dialog">
-      <AppText variant="headlineLarge" style={styles.dialogTitle}>{Texts.label.editCart}</AppText>
+      <AppText variant="headlineLarge" style={styles.dialogTitle}>{OrderTexts.label.editCart}</AppText>
       <ScrollView style={styles.dialogList} contentContainerStyle={styles.dialogListContent}>
         {controller.items.map((l) => (
           <CartItemDialogWidget key={l.id} line={l} controller={controller} />
@@ -285,14 +286,14 @@ export const DeleteCartItemDialog = observer(function DeleteCartItemDialog({
       <View style={styles.badge}>
         <Picture source={require('@assets/images/delete-icon.svg')} tintColor={APPColor.error} contentFit="contain" style={styles.badgeIcon} />
       </View>
-      <AppText variant="headlineLarge" style={styles.dialogTitle}>{Texts.label.removeFromShoppingCart}</AppText>
+      <AppText variant="headlineLarge" style={styles.dialogTitle}>{OrderTexts.label.removeFromShoppingCart}</AppText>
       <AppText style={styles.dialogText}>
-        {Texts.message.deleteItemStart}
+        {OrderTexts.message.deleteItemStart}
         <AppText style={styles.bold}>{line.name}</AppText>
-        {Texts.message.deleteItemEnd}
+        {OrderTexts.message.deleteItemEnd}
       </AppText>
       <Button
-        text={Texts.label.delete}
+        text={OrderTexts.label.delete}
         onPressed={() => void controller.deleteItem(line)}
         isLoading={controller.isDeleting}
         testID="delete-cart-item-confirm"

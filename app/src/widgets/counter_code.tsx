@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { APPColor, withAlpha } from '@/data/colors';
-import { Texts } from '@/data/texts';
+import { LoyaltyTexts } from '@/data/loyalty_texts';
 import { Fonts } from '@/data/theme';
 import { APPFunction } from '@/helpers/functions';
 
@@ -34,10 +34,10 @@ export function CounterCode({ code, codeTestID, codeLabel, qr, qrPixels, side, q
       </AppText>
       <View style={s.divider} />
       <AppText variant="headlineMedium" style={s.centre}>
-        {Texts.message.showAtCounter}
+        {LoyaltyTexts.message.showAtCounter}
       </AppText>
       <AppText variant="bodyMedium" style={s.centre}>
-        {Texts.message.scanQR}
+        {LoyaltyTexts.message.scanQR}
       </AppText>
       <View style={s.qrFrame}>
         <CacheImage

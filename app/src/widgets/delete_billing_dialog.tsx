@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
 import type { BillingController } from '@/controllers/billing_controller';
+import { AccountTexts } from '@/data/account_texts';
 import { APPColor } from '@/data/colors';
-import { Texts } from '@/data/texts';
 import { MaterialIcons } from '@/widgets/icons';
 
 import { DeleteConfirmDialog } from './delete_confirm_dialog';
@@ -12,8 +12,8 @@ export const DeleteBillingDialog = observer(function DeleteBillingDialog({ contr
   return (
     <DeleteConfirmDialog
       icon={<MaterialIcons name="receipt-long" size={32} color={APPColor.error} />}
-      title={Texts.label.deleteBilling}
-      message={Texts.message.deleteBilling}
+      title={AccountTexts.label.deleteBilling}
+      message={AccountTexts.message.deleteBilling}
       onConfirm={() => void controller.deleteBilling()}
       isDeleting={controller.isDeleting}
       name="delete-billing"

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APPColor, withAlpha } from '@/data/colors';
-import { Texts } from '@/data/texts';
+import { OrderTexts } from '@/data/order_texts';
 
 import { AppText } from './app_text';
 import { Button } from './button';
@@ -32,7 +32,7 @@ export const DeleteConfirmDialog = observer(function DeleteConfirmDialog({ icon,
         {message}
       </AppText>
       <Button
-        text={Texts.label.delete}
+        text={OrderTexts.label.delete}
         onPressed={onConfirm}
         isLoading={isDeleting}
         color={APPColor.error}

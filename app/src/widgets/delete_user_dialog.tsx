@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
 import type { UserController } from '@/controllers/user_controller';
+import { AccountTexts } from '@/data/account_texts';
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Picture } from '@/widgets/picture';
@@ -14,7 +15,7 @@ export const DeleteUserDialog = observer(function DeleteUserDialog({ controller 
     <DeleteConfirmDialog
       icon={<Picture source={require('@assets/images/delete-user-icon.svg')} tintColor={APPColor.error} contentFit="contain" style={styles.icon} />}
       title={Texts.label.deleteUser}
-      message={Texts.message.deleteUser}
+      message={AccountTexts.message.deleteUser}
       onConfirm={() => void controller.deleteUser()}
       isDeleting={controller.isDeleting}
       name="delete-user"

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { AccountTexts } from '@/data/account_texts';
 import { APPConstants } from '@/data/constants';
-import { Texts } from '@/data/texts';
 import type { FormField } from '@/forms/form_field';
 import type { Selection } from '@/models/selection';
 
@@ -38,8 +38,8 @@ export const IdentificationRow = observer(function IdentificationRow({
         <TextSelect
           options={[...APPConstants.documents]}
           selected={form.documentType}
-          label={Texts.label.documentKind}
-          title={Texts.label.chooseDocumentType}
+          label={AccountTexts.label.documentKind}
+          title={AccountTexts.label.chooseDocumentType}
           onSelect={onSelectDocument}
           error={form.errorIdentificationType}
           testID={testIDs.type}
@@ -49,7 +49,7 @@ export const IdentificationRow = observer(function IdentificationRow({
         <TextInput
           {...numberProps}
           field={form.identification}
-          label={Texts.label.identification}
+          label={AccountTexts.label.identification}
           // A passport carries letters; cédula and RUC are digits.
           documentCode={form.documentType.code}
           maxLength={form.identificationLength}

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 
 import type { HelpTopicSheet, LoyaltyController } from '@/controllers/loyalty_controller';
 import { APPColor } from '@/data/colors';
+import { LoyaltyTexts } from '@/data/loyalty_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { overlay } from '@/services/overlay';
@@ -24,7 +25,7 @@ function Handle({ color }: { color: string }) {
 /** The white pill with the time left and the clock over its left end. */
 const Counter = observer(function Counter({ controller }: { controller: LoyaltyController }) {
   return (
-    <View style={styles.counterBox} accessibilityLabel={Texts.interpolate(Texts.label.timeLeft, { time: controller.countdown })} accessibilityLiveRegion="polite">
+    <View style={styles.counterBox} accessibilityLabel={Texts.interpolate(LoyaltyTexts.label.timeLeft, { time: controller.countdown })} accessibilityLiveRegion="polite">
       <View style={styles.counterPill}>
         <AppText style={styles.counterText} testID="qr-countdown">
           {controller.countdown}
@@ -40,13 +41,13 @@ export const CodeQRBottomSheet = observer(function CodeQRBottomSheet({ controlle
   const { width, height } = useWindowDimensions();
   let body;
   if (controller.isLoadingQR) {
-    body = <ActivityIndicator size="large" color={APPColor.black} accessibilityLabel={Texts.label.loadingCode} />;
+    body = <ActivityIndicator size="large" color={APPColor.black} accessibilityLabel={LoyaltyTexts.label.loadingCode} />;
   } else if (controller.hasErrorQR) {
     body = (
       <>
         <Picture source={require('@assets/images/star-logo.png')} contentFit="contain" style={styles.errorLogo} />
         <AppText variant="headlineMedium" style={styles.centre}>
-          {Texts.error.qrCode}
+          {LoyaltyTexts.error.qrCode}
         </AppText>
         <AppText variant="bodyMedium" style={[styles.centre, styles.gap]} testID="qr-error">
           {controller.errorQR}
@@ -56,7 +57,7 @@ export const CodeQRBottomSheet = observer(function CodeQRBottomSheet({ controlle
   } else if (controller.hasExpiredQR) {
     body = (
       <>
-        <AppText variant="headlineMedium" style={styles.centre} testID="qr-expired">{Texts.message.codeExpired}</AppText>
+        <AppText variant="headlineMedium" style={styles.centre} testID="qr-expired">{LoyaltyTexts.message.codeExpired}</AppText>
         <Counter controller={controller} />
         <Button
           text={Texts.label.closeButton}
@@ -74,16 +75,16 @@ export const CodeQRBottomSheet = observer(function CodeQRBottomSheet({ controlle
     const side = width * 0.5;
     body = (
       <>
-        <AppText variant="headlineLarge" style={styles.centre} accessibilityRole="header" aria-level={2}>{Texts.label.redemptionCode}</AppText>
-        <AppText variant="bodyMedium" style={styles.centre}>{Texts.message.showLoyaltyCode}</AppText>
+        <AppText variant="headlineLarge" style={styles.centre} accessibilityRole="header" aria-level={2}>{LoyaltyTexts.label.redemptionCode}</AppText>
+        <AppText variant="bodyMedium" style={styles.centre}>{LoyaltyTexts.message.showLoyaltyCode}</AppText>
         <CounterCode
           code={controller.loyaltyQR.code}
           codeTestID="qr-code-text"
-          codeLabel={Texts.interpolate(Texts.label.codeSpelled, { code: controller.loyaltyQR.code.split('').join(' ') })}
+          codeLabel={Texts.interpolate(LoyaltyTexts.label.codeSpelled, { code: controller.loyaltyQR.code.split('').join(' ') })}
           qr={controller.loyaltyQR.qr}
           qrPixels={700}
           side={side}
-          qrLabel={Texts.label.redemptionQR}
+          qrLabel={LoyaltyTexts.label.redemptionQR}
           qrTestID="qr-image"
           look="sheet"
         />
@@ -103,17 +104,17 @@ const HELP: Record<Exclude<HelpTopicSheet, 'howToLevelUp'>, { picture: number; t
   howToWinStars: {
     picture: require('@assets/images/congrats.png'),
     title: 'condiciones',
-    texts: [Texts.message.howToWinStars, Texts.message.balanceNoExpiry],
+    texts: [LoyaltyTexts.message.howToWinStars, LoyaltyTexts.message.balanceNoExpiry],
   },
   howToExchange: {
     picture: require('@assets/images/exchange.png'),
-    title: Texts.label.exchangeStars,
-    texts: [Texts.message.starsExchange],
+    title: LoyaltyTexts.label.exchangeStars,
+    texts: [LoyaltyTexts.message.starsExchange],
   },
   howToRedeem: {
     picture: require('@assets/images/redeem.png'),
     title: Texts.label.redeemBalance,
-    texts: [Texts.message.howToRedeem],
+    texts: [LoyaltyTexts.message.howToRedeem],
   },
 };
 
@@ -129,9 +130,9 @@ export const HelpSheet = observer(function HelpSheet({ sheet, controller }: { sh
     return (
       <View style={styles.help} testID="help-sheet-howToLevelUp">
         <Handle color={APPColor.sheetHandle} />
-        <AppText variant="headlineLarge" style={styles.helpTitle} accessibilityRole="header" aria-level={2}>{Texts.label.levels}</AppText>
+        <AppText variant="headlineLarge" style={styles.helpTitle} accessibilityRole="header" aria-level={2}>{LoyaltyTexts.label.levels}</AppText>
         <AppText variant="bodyMedium" style={styles.helpText}>
-          {Texts.message.levelUp}
+          {LoyaltyTexts.message.levelUp}
         </AppText>
         <View style={styles.stepper}>
           <AppStepper steps={steps} activeColor={APPColor.primary} />

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import type { UserController } from '@/controllers/user_controller';
 import { APPColor, withAlpha } from '@/data/colors';
+import { OrderTexts } from '@/data/order_texts';
 import { Texts } from '@/data/texts';
 import { cardIconSource } from '@/helpers/ui_helper_cards';
 import type { PaymentCard } from '@/models/payment_card';
@@ -20,10 +21,10 @@ import { CardDocumentRow, CardExpiryRow, CardNumberField } from './payment_card_
 export const AddCardDialog = observer(function AddCardDialog({ controller }: { controller: PaymentMethodsController }) {
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.root} testID="add-card-dialog">
-      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header" aria-level={2}>{Texts.label.addPaymentMethod}</AppText>
+      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header" aria-level={2}>{OrderTexts.label.addPaymentMethod}</AppText>
       <View style={styles.logoRow}>
-        <AppText variant="titleMedium" style={styles.section}>{Texts.label.cardData}</AppText>
-        <Picture source={cardIconSource(controller.cardLogo)} contentFit="contain" style={styles.logo} accessibilityLabel={Texts.label.cardBrand} />
+        <AppText variant="titleMedium" style={styles.section}>{OrderTexts.label.cardData}</AppText>
+        <Picture source={cardIconSource(controller.cardLogo)} contentFit="contain" style={styles.logo} accessibilityLabel={OrderTexts.label.cardBrand} />
       </View>
       <CardNumberField controller={controller} />
       <CardExpiryRow controller={controller} />
@@ -33,11 +34,11 @@ export const AddCardDialog = observer(function AddCardDialog({ controller }: { c
           {controller.errorCardHolder}
         </AppText>
       )}
-      <AppText variant="bodyMedium" style={styles.note}>{Texts.label.identificationOf}<AppText style={styles.bold}>{Texts.label.cardHolderWord}</AppText>
+      <AppText variant="bodyMedium" style={styles.note}>{OrderTexts.label.identificationOf}<AppText style={styles.bold}>{OrderTexts.label.cardHolderWord}</AppText>
       </AppText>
       <CardDocumentRow controller={controller} />
       <Button
-        text={Texts.label.save}
+        text={OrderTexts.label.save}
         onPressed={() => void controller.create()}
         isLoading={controller.isAdding}
         margin={{ top: 16 }}
@@ -55,12 +56,12 @@ export const DeleteCardDialog = observer(function DeleteCardDialog({ controller,
       <View style={styles.badge}>
         <Picture source={cardIconSource(card.icon)} contentFit="contain" style={styles.badgeIcon} />
       </View>
-      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header" aria-level={2}>{Texts.label.deleteCard}</AppText>
+      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header" aria-level={2}>{OrderTexts.label.deleteCard}</AppText>
       <AppText variant="bodyMedium" style={styles.text}>
-        {Texts.interpolate(Texts.message.deleteCard, { card: card.formattedNumber })}
+        {Texts.interpolate(OrderTexts.message.deleteCard, { card: card.formattedNumber })}
       </AppText>
       <Button
-        text={Texts.label.delete}
+        text={OrderTexts.label.delete}
         onPressed={() => void controller.deleteCard(card)}
         isLoading={controller.isDeleting}
         color={APPColor.error}
@@ -78,14 +79,14 @@ export const DeleteCardDialog = observer(function DeleteCardDialog({ controller,
 export const AddIdentificationDialog = observer(function AddIdentificationDialog({ controller }: { controller: UserController }) {
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.root} testID="add-identification-dialog">
-      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header" aria-level={2}>{Texts.label.addIdentification}</AppText>
+      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header" aria-level={2}>{OrderTexts.label.addIdentification}</AppText>
       <IdentificationRow
         form={controller}
         onSelectDocument={controller.setDocument}
         testIDs={{ type: 'identification-type', number: 'identification-number' }}
       />
       <Button
-        text={Texts.label.save}
+        text={OrderTexts.label.save}
         onPressed={() => void controller.updateIdentification()}
         isLoading={controller.isEditing}
         margin={{ top: 16 }}

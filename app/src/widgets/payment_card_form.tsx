@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { APPConstants } from '@/data/constants';
-import { Texts } from '@/data/texts';
+import { OrderTexts } from '@/data/order_texts';
 
 import { IdentificationRow } from './identification_row';
 import { TextInput } from './text_input';
@@ -14,7 +14,7 @@ export const CardNumberField = observer(function CardNumberField({ controller }:
   return (
     <TextInput
       field={controller.cardNumber}
-      label={Texts.label.cardNumber}
+      label={OrderTexts.label.cardNumber}
       hint="XXXX XXXX XXXX XXXX"
       cardNumber
       maxLength={19}
@@ -35,8 +35,8 @@ export const CardExpiryRow = observer(function CardExpiryRow({ controller }: { c
       <TextSelect
         options={[...APPConstants.months]}
         selected={controller.selectedMonth}
-        label={Texts.label.month}
-        title={Texts.label.month}
+        label={OrderTexts.label.month}
+        title={OrderTexts.label.month}
         onSelect={controller.setMonth}
         error={controller.errorCardMonth}
         margin={{ right: 6 }}
@@ -47,8 +47,8 @@ export const CardExpiryRow = observer(function CardExpiryRow({ controller }: { c
       <TextSelect
         options={controller.years}
         selected={controller.selectedYear}
-        label={Texts.label.year}
-        title={Texts.label.year}
+        label={OrderTexts.label.year}
+        title={OrderTexts.label.year}
         onSelect={controller.setYear}
         error={controller.errorCardYear}
         disabled={controller.dontHasSelectedMonth}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { APPColor, withAlpha } from '@/data/colors';
-import { Texts } from '@/data/texts';
+import { StoreTexts } from '@/data/store_texts';
 import type { Selection } from '@/models/selection';
 import { overlay } from '@/services/overlay';
 
@@ -22,7 +22,7 @@ export interface SelectBottomSheetProps {
 }
 
 /** The pick list of `TextSelect`: a radio per option and a confirm button. */
-export function SelectBottomSheet({ options, initialCode, title = Texts.label.select, onSelect }: SelectBottomSheetProps) {
+export function SelectBottomSheet({ options, initialCode, title = StoreTexts.label.select, onSelect }: SelectBottomSheetProps) {
   const [code, setCode] = useState(initialCode);
   const [closing, setClosing] = useState(false);
   const { width, height } = useWindowDimensions();
@@ -72,7 +72,7 @@ export function SelectBottomSheet({ options, initialCode, title = Texts.label.se
       </ScrollView>
       <Button
         testID="select-confirm"
-        text={Texts.label.selectButton}
+        text={StoreTexts.label.selectButton}
         disabled={code === ''}
         onPressed={confirm}
         margin={{ horizontal: 30, vertical: 10 }}

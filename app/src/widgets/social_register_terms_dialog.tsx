@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { SignupController, SocialProviderName } from '@/controllers/signup_controller';
+import { AccountTexts } from '@/data/account_texts';
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { APPTheme, Fonts } from '@/data/theme';
@@ -61,12 +62,12 @@ export const ConsentBlock = observer(function ConsentBlock({ controller }: { con
         <CheckBox
           value={controller.privacyAllowed}
           onChange={controller.setPrivacyAllowed}
-          label={Texts.label.acceptMarketing}
+          label={AccountTexts.label.acceptMarketing}
           testID="consent-privacy"
         />
         <Pressable style={styles.rowText} onPress={() => controller.setPrivacyAllowed(!controller.privacyAllowed)}>
           <AppText variant="bodySmall" style={styles.consent}>
-            {Texts.message.marketingConsent}
+            {AccountTexts.message.marketingConsent}
           </AppText>
         </Pressable>
       </View>
@@ -74,16 +75,16 @@ export const ConsentBlock = observer(function ConsentBlock({ controller }: { con
         <CheckBox
           value={controller.termsConditionsAllowed}
           onChange={controller.setTermsAndConditions}
-          label={Texts.label.acceptTerms}
+          label={AccountTexts.label.acceptTerms}
           testID="consent-terms"
         />
         <AppText variant="bodySmall" style={[styles.consent, styles.rowText]}>
-          {Texts.label.readAndAccept}
+          {AccountTexts.label.readAndAccept}
           <AppText variant="bodySmall" style={styles.inlineLink} onPress={controller.showTermsBottomSheet} testID="link-terms">
-            {Texts.label.generalConditions}
+            {AccountTexts.label.generalConditions}
           </AppText>
-          {Texts.label.and}
-          {Texts.label.the}
+          {AccountTexts.label.and}
+          {AccountTexts.label.the}
           <AppText variant="bodySmall" style={styles.inlineLink} onPress={controller.showPrivacyBottomSheet} testID="link-privacy">
             {Texts.label.privacyPolicy}
           </AppText>
@@ -110,11 +111,11 @@ export const SocialRegisterTermsDialog = observer(function SocialRegisterTermsDi
     <View style={[styles.dialog, { maxHeight: height * 0.85 }]} testID="social-register-terms-dialog">
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         <AppText variant="headlineLarge" style={styles.title}>
-          {Texts.label.personalData}
+          {AccountTexts.label.personalData}
         </AppText>
         <ConsentBlock controller={controller} />
         <Button
-          text={Texts.label.register}
+          text={AccountTexts.label.register}
           onPressed={() => void controller.socialSignup(token, provider)}
           isLoading={controller.isLoading}
           testID="social-register-submit"

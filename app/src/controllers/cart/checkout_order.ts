@@ -3,6 +3,7 @@ import type { OrderController } from '@/controllers/order_controller';
 import type { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { selectedStoreId } from '@/controllers/selected_store';
 import { SnackType } from '@/data/enums';
+import { OrderTexts } from '@/data/order_texts';
 import { Texts } from '@/data/texts';
 import { errorMessage } from '@/helpers/error_message';
 import { isPlatformCallError } from '@/helpers/errors';
@@ -123,7 +124,7 @@ export class CheckoutOrder {
     } catch (e) {
       // The component's own code ("error") means nothing to the customer.
       DebugLog.write(`CheckoutOrder: 3-D Secure did not start: ${errorMessage(e)}`);
-      UIHelper.showSnack(Texts.error.threeDSStart, SnackType.ERROR);
+      UIHelper.showSnack(OrderTexts.error.threeDSStart, SnackType.ERROR);
       return false;
     }
   }
@@ -134,7 +135,7 @@ export class CheckoutOrder {
    * no GUID, no result or a failed log fails with the message to show.
    */
   async authenticate(guid: string | undefined, email: string): Promise<boolean> {
-    if (!guid) throw new Error(Texts.error.threeDSGuid);
+    if (!guid) throw new Error(OrderTexts.error.threeDSGuid);
     let result: string | null;
     try {
       const ThreeDSBridge = await lazyCode.threeDS();
@@ -146,13 +147,13 @@ export class CheckoutOrder {
         const message = e instanceof Error ? e.message : '';
         await ThreeDSFetch.log3DSResult(message === code ? '' : message, treeDSResponseCode(code), code, guid);
         // "error" is the component failing before the bank could ask (the phone's module without its SDK): say what to do.
-        const text = code === 'error' ? Texts.error.threeDSStart : Texts.interpolate(Texts.error.threeDSResult, { message: treeDSResponseMessage(code) });
+        const text = code === 'error' ? OrderTexts.error.threeDSStart : Texts.interpolate(OrderTexts.error.threeDSResult, { message: treeDSResponseMessage(code) });
         UIHelper.showSnack(text, SnackType.ERROR);
         return false;
       }
       throw e;
     }
-    if (result === null || result === undefined) throw new Error(Texts.error.threeDSResponse);
+    if (result === null || result === undefined) throw new Error(OrderTexts.error.threeDSResponse);
     this.guid = guid;
     try {
       await ThreeDSFetch.log3DSResult(result, treeDSResponseCode(result), treeDSRequestType(result), guid);
@@ -220,7 +221,7 @@ export class CheckoutOrder {
     if (!cartChanged && !balanceChanged) return true;
     this._host.replaceCart(fresh);
     overlay.closeAllDialogs();
-    UIHelper.showSnack(cartChanged ? Texts.message.cartChanged : Texts.message.balanceChanged, SnackType.WARNING);
+    UIHelper.showSnack(cartChanged ? OrderTexts.message.cartChanged : OrderTexts.message.balanceChanged, SnackType.WARNING);
     return false;
   }
 }

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import type { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { PaymentType, SnackType } from '@/data/enums';
-import { Texts } from '@/data/texts';
+import { OrderTexts } from '@/data/order_texts';
 import { makeController } from '@/helpers/make_controller';
 import type { Timers } from '@/helpers/timers';
 import { UIHelper } from '@/helpers/ui_helper';
@@ -61,21 +61,21 @@ export class SecurityDialogFlow {
     if (this.isOpen) return;
     const { cart, paymentMethods: pm, scrollCTLR } = this._choices;
     if (cart.items.length === 0) {
-      UIHelper.showSnack(Texts.invalid.emptyCart, SnackType.WARNING);
+      UIHelper.showSnack(OrderTexts.invalid.emptyCart, SnackType.WARNING);
       return;
     }
     if (!this._choices.hasStore) {
-      UIHelper.showSnack(Texts.invalid.store, SnackType.WARNING);
+      UIHelper.showSnack(OrderTexts.invalid.store, SnackType.WARNING);
       return;
     }
     if (!this._choices.confirmStore) {
-      UIHelper.showSnack(Texts.invalid.confirmStore, SnackType.WARNING);
+      UIHelper.showSnack(OrderTexts.invalid.confirmStore, SnackType.WARNING);
       scrollCTLR.scrollToSection(SECTION_PICK_UP);
       return;
     }
     const balance = pm.loyaltyBalance;
     if (!pm.hasSelected && !(pm.useLoyaltyBalance && balance >= cart.total)) {
-      UIHelper.showSnack(Texts.message.paymentMethodRequired, SnackType.WARNING);
+      UIHelper.showSnack(OrderTexts.message.paymentMethodRequired, SnackType.WARNING);
       scrollCTLR.scrollToSection(SECTION_PAYMENT);
       return;
     }

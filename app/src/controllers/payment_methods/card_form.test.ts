@@ -1,5 +1,6 @@
 import { APPConstants } from '@/data/constants';
 import { DocumentType } from '@/data/enums';
+import { OrderTexts } from '@/data/order_texts';
 import { Texts } from '@/data/texts';
 import { IdentificationFields } from '@/forms/identification';
 import { Selection } from '@/models/selection';
@@ -39,9 +40,9 @@ describe('CardForm', () => {
   });
 
   it.each([
-    ['an empty number', { number: '' }, 'number', Texts.invalid.cardNumberEmpty],
-    ['an unknown brand', { number: '9999 9999 9999 9999' }, 'number', Texts.invalid.cardBrandUnknown],
-    ['a month already gone', { year: String(new Date().getFullYear() - 1) }, 'year', Texts.invalid.cardExpired],
+    ['an empty number', { number: '' }, 'number', OrderTexts.invalid.cardNumberEmpty],
+    ['an unknown brand', { number: '9999 9999 9999 9999' }, 'number', OrderTexts.invalid.cardBrandUnknown],
+    ['a month already gone', { year: String(new Date().getFullYear() - 1) }, 'year', OrderTexts.invalid.cardExpired],
     ['a RUC of ten digits', { doc: ruc }, 'identification', expect.any(String)],
   ] as const)('refuses %s with the message under its field', (_, fields, field, message) => {
     const { form, holderId } = filled(fields);

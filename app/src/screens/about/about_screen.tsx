@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AboutController } from '@/controllers/about_controller';
+import { AccountTexts } from '@/data/account_texts';
 import { APPColor, withAlpha } from '@/data/colors';
 import { Env } from '@/data/env';
 import { Texts } from '@/data/texts';
@@ -15,7 +16,7 @@ import { Button } from '@/widgets/button';
 import { MaterialIcons } from '@/widgets/icons';
 import { Picture } from '@/widgets/picture';
 
-const RATE_US = Texts.label.rateUsOn;
+const RATE_US = AccountTexts.label.rateUsOn;
 
 function Outlined({ children, onPress, label, testID }: { children: ReactNode; onPress: () => void; label: string; testID: string }) {
   return (
@@ -40,9 +41,9 @@ export const AboutScreen = observer(function AboutScreen() {
       <APPBar showBack showCart={false} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 20 + bottom }]}>
         <View role="heading" aria-level={1}>
-          <AppText variant="titleLarge">{Texts.label.aboutTitle}</AppText>
+          <AppText variant="titleLarge">{AccountTexts.label.aboutTitle}</AppText>
           <AppText variant="titleLarge" style={styles.bold}>
-            {Texts.label.aboutOf}
+            {AccountTexts.label.aboutOf}
           </AppText>
         </View>
 
@@ -54,43 +55,43 @@ export const AboutScreen = observer(function AboutScreen() {
             accessibilityLabel={Texts.label.brand}
           />
           <AppText style={styles.year} testID="about-year">
-            {Texts.interpolate(Texts.label.copyright, { year: c.currentYear })}
+            {Texts.interpolate(AccountTexts.label.copyright, { year: c.currentYear })}
           </AppText>
-          <AppText style={[styles.strong, { marginTop: 20 }]}>{Texts.label.likeTheApp}</AppText>
+          <AppText style={[styles.strong, { marginTop: 20 }]}>{AccountTexts.label.likeTheApp}</AppText>
           <Button
             testID="about-rate"
-            text={Texts.interpolate(RATE_US, { store: Texts.label.googlePlay }).toUpperCase()}
+            text={Texts.interpolate(RATE_US, { store: AccountTexts.label.googlePlay }).toUpperCase()}
             onPressed={c.goToStore}
             margin={{ top: 10, bottom: 20 }}
           />
-          <AppText style={[styles.strong, { marginBottom: 5 }]}>{Texts.label.followUs}</AppText>
+          <AppText style={[styles.strong, { marginBottom: 5 }]}>{AccountTexts.label.followUs}</AppText>
           <View style={styles.socialRow}>
-            <Outlined label={Texts.label.facebook} testID="about-facebook" onPress={c.goToFacebook}>
+            <Outlined label={AccountTexts.label.facebook} testID="about-facebook" onPress={c.goToFacebook}>
               <Picture source={require('@assets/images/facebook.png')} style={styles.facebook} contentFit="contain" />
             </Outlined>
             <View style={styles.socialGap} />
-            <Outlined label={Texts.label.instagram} testID="about-instagram" onPress={c.goToInstagram}>
+            <Outlined label={AccountTexts.label.instagram} testID="about-instagram" onPress={c.goToInstagram}>
               <Picture source={require('@assets/images/instagram.png')} style={styles.instagram} contentFit="contain" />
             </Outlined>
           </View>
           <View style={styles.divider}>
             <View style={styles.line} />
           </View>
-          <AppText style={styles.strong}>{Texts.label.anyQuestions}</AppText>
-          <AppText style={[styles.strong, { marginBottom: 10 }]}>{Texts.label.callCenter}</AppText>
-          <Outlined label={Texts.interpolate(Texts.label.callNumber, { phone: Env.callCenterPhone })} testID="about-phone" onPress={c.callCenterPhone}>
+          <AppText style={styles.strong}>{AccountTexts.label.anyQuestions}</AppText>
+          <AppText style={[styles.strong, { marginBottom: 10 }]}>{AccountTexts.label.callCenter}</AppText>
+          <Outlined label={Texts.interpolate(AccountTexts.label.callNumber, { phone: Env.callCenterPhone })} testID="about-phone" onPress={c.callCenterPhone}>
             <MaterialIcons name="phone" size={20} color={APPColor.text} />
             <AppText style={[styles.strong, styles.contact]}>{Env.callCenterPhone}</AppText>
           </Outlined>
           <View style={{ height: 10 }} />
-          <Outlined label={Texts.interpolate(Texts.label.writeTo, { email: Env.contactEmail })} testID="about-email" onPress={c.callCenterEmail}>
+          <Outlined label={Texts.interpolate(AccountTexts.label.writeTo, { email: Env.contactEmail })} testID="about-email" onPress={c.callCenterEmail}>
             <MaterialIcons name="email" size={20} color={APPColor.text} />
             <AppText style={[styles.strong, styles.contact]}>{Env.contactEmail}</AppText>
           </Outlined>
         </View>
 
         <AppText variant="titleSmall" style={styles.version} testID="about-version">
-          {Texts.interpolate(Texts.message.version, { version: c.appVersion })}
+          {Texts.interpolate(AccountTexts.message.version, { version: c.appVersion })}
         </AppText>
       </ScrollView>
     </View>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BILLING_TITLE, BillingController } from '@/controllers/billing_controller';
+import { AccountTexts } from '@/data/account_texts';
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
@@ -60,11 +61,11 @@ export const BillingScreen = observer(function BillingScreen() {
           picture={require('@assets/images/no-items.png')}
           pictureWidth={200}
           title={Texts.label.noDataYet}
-          message={Texts.message.noBillings}
+          message={AccountTexts.message.noBillings}
           testID="billing-empty"
         />
       }
-      buttonText={Texts.label.addBillingButton}
+      buttonText={AccountTexts.label.addBillingButton}
       onPressButton={c.createBilling}
       testID="billing-screen"
     >

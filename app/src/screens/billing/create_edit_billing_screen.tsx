@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BillingController } from '@/controllers/billing_controller';
+import { AccountTexts } from '@/data/account_texts';
 import { APPColor } from '@/data/colors';
-import { Texts } from '@/data/texts';
 import { useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
@@ -28,8 +28,8 @@ export const CreateEditBillingScreen = observer(function CreateEditBillingScreen
         </AppText>
         {!c.isCreate && (
           <DeleteMenu
-            label={Texts.label.billingOptions}
-            itemLabel={Texts.label.deleteShort}
+            label={AccountTexts.label.billingOptions}
+            itemLabel={AccountTexts.label.deleteShort}
             onDelete={c.showDeleteBillingDialog}
             testIDs={{ button: 'billing-menu', item: 'billing-delete' }}
           />
@@ -38,24 +38,24 @@ export const CreateEditBillingScreen = observer(function CreateEditBillingScreen
       <View style={styles.line} />
       <TextInput
         field={c.firstname}
-        label={c.isRuc ? Texts.label.businessName : Texts.label.firstnames}
+        label={c.isRuc ? AccountTexts.label.businessName : AccountTexts.label.firstnames}
         maxLength={60}
         keyboardType="name"
         testID="billing-firstname"
       />
-      {!c.isRuc && <TextInput field={c.lastname} label={Texts.label.lastnames} maxLength={60} keyboardType="name" testID="billing-lastname" />}
-      <TextInput field={c.email} label={Texts.label.email} maxLength={60} keyboardType="email" testID="billing-email" />
+      {!c.isRuc && <TextInput field={c.lastname} label={AccountTexts.label.lastnames} maxLength={60} keyboardType="name" testID="billing-lastname" />}
+      <TextInput field={c.email} label={AccountTexts.label.email} maxLength={60} keyboardType="email" testID="billing-email" />
       <IdentificationRow
         form={c}
         onSelectDocument={c.setDocument}
         testIDs={{ type: 'billing-document-type', number: 'billing-identification' }}
       />
-      <TextInput field={c.phone} label={Texts.label.phone} onlyNumbers maxLength={10} keyboardType="phone" testID="billing-phone" />
-      <TextInput field={c.mobilePhone} label={Texts.label.mobilePhone} onlyNumbers maxLength={10} keyboardType="phone" testID="billing-mobile" />
-      <TextInput field={c.address} label={Texts.label.address} maxLength={80} testID="billing-address" />
+      <TextInput field={c.phone} label={AccountTexts.label.phone} onlyNumbers maxLength={10} keyboardType="phone" testID="billing-phone" />
+      <TextInput field={c.mobilePhone} label={AccountTexts.label.mobilePhone} onlyNumbers maxLength={10} keyboardType="phone" testID="billing-mobile" />
+      <TextInput field={c.address} label={AccountTexts.label.address} maxLength={80} testID="billing-address" />
       <TextInput
         field={c.reference}
-        label={Texts.label.reference}
+        label={AccountTexts.label.reference}
         maxLength={80}
         returnKeyType="done"
         onSubmitEditing={() => void c.createOrEdit()}
@@ -66,8 +66,8 @@ export const CreateEditBillingScreen = observer(function CreateEditBillingScreen
           <TextSelect
             options={c.provinces}
             selected={c.selectedProvince}
-            label={Texts.label.province}
-            title={Texts.label.chooseProvince}
+            label={AccountTexts.label.province}
+            title={AccountTexts.label.chooseProvince}
             onSelect={c.setProvince}
             isLoading={c.isLoadingProvinces}
             error={c.errorProvince}
@@ -79,8 +79,8 @@ export const CreateEditBillingScreen = observer(function CreateEditBillingScreen
           <TextSelect
             options={c.cities}
             selected={c.selectedCity}
-            label={Texts.label.city}
-            title={Texts.label.chooseCity}
+            label={AccountTexts.label.city}
+            title={AccountTexts.label.chooseCity}
             onSelect={c.setCity}
             isLoading={c.isLoadingCities}
             loadError={c.hasSelectedProvince ? c.errorCities : ''}

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CartController } from '@/controllers/cart_controller';
 import { APPColor } from '@/data/colors';
-import { Texts } from '@/data/texts';
+import { OrderTexts } from '@/data/order_texts';
 import { navigation } from '@/services/navigation';
 import { useController } from '@/services/route_scope';
 import { APPBar } from '@/widgets/app_bar';
@@ -54,7 +54,7 @@ export const CheckoutStep1Screen = observer(function CheckoutStep1Screen() {
         <>
           <RefreshScrollView onRefresh={c.fetchCart} style={styles.list} contentContainerStyle={styles.content} testID="cart-list">
             <View style={{ minHeight: c.scrollHeight }} onLayout={(e) => c.reportLayout({ listHeight: e.nativeEvent.layout.height })}>
-              <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">{Texts.label.shoppingCart}</AppText>
+              <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">{OrderTexts.label.shoppingCart}</AppText>
               <View style={styles.lines}>
                 {lines.map((l, i) => (
                   <CartItemWidget key={l.id} line={l} controller={c} priority={i === 0} />
@@ -70,7 +70,7 @@ export const CheckoutStep1Screen = observer(function CheckoutStep1Screen() {
             }}
           >
             <CartCheckoutDetails cart={c.cart} raised={c.elevateDetails} />
-            <Button text={Texts.label.continueToPayment} onPressed={c.goToCheckout} testID="cart-continue" margin={{ left: 20, right: 20, top: 6 }} />
+            <Button text={OrderTexts.label.continueToPayment} onPressed={c.goToCheckout} testID="cart-continue" margin={{ left: 20, right: 20, top: 6 }} />
           </View>
         </>
       ) : (
@@ -78,10 +78,10 @@ export const CheckoutStep1Screen = observer(function CheckoutStep1Screen() {
           <EmptyState
             picture={require('@assets/images/empty-cart.png')}
             pictureWidth={200}
-            title={Texts.message.cartIsEmpty}
+            title={OrderTexts.message.cartIsEmpty}
             heading
-            message={Texts.message.cartEmpty}
-            action={<Button text={Texts.label.goBack} onPressed={() => navigation.back()} expanded={false} testID="cart-empty-back" />}
+            message={OrderTexts.message.cartEmpty}
+            action={<Button text={OrderTexts.label.goBack} onPressed={() => navigation.back()} expanded={false} testID="cart-empty-back" />}
             testID="cart-empty"
           />
         </View>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CartController, SECTION_PAYMENT, SECTION_PICK_UP } from '@/controllers/cart_controller';
 import { APPColor, withAlpha } from '@/data/colors';
-import { Texts } from '@/data/texts';
+import { OrderTexts } from '@/data/order_texts';
 import { navigation } from '@/services/navigation';
 import { useController } from '@/services/route_scope';
 import type { SectionScrollController } from '@/services/section_scroll';
@@ -93,9 +93,9 @@ const EmptyCheckout = observer(function EmptyCheckout({ c }: { c: CartController
     <EmptyState
       picture={require('@assets/images/empty-cart.png')}
       pictureWidth={200}
-      title={Texts.message.cartIsEmpty}
-      message={Texts.message.cartEmpty}
-      action={<Button text={Texts.label.toMenu} onPressed={() => navigation.backUntil('/home')} expanded={false} testID="checkout-empty-menu" />}
+      title={OrderTexts.message.cartIsEmpty}
+      message={OrderTexts.message.cartEmpty}
+      action={<Button text={OrderTexts.label.toMenu} onPressed={() => navigation.backUntil('/home')} expanded={false} testID="checkout-empty-menu" />}
       testID="checkout-empty"
     />
   );
@@ -135,7 +135,7 @@ export const CheckoutStep2Screen = observer(function CheckoutStep2Screen() {
     <View style={styles.root} testID="checkout-step2-screen">
       <APPBar onBack={() => navigation.back()} />
       <ScrollView ref={list} style={styles.list} contentContainerStyle={[styles.content, { paddingBottom: 20 + bottom }]} keyboardShouldPersistTaps="handled">
-        <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">{Texts.label.checkout}</AppText>
+        <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">{OrderTexts.label.checkout}</AppText>
         <View style={styles.padded}>
           <CartSummary controller={c} />
         </View>
@@ -146,7 +146,7 @@ export const CheckoutStep2Screen = observer(function CheckoutStep2Screen() {
         <View onLayout={snackRoom}>
           <CartCheckoutDetails cart={c.cart} />
           <Button
-            text={Texts.label.placeOrder}
+            text={OrderTexts.label.placeOrder}
             onPressed={c.validateOrder}
             isLoading={c.isCreatingOrder}
             testID="checkout-place-order"

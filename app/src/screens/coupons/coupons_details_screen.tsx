@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CouponDetailsController } from '@/controllers/coupon_details_controller';
 import { APPColor } from '@/data/colors';
+import { LoyaltyTexts } from '@/data/loyalty_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { APPFunction } from '@/helpers/functions';
@@ -26,7 +27,7 @@ export const CouponsDetailsScreen = observer(function CouponsDetailsScreen({ con
   if (c.isLoading) {
     return (
       <View style={[styles.page, styles.centre]} testID="coupon-details-loading">
-        <ActivityIndicator size="large" color={APPColor.primary} accessibilityLabel={Texts.label.loadingCoupon} />
+        <ActivityIndicator size="large" color={APPColor.primary} accessibilityLabel={LoyaltyTexts.label.loadingCoupon} />
       </View>
     );
   }
@@ -86,14 +87,14 @@ export const CouponsDetailsScreen = observer(function CouponsDetailsScreen({ con
             <View style={[styles.codeCard, styles.expiredCard]} testID="coupon-expired">
               <MaterialIcons name="event-busy" size={36} color={APPColor.white} />
               <AppText variant="headlineMedium" style={[styles.centreText, styles.expiredText]}>
-                {Texts.message.couponExpired}
+                {LoyaltyTexts.message.couponExpired}
               </AppText>
             </View>
           ) : (
             <View style={styles.codeCard} testID="coupon-code-card">
-              <AppText variant="headlineMedium" style={styles.centreText}>{Texts.label.couponCodeTitle}</AppText>
+              <AppText variant="headlineMedium" style={styles.centreText}>{LoyaltyTexts.label.couponCodeTitle}</AppText>
               <AppText variant="bodyMedium" style={styles.centreText}>
-                {Texts.message.couponCode}
+                {LoyaltyTexts.message.couponCode}
               </AppText>
               <CounterCode
                 code={coupon.code}
@@ -101,12 +102,12 @@ export const CouponsDetailsScreen = observer(function CouponsDetailsScreen({ con
                 qr={coupon.urlqr}
                 qrPixels={300}
                 side={qr}
-                qrLabel={Texts.label.couponQR}
+                qrLabel={LoyaltyTexts.label.couponQR}
                 qrTestID="coupon-qr"
                 look="card"
               />
               <Button
-                text={Texts.label.shareCoupon}
+                text={LoyaltyTexts.label.shareCoupon}
                 outline
                 color={APPColor.primary}
                 borderColor={DARK}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BannerSliderController, COUPONS_BANNER_TAG } from '@/controllers/banner_slider_controller';
 import { CouponsController } from '@/controllers/coupons_controller';
 import { APPColor, withAlpha } from '@/data/colors';
+import { LoyaltyTexts } from '@/data/loyalty_texts';
 import { Texts } from '@/data/texts';
 import { APPFunction } from '@/helpers/functions';
 import type { Coupon } from '@/models/coupon';
@@ -74,7 +75,7 @@ export const CouponsScreen = observer(function CouponsScreen({ standAlone = fals
         <EmptyState
           picture={require('@assets/images/no-coupons.png')}
           pictureWidth={150}
-          title={Texts.message.noCoupons}
+          title={LoyaltyTexts.message.noCoupons}
           color={APPColor.white}
           minHeight={height * 0.35}
           testID="coupons-empty"

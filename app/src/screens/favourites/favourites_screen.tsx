@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FavouritesController } from '@/controllers/favourites_controller';
 import { APPColor, withAlpha } from '@/data/colors';
+import { OrderTexts } from '@/data/order_texts';
 import { ProductTexts } from '@/data/product_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
@@ -25,7 +26,7 @@ const FavouriteTile = observer(function FavouriteTile({ favourite: f, controller
       <Pressable
         onPress={() => c.openDetails(f)}
         accessibilityRole="button"
-        accessibilityLabel={Texts.interpolate(Texts.label.openFavourite, { name: f.name })}
+        accessibilityLabel={Texts.interpolate(OrderTexts.label.openFavourite, { name: f.name })}
         accessibilityHint={f.summary}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
         testID={`favourite-open-${f.productId}`}
@@ -44,14 +45,14 @@ const FavouriteTile = observer(function FavouriteTile({ favourite: f, controller
           )}
           {greyed && (
             <AppText style={styles.unavailable} testID={`favourite-unavailable-${f.productId}`}>
-              {Texts.label.notSoldHere}
+              {OrderTexts.label.notSoldHere}
             </AppText>
           )}
         </View>
       </Pressable>
       <Button
         text={ProductTexts.addToCart.toUpperCase()}
-        accessibilityLabel={Texts.interpolate(Texts.label.addFavouriteToCart, { name: f.name })}
+        accessibilityLabel={Texts.interpolate(OrderTexts.label.addFavouriteToCart, { name: f.name })}
         onPressed={() => void c.addToCart(f)}
         isLoading={c.addingKey === f.key}
         disabled={!known || !available}
@@ -86,9 +87,9 @@ const FavouritesList = observer(function FavouritesList({ controller: c }: { con
         isEmpty={c.isEmpty}
         empty={
           <EmptyState
-            title={Texts.label.noFavouritesTitle}
-            message={Texts.message.noFavourites}
-            action={<Button text={Texts.label.goBack} expanded={false} onPressed={() => navigation.back()} testID="favourites-empty-back" />}
+            title={OrderTexts.label.noFavouritesTitle}
+            message={OrderTexts.message.noFavourites}
+            action={<Button text={OrderTexts.label.goBack} expanded={false} onPressed={() => navigation.back()} testID="favourites-empty-back" />}
             testID="favourites-empty"
           />
         }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { APPColor } from '@/data/colors';
+import { OrderTexts } from '@/data/order_texts';
 import { Texts } from '@/data/texts';
 import { cardIconSource } from '@/helpers/ui_helper_cards';
 import { useController } from '@/services/route_scope';
@@ -22,21 +23,21 @@ export const CreatePaymentMethodsScreen = observer(function CreatePaymentMethods
   return (
     <FormScreen testID="create-payment-methods-screen">
       <AppText variant="headlineLarge" accessibilityRole="header">{Texts.label.paymentMethods}</AppText>
-      <AppText variant="headlineMedium" style={styles.subtitle}>{Texts.label.yourCard}</AppText>
+      <AppText variant="headlineMedium" style={styles.subtitle}>{OrderTexts.label.yourCard}</AppText>
       <View style={styles.logoBox}>
         <Picture
           source={cardIconSource(c.cardLogo)}
           contentFit="contain"
           style={styles.logo}
-          accessibilityLabel={Texts.label.cardBrand}
+          accessibilityLabel={OrderTexts.label.cardBrand}
           testID="card-logo"
         />
       </View>
       <View style={styles.form}>
         <TextInput
           field={c.cardHolder}
-          label={Texts.label.cardHolder}
-          hint={Texts.label.cardHolderHint}
+          label={OrderTexts.label.cardHolder}
+          hint={OrderTexts.label.cardHolderHint}
           maxLength={80}
           keyboardType="name"
           testID="card-holder"
@@ -46,7 +47,7 @@ export const CreatePaymentMethodsScreen = observer(function CreatePaymentMethods
         <CardExpiryRow controller={c} />
       </View>
       <Button
-        text={Texts.label.saveCard}
+        text={OrderTexts.label.saveCard}
         onPressed={() => void c.create()}
         isLoading={c.isAdding}
         preset="form"

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { APPColor } from '@/data/colors';
+import { OrderTexts } from '@/data/order_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { cardIconSource } from '@/helpers/ui_helper_cards';
@@ -26,19 +27,19 @@ function CardRow({ card, onDelete }: { card: PaymentCard; onDelete: () => void }
   return (
     <View style={[styles.card, open && styles.cardRaised]} testID={`card-row-${last4}`}>
       <View style={styles.cardLogoBox}>
-        <Picture source={cardIconSource(card.icon)} contentFit="contain" style={styles.cardLogo} accessibilityLabel={card.cardBrand || Texts.label.card} />
+        <Picture source={cardIconSource(card.icon)} contentFit="contain" style={styles.cardLogo} accessibilityLabel={card.cardBrand || OrderTexts.label.card} />
       </View>
       <View style={styles.cardTexts}>
         <AppText variant="bodyLarge" style={styles.cardNumber}>
           {card.formattedNumber2}
         </AppText>
         <AppText variant="bodySmall" style={styles.cardMeta}>
-          {card.token === '' ? Texts.label.thisPurchaseOnly : Texts.interpolate(Texts.label.expires, { date: card.expirationDate.split('/').reverse().join('/') })}
+          {card.token === '' ? OrderTexts.label.thisPurchaseOnly : Texts.interpolate(OrderTexts.label.expires, { date: card.expirationDate.split('/').reverse().join('/') })}
         </AppText>
       </View>
       <DeleteMenu
-        label={Texts.interpolate(Texts.label.cardOptions, { last4: last4 })}
-        itemLabel={Texts.label.deleteCard}
+        label={Texts.interpolate(OrderTexts.label.cardOptions, { last4: last4 })}
+        itemLabel={OrderTexts.label.deleteCard}
         onDelete={onDelete}
         onOpenChange={setOpen}
         testIDs={{ button: `card-menu-${last4}`, item: `card-delete-${last4}` }}
@@ -59,10 +60,10 @@ const IdentificationRequired = observer(function IdentificationRequired({ c }: {
       <View style={[styles.centre, { paddingBottom: insets.bottom + 40 }]} testID="identification-required">
         <Picture source={require('@assets/images/error-card.png')} contentFit="contain" style={styles.errorCard} />
         <AppText variant="bodyLarge" style={styles.centreText}>
-          {Texts.message.identificationRequired}
+          {OrderTexts.message.identificationRequired}
         </AppText>
         <Button
-          text={Texts.label.addIdentificationButton}
+          text={OrderTexts.label.addIdentificationButton}
           preset="form"
           fontSize={12}
           letterSpacing={0.6}
@@ -88,7 +89,7 @@ export const PaymentMethodsScreen = observer(function PaymentMethodsScreen() {
     <Layout
       showAppBar
       title={TITLE}
-      subtitle={c.hasCards ? Texts.label.cards : undefined}
+      subtitle={c.hasCards ? OrderTexts.label.cards : undefined}
       isInit={c.isInit}
       isLoading={c.isLoading}
       error={c.error}
@@ -101,7 +102,7 @@ export const PaymentMethodsScreen = observer(function PaymentMethodsScreen() {
           <Picture source={require('@assets/images/no-cards.png')} contentFit="contain" style={styles.emptyPicture} />
           <AppText variant="headlineMedium" style={styles.centreText}>{Texts.label.noDataYet}</AppText>
           <AppText variant="bodyMedium" style={[styles.centreText, styles.emptyText]}>
-            {Texts.message.noPaymentMethods}
+            {OrderTexts.message.noPaymentMethods}
           </AppText>
         </View>
       }
@@ -111,10 +112,10 @@ export const PaymentMethodsScreen = observer(function PaymentMethodsScreen() {
             child={
               <View style={styles.addChild}>
                 <Picture source={require('@assets/images/bank-card-icon.svg')} contentFit="contain" style={styles.addIcon} />
-                <AppText style={styles.addText}>{Texts.label.addCardButton}</AppText>
+                <AppText style={styles.addText}>{OrderTexts.label.addCardButton}</AppText>
               </View>
             }
-            accessibilityLabel={Texts.label.addCard}
+            accessibilityLabel={OrderTexts.label.addCard}
             preset="form"
             onPressed={c.goToCreate}
             testID="add-card"

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 
 import { levelStar, LoyaltyController, type HelpTopicItem } from '@/controllers/loyalty_controller';
 import { APPColor } from '@/data/colors';
+import { LoyaltyTexts } from '@/data/loyalty_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { navigation } from '@/services/navigation';
@@ -31,7 +32,7 @@ const StarsProgress = observer(function StarsProgress({ c }: { c: LoyaltyControl
         onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel={Texts.label.starsEarned}
+        accessibilityLabel={LoyaltyTexts.label.starsEarned}
         accessibilityValue={{ min: 0, max: Math.max(swapThreshold, 0), now: accumulatedPoints }}
       >
         <View style={styles.barTrack}>
@@ -58,16 +59,16 @@ const StatusBox = observer(function StatusBox({ c }: { c: LoyaltyController }) {
   const l = c.loyalty;
   return (
     <View style={styles.status} testID="loyalty-status">
-      <AppText style={styles.statusTitle} accessibilityRole="header">{Texts.label.starsEarnedTitle}</AppText>
+      <AppText style={styles.statusTitle} accessibilityRole="header">{LoyaltyTexts.label.starsEarnedTitle}</AppText>
       <StarsProgress c={c} />
       <AppText variant="bodyMedium" style={styles.validity}>
-        {Texts.message.starsValidity}
-        <AppText style={styles.bold}>{Texts.interpolate(Texts.label.days, { days: l.validity })}</AppText>
+        {LoyaltyTexts.message.starsValidity}
+        <AppText style={styles.bold}>{Texts.interpolate(LoyaltyTexts.label.days, { days: l.validity })}</AppText>
       </AppText>
       <View style={styles.thinDivider} />
       <View style={styles.panels}>
         <LinearGradient colors={[APPColor.levelGreen, APPColor.levelGreenDark]} style={[styles.panel, styles.levelPanel]}>
-          <AppText style={styles.panelLabel}>{Texts.label.currentLevel}</AppText>
+          <AppText style={styles.panelLabel}>{LoyaltyTexts.label.currentLevel}</AppText>
           <StarPicture icon={levelStar(l.level)} size={58} />
           <AppText style={styles.levelName} testID="loyalty-level">
             {l.level.toLocaleUpperCase('es')}
@@ -75,7 +76,7 @@ const StatusBox = observer(function StatusBox({ c }: { c: LoyaltyController }) {
         </LinearGradient>
         <View style={styles.rightPanels}>
           <LinearGradient colors={[APPColor.primaryLight, APPColor.primary]} style={[styles.panel, styles.smallPanel]}>
-            <AppText style={[styles.panelLabel, styles.darkLabel]}>{Texts.label.totalStars}</AppText>
+            <AppText style={[styles.panelLabel, styles.darkLabel]}>{LoyaltyTexts.label.totalStars}</AppText>
             <View style={styles.totalRow}>
               <Picture source={require('@assets/images/star-yellow2.svg')} contentFit="contain" style={styles.totalStar} />
               <AppText style={styles.totalText} testID="loyalty-points">
@@ -84,7 +85,7 @@ const StatusBox = observer(function StatusBox({ c }: { c: LoyaltyController }) {
             </View>
           </LinearGradient>
           <LinearGradient colors={[APPColor.primary, APPColor.orange]} style={[styles.panel, styles.smallPanel, styles.balancePanel]}>
-            <AppText style={[styles.panelLabel, styles.darkLabel, styles.balanceLabel]}>{Texts.label.redeemValue}</AppText>
+            <AppText style={[styles.panelLabel, styles.darkLabel, styles.balanceLabel]}>{LoyaltyTexts.label.redeemValue}</AppText>
             <AppText style={styles.balance} numberOfLines={1} adjustsFontSizeToFit testID="loyalty-balance">
               <AppText style={styles.balanceSign}>$</AppText>
               {l.sBalance}
@@ -128,7 +129,7 @@ export const PointsScreen = observer(function PointsScreen() {
   if (c.isLoading && c.isInit) {
     return (
       <View style={[styles.page, styles.centre]} testID="points-screen">
-        <ActivityIndicator size="large" color={APPColor.primary} accessibilityLabel={Texts.label.loadingStars} />
+        <ActivityIndicator size="large" color={APPColor.primary} accessibilityLabel={LoyaltyTexts.label.loadingStars} />
       </View>
     );
   }
@@ -158,7 +159,7 @@ export const PointsScreen = observer(function PointsScreen() {
         <View style={styles.actions}>
           <ClippedButton
             side="left"
-            text={Texts.label.useAtCounter}
+            text={LoyaltyTexts.label.useAtCounter}
             color={APPColor.primary}
             onPressed={() => void c.showCodeQRDialog()}
             style={styles.clipped}
@@ -167,7 +168,7 @@ export const PointsScreen = observer(function PointsScreen() {
           <Pressable
             onPress={() => void c.showCodeQRDialog()}
             accessibilityRole="button"
-            accessibilityLabel={Texts.label.showQR}
+            accessibilityLabel={LoyaltyTexts.label.showQR}
             style={({ pressed }) => [styles.qrButton, pressed && styles.tilePressed]}
             testID="show-qr"
           >
@@ -175,7 +176,7 @@ export const PointsScreen = observer(function PointsScreen() {
           </Pressable>
           <ClippedButton
             side="right"
-            text={Texts.label.useInApp}
+            text={LoyaltyTexts.label.useInApp}
             color={APPColor.primary}
             onPressed={() => void navigation.to('/checkout/step1')}
             style={styles.clipped}

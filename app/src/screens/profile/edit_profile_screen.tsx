@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '@/controllers/user_controller';
+import { AccountTexts } from '@/data/account_texts';
 import { APPColor } from '@/data/colors';
 import { APPConstants } from '@/data/constants';
 import { Texts } from '@/data/texts';
@@ -25,11 +26,11 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
           {Texts.label.editProfile}
         </AppText>
         <View style={styles.line} />
-        <TextInput field={c.firstname} label={Texts.label.firstnames} maxLength={60} margin={gap} testID="edit-firstname" />
-        <TextInput field={c.lastname} label={Texts.label.lastnames} maxLength={60} margin={gap} testID="edit-lastname" />
+        <TextInput field={c.firstname} label={AccountTexts.label.firstnames} maxLength={60} margin={gap} testID="edit-firstname" />
+        <TextInput field={c.lastname} label={AccountTexts.label.lastnames} maxLength={60} margin={gap} testID="edit-lastname" />
         <TextInput
           field={c.email}
-          label={Texts.label.email}
+          label={AccountTexts.label.email}
           keyboardType="email"
           maxLength={60}
           readOnly
@@ -41,8 +42,8 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
             <TextSelect
               options={[...APPConstants.documents]}
               selected={c.documentType}
-              label={Texts.label.documentKind}
-              title={Texts.label.chooseDocumentType}
+              label={AccountTexts.label.documentKind}
+              title={AccountTexts.label.chooseDocumentType}
               onSelect={c.setDocument}
               disabled={c.disableIdentification}
               error={c.errorIdentificationType}
@@ -52,7 +53,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
           <View style={styles.number}>
             <TextInput
               field={c.identification}
-              label={Texts.label.identification}
+              label={AccountTexts.label.identification}
               documentCode={c.documentType.code}
               maxLength={c.identificationLength}
               readOnly={c.disableIdentification}
@@ -62,7 +63,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
         </View>
         <TextInput
           field={c.phone}
-          label={Texts.label.phone}
+          label={AccountTexts.label.phone}
           keyboardType="phone"
           onlyNumbers
           maxLength={10}
@@ -71,14 +72,14 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
         />
         <TextInput
           field={c.mobilePhone}
-          label={Texts.label.mobilePhone}
+          label={AccountTexts.label.mobilePhone}
           keyboardType="phone"
           onlyNumbers
           maxLength={10}
           margin={{ bottom: 28 }}
           testID="edit-mobile-phone"
         />
-        <Button text={Texts.label.saveProfile} onPressed={() => void c.editUser()} isLoading={c.isEditing} testID="edit-submit" />
+        <Button text={AccountTexts.label.saveProfile} onPressed={() => void c.editUser()} isLoading={c.isEditing} testID="edit-submit" />
       </ScrollView>
     </View>
   );

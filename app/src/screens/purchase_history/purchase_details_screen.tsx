@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OrderDetailsController } from '@/controllers/order_details_controller';
 import { APPColor } from '@/data/colors';
+import { OrderTexts } from '@/data/order_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { isFinalStatus } from '@/services/order_tracker';
@@ -37,7 +38,7 @@ export const PurchaseDetailsScreen = observer(function PurchaseDetailsScreen({ c
   } else {
     body = (
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + bottom }]}>
-        <AppText style={styles.title} accessibilityRole="header" testID="order-details-title">{Texts.interpolate(Texts.label.orderNumber, { id: order.id })}</AppText>
+        <AppText style={styles.title} accessibilityRole="header" testID="order-details-title">{Texts.interpolate(OrderTexts.label.orderNumber, { id: order.id })}</AppText>
         <View style={styles.chip}>
           <StatusChip order={order} centred testID="order-details-status" />
         </View>
@@ -51,15 +52,15 @@ export const PurchaseDetailsScreen = observer(function PurchaseDetailsScreen({ c
         {!isFinalStatus(order.statusCode) && (
           <>
             {order.codeQR !== '-' && order.codeQR.trim() !== '' && (
-              <AppText style={styles.code} testID="order-details-code" accessibilityLabel={Texts.interpolate(Texts.label.pickupCode, { code: order.codeQR.toUpperCase().split('').join(' ') })}>
+              <AppText style={styles.code} testID="order-details-code" accessibilityLabel={Texts.interpolate(OrderTexts.label.pickupCode, { code: order.codeQR.toUpperCase().split('').join(' ') })}>
                 {order.codeQR.toUpperCase()}
               </AppText>
             )}
-            <Button text={Texts.label.showQRButton} onPressed={c.showQRCodeDialog} testID="order-details-qr" margin={{ top: 16 }} />
+            <Button text={OrderTexts.label.showQRButton} onPressed={c.showQRCodeDialog} testID="order-details-qr" margin={{ top: 16 }} />
           </>
         )}
         {reorder && order.products.length > 0 && <RepeatOrderButton order={order} controller={reorder} style={styles.repeat} testID="order-details-repeat" />}
-        <AppText variant="headlineMedium" style={styles.section}>{Texts.label.orderDetails}</AppText>
+        <AppText variant="headlineMedium" style={styles.section}>{OrderTexts.label.orderDetails}</AppText>
         <View style={styles.lines}>
           {order.products.map((p, i) => (
             <OrderItemWidget key={`${p.id}-${i}`} line={p} />

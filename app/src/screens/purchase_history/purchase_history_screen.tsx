@@ -8,6 +8,7 @@ import type { ReorderController } from '@/controllers/reorder_controller';
 import { titleCase } from '@/controllers/user_controller';
 import { APPColor } from '@/data/colors';
 import { DateLocales } from '@/data/locale';
+import { OrderTexts } from '@/data/order_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import type { Order } from '@/models/order';
@@ -31,7 +32,7 @@ const OrderCard = observer(function OrderCard({ order, controller, reorder }: { 
   return (
     <View style={styles.card} testID={`order-card-${order.id}`}>
       <View style={styles.cardTop}>
-        <AppText style={styles.cardTitle}>{Texts.interpolate(Texts.label.orderNumber, { id: order.id })}</AppText>
+        <AppText style={styles.cardTitle}>{Texts.interpolate(OrderTexts.label.orderNumber, { id: order.id })}</AppText>
         <PricePill text={order.totalFormatted} />
       </View>
       <StatusChip order={order} />
@@ -56,11 +57,11 @@ const OrderCard = observer(function OrderCard({ order, controller, reorder }: { 
       <View style={styles.actions}>
         {reorder && order.products.length > 0 && <RepeatOrderButton order={order} controller={reorder} />}
         <Button
-          text={Texts.label.viewDetails}
+          text={OrderTexts.label.viewDetails}
           small
           expanded={false}
           onPressed={() => controller.goToDetails(order)}
-          accessibilityLabel={Texts.interpolate(Texts.label.viewOrderDetails, { id: order.id })}
+          accessibilityLabel={Texts.interpolate(OrderTexts.label.viewOrderDetails, { id: order.id })}
           testID={`order-card-details-${order.id}`}
           style={styles.detailsButton}
         />
@@ -95,8 +96,8 @@ export const PurchaseHistoryScreen = observer(function PurchaseHistoryScreen() {
             picture={require('@assets/images/no-orders.png')}
             pictureWidth={200}
             title={Texts.label.noDataYet}
-            message={Texts.message.noOrders}
-            action={<Button text={Texts.label.goBack} expanded={false} onPressed={() => navigation.back()} testID="history-empty-back" />}
+            message={OrderTexts.message.noOrders}
+            action={<Button text={OrderTexts.label.goBack} expanded={false} onPressed={() => navigation.back()} testID="history-empty-back" />}
             testID="history-empty"
           />
         }

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 
 import { LoginController } from '@/controllers/login_controller';
+import { AccountTexts } from '@/data/account_texts';
 import { APPColor } from '@/data/colors';
-import { Texts } from '@/data/texts';
 import { navigation } from '@/services/navigation';
 import { useController } from '@/services/route_scope';
 import { Button } from '@/widgets/button';
@@ -13,7 +13,7 @@ import { TextInput } from '@/widgets/text_input';
 import { AuthFrame } from './auth_frame';
 
 /** Shown instead of the code text when a recovery link opened the screen. */
-export const LINK_INTRO = Texts.message.recoverFromLink;
+export const LINK_INTRO = AccountTexts.message.recoverFromLink;
 
 export const ForgotPasswordChangeScreen = observer(function ForgotPasswordChangeScreen() {
   const c = useController(LoginController);
@@ -23,15 +23,15 @@ export const ForgotPasswordChangeScreen = observer(function ForgotPasswordChange
   const fromLink = c.hasRecoveryToken;
   return (
     <AuthFrame
-      greeting={Texts.label.calm}
-      title={Texts.label.weHelpYou}
-      intro={fromLink ? LINK_INTRO : Texts.message.codeSent}
+      greeting={AccountTexts.label.calm}
+      title={AccountTexts.label.weHelpYou}
+      intro={fromLink ? LINK_INTRO : AccountTexts.message.codeSent}
       testID="forgot-password-change-screen"
     >
       {!fromLink && (
         <TextInput
           field={c.otp}
-          label={Texts.label.code}
+          label={AccountTexts.label.code}
           keyboardType="phone"
           maxLength={50}
           backgroundColor={APPColor.background}
@@ -41,21 +41,21 @@ export const ForgotPasswordChangeScreen = observer(function ForgotPasswordChange
       )}
       <PasswordField
         field={c.passwordNew}
-        label={Texts.label.newPassword}
+        label={AccountTexts.label.newPassword}
         backgroundColor={APPColor.background}
         margin={{ bottom: 12 }}
         testID="recover-new-password"
       />
       <PasswordField
         field={c.passwordConfirm}
-        label={Texts.label.repeatPassword}
+        label={AccountTexts.label.repeatPassword}
         backgroundColor={APPColor.background}
         returnKeyType="done"
         onSubmitEditing={() => void c.changePassword()}
         margin={{ bottom: 28 }}
         testID="recover-repeat-password"
       />
-      <Button text={Texts.label.changePassword} onPressed={() => void c.changePassword()} isLoading={c.recoverTask.isRunning} testID="recover-change-submit" />
+      <Button text={AccountTexts.label.changePassword} onPressed={() => void c.changePassword()} isLoading={c.recoverTask.isRunning} testID="recover-change-submit" />
     </AuthFrame>
   );
 });

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
 import { LoginController } from '@/controllers/login_controller';
+import { AccountTexts } from '@/data/account_texts';
 import { APPColor } from '@/data/colors';
-import { Texts } from '@/data/texts';
 import { useController } from '@/services/route_scope';
 import { Button } from '@/widgets/button';
 import { TextInput } from '@/widgets/text_input';
@@ -12,10 +12,10 @@ import { AuthFrame } from './auth_frame';
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const c = useController(LoginController);
   return (
-    <AuthFrame greeting={Texts.label.calm} title={Texts.label.weHelpYou} intro={Texts.message.recoverPassword} testID="forgot-password-screen">
+    <AuthFrame greeting={AccountTexts.label.calm} title={AccountTexts.label.weHelpYou} intro={AccountTexts.message.recoverPassword} testID="forgot-password-screen">
       <TextInput
         field={c.email}
-        label={Texts.label.email}
+        label={AccountTexts.label.email}
         keyboardType="email"
         maxLength={50}
         backgroundColor={APPColor.background}
@@ -24,7 +24,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
         margin={{ bottom: 28 }}
         testID="recover-email"
       />
-      <Button text={Texts.label.sendMail} onPressed={() => void c.sendRecoverEmail()} isLoading={c.recoverTask.isRunning} testID="recover-submit" />
+      <Button text={AccountTexts.label.sendMail} onPressed={() => void c.sendRecoverEmail()} isLoading={c.recoverTask.isRunning} testID="recover-submit" />
     </AuthFrame>
   );
 });

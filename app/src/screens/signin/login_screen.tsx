@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { LoginController } from '@/controllers/login_controller';
+import { AccountTexts } from '@/data/account_texts';
 import { APPColor, withAlpha } from '@/data/colors';
-import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';
@@ -58,14 +58,14 @@ export const LoginScreen = observer(function LoginScreen() {
   const c = useController(LoginController);
   return (
     <AuthFrame
-      greeting={Texts.label.hello}
-      title={Texts.label.welcome}
+      greeting={AccountTexts.label.hello}
+      title={AccountTexts.label.welcome}
       testID="login-screen"
-      footer={<FooterLink text={Texts.label.notRegistered} link={Texts.label.signupLink} onPress={c.goToSignup} testID="login-go-signup" />}
+      footer={<FooterLink text={AccountTexts.label.notRegistered} link={AccountTexts.label.signupLink} onPress={c.goToSignup} testID="login-go-signup" />}
     >
       <TextInput
         field={c.email}
-        label={Texts.label.email}
+        label={AccountTexts.label.email}
         keyboardType="email"
         maxLength={50}
         backgroundColor={APPColor.background}
@@ -75,27 +75,27 @@ export const LoginScreen = observer(function LoginScreen() {
       />
       <PasswordField
         field={c.password}
-        label={Texts.label.password}
+        label={AccountTexts.label.password}
         backgroundColor={APPColor.background}
         returnKeyType="done"
         onSubmitEditing={() => void c.emailSignin()}
         testID="login-password"
       />
       <Pressable onPress={c.goToRecoverPassword} accessibilityRole="link" hitSlop={8} style={styles.forgot} testID="login-forgot">
-        <AppText variant="bodyMedium" style={styles.forgotText}>{Texts.label.forgotPassword}</AppText>
+        <AppText variant="bodyMedium" style={styles.forgotText}>{AccountTexts.label.forgotPassword}</AppText>
       </Pressable>
       <Button
-        text={Texts.label.signIn}
+        text={AccountTexts.label.signIn}
         onPressed={() => void c.emailSignin()}
         isLoading={c.emailTask.isRunning}
         disabled={c.isLoading && !c.emailTask.isRunning}
         testID="login-submit"
       />
       <LongWaitNote active={c.emailTask.isRunning} />
-      <TextDivider text={Texts.label.orContinueWith} />
+      <TextDivider text={AccountTexts.label.orContinueWith} />
       <View style={styles.socialRow}>
         <SocialButton
-          label={Texts.label.google}
+          label={AccountTexts.label.google}
           icon="google"
           iconColor={APPColor.google}
           loading={c.googleTask.isRunning}
@@ -104,7 +104,7 @@ export const LoginScreen = observer(function LoginScreen() {
         />
         <View style={styles.gap} />
         <SocialButton
-          label={Texts.label.facebook}
+          label={AccountTexts.label.facebook}
           icon="facebook"
           iconColor={APPColor.facebook}
           loading={c.facebookTask.isRunning}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { SIGNUP_CODE_LENGTH, SignupController } from '@/controllers/signup_controller';
+import { AccountTexts } from '@/data/account_texts';
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { AuthFrame } from '@/screens/signin/auth_frame';
@@ -11,10 +12,10 @@ import { TextInput } from '@/widgets/text_input';
 export const OTPScreen = observer(function OTPScreen() {
   const c = useController(SignupController);
   return (
-    <AuthFrame greeting={Texts.label.enter} title={Texts.label.fourDigitCode} intro={Texts.message.codeSent} testID="otp-screen">
+    <AuthFrame greeting={AccountTexts.label.enter} title={AccountTexts.label.fourDigitCode} intro={AccountTexts.message.codeSent} testID="otp-screen">
       <TextInput
         field={c.otp}
-        label={Texts.label.code}
+        label={AccountTexts.label.code}
         onlyNumbers
         maxLength={SIGNUP_CODE_LENGTH}
         backgroundColor={APPColor.background}

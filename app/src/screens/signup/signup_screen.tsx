@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
 import { SignupController } from '@/controllers/signup_controller';
+import { AccountTexts } from '@/data/account_texts';
 import { APPColor } from '@/data/colors';
-import { Texts } from '@/data/texts';
 import { AuthFrame, FooterLink } from '@/screens/signin/auth_frame';
 import { useController } from '@/services/route_scope';
 import { Button } from '@/widgets/button';
@@ -15,15 +15,15 @@ export const SignupScreen = observer(function SignupScreen() {
   const field = { backgroundColor: APPColor.white, margin: { bottom: 12 } } as const;
   return (
     <AuthFrame
-      greeting={Texts.label.create}
-      title={Texts.label.newAccount}
+      greeting={AccountTexts.label.create}
+      title={AccountTexts.label.newAccount}
       backgroundColor={APPColor.white}
       testID="signup-screen"
-      footer={<FooterLink text={Texts.label.alreadyRegistered} link={Texts.label.loginLink} onPress={c.goToLogin} testID="signup-go-login" />}
+      footer={<FooterLink text={AccountTexts.label.alreadyRegistered} link={AccountTexts.label.loginLink} onPress={c.goToLogin} testID="signup-go-login" />}
     >
       <TextInput
         field={c.firstname}
-        label={Texts.label.firstnames}
+        label={AccountTexts.label.firstnames}
         keyboardType="name"
         onlyLetters
         maxLength={50}
@@ -32,29 +32,29 @@ export const SignupScreen = observer(function SignupScreen() {
       />
       <TextInput
         field={c.lastname}
-        label={Texts.label.lastnames}
+        label={AccountTexts.label.lastnames}
         keyboardType="name"
         onlyLetters
         maxLength={50}
         testID="signup-lastname"
         {...field}
       />
-      <TextInput field={c.email} label={Texts.label.email} keyboardType="email" maxLength={50} testID="signup-email" {...field} />
+      <TextInput field={c.email} label={AccountTexts.label.email} keyboardType="email" maxLength={50} testID="signup-email" {...field} />
       <PasswordField
         field={c.password}
-        label={Texts.label.password}
+        label={AccountTexts.label.password}
         testID="signup-password"
         {...field}
       />
       <PasswordField
         field={c.passwordConfirm}
-        label={Texts.label.confirmPassword}
+        label={AccountTexts.label.confirmPassword}
         testID="signup-password-confirm"
         {...field}
       />
       <ConsentBlock controller={c} />
       <Button
-        text={Texts.label.register}
+        text={AccountTexts.label.register}
         onPressed={() => void c.sendCodeOTP()}
         isLoading={c.isLoading}
         testID="signup-submit"

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { APPColor } from '@/data/colors';
+import { OrderTexts } from '@/data/order_texts';
 import { Texts } from '@/data/texts';
 import { formattedPrice } from '@/helpers/price_image';
 import type { KeptOrder } from '@/services/today_orders';
@@ -22,7 +23,7 @@ export function TodayOrdersView({ orders, onBack }: { orders: KeptOrder[]; onBac
   return (
     <ScrollView contentContainerStyle={styles.page} testID="today-orders">
       <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header">
-        {Texts.label.todayOrdersTitle}
+        {OrderTexts.label.todayOrdersTitle}
       </AppText>
       {open ? (
         <OrderCode order={open} />
@@ -32,11 +33,11 @@ export function TodayOrdersView({ orders, onBack }: { orders: KeptOrder[]; onBac
             key={o.id}
             onPress={() => setOpenId(o.id)}
             accessibilityRole="button"
-            accessibilityLabel={Texts.interpolate(Texts.label.todayOrderOpen, { id: o.id, total: formattedPrice(o.total) })}
+            accessibilityLabel={Texts.interpolate(OrderTexts.label.todayOrderOpen, { id: o.id, total: formattedPrice(o.total) })}
             style={styles.card}
             testID={`today-order-${o.id}`}
           >
-            <AppText style={styles.cardTitle}>{Texts.interpolate(Texts.label.orderNumber, { id: o.id })}</AppText>
+            <AppText style={styles.cardTitle}>{Texts.interpolate(OrderTexts.label.orderNumber, { id: o.id })}</AppText>
             {o.restaurant !== '' && <AppText style={styles.cardText}>{titleCase(o.restaurant)}</AppText>}
             <AppText style={styles.cardTotal}>{formattedPrice(o.total)}</AppText>
           </Pressable>
@@ -56,11 +57,11 @@ export function TodayOrdersView({ orders, onBack }: { orders: KeptOrder[]; onBac
 function OrderCode({ order }: { order: KeptOrder }) {
   return (
     <View style={styles.code} testID={`today-order-code-${order.id}`}>
-      <AppText style={styles.cardTitle}>{Texts.interpolate(Texts.label.orderNumber, { id: order.id })}</AppText>
+      <AppText style={styles.cardTitle}>{Texts.interpolate(OrderTexts.label.orderNumber, { id: order.id })}</AppText>
       <AppText style={styles.present}>
-        {Texts.message.showCodeAt}
+        {OrderTexts.message.showCodeAt}
         <AppText style={styles.bold}>{titleCase(order.restaurant)}</AppText>
-        {Texts.message.toPickUp}
+        {OrderTexts.message.toPickUp}
       </AppText>
       {order.qrPicture !== '' ? (
         <View style={styles.qrFrame}>
@@ -68,17 +69,17 @@ function OrderCode({ order }: { order: KeptOrder }) {
             source={{ uri: order.qrPicture }}
             contentFit="contain"
             style={styles.qr}
-            accessibilityLabel={Texts.interpolate(Texts.label.orderQR, { id: order.id })}
+            accessibilityLabel={Texts.interpolate(OrderTexts.label.orderQR, { id: order.id })}
             testID="today-order-qr"
           />
         </View>
       ) : (
-        <AppText style={styles.present}>{Texts.message.orderQRMissing}</AppText>
+        <AppText style={styles.present}>{OrderTexts.message.orderQRMissing}</AppText>
       )}
       {order.pickupCode !== '' && (
         <AppText
           style={styles.pickupCode}
-          accessibilityLabel={Texts.interpolate(Texts.label.pickupCode, { code: order.pickupCode.toUpperCase().split('').join(' ') })}
+          accessibilityLabel={Texts.interpolate(OrderTexts.label.pickupCode, { code: order.pickupCode.toUpperCase().split('').join(' ') })}
           testID="today-order-pickup-code"
         >
           {order.pickupCode.toUpperCase()}

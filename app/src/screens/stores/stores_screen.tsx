@@ -5,6 +5,7 @@ import { ActivityIndicator, Dimensions, Platform, ScrollView, StyleSheet, View, 
 import { StoresController } from '@/controllers/stores_controller';
 import { titleCase } from '@/controllers/user_controller';
 import { APPColor } from '@/data/colors';
+import { StoreTexts } from '@/data/store_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import type { Store } from '@/models/store';
@@ -21,8 +22,8 @@ import { AMBER, distanceText, RatingChip, StoreActionButton, StoreLogo } from '@
 
 const StoreRow = observer(function StoreRow({ c, store }: { c: StoresController; store: Store }) {
   const name = titleCase(store.businessName);
-  const label = c.isSelection ? Texts.label.select : Texts.label.getThere;
-  const distance = distanceText(store, Texts.label.noDistanceLower);
+  const label = c.isSelection ? StoreTexts.label.select : StoreTexts.label.getThere;
+  const distance = distanceText(store, StoreTexts.label.noDistanceLower);
   return (
     <View style={styles.row} testID={`store-row-${store.id}`}>
       <StoreLogo store={store} width={100} height={100} size={200} />
@@ -75,7 +76,7 @@ export const StoresScreen = observer(function StoresScreen() {
   if (c.isLoading && c.stores.length === 0) {
     list = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={AMBER} accessibilityLabel={Texts.label.loadingStores} />
+        <ActivityIndicator size="large" color={AMBER} accessibilityLabel={StoreTexts.label.loadingStores} />
       </View>
     );
   } else if (c.stores.length === 0) {
@@ -83,12 +84,12 @@ export const StoresScreen = observer(function StoresScreen() {
       <ErrorHandler message={c.error} onRetry={() => void c.fetchStores().then(() => c._setMarkers())} testID="stores-error" />
     ) : (
       <View style={styles.centre}>
-        <AppText style={styles.empty}>{Texts.message.noStores}</AppText>
+        <AppText style={styles.empty}>{StoreTexts.message.noStores}</AppText>
       </View>
     );
   } else {
     list = (
-      <ScrollView ref={scroll} testID="stores-list" accessibilityLabel={Texts.label.storeList}>
+      <ScrollView ref={scroll} testID="stores-list" accessibilityLabel={StoreTexts.label.storeList}>
         {c.stores.map((store, i) => (
           <View key={store.id}>
             {i > 0 && <View style={styles.divider} />}

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CartController } from '@/controllers/cart_controller';
 import { APPColor } from '@/data/colors';
 import { PaymentType } from '@/data/enums';
+import { OrderTexts } from '@/data/order_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { APPFunction } from '@/helpers/functions';
@@ -48,14 +49,14 @@ const CvvBody = observer(function CvvBody({ c, close }: BodyProps & { close: () 
   const pm = c.paymentMethods;
   return (
     <View testID="security-cvv">
-      <Title>{Texts.message.enterCvv}</Title>
+      <Title>{OrderTexts.message.enterCvv}</Title>
       <View style={styles.cardRow}>
         <Picture source={cardIconSource(pm.selected.icon)} contentFit="contain" style={styles.cardIcon} accessibilityLabel={pm.selected.cardBrand} />
         <AppText style={styles.cardText}>{pm.selected.formattedNumber2}</AppText>
       </View>
       <TextInput
         field={pm.cvv}
-        label={Texts.label.cvv}
+        label={OrderTexts.label.cvv}
         hint="XXXX"
         onlyNumbers
         maxLength={4}
@@ -67,8 +68,8 @@ const CvvBody = observer(function CvvBody({ c, close }: BodyProps & { close: () 
         margin={{ top: 6 }}
       />
       <AppText style={styles.note}>
-        {Texts.label.identificationOf}
-        <AppText style={styles.bold}>{Texts.label.cardHolderWord}</AppText>
+        {OrderTexts.label.identificationOf}
+        <AppText style={styles.bold}>{OrderTexts.label.cardHolderWord}</AppText>
       </AppText>
       <IdentificationRow
         form={pm}
@@ -80,7 +81,7 @@ const CvvBody = observer(function CvvBody({ c, close }: BodyProps & { close: () 
         }}
         testIDs={{ type: 'security-document-type', number: 'security-identification' }}
       />
-      <Actions c={c} text={Texts.label.continueButton} close={close} />
+      <Actions c={c} text={OrderTexts.label.continueButton} close={close} />
     </View>
   );
 });
@@ -99,10 +100,10 @@ const LoyaltyBody = observer(function LoyaltyBody({ c, close }: BodyProps & { cl
   return (
     <View testID="security-loyalty">
       <Title>{Texts.label.redeemBalance}</Title>
-      <AppText style={styles.text}>{Texts.message.loyaltyCovers}</AppText>
+      <AppText style={styles.text}>{OrderTexts.message.loyaltyCovers}</AppText>
       <View style={styles.frame}>
-        <AmountRow label={Texts.label.balanceSpaced} amount={c.paymentMethods.loyaltyBalanceFormatted} picture={require('@assets/images/star-gold.png')} />
-        <AmountRow label={Texts.label.orderTotal} amount={c.cart.totalFormatted} picture={require('@assets/images/reciept.svg')} />
+        <AmountRow label={OrderTexts.label.balanceSpaced} amount={c.paymentMethods.loyaltyBalanceFormatted} picture={require('@assets/images/star-gold.png')} />
+        <AmountRow label={OrderTexts.label.orderTotal} amount={c.cart.totalFormatted} picture={require('@assets/images/reciept.svg')} />
       </View>
       <Actions c={c} text={Texts.label.accept} close={close} />
     </View>
@@ -115,14 +116,14 @@ const MixedBody = observer(function MixedBody({ c, close }: BodyProps & { close:
   return (
     <View testID="security-mixed">
       <Title>{Texts.label.redeemBalance}</Title>
-      <AppText style={styles.text}>{Texts.message.mixedPayment}</AppText>
+      <AppText style={styles.text}>{OrderTexts.message.mixedPayment}</AppText>
       <View style={styles.frame}>
-        <AmountRow label={Texts.label.orderTotal} amount={c.cart.totalFormatted} />
-        <AmountRow label={Texts.label.balanceSpaced} amount={`-${pm.loyaltyBalanceFormatted}`} />
+        <AmountRow label={OrderTexts.label.orderTotal} amount={c.cart.totalFormatted} />
+        <AmountRow label={OrderTexts.label.balanceSpaced} amount={`-${pm.loyaltyBalanceFormatted}`} />
         <View style={styles.divider} />
-        <AmountRow label={Texts.label.cardTotal} amount={APPFunction.formattedPrice(total - pm.loyaltyBalance)} bold testID="security-card-amount" />
+        <AmountRow label={OrderTexts.label.cardTotal} amount={APPFunction.formattedPrice(total - pm.loyaltyBalance)} bold testID="security-card-amount" />
       </View>
-      <Actions c={c} text={Texts.label.continueButton} close={close} />
+      <Actions c={c} text={OrderTexts.label.continueButton} close={close} />
     </View>
   );
 });
@@ -131,10 +132,10 @@ const OtpBody = observer(function OtpBody({ c, close }: BodyProps & { close: () 
   const pm = c.paymentMethods;
   return (
     <View testID="security-otp">
-      <Title>{Texts.message.enterOtp}</Title>
+      <Title>{OrderTexts.message.enterOtp}</Title>
       <TextInput
         field={pm.otp}
-        label={Texts.label.otp}
+        label={OrderTexts.label.otp}
         hint="XXXXXX"
         onlyNumbers
         maxLength={6}
@@ -147,7 +148,7 @@ const OtpBody = observer(function OtpBody({ c, close }: BodyProps & { close: () 
         testID="security-otp-field"
         margin={{ top: 12 }}
       />
-      <Actions c={c} text={Texts.label.continueButton} close={close} />
+      <Actions c={c} text={OrderTexts.label.continueButton} close={close} />
     </View>
   );
 });
@@ -169,7 +170,7 @@ export const CardSecurityDialog = observer(function CardSecurityDialog({ control
       body = <OtpBody c={c} close={close} />;
       break;
     default:
-      body = <AppText>{Texts.error.invalidPaymentType}</AppText>;
+      body = <AppText>{OrderTexts.error.invalidPaymentType}</AppText>;
   }
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.root} keyboardShouldPersistTaps="handled" testID="card-security-dialog">

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CartController } from '@/controllers/cart_controller';
 import { APPColor } from '@/data/colors';
-import { Texts } from '@/data/texts';
+import { OrderTexts } from '@/data/order_texts';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { OrderNoticeAsk } from '@/widgets/orders/order_notice_ask';
@@ -16,11 +16,11 @@ export const CheckoutStep3BottomSheet = observer(function CheckoutStep3BottomShe
   return (
     <View style={styles.root} testID="order-created-sheet">
       <View style={sheetStyles.handle} />
-      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header" aria-level={2}>{Texts.message.orderCreated}</AppText>
+      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header" aria-level={2}>{OrderTexts.message.orderCreated}</AppText>
       <OrderPickUpCode order={order} storeName={c.store?.businessName ?? ''} />
       <OrderNoticeAsk />
       <Button
-        text={Texts.label.viewOrderButton}
+        text={OrderTexts.label.viewOrderButton}
         outline
         borderColor={APPColor.text}
         onPressed={c.handleGoToOrder}
@@ -28,7 +28,7 @@ export const CheckoutStep3BottomSheet = observer(function CheckoutStep3BottomShe
         margin={{ top: 18 }}
       />
       <TextButton
-        text={Texts.label.keepShopping}
+        text={OrderTexts.label.keepShopping}
         onPressed={() => setTimeout(c.handleContinueShopping, 200)}
         testID="order-created-continue"
         margin={{ top: 6 }}

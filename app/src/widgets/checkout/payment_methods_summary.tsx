@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import type { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { APPColor, withAlpha } from '@/data/colors';
+import { OrderTexts } from '@/data/order_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { cardIconSource } from '@/helpers/ui_helper_cards';
@@ -27,7 +28,7 @@ const CardRow = observer(function CardRow({ card, payments }: { card: PaymentCar
       accessibilityRole="radio"
       accessibilityState={{ checked: on }}
       aria-checked={on}
-      accessibilityLabel={Texts.interpolate(Texts.label.cardNamed, { number: card.formattedNumber })}
+      accessibilityLabel={Texts.interpolate(OrderTexts.label.cardNamed, { number: card.formattedNumber })}
       onPress={() => payments.setSelected(card)}
       {...choiceKeys(() => payments.setSelected(card))}
       style={({ pressed }) => [styles.card, on && styles.cardOn, pressed && styles.pressed]}
@@ -49,7 +50,7 @@ export const PaymentMethodsSummary = observer(function PaymentMethodsSummary({
   loyalty: LoyaltyState;
 }) {
   const switchable = loyalty.loaded && !loyalty.isLoading && loyalty.balance !== 0;
-  const label = loyalty.isLoading ? 'Cargando...' : Texts.interpolate(Texts.label.useBalance, { amount: payments.loyaltyBalanceFormatted });
+  const label = loyalty.isLoading ? 'Cargando...' : Texts.interpolate(OrderTexts.label.useBalance, { amount: payments.loyaltyBalanceFormatted });
   return (
     <View testID="payment-methods-summary">
       <AppText variant="headlineMedium" style={styles.title}>{Texts.label.paymentMethods}</AppText>
@@ -73,11 +74,11 @@ export const PaymentMethodsSummary = observer(function PaymentMethodsSummary({
       <Button
         child={
           <View style={styles.addCard}>
-            <AppText style={styles.addCardText}>{Texts.label.addCardButton}</AppText>
+            <AppText style={styles.addCardText}>{OrderTexts.label.addCardButton}</AppText>
             <Picture source={require('@assets/images/bank-card-icon.svg')} tintColor={APPColor.text} contentFit="contain" style={styles.addCardIcon} />
           </View>
         }
-        accessibilityLabel={Texts.label.addCard}
+        accessibilityLabel={OrderTexts.label.addCard}
         outline
         borderColor={APPColor.text}
         disabled={payments.isLoading}

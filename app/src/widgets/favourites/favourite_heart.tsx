@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 
 import { FavouritesController } from '@/controllers/favourites_controller';
 import { APPColor, withAlpha } from '@/data/colors';
-import { Texts } from '@/data/texts';
+import { OrderTexts } from '@/data/order_texts';
 import { choicesOfProduct } from '@/models/line_choices';
 import type { Product } from '@/models/product';
 import { useTaggedController } from '@/services/route_scope';
@@ -24,7 +24,7 @@ export const FavouriteHeart = observer(function FavouriteHeart({ product, note, 
     <Pressable
       onPress={() => favourites.toggle(product, note.text)}
       accessibilityRole="button"
-      accessibilityLabel={saved ? Texts.label.removeFavourite : Texts.label.addFavourite}
+      accessibilityLabel={saved ? OrderTexts.label.removeFavourite : OrderTexts.label.addFavourite}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
       testID="product-favourite"
     >

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppController } from '@/controllers/app_controller';
 import { APPColor, withAlpha } from '@/data/colors';
+import { HomeTexts } from '@/data/home_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { AppText } from '@/widgets/app_text';
@@ -41,24 +42,24 @@ export const APPDrawer = observer(function APPDrawer({ app }: { app: AppControll
 
   if (!shown) return null;
   const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [panelWidth, 0] });
-  const greeting = Texts.interpolate(Texts.message.greeting, { firstname: app.profile?.firstName ?? '' });
+  const greeting = Texts.interpolate(HomeTexts.message.greeting, { firstname: app.profile?.firstName ?? '' });
 
   return (
-    <View ref={panel} style={[StyleSheet.absoluteFill, styles.layer]} role="dialog" aria-modal aria-label={Texts.label.menu} testID="app-drawer">
+    <View ref={panel} style={[StyleSheet.absoluteFill, styles.layer]} role="dialog" aria-modal aria-label={HomeTexts.label.menu} testID="app-drawer">
       <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={app.closeDrawer} accessible={false} tabIndex={-1} aria-hidden />
       <Animated.View
         style={[styles.panel, { width: panelWidth, paddingTop: insets.top, paddingBottom: insets.bottom, transform: [{ translateX }] }]}
         accessibilityViewIsModal
       >
         <View style={styles.header}>
-          <Pressable onPress={app.closeDrawer} accessibilityRole="button" accessibilityLabel={Texts.label.closeMenu} style={styles.close} testID="drawer-close">
+          <Pressable onPress={app.closeDrawer} accessibilityRole="button" accessibilityLabel={HomeTexts.label.closeMenu} style={styles.close} testID="drawer-close">
             <MaterialIcons name="close" size={28} color={APPColor.primary} />
           </Pressable>
           <AppText variant="headlineLarge" style={styles.hello} numberOfLines={2}>
             {greeting}
           </AppText>
           <AppText variant="bodyMedium" style={styles.welcome}>
-            {Texts.message.welcome}
+            {HomeTexts.message.welcome}
           </AppText>
         </View>
         {app.drawerItems.map((item) => (

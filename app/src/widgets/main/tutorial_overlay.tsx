@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from
 import type { AppController, TutorialTarget } from '@/controllers/app_controller';
 import { BRAND_LOGO } from '@/data/brand_logo';
 import { APPColor, withAlpha } from '@/data/colors';
+import { HomeTexts } from '@/data/home_texts';
 import { Texts } from '@/data/texts';
 import { Fonts, TextStyles } from '@/data/theme';
 import { AppText } from '@/widgets/app_text';
@@ -58,11 +59,11 @@ export const TutorialOverlay = observer(function TutorialOverlay({ app, rects }:
     block = (
       // A tap anywhere moves on, on the texts too: they let it through to the overlay.
       <View style={[styles.block, { top: 56 + 0.2 * H, height: H - 56 - 0.4 * H }]} pointerEvents="none">
-        {text(Texts.message.tutorialWelcome)}
-        <Pressable onPress={app.onTutorialTargetTap} accessibilityRole="button" accessibilityLabel={Texts.label.continue} style={styles.logoRow}>
+        {text(HomeTexts.message.tutorialWelcome)}
+        <Pressable onPress={app.onTutorialTargetTap} accessibilityRole="button" accessibilityLabel={HomeTexts.label.continue} style={styles.logoRow}>
           <Logo width={W / 2} />
         </Pressable>
-        {text(Texts.message.tapToContinue, { marginTop: 24 })}
+        {text(HomeTexts.message.tapToContinue, { marginTop: 24 })}
       </View>
     );
   } else if (target === 'keyCartButton') {
@@ -71,7 +72,7 @@ export const TutorialOverlay = observer(function TutorialOverlay({ app, rects }:
         <View style={styles.logoRight}>
           <Logo width={W / 3} />
         </View>
-        {text(Texts.message.tutorialCart)}
+        {text(HomeTexts.message.tutorialCart)}
       </View>
     );
   } else {
@@ -79,14 +80,14 @@ export const TutorialOverlay = observer(function TutorialOverlay({ app, rects }:
       <View style={[styles.block, { top: h.y + h.height, height: 0.5 * H }]} pointerEvents="none">
         {target === 'keyStoresButton' ? (
           <>
-            {text(Texts.message.tutorialStore, { marginTop: 100 })}
+            {text(HomeTexts.message.tutorialStore, { marginTop: 100 })}
             <View style={styles.logoRight}>
               <Logo width={W / 3} />
             </View>
           </>
         ) : (
           <>
-            {text(Texts.message.tutorialMenu, { marginTop: 40, lineHeight: TextStyles.titleSmall.fontSize * 1.1 })}
+            {text(HomeTexts.message.tutorialMenu, { marginTop: 40, lineHeight: TextStyles.titleSmall.fontSize * 1.1 })}
             <View style={styles.logoRight}>
               <Logo width={W / 3} />
             </View>
@@ -98,7 +99,7 @@ export const TutorialOverlay = observer(function TutorialOverlay({ app, rects }:
 
   const corner = SKIP_CORNER[target];
   return (
-    <View ref={layer} style={[StyleSheet.absoluteFill, styles.layer]} testID={`tutorial-${target}`} accessibilityViewIsModal role="dialog" aria-modal aria-label={Texts.label.tutorial}>
+    <View ref={layer} style={[StyleSheet.absoluteFill, styles.layer]} testID={`tutorial-${target}`} accessibilityViewIsModal role="dialog" aria-modal aria-label={HomeTexts.label.tutorial}>
       {dark({ left: 0, top: 0, width: W, height: Math.max(0, h.y) }, 'top')}
       {dark({ left: 0, top: h.y + h.height, width: W, bottom: 0 }, 'bottom')}
       {dark({ left: 0, top: Math.max(0, h.y), width: Math.max(0, h.x), height: h.height }, 'left')}
@@ -108,7 +109,7 @@ export const TutorialOverlay = observer(function TutorialOverlay({ app, rects }:
           style={[styles.spot, { left: h.x, top: h.y, width: h.width, height: h.height }]}
           onPress={app.onTutorialTargetTap}
           accessibilityRole="button"
-          accessibilityLabel={Texts.label.next}
+          accessibilityLabel={HomeTexts.label.next}
           testID="tutorial-spot"
         />
       )}
@@ -116,11 +117,11 @@ export const TutorialOverlay = observer(function TutorialOverlay({ app, rects }:
       <Pressable
         onPress={app._onSkipTutorial}
         accessibilityRole="button"
-        accessibilityLabel={Texts.label.finishTutorial}
+        accessibilityLabel={HomeTexts.label.finishTutorial}
         style={[styles.skip, corner === 'topRight' ? { top: 60 } : { bottom: 40 }]}
         testID="tutorial-skip"
       >
-        <AppText style={styles.skipText}>{Texts.label.finishTutorial}</AppText>
+        <AppText style={styles.skipText}>{HomeTexts.label.finishTutorial}</AppText>
       </Pressable>
     </View>
   );

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { APPColor } from '@/data/colors';
+import { OrderTexts } from '@/data/order_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { navigation } from '@/services/navigation';
@@ -24,13 +25,13 @@ export const LiveOrderCard = observer(function LiveOrderCard({ id }: { id: numbe
     <Pressable
       onPress={() => void navigation.to('/purchase-history/order-details', { id: String(order.id) }, order)}
       accessibilityRole="button"
-      accessibilityLabel={[Texts.interpolate(Texts.label.liveOrder, { id: order.id }), order.status, store].filter((x) => x !== '').join(', ')}
+      accessibilityLabel={[Texts.interpolate(OrderTexts.label.liveOrder, { id: order.id }), order.status, store].filter((x) => x !== '').join(', ')}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="live-order-card"
     >
       <MaterialCommunityIcons name={ready ? 'check-circle' : 'storefront-outline'} size={30} color={ready ? APPColor.success : APPColor.primary} />
       <View style={styles.body}>
-        <AppText style={styles.title}>{Texts.interpolate(Texts.label.liveOrder, { id: order.id })}</AppText>
+        <AppText style={styles.title}>{Texts.interpolate(OrderTexts.label.liveOrder, { id: order.id })}</AppText>
         <AppText style={styles.status} testID="live-order-status">{order.status}</AppText>
         {store !== '' && <AppText style={styles.store} numberOfLines={1}>{store}</AppText>}
       </View>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APPColor } from '@/data/colors';
-import { Texts } from '@/data/texts';
+import { OrderTexts } from '@/data/order_texts';
 import { Fonts } from '@/data/theme';
 import { pushNotices } from '@/platform/push_notices';
 import { localStore } from '@/services/local_store';
@@ -23,8 +23,8 @@ export function OrderNoticeAsk() {
   };
   return (
     <View style={styles.row} testID="order-notice-ask">
-      <AppText style={styles.question}>{Texts.message.askOrderNotice}</AppText>
-      <TextButton text={Texts.label.notifyMe} onPressed={ask} testID="order-notice-yes" />
+      <AppText style={styles.question}>{OrderTexts.message.askOrderNotice}</AppText>
+      <TextButton text={OrderTexts.label.notifyMe} onPressed={ask} testID="order-notice-yes" />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APPColor } from '@/data/colors';
+import { OrderTexts } from '@/data/order_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { orderTracker, readyTexts } from '@/services/order_tracker';
@@ -22,7 +23,7 @@ export const OrderReadyBanner = observer(function OrderReadyBanner() {
         <MaterialCommunityIcons name="check-circle" size={28} color={APPColor.success} />
         <AppText style={styles.text}>{`${title} ${body}`}</AppText>
         <Pressable onPress={() => orderTracker.openCode(order)} accessibilityRole="button" style={styles.action} testID="order-ready-code">
-          <AppText style={styles.actionText}>{Texts.label.viewCode}</AppText>
+          <AppText style={styles.actionText}>{OrderTexts.label.viewCode}</AppText>
         </Pressable>
         <Pressable onPress={orderTracker.dismissReady} accessibilityRole="button" accessibilityLabel={Texts.label.close} style={styles.close} testID="order-ready-close">
           <MaterialIcons name="close" size={22} color={APPColor.white} />

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { APPColor } from '@/data/colors';
 import { DateLocales } from '@/data/locale';
+import { OrderTexts } from '@/data/order_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import type { Order } from '@/models/order';
@@ -10,10 +11,10 @@ import { AppText } from '@/widgets/app_text';
 
 // The kitchen's steps in their order; "CREATED" stands for a received order's time when the kitchen wrote none.
 const STEPS = [
-  { codes: ['RECEIVED', 'CREATED'], label: Texts.label.stepReceived },
-  { codes: ['PREPARING'], label: Texts.label.stepPreparing },
-  { codes: ['READY'], label: Texts.label.stepReady },
-  { codes: ['COMPLETED'], label: Texts.label.stepDelivered },
+  { codes: ['RECEIVED', 'CREATED'], label: OrderTexts.label.stepReceived },
+  { codes: ['PREPARING'], label: OrderTexts.label.stepPreparing },
+  { codes: ['READY'], label: OrderTexts.label.stepReady },
+  { codes: ['COMPLETED'], label: OrderTexts.label.stepDelivered },
 ] as const;
 
 /** Whether the order is at one of the kitchen's steps (a cancelled or unpaid one has no timeline). */
@@ -50,13 +51,13 @@ export function OrderTimeline({ order }: { order: Order }) {
   const steps = timelineSteps(order);
   return (
     <View style={styles.root} testID="order-timeline">
-      <AppText variant="headlineMedium" style={styles.title}>{Texts.label.orderSteps}</AppText>
+      <AppText variant="headlineMedium" style={styles.title}>{OrderTexts.label.orderSteps}</AppText>
       {steps.map((step, i) => (
         <View
           key={step.label}
           style={styles.step}
           accessible
-          accessibilityLabel={step.time ? [step.label, step.time].join(', ') : step.reached ? step.label : Texts.interpolate(Texts.label.stepPending, { step: step.label })}
+          accessibilityLabel={step.time ? [step.label, step.time].join(', ') : step.reached ? step.label : Texts.interpolate(OrderTexts.label.stepPending, { step: step.label })}
           accessibilityState={{ selected: step.current }}
           testID={`order-step-${i}`}
         >

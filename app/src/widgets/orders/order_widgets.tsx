@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { titleCase } from '@/controllers/user_controller';
 import { APPColor } from '@/data/colors';
+import { OrderTexts } from '@/data/order_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { APPFunction } from '@/helpers/functions';
@@ -28,7 +29,7 @@ export function statusColor(statusCode: string): string {
 
 export function StatusChip({ order, centred = false, testID }: { order: Order; centred?: boolean; testID?: string }) {
   return (
-    <View style={[styles.chip, centred && styles.centred, { backgroundColor: statusColor(order.statusCode) }]} testID={testID} accessibilityLabel={Texts.interpolate(Texts.label.status, { status: order.status })}>
+    <View style={[styles.chip, centred && styles.centred, { backgroundColor: statusColor(order.statusCode) }]} testID={testID} accessibilityLabel={Texts.interpolate(OrderTexts.label.status, { status: order.status })}>
       <AppText style={styles.chipText}>{order.status}</AppText>
     </View>
   );
@@ -42,9 +43,9 @@ export function OrderPickUpCode({ order, storeName }: { order: Order; storeName:
   return (
     <View style={styles.codeBox}>
       <AppText style={styles.present}>
-        {Texts.message.showCodeAt}
+        {OrderTexts.message.showCodeAt}
         <AppText style={styles.bold}>{titleCase(storeName)}</AppText>
-        {Texts.message.toPickUp}
+        {OrderTexts.message.toPickUp}
       </AppText>
       {hasQR ? (
         <View style={styles.qrFrame}>
@@ -53,19 +54,19 @@ export function OrderPickUpCode({ order, storeName }: { order: Order; storeName:
             width={200}
             height={200}
             fit="contain"
-            accessibilityLabel={Texts.interpolate(Texts.label.orderQR, { id: order.id })}
+            accessibilityLabel={Texts.interpolate(OrderTexts.label.orderQR, { id: order.id })}
             testID="order-qr"
           />
         </View>
       ) : (
         <AppText style={styles.noCode} testID="order-qr-missing">
           {hasCode
-            ? Texts.message.orderQRMissing
-            : Texts.interpolate(Texts.message.orderCodeMissing, { id: order.id })}
+            ? OrderTexts.message.orderQRMissing
+            : Texts.interpolate(OrderTexts.message.orderCodeMissing, { id: order.id })}
         </AppText>
       )}
       {hasCode && (
-        <AppText style={styles.code} testID="order-pickup-code" accessibilityLabel={Texts.interpolate(Texts.label.pickupCode, { code: order.codeQR.toUpperCase().split('').join(' ') })}>
+        <AppText style={styles.code} testID="order-pickup-code" accessibilityLabel={Texts.interpolate(OrderTexts.label.pickupCode, { code: order.codeQR.toUpperCase().split('').join(' ') })}>
           {order.codeQR.toUpperCase()}
         </AppText>
       )}
@@ -104,7 +105,7 @@ export function PaymentDetails({ order }: { order: Order }) {
             ) : (
               <>
                 <Picture source={require('@assets/images/star-gold.png')} contentFit="contain" style={styles.star} />
-                <AppText style={styles.paymentText}>{Texts.label.balanceSpaced}</AppText>
+                <AppText style={styles.paymentText}>{OrderTexts.label.balanceSpaced}</AppText>
               </>
             )}
             <AppText style={styles.paymentAmount}>{APPFunction.formattedPrice(p.amount)}</AppText>
@@ -118,13 +119,13 @@ export function PaymentDetails({ order }: { order: Order }) {
 export function OrderSummary({ order }: { order: Order }) {
   return (
     <View style={styles.summary} testID="order-summary">
-      <Row label={Texts.label.subtotal} value={order.subtotalFormatted} />
-      {order.discount > 0 && <Row label={Texts.label.discounts} value={order.discountFormatted} />}
-      <Row label={Texts.label.vat} value={order.taxFormatted} />
+      <Row label={OrderTexts.label.subtotal} value={order.subtotalFormatted} />
+      {order.discount > 0 && <Row label={OrderTexts.label.discounts} value={order.discountFormatted} />}
+      <Row label={OrderTexts.label.vat} value={order.taxFormatted} />
       <View style={styles.divider} />
       <View style={styles.totalRow}>
-        <AppText style={styles.totalLabel}>{Texts.label.total}</AppText>
-        <AppText style={styles.totalValue}>{Texts.interpolate(Texts.label.usd, { amount: order.totalFormatted })}</AppText>
+        <AppText style={styles.totalLabel}>{OrderTexts.label.total}</AppText>
+        <AppText style={styles.totalValue}>{Texts.interpolate(OrderTexts.label.usd, { amount: order.totalFormatted })}</AppText>
       </View>
     </View>
   );

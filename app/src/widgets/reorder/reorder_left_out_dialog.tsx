@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { OrderTexts } from '@/data/order_texts';
 import { Texts } from '@/data/texts';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
@@ -19,12 +20,12 @@ export function ReorderLeftOutDialog({ names, canAddRest, close }: { names: stri
   return (
     <View style={styles.dialog} testID="reorder-left-out" accessibilityRole="alert">
       <AppText variant="headlineMedium" style={styles.centred}>
-        {Texts.label.repeatOrder}
+        {OrderTexts.label.repeatOrder}
       </AppText>
       <AppText variant="bodyMedium" style={[styles.centred, styles.text]} testID="reorder-left-out-names">
-        {Texts.interpolate(Texts.message.notAvailableHere, { names })}
+        {Texts.interpolate(OrderTexts.message.notAvailableHere, { names })}
       </AppText>
-      {canAddRest && <Button text={Texts.label.addTheRest.toUpperCase()} accessibilityLabel={Texts.label.addTheRest} onPressed={() => answer(true)} testID="reorder-add-rest" margin={{ top: 20 }} />}
+      {canAddRest && <Button text={OrderTexts.label.addTheRest.toUpperCase()} accessibilityLabel={OrderTexts.label.addTheRest} onPressed={() => answer(true)} testID="reorder-add-rest" margin={{ top: 20 }} />}
       {/* With nothing left to add, there is nothing to cancel either. */}
       <TextButton text={canAddRest ? Texts.label.cancel : Texts.label.closeButton} onPressed={() => answer(false)} testID="reorder-cancel" margin={{ top: canAddRest ? 6 : 20 }} />
     </View>

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ReorderController } from '@/controllers/reorder_controller';
 import { APPColor, withAlpha } from '@/data/colors';
 import { DateLocales } from '@/data/locale';
-import { Texts } from '@/data/texts';
+import { OrderTexts } from '@/data/order_texts';
 import { Fonts } from '@/data/theme';
 import type { Order } from '@/models/order';
 import { AppText } from '@/widgets/app_text';
@@ -46,7 +46,7 @@ export const ReorderStrip = observer(function ReorderStrip() {
   return (
     <View style={styles.block} testID="order-again">
       <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
-        {Texts.label.orderAgain}
+        {OrderTexts.label.orderAgain}
       </AppText>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {c.recent.map((o) => (

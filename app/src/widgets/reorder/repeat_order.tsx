@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ReorderController } from '@/controllers/reorder_controller';
+import { OrderTexts } from '@/data/order_texts';
 import { Texts } from '@/data/texts';
 import type { Order } from '@/models/order';
 import { useTaggedController } from '@/services/route_scope';
@@ -24,11 +25,11 @@ export const RepeatOrderButton = observer(function RepeatOrderButton({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const label = Texts.label.repeatOrder;
+  const label = OrderTexts.label.repeatOrder;
   return (
     <Button
       text={label.toUpperCase()}
-      accessibilityLabel={Texts.interpolate(Texts.label.repeatOrderNamed, { id: order.id })}
+      accessibilityLabel={Texts.interpolate(OrderTexts.label.repeatOrderNamed, { id: order.id })}
       onPressed={() => void controller.repeat(order)}
       isLoading={controller.repeatingId === order.id}
       disabled={controller.isRepeating && controller.repeatingId !== order.id}

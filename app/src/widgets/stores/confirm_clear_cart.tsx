@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { StoreTexts } from '@/data/store_texts';
 import { Texts } from '@/data/texts';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
@@ -18,9 +19,9 @@ export function ConfirmClearCart({ close }: { close: (yes: boolean) => void }) {
   };
   return (
     <View style={styles.body} testID="confirm-clear-cart" accessibilityRole="alert">
-      <AppText variant="headlineMedium" style={styles.centred}>{Texts.message.confirmChangeStore}</AppText>
+      <AppText variant="headlineMedium" style={styles.centred}>{StoreTexts.message.confirmChangeStore}</AppText>
       <AppText variant="bodyMedium" style={[styles.centred, styles.text]}>
-        {Texts.message.changeStore}
+        {StoreTexts.message.changeStore}
       </AppText>
       <Button text={Texts.label.accept} onPressed={() => answer(true)} testID="confirm-clear-cart-accept" margin={{ top: 20 }} />
       <TextButton text={Texts.label.cancel} onPressed={() => answer(false)} testID="confirm-clear-cart-cancel" margin={{ top: 6 }} />

@@ -3,13 +3,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { StoresController } from '@/controllers/stores_controller';
 import { APPColor } from '@/data/colors';
+import { StoreTexts } from '@/data/store_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { TextButton } from '@/widgets/text_button';
 
-const PERMISSION_TITLE = Texts.label.locationTitle;
+const PERMISSION_TITLE = StoreTexts.label.locationTitle;
 
 interface FrameProps {
   title: string;
@@ -42,11 +43,11 @@ export const LocationPermissionDialog = observer(function LocationPermissionDial
     <LocationDialogFrame
       testID="location-permission-dialog"
       title={PERMISSION_TITLE}
-      text={Texts.message.enableLocation}
-      action={Texts.label.enable}
+      text={StoreTexts.message.enableLocation}
+      action={StoreTexts.label.enable}
       isLoading={c.isLoadingLocation}
       onAction={() => void c.determinePosition({ closeDialog: true })}
-      dismiss={Texts.label.notNow}
+      dismiss={StoreTexts.label.notNow}
       onDismiss={c.closeLocationDialogs}
     />
   );
@@ -56,9 +57,9 @@ export function LocationDeniedForeverDialog({ controller: c }: { controller: Sto
   return (
     <LocationDialogFrame
       testID="location-denied-forever-dialog"
-      title={Texts.message.locationUnavailable}
-      text={Texts.message.locationDeniedForever}
-      action={Texts.label.openSettings}
+      title={StoreTexts.message.locationUnavailable}
+      text={StoreTexts.message.locationDeniedForever}
+      action={StoreTexts.label.openSettings}
       onAction={() => void c.handleDeniedForever()}
       dismiss={Texts.label.close}
       onDismiss={c.closeLocationDialogs}
@@ -71,8 +72,8 @@ export function LocationDisabledDialog({ controller: c }: { controller: StoresCo
     <LocationDialogFrame
       testID="location-disabled-dialog"
       title={PERMISSION_TITLE}
-      text={Texts.message.enableLocation}
-      action={Texts.label.openSettings}
+      text={StoreTexts.message.enableLocation}
+      action={StoreTexts.label.openSettings}
       onAction={() => void c.handleDisabledLocation()}
       dismiss={Texts.label.close}
       onDismiss={c.closeLocationDialogs}
@@ -83,7 +84,7 @@ export function LocationDisabledDialog({ controller: c }: { controller: StoresCo
 /** While the position is read again after the settings page. */
 export function LocationProgress() {
   return (
-    <View style={styles.progress} accessibilityLabel={Texts.label.findingLocation}>
+    <View style={styles.progress} accessibilityLabel={StoreTexts.label.findingLocation}>
       <ActivityIndicator size="large" color={APPColor.deepAmber} />
     </View>
   );

@@ -3,7 +3,7 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'rea
 
 import type { SheetHandle } from '@/controllers/stores_controller';
 import { APPColor } from '@/data/colors';
-import { Texts } from '@/data/texts';
+import { StoreTexts } from '@/data/store_texts';
 
 export interface SlidingSheetProps {
   /** Height the fractions refer to. */
@@ -59,7 +59,7 @@ export function SlidingSheet({ parentHeight, minSize, maxSize, onHandle, childre
       <View {...pan.panHandlers}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={expanded ? Texts.label.showFewerStores : Texts.label.showMoreStores}
+          accessibilityLabel={expanded ? StoreTexts.label.showFewerStores : StoreTexts.label.showMoreStores}
           aria-expanded={expanded}
           onPress={() => animateTo(expanded ? min : max)}
           style={styles.head}

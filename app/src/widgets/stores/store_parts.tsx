@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { titleCase } from '@/controllers/user_controller';
 import { APPColor } from '@/data/colors';
+import { StoreTexts } from '@/data/store_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import type { Store } from '@/models/store';
@@ -16,7 +17,7 @@ export const LIGHT_AMBER = APPColor.amberTint;
 /** The rating chip: a yellow star and the rating text on light amber. */
 export function RatingChip({ rating }: { rating: string }) {
   return (
-    <View style={styles.chip} accessible accessibilityLabel={Texts.interpolate(Texts.label.rating, { rating: rating })}>
+    <View style={styles.chip} accessible accessibilityLabel={Texts.interpolate(StoreTexts.label.rating, { rating: rating })}>
       <Picture source={require('@assets/images/star-yellow.png')} style={styles.star} contentFit="contain" />
       <AppText style={styles.chipText}>{rating}</AppText>
     </View>
@@ -25,12 +26,12 @@ export function RatingChip({ rating }: { rating: string }) {
 
 /** The store's distance followed by " KM"; `missing` when the backend gave none. */
 export function distanceText(store: Store, missing: string): string {
-  return Texts.interpolate(Texts.label.distanceKm, { distance: store.address.distance ?? missing });
+  return Texts.interpolate(StoreTexts.label.distanceKm, { distance: store.address.distance ?? missing });
 }
 
 export function LocationDistance({ text, color = APPColor.text }: { text: string; color?: string }) {
   return (
-    <View style={styles.distance} accessible accessibilityLabel={Texts.interpolate(Texts.label.distance, { distance: text })}>
+    <View style={styles.distance} accessible accessibilityLabel={Texts.interpolate(StoreTexts.label.distance, { distance: text })}>
       <Picture source={require('@assets/images/location-icon.svg')} style={styles.pinIcon} tintColor={color} contentFit="contain" />
       <AppText style={[styles.distanceText, { color }]}>{text}</AppText>
     </View>
@@ -45,7 +46,7 @@ export function StoreLogo({ store, width, height, size }: { store: Store; width:
       height={height}
       fit="cover"
       borderRadius={10}
-      accessibilityLabel={Texts.interpolate(Texts.label.logoOf, { name: titleCase(store.businessName) })}
+      accessibilityLabel={Texts.interpolate(StoreTexts.label.logoOf, { name: titleCase(store.businessName) })}
       testID={`store-logo-${store.id}`}
     />
   );

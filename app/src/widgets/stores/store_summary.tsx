@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { APPColor, withAlpha } from '@/data/colors';
+import { StoreTexts } from '@/data/store_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import type { Store } from '@/models/store';
@@ -33,10 +34,10 @@ const asItIs = (confirm: ReactElement) => confirm;
 
 /** The pick-up restaurant's card. */
 export const StoreSummary = observer(function StoreSummary({ card, store, cart, wrapConfirm = asItIs, testID = 'store-summary' }: StoreSummaryProps) {
-  const confirmText = Texts.interpolate(Texts.message.pickUpAt, { branch: store.businessName });
+  const confirmText = Texts.interpolate(StoreTexts.message.pickUpAt, { branch: store.businessName });
   return (
     <View style={card && styles.cardMargins} testID={testID}>
-      <AppText style={styles.title}>{Texts.label.pickUp}</AppText>
+      <AppText style={styles.title}>{StoreTexts.label.pickUp}</AppText>
       <View style={[styles.card, card && styles.rounded]}>
         <StoreLogo store={store} width={100} height={80} size={300} />
         <View style={styles.info}>
@@ -48,7 +49,7 @@ export const StoreSummary = observer(function StoreSummary({ card, store, cart, 
           </AppText>
           <View style={styles.bottom}>
             <RatingChip rating={store.rating} />
-            <LocationDistance text={distanceText(store, Texts.label.noDistance)} />
+            <LocationDistance text={distanceText(store, StoreTexts.label.noDistance)} />
           </View>
         </View>
       </View>

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 
 import type { StoresController } from '@/controllers/stores_controller';
 import { APPColor } from '@/data/colors';
+import { StoreTexts } from '@/data/store_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import type { Store } from '@/models/store';
@@ -20,7 +21,7 @@ export function SheetHead({ width }: { width: number }) {
 }
 
 const Row = observer(function Row({ c, store, chosen }: { c: StoresController; store: Store; chosen: boolean }) {
-  const distance = distanceText(store, Texts.label.noDistance);
+  const distance = distanceText(store, StoreTexts.label.noDistance);
   return (
     <View style={[styles.row, { backgroundColor: chosen ? LIGHT_AMBER : APPColor.white }]} testID={`sheet-store-${store.id}`}>
       <StoreLogo store={store} width={100} height={100} size={200} />
@@ -36,17 +37,17 @@ const Row = observer(function Row({ c, store, chosen }: { c: StoresController; s
         </AppText>
         <View style={styles.bottom}>
           {chosen ? (
-            <View style={styles.chosen} accessible accessibilityLabel={Texts.interpolate(Texts.label.chosenStore, { name: store.businessName, distance: distance })}>
+            <View style={styles.chosen} accessible accessibilityLabel={Texts.interpolate(StoreTexts.label.chosenStore, { name: store.businessName, distance: distance })}>
               <LocationDistance text={distance} />
             </View>
           ) : (
             <StoreActionButton
-              label={Texts.label.select}
+              label={StoreTexts.label.select}
               distance={distance}
               height={45}
               disabled={c.isSelecting}
               onPressed={() => void c.selectStore(store)}
-              accessibilityLabel={Texts.interpolate(Texts.label.selectStore, { name: store.businessName, distance: distance })}
+              accessibilityLabel={Texts.interpolate(StoreTexts.label.selectStore, { name: store.businessName, distance: distance })}
               testID={`sheet-select-${store.id}`}
             />
           )}
@@ -60,15 +61,15 @@ const Row = observer(function Row({ c, store, chosen }: { c: StoresController; s
 export const StoresBottomSheet = observer(function StoresBottomSheet({ controller: c }: { controller: StoresController }) {
   const { width } = useWindowDimensions();
   return (
-    <View style={{ height: c.maxModalSize }} testID="stores-bottom-sheet" accessibilityLabel={Texts.label.storeList}>
+    <View style={{ height: c.maxModalSize }} testID="stores-bottom-sheet" accessibilityLabel={StoreTexts.label.storeList}>
       <SheetHead width={width} />
       {c.isLoading ? (
         <View style={styles.loading}>
-          <ActivityIndicator color={AMBER} size="large" accessibilityLabel={Texts.label.loadingStores} />
+          <ActivityIndicator color={AMBER} size="large" accessibilityLabel={StoreTexts.label.loadingStores} />
         </View>
       ) : c.stores.length === 0 ? (
         <View style={styles.loading}>
-          <AppText style={styles.empty}>{c.hasError ? c.error : Texts.message.noStores}</AppText>
+          <AppText style={styles.empty}>{c.hasError ? c.error : StoreTexts.message.noStores}</AppText>
         </View>
       ) : (
         <ScrollView style={styles.list}>

@@ -1,0 +1,43 @@
+// What the store list, map and store sheets say.
+// Loaded with the screens that say it, not with the first screen (texts.ts holds the start-up's texts).
+export const StoreTexts = Object.freeze({
+  message: Object.freeze({
+    pickUpAt: 'Retiro en {{branch}} Hoy antes del cierre del restaurante.',
+    enableLocation: 'Activa la geolocalización y encuentra ofertas especiales de tu restaurante más cercano',
+    changeStore: 'Si cambias de tienda se borrará tu carrito de compras y tendrás que volver a agregar tus productos al carrito',
+    locationDeniedForever: 'Los permisos de geolocalización fueron denegados para siempre, abra las configuraciones de su teléfono para activar los permisos',
+    noStores: 'No hay restaurantes disponibles por ahora',
+    confirmChangeStore: '¿Esta seguro de cambiar de tienda?',
+    locationUnavailable: 'Lo sentimos, pero no podemos acceder a tu ubicación',
+  }),
+  label: Object.freeze({
+    select: 'Seleccionar',
+    getThere: 'Como llegar',
+    noDistanceLower: 'no data',
+    loadingStores: 'Cargando restaurantes',
+    storeList: 'Lista de restaurantes',
+    storesMap: 'Mapa de restaurantes. Flechas para mover, + y - para acercar o alejar',
+    zoomIn: 'Acercar',
+    zoomOut: 'Alejar',
+    mapStore: 'Restaurante {{name}}',
+    mapUser: 'Tu ubicación',
+    /** A group of markers too close to tell apart at this zoom. */
+    mapGroup: '{{count}} restaurantes: {{names}}. Acercar',
+    rating: 'Calificación {{rating}}',
+    distanceKm: '{{distance}} KM',
+    distance: 'Distancia {{distance}}',
+    logoOf: 'Logo de {{name}}',
+    noDistance: 'No data',
+    chosenStore: '{{name}}, restaurante elegido, {{distance}}',
+    selectStore: 'Seleccionar {{name}}, {{distance}}',
+    pickUp: 'Pick up',
+    showFewerStores: 'Mostrar menos restaurantes',
+    showMoreStores: 'Mostrar más restaurantes',
+    locationTitle: '¡Saca todo el partido a tu App!',
+    enable: 'Activar',
+    notNow: 'Ahora no',
+    openSettings: 'Ir a configuraciones',
+    findingLocation: 'Buscando tu ubicación',
+    selectButton: 'SELECCIONAR',
+  }),
+});
