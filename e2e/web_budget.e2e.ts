@@ -12,10 +12,10 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 // figures with a little room, so that no screen adds to the start of the app
 // unnoticed.
 const FIRST_SCREEN_AIM = 233 * 1024;
-// The offline start (its state's second button, today's orders read from the store) and the
-// worker's registration added 0.7 KB to the start-up's entry; the worker itself adds nothing.
-const SIGNED_OUT_BUDGET = 207 * 1024;
-const SIGNED_IN_BUDGET = 230 * 1024;
+// Later screens' texts live in their areas' modules, not the start-up's catalogue: that made room for
+// the offline start, the worker's registration, the live order and the focus rules at the old limits.
+const SIGNED_OUT_BUDGET = 206 * 1024;
+const SIGNED_IN_BUDGET = 229 * 1024;
 const ROUTE_CHUNK_BUDGET = 150 * 1024;
 
 const chunksDir = path.join(__dirname, '..', 'app', 'dist', '_expo', 'static', 'js', 'web');
