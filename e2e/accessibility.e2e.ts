@@ -84,7 +84,6 @@ test('signed in: every screen of the app', async ({ page }) => {
   const backend = await Backend.signIn(page.request);
   await backend.fillCart(2);
   const coupons = await backend.get<{ coupons?: { id: number }[] }>('/Coupons?store=1').catch(() => ({ coupons: [] }));
-  const [order] = await backend.orders();
   await seedSession(page, await token(page));
   // The browser has no position to give: the dialog that says so is looked at once, then closed.
   let located = false;
@@ -151,7 +150,13 @@ test('signed in: every screen of the app', async ({ page }) => {
   await page.getByTestId('checkout-place-order').click();
   await expect(page.getByTestId('card-security-dialog')).toBeVisible();
   await check(page, 'checkout: security dialog');
-  await page.getByTestId('security-cancel').click();
+  // Paid: the order-created sheet, and an order not yet handed over whose details still show its code.
+  await fill(page, 'security-cvv-field', '123');
+  await fill(page, 'security-identification', '1710034065');
+  await page.getByTestId('card-security-dialog').getByTestId('security-submit').click();
+  await expect(page.getByTestId('order-created-sheet')).toBeVisible({ timeout: 30_000 });
+  await check(page, 'order created sheet');
+  const [order] = await backend.orders();
 
   await open(page, '/profile/edit', 'edit-profile-screen');
   await check(page, 'profile edit');
