@@ -8,3 +8,6 @@ jest.mock('test-renderer', () => {
   const actual = jest.requireActual('test-renderer');
   return { ...actual, createRoot: (options = {}) => actual.createRoot({ ...options, isStrictMode: true }) };
 });
+
+// A notice shown by a file's last test keeps its closing timer: closed here, so the worker can end at once.
+afterAll(() => require('./src/helpers/ui_helper').snackQueue.dismissAll());
