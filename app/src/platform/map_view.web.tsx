@@ -434,6 +434,19 @@ function DrawnMapView({ initialCamera, markers, polylines, onMapReady, bottomIns
     const shift = revealShift({ left: Math.min(box.left, at.x - PIN / 2), top, width: Math.max(box.width, PIN), height: bottom - top }, visible);
     if (shift.x !== 0 || shift.y !== 0) engine.panBy(shift.x, shift.y, 300);
   };
+  const pin = (m: MapMarker, at: Point) => (
+    <MarkerPin
+      key={m.id}
+      marker={m}
+      at={at}
+      off={offMap(at)}
+      onPress={() => {
+        engine.setOpenMarker(m.id);
+        m.onPress?.();
+        reveal(at);
+      }}
+    />
+  );
   const openGroup = (ids: string[]) => {
     const points = ids.flatMap((id) => (byId.get(id) ? [byId.get(id)!.position] : []));
     // Room around for the pins and their names.
@@ -531,39 +544,11 @@ function DrawnMapView({ initialCamera, markers, polylines, onMapReady, bottomIns
             const names = g.ids.map((id) => byId.get(id)?.title ?? '');
             return <GroupPin key={`group-${g.ids.join('-')}`} ids={g.ids} names={names} at={at} off={offMap(at)} onPress={() => openGroup(g.ids)} />;
           }
-          const m = byId.get(g.id)!;
-          return (
-            <MarkerPin
-              key={m.id}
-              marker={m}
-              at={at}
-              off={offMap(at)}
-              onPress={() => {
-                engine.setOpenMarker(m.id);
-                m.onPress?.();
-                reveal(at);
-              }}
-            />
-          );
+          return pin(byId.get(g.id)!, at);
         })}
       {/* The customer's own pin above the restaurants': it is never inside a group. */}
       {width > 0 &&
-        users.map((m) => {
-          const at = toScreen(m.position);
-          return (
-            <MarkerPin
-              key={m.id}
-              marker={m}
-              at={at}
-              off={offMap(at)}
-              onPress={() => {
-                engine.setOpenMarker(m.id);
-                m.onPress?.();
-                reveal(at);
-              }}
-            />
-          );
-        })}
+        users.map((m) => pin(m, toScreen(m.position)))}
       {openMarker && windowBox && (
         <InfoWindow marker={openMarker} box={windowBox} onHeight={setWindowHeight} onClose={() => engine.setOpenMarker(undefined)} />
       )}
