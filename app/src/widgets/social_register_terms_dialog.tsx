@@ -5,44 +5,11 @@ import type { SignupController, SocialProviderName } from '@/controllers/signup_
 import { AccountTexts } from '@/data/account_texts';
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
-import { APPTheme, Fonts } from '@/data/theme';
-import { MaterialIcons } from '@/widgets/icons';
+import { Fonts } from '@/data/theme';
 
 import { AppText } from './app_text';
 import { Button } from './button';
-import { choiceKeys } from './choice_keys';
-
-/** The theme's check box: white, dark mark, red border when ticked. */
-export function CheckBox({
-  value,
-  onChange,
-  label,
-  testID,
-}: {
-  value: boolean;
-  onChange: (value: boolean) => void;
-  label: string;
-  testID?: string;
-}) {
-  const c = APPTheme.checkbox;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
-      aria-checked={value}
-      onPress={() => onChange(!value)}
-      {...choiceKeys(() => onChange(!value))}
-      hitSlop={10}
-      style={styles.target}
-    >
-      <View style={[styles.box, { backgroundColor: c.fill, borderRadius: c.radius, borderColor: value ? c.borderOn : c.borderOff }]}>
-        {value && <MaterialIcons name="check" size={16} color={c.check} />}
-      </View>
-    </Pressable>
-  );
-}
+import { CheckBox } from './check_box';
 
 /**
  * The privacy text with "Leer más", the consent to commercial messages and the
@@ -137,7 +104,4 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginLeft: 12 },
   consent: { lineHeight: 16, color: APPColor.text },
   inlineLink: { fontFamily: Fonts.latoBold, color: APPColor.error, textDecorationLine: 'underline' },
-  // The finger's 44 x 44 around the 20-point box.
-  target: { width: 44, height: 44, margin: -12, alignItems: 'center', justifyContent: 'center' },
-  box: { width: 20, height: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
 });

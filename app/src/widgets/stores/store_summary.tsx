@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { APPColor, withAlpha } from '@/data/colors';
+import { APPColor } from '@/data/colors';
 import { StoreTexts } from '@/data/store_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import type { Store } from '@/models/store';
 import { AppText } from '@/widgets/app_text';
+import { CheckMark } from '@/widgets/check_box';
 import { choiceKeys } from '@/widgets/choice_keys';
-import { MaterialIcons } from '@/widgets/icons';
 
 import { distanceText, LocationDistance, RatingChip, StoreLogo } from './store_parts';
 
@@ -58,15 +58,14 @@ export const StoreSummary = observer(function StoreSummary({ card, store, cart, 
           <Pressable
             style={styles.confirm}
             accessibilityRole="checkbox"
+            accessibilityState={{ checked: cart.confirmStore }}
             aria-checked={cart.confirmStore}
             accessibilityLabel={confirmText}
             onPress={() => cart.setConfirmStore(!cart.confirmStore)}
             {...choiceKeys(() => cart.setConfirmStore(!cart.confirmStore))}
             testID={`${testID}-confirm`}
           >
-            <View style={[styles.box, cart.confirmStore && styles.boxOn]}>
-              {cart.confirmStore && <MaterialIcons name="check" size={16} color={APPColor.text} />}
-            </View>
+            <CheckMark checked={cart.confirmStore} />
             <AppText style={styles.confirmText}>{confirmText}</AppText>
           </Pressable>,
         )}
@@ -83,8 +82,6 @@ const styles = StyleSheet.create({
   name: { fontFamily: Fonts.ralewayBold, fontSize: 14, color: APPColor.text },
   address: { fontFamily: Fonts.lato, fontSize: 12, color: APPColor.secondaryText },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  confirm: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  box: { width: 22, height: 22, borderWidth: 2, borderColor: APPColor.text, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
-  boxOn: { backgroundColor: withAlpha(APPColor.primary, 0.5) },
+  confirm: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 12 },
   confirmText: { flex: 1, marginLeft: 10, fontFamily: Fonts.lato, fontSize: 13, color: APPColor.text },
 });

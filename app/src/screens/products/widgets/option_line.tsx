@@ -8,6 +8,7 @@ import { formattedPrice } from '@/helpers/price_image';
 import type { Modifier } from '@/models/modifier';
 import type { ModifierItem } from '@/models/modifier_item';
 import { AppText } from '@/widgets/app_text';
+import { CheckMark } from '@/widgets/check_box';
 import { MaterialCommunityIcons } from '@/widgets/icons';
 
 export interface OptionLineProps {
@@ -42,17 +43,15 @@ export const GroupOptionLine = observer(function GroupOptionLine({ group, option
 /** One option of a group: a radio or a checkbox line with its name and extra charge. */
 export function OptionLine({ kind, name, price, checked, onChange, testID }: OptionLineProps) {
   const press = () => onChange(kind === 'radio' ? true : !checked);
-  const icon =
-    kind === 'radio'
-      ? checked
-        ? 'radiobox-marked'
-        : 'radiobox-blank'
-      : checked
-        ? 'checkbox-marked'
-        : 'checkbox-blank-outline';
   const content = (
     <>
-      <MaterialCommunityIcons name={icon} size={24} color={checked ? APPColor.amber : APPColor.iconInactive} />
+      {kind === 'radio' ? (
+        <MaterialCommunityIcons name={checked ? 'radiobox-marked' : 'radiobox-blank'} size={24} color={checked ? APPColor.text : APPColor.iconInactive} />
+      ) : (
+        <View style={styles.mark}>
+          <CheckMark checked={checked} />
+        </View>
+      )}
       <View style={styles.texts}>
         <AppText style={[styles.name, checked && styles.nameOn]}>
           {name}
@@ -105,6 +104,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 8, borderRadius: 8 },
   hover: { backgroundColor: withAlpha(APPColor.black, 0.04) },
   web: { cursor: 'pointer' } as object,
+  // As wide as a radio, so names line up from group to group.
+  mark: { width: 24, alignItems: 'center' },
   texts: { flex: 1, marginLeft: 10, paddingVertical: 8 },
   name: { fontSize: 15, lineHeight: 20, color: APPColor.text },
   nameOn: { fontFamily: Fonts.latoBold },
