@@ -18,6 +18,8 @@ export const ButtonPreset = {
   start: { height: 50, fontFamily: Fonts.tradeGothic, letterSpacing: 2.5 },
   /** A full-width bar with square corners (the drawer's sign-out). */
   bar: { borderRadius: 0, letterSpacing: 1 },
+  /** The answer that deletes or empties something of the customer's: white on red (5:1). */
+  destructive: { color: APPColor.error, fontColor: APPColor.white, disabledColor: withAlpha(APPColor.error, 0.45) },
 } as const satisfies Record<string, Partial<ButtonProps>>;
 
 export interface ButtonProps {
@@ -60,6 +62,10 @@ export const ButtonColor = {
   splashOnFill: withAlpha(APPColor.white, 0.45),
   splashOnOutline: withAlpha(APPColor.primary, 0.35),
 } as const;
+
+const SMALL_HEIGHT = 35;
+/** The least a finger's target may be, either way. */
+const TARGET = 44;
 
 // Bold labels: the families are loaded one per weight.
 const BOLD_FACE: Record<string, string> = {
@@ -112,50 +118,59 @@ function ButtonView({
   const radius = rounded ? 60 : borderRadius;
   const splash = outline ? ButtonColor.splashOnOutline : ButtonColor.splashOnFill;
 
+  const box = (pressed: boolean) => [
+    styles.box,
+    {
+      height: small ? SMALL_HEIGHT : height,
+      borderRadius: radius,
+      backgroundColor: background,
+      paddingHorizontal: horizontalInsets,
+      paddingVertical: vertical,
+    },
+    !outline && !ignored && styles.raised,
+    border !== undefined && { borderWidth: 1, borderColor: border },
+    pressed && (small || Platform.OS !== 'android') && (outline ? styles.pressedOutline : styles.pressedFill),
+  ];
+  const content = isLoading ? (
+    <ActivityIndicator testID={testID ? `${testID}-loading` : 'button-loading'} size={20} color={APPColor.text} />
+  ) : child !== undefined ? (
+    child
+  ) : (
+    <AppText
+      numberOfLines={1}
+      style={{
+        fontFamily: BOLD_FACE[fontFamily] ?? fontFamily,
+        fontSize,
+        lineHeight: Math.round(fontSize * 1.15),
+        letterSpacing,
+        color: labelColor,
+        textAlign: 'center',
+      }}
+    >
+      {text}
+    </AppText>
+  );
+  const press = {
+    testID,
+    accessibilityRole: 'button',
+    accessibilityLabel: accessibilityLabel ?? (child ? undefined : text),
+    accessibilityState: { disabled: ignored, busy: isLoading },
+    disabled: ignored,
+    onPress: ignored ? undefined : onPressed,
+  } as const;
+
   return (
     <View style={[expanded ? styles.expanded : styles.centred, marginStyle(margin), style]}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? (child ? undefined : text)}
-        accessibilityState={{ disabled: ignored, busy: isLoading }}
-        disabled={ignored}
-        onPress={ignored ? undefined : onPressed}
-        android_ripple={{ color: splash, foreground: true }}
-        style={({ pressed }) => [
-          styles.box,
-          {
-            height: small ? 35 : height,
-            borderRadius: radius,
-            backgroundColor: background,
-            paddingHorizontal: horizontalInsets,
-            paddingVertical: vertical,
-          },
-          !outline && !ignored && styles.raised,
-          border !== undefined && { borderWidth: 1, borderColor: border },
-          pressed && Platform.OS !== 'android' && (outline ? styles.pressedOutline : styles.pressedFill),
-        ]}
-      >
-        {isLoading ? (
-          <ActivityIndicator testID={testID ? `${testID}-loading` : 'button-loading'} size={20} color={APPColor.text} />
-        ) : child !== undefined ? (
-          child
-        ) : (
-          <AppText
-            numberOfLines={1}
-            style={{
-              fontFamily: BOLD_FACE[fontFamily] ?? fontFamily,
-              fontSize,
-              lineHeight: Math.round(fontSize * 1.15),
-              letterSpacing,
-              color: labelColor,
-              textAlign: 'center',
-            }}
-          >
-            {text}
-          </AppText>
-        )}
-      </Pressable>
+      {small ? (
+        // Drawn 35 high, taken 44 high: the finger's band reaches past the box, the layout does not.
+        <Pressable {...press} style={styles.smallTarget}>
+          {({ pressed }) => <View style={box(pressed)}>{content}</View>}
+        </Pressable>
+      ) : (
+        <Pressable {...press} android_ripple={{ color: splash, foreground: true }} style={({ pressed }) => box(pressed)}>
+          {content}
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -176,6 +191,7 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
+  smallTarget: { minHeight: TARGET, minWidth: TARGET, justifyContent: 'center', marginVertical: (SMALL_HEIGHT - TARGET) / 2 },
   pressedFill: { opacity: 0.82 },
   pressedOutline: { backgroundColor: ButtonColor.splashOnOutline },
 });

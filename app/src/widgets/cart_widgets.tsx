@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { ActivityIndicator, Animated, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CartController } from '@/controllers/cart_controller';
-import { APPColor, withAlpha } from '@/data/colors';
+import { APPColor } from '@/data/colors';
 import { OrderTexts } from '@/data/order_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
@@ -15,7 +15,8 @@ import { Picture } from '@/widgets/picture';
 import { AppText } from './app_text';
 import { Button } from './button';
 import { CacheImage } from './cache_image';
-import { CancelButton } from './cancel_button';
+import { DeleteConfirmDialog } from './delete_confirm_dialog';
+import { Totals } from './totals';
 
 /** Pause between "Cancelar" and the dialog closing, so the touch shows. */
 export const CANCEL_DELAY_MS = 200;
@@ -167,30 +168,20 @@ export const CartItemWidget = observer(function CartItemWidget({ line, controlle
   );
 });
 
-/** Subtotal, discounts (only when there are), IVA and the total. */
+/** The cart's totals; `raised` lifts the block over the list scrolled under it. */
 export const CartCheckoutDetails = observer(function CartCheckoutDetails({ cart, raised = false }: { cart: Cart; raised?: boolean }) {
   return (
-    <View style={[styles.details, raised && styles.raised]} testID="cart-details">
-      <Row label={OrderTexts.label.subtotal} value={cart.subtotalFormatted} />
-      {cart.discounts > 0 && <Row label={OrderTexts.label.discounts} value={cart.discountsFormatted} testID="cart-discounts" />}
-      <Row label={OrderTexts.label.vat} value={cart.ivaFormatted} />
-      <View style={styles.divider} />
-      <View style={styles.row}>
-        <AppText style={styles.totalLabel}>{OrderTexts.label.total}</AppText>
-        <AppText style={styles.totalValue} testID="cart-total">{Texts.interpolate(OrderTexts.label.usd, { amount: cart.totalFormatted })}</AppText>
-      </View>
+    <View style={[styles.details, raised && styles.raised]}>
+      <Totals
+        subtotal={cart.subtotalFormatted}
+        discounts={cart.discounts > 0 ? cart.discountsFormatted : undefined}
+        vat={cart.ivaFormatted}
+        total={cart.totalFormatted}
+        testID="cart-details"
+      />
     </View>
   );
 });
-
-export function Row({ label, value, bold = false, testID }: { label: string; value: string; bold?: boolean; testID?: string }) {
-  return (
-    <View style={styles.row} testID={testID}>
-      <AppText style={[styles.rowLabel, bold && styles.bold]}>{label}</AppText>
-      <AppText style={[styles.rowValue, bold && styles.bold]}>{value}</AppText>
-    </View>
-  );
-}
 
 /** The top of the checkout: how many lines, the edit button and the pictures. */
 export const CartSummary = observer(function CartSummary({ controller }: { controller: CartController }) {
@@ -282,29 +273,21 @@ export const DeleteCartItemDialog = observer(function DeleteCartItemDialog({
   close: () => void;
 }) {
   return (
-    <View style={styles.dialog} testID="delete-cart-item-dialog">
-      <View style={styles.badge}>
-        <Picture source={require('@assets/images/delete-icon.svg')} tintColor={APPColor.error} contentFit="contain" style={styles.badgeIcon} />
-      </View>
-      <AppText variant="headlineLarge" style={styles.dialogTitle}>{OrderTexts.label.removeFromShoppingCart}</AppText>
-      <AppText style={styles.dialogText}>
-        {OrderTexts.message.deleteItemStart}
-        <AppText style={styles.bold}>{line.name}</AppText>
-        {OrderTexts.message.deleteItemEnd}
-      </AppText>
-      <Button
-        text={OrderTexts.label.delete}
-        onPressed={() => void controller.deleteItem(line)}
-        isLoading={controller.isDeleting}
-        testID="delete-cart-item-confirm"
-        margin={{ top: 22 }}
-      />
-      <CancelButton
-        onCancel={close}
-        testID="delete-cart-item-cancel"
-        margin={{ top: 8 }}
-      />
-    </View>
+    <DeleteConfirmDialog
+      icon={<Picture source={require('@assets/images/delete-icon.svg')} tintColor={APPColor.error} contentFit="contain" style={styles.badgeIcon} />}
+      title={OrderTexts.label.removeFromShoppingCart}
+      message={
+        <>
+          {OrderTexts.message.deleteItemStart}
+          <AppText style={styles.bold}>{line.name}</AppText>
+          {OrderTexts.message.deleteItemEnd}
+        </>
+      }
+      onConfirm={() => void controller.deleteItem(line)}
+      isDeleting={controller.isDeleting}
+      onCancel={close}
+      name="delete-cart-item"
+    />
   );
 });
 
@@ -348,13 +331,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 3 },
-  rowLabel: { fontFamily: Fonts.lato, fontSize: 14, color: APPColor.secondaryText },
-  rowValue: { fontFamily: Fonts.lato, fontSize: 14, color: APPColor.text },
   bold: { fontFamily: Fonts.latoBold, color: APPColor.text },
-  divider: { height: 1, backgroundColor: APPColor.divider, marginVertical: 8 },
-  totalLabel: { fontFamily: Fonts.ralewayBold, fontSize: 18, color: APPColor.text },
-  totalValue: { fontFamily: Fonts.ralewayBold, fontSize: 20, color: APPColor.text },
   summary: { marginTop: 8 },
   summaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   summaryCount: { fontFamily: Fonts.lato, fontSize: 14, color: APPColor.secondaryText },
@@ -365,22 +342,11 @@ const styles = StyleSheet.create({
   frame: { borderRadius: 10, borderWidth: 1, borderColor: APPColor.divider, padding: 3, backgroundColor: APPColor.white },
   dialog: { paddingHorizontal: 20, paddingTop: 22, paddingBottom: 12, backgroundColor: APPColor.white, borderRadius: 16 },
   dialogTitle: { textAlign: 'center', fontSize: 19, lineHeight: 26 },
-  dialogText: { textAlign: 'center', marginTop: 10, fontFamily: Fonts.lato, fontSize: 14, lineHeight: 20, color: APPColor.text },
   dialogList: { maxHeight: 420, marginTop: 14 },
   dialogListContent: { gap: 10 },
   dialogLine: { backgroundColor: LINE_GREY, borderRadius: 12, padding: 10 },
   dialogTop: { flexDirection: 'row' },
   dialogBody: { flex: 1, marginLeft: 10 },
   dialogBottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 10 },
-  badge: {
-    alignSelf: 'center',
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: withAlpha(APPColor.error, 0.08),
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 10,
-  },
   badgeIcon: { width: 28, height: 28 },
 });

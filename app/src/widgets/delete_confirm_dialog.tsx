@@ -13,15 +13,18 @@ interface DeleteConfirmDialogProps {
   /** Drawn in the red badge above the title. */
   icon: ReactNode;
   title: string;
-  message: string;
+  /** A text, or a text with parts in bold (the line's name). */
+  message: ReactNode;
   onConfirm: () => void;
   isDeleting: boolean;
+  /** What "Cancelar" closes; the top dialog when not given. */
+  onCancel?: () => void;
   /** Prefix of the test ids: `<name>-dialog`, `<name>-confirm`, `<name>-cancel`. */
   name: string;
 }
 
-/** The question asked before something of the customer's is deleted. */
-export const DeleteConfirmDialog = observer(function DeleteConfirmDialog({ icon, title, message, onConfirm, isDeleting, name }: DeleteConfirmDialogProps) {
+/** The question asked before something of the customer's is deleted: every one looks the same. */
+export const DeleteConfirmDialog = observer(function DeleteConfirmDialog({ icon, title, message, onConfirm, isDeleting, onCancel, name }: DeleteConfirmDialogProps) {
   return (
     <View style={styles.root} testID={`${name}-dialog`}>
       <View style={styles.badge}>{icon}</View>
@@ -35,17 +38,11 @@ export const DeleteConfirmDialog = observer(function DeleteConfirmDialog({ icon,
         text={OrderTexts.label.delete}
         onPressed={onConfirm}
         isLoading={isDeleting}
-        color={APPColor.error}
-        fontColor={APPColor.white}
-        disabledColor={withAlpha(APPColor.error, 0.45)}
+        preset="destructive"
         margin={{ top: 24 }}
         testID={`${name}-confirm`}
       />
-      <CancelButton
-        disabled={isDeleting}
-        margin={{ top: 6 }}
-        testID={`${name}-cancel`}
-      />
+      <CancelButton onCancel={onCancel} disabled={isDeleting} margin={{ top: 6 }} testID={`${name}-cancel`} />
     </View>
   );
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import type { UserController } from '@/controllers/user_controller';
-import { APPColor, withAlpha } from '@/data/colors';
+import { APPColor } from '@/data/colors';
 import { OrderTexts } from '@/data/order_texts';
 import { Texts } from '@/data/texts';
 import { cardIconSource } from '@/helpers/ui_helper_cards';
@@ -13,6 +13,7 @@ import { Picture } from '@/widgets/picture';
 import { AppText } from './app_text';
 import { Button } from './button';
 import { CancelButton } from './cancel_button';
+import { DeleteConfirmDialog } from './delete_confirm_dialog';
 import { IdentificationRow } from './identification_row';
 import { CardDocumentRow, CardExpiryRow, CardNumberField } from './payment_card_form';
 
@@ -52,26 +53,14 @@ export const AddCardDialog = observer(function AddCardDialog({ controller }: { c
 /** Asks before a card is removed, naming it by its last four digits. */
 export const DeleteCardDialog = observer(function DeleteCardDialog({ controller, card }: { controller: PaymentMethodsController; card: PaymentCard }) {
   return (
-    <View style={styles.root} testID="delete-card-dialog">
-      <View style={styles.badge}>
-        <Picture source={cardIconSource(card.icon)} contentFit="contain" style={styles.badgeIcon} />
-      </View>
-      <AppText variant="headlineLarge" style={styles.title} accessibilityRole="header" aria-level={2}>{OrderTexts.label.deleteCard}</AppText>
-      <AppText variant="bodyMedium" style={styles.text}>
-        {Texts.interpolate(OrderTexts.message.deleteCard, { card: card.formattedNumber })}
-      </AppText>
-      <Button
-        text={OrderTexts.label.delete}
-        onPressed={() => void controller.deleteCard(card)}
-        isLoading={controller.isDeleting}
-        color={APPColor.error}
-        fontColor={APPColor.white}
-        disabledColor={withAlpha(APPColor.error, 0.45)}
-        margin={{ top: 24 }}
-        testID="delete-card-confirm"
-      />
-      <CancelButton disabled={controller.isDeleting} margin={{ top: 6 }} testID="delete-card-cancel" />
-    </View>
+    <DeleteConfirmDialog
+      icon={<Picture source={cardIconSource(card.icon)} contentFit="contain" style={styles.badgeIcon} />}
+      title={OrderTexts.label.deleteCard}
+      message={Texts.interpolate(OrderTexts.message.deleteCard, { card: card.formattedNumber })}
+      onConfirm={() => void controller.deleteCard(card)}
+      isDeleting={controller.isDeleting}
+      name="delete-card"
+    />
   );
 });
 
@@ -106,17 +95,6 @@ const styles = StyleSheet.create({
   note: { marginTop: 14, color: APPColor.text },
   holderError: { marginTop: 8 },
   bold: { fontWeight: '700' },
-  text: { textAlign: 'center', marginTop: 8, color: APPColor.text, lineHeight: 20 },
-  badge: {
-    alignSelf: 'center',
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: withAlpha(APPColor.primary, 0.18),
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 12,
-  },
   badgeIcon: { width: 46, height: 30 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   twoFifths: { flex: 2 },

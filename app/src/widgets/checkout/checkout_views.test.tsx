@@ -131,7 +131,7 @@ describe('cart lines', () => {
       </TestFrame>,
     );
     expect(screen.queryByText('Descuentos') !== null).toBe(shown);
-    expect(screen.getByTestId('cart-total')).toHaveTextContent('USD $10.00');
+    expect(screen.getByTestId('cart-details-total')).toHaveTextContent('USD $10.00');
   });
 });
 

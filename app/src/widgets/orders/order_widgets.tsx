@@ -13,8 +13,9 @@ import type { Product } from '@/models/product';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { CacheImage } from '@/widgets/cache_image';
-import { LineDetails, PricePill, Row } from '@/widgets/cart_widgets';
+import { LineDetails, PricePill } from '@/widgets/cart_widgets';
 import { Picture } from '@/widgets/picture';
+import { Totals } from '@/widgets/totals';
 
 const GREEN = APPColor.success;
 const RED = APPColor.error;
@@ -118,15 +119,14 @@ export function PaymentDetails({ order }: { order: Order }) {
 
 export function OrderSummary({ order }: { order: Order }) {
   return (
-    <View style={styles.summary} testID="order-summary">
-      <Row label={OrderTexts.label.subtotal} value={order.subtotalFormatted} />
-      {order.discount > 0 && <Row label={OrderTexts.label.discounts} value={order.discountFormatted} />}
-      <Row label={OrderTexts.label.vat} value={order.taxFormatted} />
-      <View style={styles.divider} />
-      <View style={styles.totalRow}>
-        <AppText style={styles.totalLabel}>{OrderTexts.label.total}</AppText>
-        <AppText style={styles.totalValue}>{Texts.interpolate(OrderTexts.label.usd, { amount: order.totalFormatted })}</AppText>
-      </View>
+    <View style={styles.summary}>
+      <Totals
+        subtotal={order.subtotalFormatted}
+        discounts={order.discount > 0 ? order.discountFormatted : undefined}
+        vat={order.taxFormatted}
+        total={order.totalFormatted}
+        testID="order-summary"
+      />
     </View>
   );
 }
@@ -168,11 +168,7 @@ const styles = StyleSheet.create({
   star: { width: 30, height: 30, marginHorizontal: 15 },
   paymentText: { flex: 1, fontFamily: Fonts.lato, fontSize: 14, color: APPColor.text },
   paymentAmount: { fontFamily: Fonts.ralewayBold, fontSize: 15, color: APPColor.text },
-  summary: { marginTop: 18, borderRadius: 12, borderWidth: 1, borderColor: APPColor.divider, padding: 14 },
-  divider: { height: 1, backgroundColor: APPColor.divider, marginVertical: 8 },
-  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  totalLabel: { fontFamily: Fonts.ralewayBold, fontSize: 18, color: APPColor.text },
-  totalValue: { fontFamily: Fonts.ralewayBold, fontSize: 20, color: APPColor.text },
+  summary: { marginTop: 18 },
   sheet: { paddingHorizontal: 22, paddingTop: 10, paddingBottom: 12 },
   handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: APPColor.sheetHandle, marginBottom: 14 },
 });

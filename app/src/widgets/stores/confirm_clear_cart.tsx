@@ -23,7 +23,7 @@ export function ConfirmClearCart({ close }: { close: (yes: boolean) => void }) {
       <AppText variant="bodyMedium" style={[styles.centred, styles.text]}>
         {StoreTexts.message.changeStore}
       </AppText>
-      <Button text={Texts.label.accept} onPressed={() => answer(true)} testID="confirm-clear-cart-accept" margin={{ top: 20 }} />
+      <Button text={Texts.label.accept} preset="destructive" onPressed={() => answer(true)} testID="confirm-clear-cart-accept" margin={{ top: 20 }} />
       <TextButton text={Texts.label.cancel} onPressed={() => answer(false)} testID="confirm-clear-cart-cancel" margin={{ top: 6 }} />
     </View>
   );
