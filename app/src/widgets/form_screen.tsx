@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APPColor } from '@/data/colors';
 
 import { APPBar } from './app_bar';
+import { Surface } from './surface';
 
 /** The frame of a form's own route: the top bar with its back arrow over a scrolling page that the keyboard does not cover. */
 export function FormScreen({ children, background = APPColor.background, testID }: { children: ReactNode; background?: string; testID: string }) {
@@ -14,7 +15,7 @@ export function FormScreen({ children, background = APPColor.background, testID 
       <APPBar showBack />
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
-          {children}
+          <Surface color={background}>{children}</Surface>
         </ScrollView>
       </KeyboardAvoidingView>
     </View>

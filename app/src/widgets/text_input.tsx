@@ -23,6 +23,7 @@ import { MaterialCommunityIcons } from '@/widgets/icons';
 import { AppText } from './app_text';
 import { filterInput } from './input_filters';
 import { edgesOf, marginStyle, type Spacing } from './spacing';
+import { useSurface } from './surface';
 
 export type KeyboardKind = 'text' | 'phone' | 'email' | 'name' | 'visiblePassword' | 'number';
 
@@ -48,7 +49,7 @@ export interface TextInputProps {
   onChanged?: (text: string) => void;
   margin?: Spacing;
   contentInsets?: Spacing;
-  /** The colour behind the field, used under the floating label. */
+  /** The colour behind the field, under the floating label; the enclosing `Surface`'s when not given. */
   backgroundColor?: string;
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
@@ -100,7 +101,7 @@ export const TextInput = observer(function TextInput({
   onChanged,
   margin,
   contentInsets,
-  backgroundColor = APPColor.white,
+  backgroundColor,
   returnKeyType,
   onSubmitEditing,
   autoFocus,
@@ -108,6 +109,7 @@ export const TextInput = observer(function TextInput({
 }: TextInputProps) {
   const { controller, error } = field;
   const text = controller.text;
+  const surface = useSurface();
   const [obscured, setObscured] = useState(true);
   const [focused, setFocused] = useState(false);
   // A refused character must still be wiped from the native view.
@@ -206,7 +208,8 @@ export const TextInput = observer(function TextInput({
         )}
         <Animated.View
           pointerEvents="none"
-          style={[styles.labelBox, { left: insets.left - 4, backgroundColor: floated ? backgroundColor : 'transparent' }, labelStyle]}
+          testID={testID ? `${testID}-label` : undefined}
+          style={[styles.labelBox, { left: insets.left - 4, backgroundColor: floated ? (backgroundColor ?? surface) : 'transparent' }, labelStyle]}
         >
           <AppText variant="bodyMedium" numberOfLines={1} style={[styles.label, hasError && floated && styles.labelError]}>
             {label}

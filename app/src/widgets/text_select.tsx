@@ -10,6 +10,7 @@ import { MaterialIcons } from '@/widgets/icons';
 import { AppText } from './app_text';
 import { SelectBottomSheet } from './select_bottom_sheet';
 import { marginStyle, type Spacing } from './spacing';
+import { useSurface } from './surface';
 
 /** Time the on-screen keyboard gets to go before the sheet comes up. */
 export const KEYBOARD_CLOSE_MS = 400;
@@ -55,6 +56,7 @@ export function TextSelect({
   margin,
   testID,
 }: TextSelectProps) {
+  const surface = useSurface();
   const hasSelection = selected.code !== '';
   const failed = loadError !== '';
   const inError = failed || error !== '';
@@ -118,7 +120,7 @@ export function TextSelect({
         )}
       </Pressable>
       {(hasSelection || failed) && !isLoading && (
-        <View pointerEvents="none" style={styles.caption}>
+        <View pointerEvents="none" style={[styles.caption, { backgroundColor: surface }]}>
           <AppText variant="bodySmall" numberOfLines={1} style={styles.captionText}>
             {label}
           </AppText>
@@ -155,7 +157,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -1,
     left: 15,
-    backgroundColor: APPColor.white,
     borderRadius: 10,
     paddingHorizontal: 3,
   },

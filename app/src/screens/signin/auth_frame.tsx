@@ -9,6 +9,7 @@ import { navigation } from '@/services/navigation';
 import { AppText } from '@/widgets/app_text';
 import { MaterialIcons } from '@/widgets/icons';
 import { Picture } from '@/widgets/picture';
+import { Surface } from '@/widgets/surface';
 
 /** One step back; with nothing below (the stack was replaced), back to the start of the account screens. */
 export function goBackOrStart(): void {
@@ -89,7 +90,9 @@ export function AuthFrame({ greeting, title, intro, backgroundColor = APPColor.b
               {intro}
             </AppText>
           )}
-          <View style={styles.form}>{children}</View>
+          <View style={styles.form}>
+            <Surface color={backgroundColor}>{children}</Surface>
+          </View>
         </View>
         {footer !== undefined && <View style={styles.footer}>{footer}</View>}
       </ScrollView>

@@ -3,7 +3,6 @@ import { useLayoutEffect } from 'react';
 
 import { LoginController } from '@/controllers/login_controller';
 import { AccountTexts } from '@/data/account_texts';
-import { APPColor } from '@/data/colors';
 import { navigation } from '@/services/navigation';
 import { useController } from '@/services/route_scope';
 import { Button } from '@/widgets/button';
@@ -34,7 +33,6 @@ export const ForgotPasswordChangeScreen = observer(function ForgotPasswordChange
           label={AccountTexts.label.code}
           keyboardType="phone"
           maxLength={50}
-          backgroundColor={APPColor.background}
           margin={{ bottom: 12 }}
           testID="recover-code"
         />
@@ -42,14 +40,12 @@ export const ForgotPasswordChangeScreen = observer(function ForgotPasswordChange
       <PasswordField
         field={c.passwordNew}
         label={AccountTexts.label.newPassword}
-        backgroundColor={APPColor.background}
         margin={{ bottom: 12 }}
         testID="recover-new-password"
       />
       <PasswordField
         field={c.passwordConfirm}
         label={AccountTexts.label.repeatPassword}
-        backgroundColor={APPColor.background}
         returnKeyType="done"
         onSubmitEditing={() => void c.changePassword()}
         margin={{ bottom: 28 }}

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 
 import { LoginController } from '@/controllers/login_controller';
 import { AccountTexts } from '@/data/account_texts';
-import { APPColor } from '@/data/colors';
 import { useController } from '@/services/route_scope';
 import { Button } from '@/widgets/button';
 import { TextInput } from '@/widgets/text_input';
@@ -18,7 +17,6 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
         label={AccountTexts.label.email}
         keyboardType="email"
         maxLength={50}
-        backgroundColor={APPColor.background}
         returnKeyType="send"
         onSubmitEditing={() => void c.sendRecoverEmail()}
         margin={{ bottom: 28 }}

@@ -68,7 +68,6 @@ export const LoginScreen = observer(function LoginScreen() {
         label={AccountTexts.label.email}
         keyboardType="email"
         maxLength={50}
-        backgroundColor={APPColor.background}
         returnKeyType="next"
         margin={{ bottom: 12 }}
         testID="login-email"
@@ -76,7 +75,6 @@ export const LoginScreen = observer(function LoginScreen() {
       <PasswordField
         field={c.password}
         label={AccountTexts.label.password}
-        backgroundColor={APPColor.background}
         returnKeyType="done"
         onSubmitEditing={() => void c.emailSignin()}
         testID="login-password"

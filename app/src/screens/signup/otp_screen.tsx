@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 
 import { SIGNUP_CODE_LENGTH, SignupController } from '@/controllers/signup_controller';
 import { AccountTexts } from '@/data/account_texts';
-import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { AuthFrame } from '@/screens/signin/auth_frame';
 import { useController } from '@/services/route_scope';
@@ -18,7 +17,6 @@ export const OTPScreen = observer(function OTPScreen() {
         label={AccountTexts.label.code}
         onlyNumbers
         maxLength={SIGNUP_CODE_LENGTH}
-        backgroundColor={APPColor.background}
         returnKeyType="done"
         onSubmitEditing={() => void c.validateCodeOTP()}
         autoFocus

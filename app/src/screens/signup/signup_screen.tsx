@@ -12,7 +12,7 @@ import { TextInput } from '@/widgets/text_input';
 
 export const SignupScreen = observer(function SignupScreen() {
   const c = useController(SignupController);
-  const field = { backgroundColor: APPColor.white, margin: { bottom: 12 } } as const;
+  const field = { margin: { bottom: 12 } } as const;
   return (
     <AuthFrame
       greeting={AccountTexts.label.create}

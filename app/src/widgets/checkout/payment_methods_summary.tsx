@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { APPColor, withAlpha } from '@/data/colors';
@@ -13,6 +13,7 @@ import { Button } from '@/widgets/button';
 import { choiceKeys } from '@/widgets/choice_keys';
 import { MaterialCommunityIcons } from '@/widgets/icons';
 import { Picture } from '@/widgets/picture';
+import { SwitchRow } from '@/widgets/switch_row';
 
 export interface LoyaltyState {
   isLoading: boolean;
@@ -54,23 +55,13 @@ export const PaymentMethodsSummary = observer(function PaymentMethodsSummary({
   return (
     <View testID="payment-methods-summary">
       <AppText variant="headlineMedium" style={styles.title}>{Texts.label.paymentMethods}</AppText>
-      <View style={styles.switchRow}>
-        <Switch
-          value={payments.useLoyaltyBalance}
-          onValueChange={(v) => payments.setUseLoyaltyBalance(v)}
-          disabled={!switchable}
-          trackColor={{ false: APPColor.outline, true: APPColor.primary }}
-          thumbColor={payments.useLoyaltyBalance ? APPColor.text : APPColor.white}
-          {...{ activeThumbColor: APPColor.text }}
-          accessibilityLabel={label}
-          // On the web the switch's own input carries role, name and state; the same on its frame made a second, nameless stop.
-          {...(Platform.OS === 'web'
-            ? {}
-            : { accessibilityRole: 'switch' as const, accessibilityState: { checked: payments.useLoyaltyBalance, disabled: !switchable } })}
-          testID="checkout-use-balance"
-        />
-        <AppText style={[styles.switchLabel, !switchable && styles.muted]}>{label}</AppText>
-      </View>
+      <SwitchRow
+        value={payments.useLoyaltyBalance}
+        onChange={(v) => payments.setUseLoyaltyBalance(v)}
+        disabled={!switchable}
+        label={label}
+        testID="checkout-use-balance"
+      />
       <Button
         child={
           <View style={styles.addCard}>
@@ -99,9 +90,6 @@ export const PaymentMethodsSummary = observer(function PaymentMethodsSummary({
 
 const styles = StyleSheet.create({
   title: { marginBottom: 6 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 10 },
-  switchLabel: { flex: 1, fontFamily: Fonts.ralewaySemiBold, fontSize: 14, color: APPColor.text },
-  muted: { color: APPColor.secondaryText },
   addCard: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   addCardText: { fontFamily: Fonts.ralewayBold, fontSize: 13, letterSpacing: 1.5, color: APPColor.text },
   addCardIcon: { width: 24, height: 18 },
