@@ -8,6 +8,8 @@ export interface Findings {
   contrast: { text: string; ratio: number; needed: number; color: string; background: string }[];
   targets: { name: string; width: number; height: number }[];
   structure: string[];
+  /** How each check box on the screen is drawn, ticked or not. */
+  checkLooks: string[];
 }
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -131,9 +133,15 @@ function probe() {
   // Under an open dialog only its own controls are there to tap.
   const modal = [...document.querySelectorAll('[aria-modal="true"]')].filter((m) => !hidden(m)).pop();
   const shownTargets = [...(modal ?? document).querySelectorAll(interactive)].filter((el) => !hidden(el) && !el.closest('[aria-disabled="true"]') && inView(el.getBoundingClientRect()));
+  // Switches and check boxes are 44 x 44 themselves: the room around them is no excuse.
+  const strict = '[role="switch"], [role="checkbox"], input[type="checkbox"]';
   for (const el of shownTargets) {
     const r = el.getBoundingClientRect();
     if (r.width >= 43.5 && r.height >= 43.5) continue;
+    if (el.matches(strict)) {
+      targets.push({ name: `[strict] ${(el.getAttribute('aria-label') ?? el.tagName).slice(0, 40)}`, width: Math.round(r.width), height: Math.round(r.height) });
+      continue;
+    }
     // Smaller is allowed with room around it: a 44 x 44 square on its centre meets no other target.
     const cx = r.left + r.width / 2;
     const cy = r.top + r.height / 2;
@@ -143,6 +151,24 @@ function probe() {
       return q.left < cx + 22 && q.right > cx - 22 && q.top < cy + 22 && q.bottom > cy - 22;
     });
     if (crowded) targets.push({ name: (el.getAttribute('aria-label') ?? el.textContent ?? el.tagName).trim().slice(0, 40) || el.tagName, width: Math.round(r.width), height: Math.round(r.height) });
+  }
+
+  // One look for one thing: what the first bordered element of each check box paints.
+  const checkLooks = new Set<string>();
+  for (const box of document.querySelectorAll('[role="checkbox"]')) {
+    if (hidden(box) || !inView(box.getBoundingClientRect())) continue;
+    const state = box.getAttribute('aria-checked') === 'true' ? 'ticked' : 'empty';
+    const drawn = [box, ...box.querySelectorAll('*')].find((n) => parseFloat(getComputedStyle(n).borderTopWidth) > 0);
+    if (!drawn) {
+      checkLooks.add(`${state}: no drawn box`);
+      continue;
+    }
+    const s = getComputedStyle(drawn);
+    const r = drawn.getBoundingClientRect();
+    const mark = [...drawn.querySelectorAll('*')].find((n) => n.textContent?.trim());
+    checkLooks.add(
+      `${state}: ${Math.round(r.width)}x${Math.round(r.height)}, border ${s.borderTopWidth} ${hex(parse(s.borderTopColor))}, radius ${s.borderTopLeftRadius}, fill ${hex(over(parse(s.backgroundColor), [255, 255, 255, 1]))}, mark ${mark ? hex(parse(getComputedStyle(mark).color)) : 'none'}`,
+    );
   }
 
   const structure: string[] = [];
@@ -155,7 +181,7 @@ function probe() {
   if (headings.length !== 1) structure.push(`${headings.length} headings of level 1`);
   if ([...document.querySelectorAll('main, [role="main"]')].filter((m) => !hidden(m)).length !== 1) structure.push('no single main landmark');
   if (!/ · Tostaro$/.test(document.title)) structure.push(`title "${document.title}"`);
-  return { contrast, targets, structure };
+  return { contrast, targets, structure, checkLooks: [...checkLooks] };
 }
 
 export async function audit(page: Page, name: string, include?: string): Promise<Findings> {

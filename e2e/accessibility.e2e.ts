@@ -132,6 +132,15 @@ test('signed in: every screen of the app', async ({ page }) => {
   await page.getByTestId('product-add').click();
   const added = (await page.getByTestId('snack-SUCCESS').boundingBox())!;
   expect(added.y + added.height).toBeLessThanOrEqual((await page.getByTestId('product-bottom').boundingBox())!.y);
+  // A product with options: its radios and check boxes.
+  const { categories } = await backend.get<{ categories: { id: number; name: string }[] }>('/Products/Categories?store=1');
+  const burgers = categories.find((c) => c.name === 'Hamburguesas')!;
+  const { products } = await backend.get<{ products: { id: number; modifiers: unknown[] }[] }>(`/Products?store=1&category=${burgers.id}`);
+  await open(page, `/products/details?id=${products.find((p) => p.modifiers.length > 1)!.id}`, 'product-details-screen');
+  const extra = page.locator('[role="checkbox"][data-testid^="option-"]').first();
+  await extra.click();
+  await expect(extra).toHaveAttribute('aria-checked', 'true');
+  await check(page, 'product details: options');
   await backend.fillCart(2);
   await open(page, '/search', 'search-screen');
   await check(page, 'search');
@@ -142,10 +151,18 @@ test('signed in: every screen of the app', async ({ page }) => {
   await open(page, '/checkout/step1', 'checkout-step1-screen');
   await expect(page.locator('[data-testid^="cart-line-price-"]')).toHaveCount(2, { timeout: 15_000 });
   await check(page, 'cart');
+  // Minus on a single one asks first, in the one look of every destructive question.
+  const line = (await page.locator('[data-testid^="cart-line-price-"]').first().getAttribute('data-testid'))!.replace('cart-line-price-', '');
+  await page.getByTestId(`cart-minus-${line}`).click();
+  await expect(page.getByTestId('delete-cart-item-dialog')).toBeVisible();
+  await check(page, 'cart: delete dialog');
+  const destructive = await fill_of(page, 'delete-cart-item-confirm');
+  await page.getByTestId('delete-cart-item-cancel').click();
+  await expect(page.getByTestId('delete-cart-item-dialog')).toBeHidden();
   await page.getByTestId('cart-continue').click();
   await expect(page.getByTestId('checkout-step2-screen')).toBeVisible();
-  await check(page, 'checkout');
   await page.getByTestId('checkout-store-confirm').click();
+  await check(page, 'checkout');
   await page.getByTestId('checkout-card-1111').click();
   await page.getByTestId('checkout-place-order').click();
   await expect(page.getByTestId('card-security-dialog')).toBeVisible();
@@ -183,12 +200,16 @@ test('signed in: every screen of the app', async ({ page }) => {
   await page.getByTestId('card-delete-1111').click();
   await expect(page.getByTestId('delete-card-dialog')).toBeVisible();
   await check(page, 'cards: delete dialog');
+  expect(await fill_of(page, 'delete-card-confirm')).toBe(destructive);
   await page.getByTestId('delete-card-cancel').click();
   await open(page, '/payment-methods/create', 'create-payment-methods-screen');
   await check(page, 'card form');
   await open(page, '/purchase-history', 'purchase-history-screen');
   await page.waitForTimeout(1000);
   await check(page, 'history');
+  // "Ver detalles" is drawn small but taken 44 high.
+  const details = (await page.locator('[data-testid^="order-card-details-"]').first().boundingBox())!;
+  expect(Math.min(details.width, details.height)).toBeGreaterThanOrEqual(44);
   await open(page, `/purchase-history/order-details?id=${order!.id}`, 'purchase-details-screen');
   await expect(page.getByTestId('order-details-title')).toBeVisible({ timeout: 15_000 });
   await check(page, 'order details');
@@ -220,6 +241,7 @@ test.afterAll(async ({}, info) => {
     lowContrast: all.reduce((n, f) => n + f.contrast.length, 0),
     smallTargets: all.reduce((n, f) => n + f.targets.length, 0),
     structure: all.reduce((n, f) => n + f.structure.length, 0),
+    checkLooks: [...new Set(all.flatMap((f) => f.checkLooks))].length,
   };
   fs.writeFileSync(info.outputPath('accessibility.json'), JSON.stringify({ summary, screens: all }, null, 2));
   console.log(JSON.stringify(summary));
@@ -232,12 +254,21 @@ test('every screen passes', async () => {
     expect.soft(f.targets, `${f.name}: targets`).toEqual([]);
     expect.soft(f.structure, `${f.name}: structure`).toEqual([]);
   }
+  // Every check box of the app, ticked or not, is drawn one way.
+  const looks = [...new Set(all.flatMap((f) => f.checkLooks))].sort();
+  expect(looks.filter((l) => l.startsWith('empty')), 'empty check boxes').toHaveLength(1);
+  expect(looks.filter((l) => l.startsWith('ticked')), 'ticked check boxes').toHaveLength(1);
 });
 
 function count(rules: string[]): Record<string, number> {
   const out: Record<string, number> = {};
   for (const r of rules) out[r] = (out[r] ?? 0) + 1;
   return out;
+}
+
+/** What a control paints behind its label. */
+async function fill_of(page: Page, testID: string): Promise<string> {
+  return page.getByTestId(testID).evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
 async function request_clean(page: Page, backend: Backend): Promise<void> {
