@@ -101,7 +101,8 @@ const styles = StyleSheet.create({
   link: { fontFamily: Fonts.latoBold, color: APPColor.text, textDecorationLine: 'underline', marginTop: 4, marginBottom: 8 },
   toggle: { minHeight: 44, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
-  rowText: { flex: 1, marginLeft: 12 },
+  // Clear of the focus ring drawn around the box's 44 x 44.
+  rowText: { flex: 1, marginLeft: 16 },
   consent: { lineHeight: 16, color: APPColor.text },
   inlineLink: { fontFamily: Fonts.latoBold, color: APPColor.error, textDecorationLine: 'underline' },
 });
