@@ -6,8 +6,11 @@ export type TimerHandle = ReturnType<typeof setTimeout>;
 /** The pauses a controller has started, all cancelled together when its route closes. */
 export class Timers {
   private readonly _live = new Set<TimerHandle>();
+  private _closed = false;
 
-  later(ms: number, fn: () => void): TimerHandle {
+  /** Runs `fn` after `ms`; nothing once `cancelAll` has run (a promise settling after the route closed). */
+  later(ms: number, fn: () => void): TimerHandle | undefined {
+    if (this._closed) return undefined;
     const t = setTimeout(() => {
       this._live.delete(t);
       fn();
@@ -27,7 +30,9 @@ export class Timers {
     this._live.delete(t);
   }
 
+  /** The route closed: every pause is dropped, and none starts after. */
   cancelAll(): void {
+    this._closed = true;
     for (const t of this._live) clearTimeout(t);
     this._live.clear();
   }

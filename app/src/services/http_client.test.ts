@@ -113,7 +113,11 @@ describe('HTTPClient failures', () => {
 
   it('ends with a time-out the start-up can tell apart', async () => {
     options.connectTimeoutMs = 50;
-    reply = (res) => setTimeout(() => res.end('{}'), 500);
+    reply = (res) => {
+      // The client gives up first; the late answer's timer goes with its connection.
+      const late = setTimeout(() => res.end('{}'), 500);
+      res.on('close', () => clearTimeout(late));
+    };
     const e = await failure(HTTPClient.get('/Cart'));
     expect(e.isTimeout).toBe(true);
     expect(APPFunction.errorMessage(e)).toMatch(/tiempo de espera/i);
