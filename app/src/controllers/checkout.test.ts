@@ -8,46 +8,24 @@ import { localStore, StoreKey } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
 import { overlay } from '@/services/overlay';
 import { registry } from '@/services/registry';
-import { clearSnacks, recordNavigation, snacks } from '@/testing/account_testing';
+import { recordNavigation, snacks } from '@/testing/account_testing';
 import {
+  checkoutStandIn,
   layerNames,
-  orderCount as ordersOf,
   payWithFirstCard,
-  setBalance as setStarsBalance,
   sheetOpened,
-  signedInCheckout,
   typeCard,
 } from '@/testing/checkout_fixtures';
-import { startStandIn, type StandIn } from '@/testing/stand_in';
 
 import type { CartController } from './cart_controller';
 import { LoyaltyController } from './loyalty_controller';
 
-let s: StandIn;
-let realFetch: typeof fetch;
 let fake3ds: FakeThreeDS;
-
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const EXPIRY = `${new Date().getFullYear() + 3}/12`;
 
-beforeAll(async () => {
-  s = await startStandIn();
-  realFetch = options.fetch!;
-});
-afterAll(() => s.close());
-afterEach(() => {
-  options.fetch = realFetch;
-  options.connectTimeoutMs = 150_000;
-  threeDS.reset();
-  overlay.closeAll();
-  registry.reset();
-  clearSnacks();
-});
-
-const orderCount = (email?: string) => ordersOf(s, email);
-const setBalance = (cents: number) => setStarsBalance(s, cents);
-
-const checkout = (email?: string, lines?: number) => signedInCheckout(s, email, lines);
+const stand = checkoutStandIn();
+const { checkout, orderCount, setBalance, realFetch } = stand;
 
 /** A card typed for this purchase only (the sandbox decides by number). */
 function oneTimeCard(c: CartController, number: string) {
@@ -90,7 +68,7 @@ describe('createOrder against the stand-in', () => {
     expect(snacks().pop()?.type).toBe('WARNING');
     expect(layerNames()).toEqual(['cardSecurity']);
 
-    const mail = await s.lastMail('demo@tostaro.ec');
+    const mail = await stand.server.lastMail('demo@tostaro.ec');
     c.paymentMethods.otp.setText(mail!.code!);
     await c.createOrder(true);
     expect(orderCount()).toBe(before + 1);
@@ -120,7 +98,7 @@ describe('createOrder against the stand-in', () => {
 
   it('3-D Secure: 401, the challenge, the logged outcome and the re-send with the GUID make exactly one order', async () => {
     const c = await checkout();
-    fake3ds = createFakeThreeDS({ decide: 'approve' }, s.origin);
+    fake3ds = createFakeThreeDS({ decide: 'approve' }, stand.server.origin);
     threeDS.use(fake3ds);
     const before = orderCount();
     oneTimeCard(c, '4000000000003220');
@@ -142,7 +120,7 @@ describe('createOrder against the stand-in', () => {
     expect(snacks()).toEqual([]);
     expect(orderCount()).toBe(before + 1);
     expect(c.isCreatingOrder).toBe(false);
-    const log = s.db.prepare('SELECT request_type, response_code FROM threeds_log WHERE guid = ?').get(request.orderId);
+    const log = stand.server.db.prepare('SELECT request_type, response_code FROM threeds_log WHERE guid = ?').get(request.orderId);
     expect(log).toEqual({ request_type: 'authenticated', response_code: 201 });
     await sheetOpened(c);
     expect(flags).toEqual([true]);
@@ -157,7 +135,7 @@ describe('createOrder against the stand-in', () => {
     ['failed in the component', { fail: 'error', message: 'La transacción 3-D Secure no existe' }, 0, 'No se pudo iniciar la verificación de su banco. Intente nuevamente o use otra tarjeta.'],
   ])('3-D Secure %s: the re-sent order charges only an approval', async (_, answer, made, message) => {
     const c = await checkout();
-    threeDS.use(createFakeThreeDS(answer, s.origin));
+    threeDS.use(createFakeThreeDS(answer, stand.server.origin));
     const before = orderCount();
     oneTimeCard(c, '4000000000003220');
     c.validateOrder();
@@ -172,7 +150,7 @@ describe('createOrder against the stand-in', () => {
 
   it('3-D Secure that cannot start says so in Spanish, not the component\'s code, and sends nothing again', async () => {
     const c = await checkout();
-    const fake = createFakeThreeDS({ decide: 'approve' }, s.origin);
+    const fake = createFakeThreeDS({ decide: 'approve' }, stand.server.origin);
     fake.initializeFails = 'error';
     threeDS.use(fake);
     const before = orderCount();
@@ -186,7 +164,7 @@ describe('createOrder against the stand-in', () => {
 
   it('3-D Secure cancelled by the component: the outcome is logged, nothing is sent again', async () => {
     const c = await checkout();
-    threeDS.use(createFakeThreeDS({ fail: 'cancelled', message: 'Cancelado por el usuario' }, s.origin));
+    threeDS.use(createFakeThreeDS({ fail: 'cancelled', message: 'Cancelado por el usuario' }, stand.server.origin));
     oneTimeCard(c, '4000000000003220');
     c.validateOrder();
     typeCard(c);
@@ -197,12 +175,12 @@ describe('createOrder against the stand-in', () => {
     }) as typeof fetch;
     await c.createOrder(true);
     expect(sent.length).toBe(1);
-    expect(s.db.prepare('SELECT response_code FROM threeds_log ORDER BY rowid DESC LIMIT 1').get()).toEqual({ response_code: 101 });
+    expect(stand.server.db.prepare('SELECT response_code FROM threeds_log ORDER BY rowid DESC LIMIT 1').get()).toEqual({ response_code: 101 });
   });
 
   it('an expired session is told as such, not taken for a 3-D Secure demand', async () => {
     const c = await checkout();
-    const fake = createFakeThreeDS({ decide: 'approve' }, s.origin);
+    const fake = createFakeThreeDS({ decide: 'approve' }, stand.server.origin);
     threeDS.use(fake);
     payWithFirstCard(c);
     await localStore.write(StoreKey.token, 'caducado');

@@ -7,12 +7,14 @@ import { OrderController } from '@/controllers/order_controller';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { UserController } from '@/controllers/user_controller';
 import { type Product } from '@/models/product';
+import { threeDS } from '@/platform/three_ds';
 import { Fetch } from '@/providers/requests';
+import { options } from '@/services/http_client';
 import { localStore, StoreKey } from '@/services/local_store';
 import { overlay } from '@/services/overlay';
 import { registry } from '@/services/registry';
-import { recordNavigation } from '@/testing/account_testing';
-import type { StandIn } from '@/testing/stand_in';
+import { clearSnacks, recordNavigation } from '@/testing/account_testing';
+import { startStandIn, type StandIn } from '@/testing/stand_in';
 
 /** Products without option groups (sides, drinks), which go to the cart as they are. */
 export async function plainProducts(store: number): Promise<Product[]> {
@@ -81,4 +83,48 @@ export async function sheetOpened(c: CartController): Promise<void> {
   await new Promise((r) => setTimeout(r, ORDER_SHEET_DELAY_MS + 50));
   expect(layerNames()).toEqual(['orderCreated']);
   expect(c.recentOrder.id).toBeGreaterThan(0);
+}
+
+export interface CheckoutStandIn {
+  /** The stand-in, once the file's `beforeAll` has started it. */
+  readonly server: StandIn;
+  /** The transport to the stand-in, for a test's own `options.fetch` to pass requests on to. */
+  readonly realFetch: typeof fetch;
+  checkout(email?: string, lines?: number): Promise<CartController>;
+  orderCount(email?: string): number;
+  setBalance(cents: number): void;
+}
+
+/**
+ * The stand-in for a file of checkout tests, started once, and each test's clean-up: the transport,
+ * its time-out, the 3-D Secure layer, the open layers, the controllers and the notices go back as they were.
+ */
+export function checkoutStandIn(): CheckoutStandIn {
+  let server: StandIn | undefined;
+  const realFetch = options.fetch!;
+  const started = () => {
+    if (!server) throw new Error('the stand-in starts in the file\'s beforeAll');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startStandIn();
+  });
+  afterAll(() => server?.close());
+  afterEach(() => {
+    options.fetch = realFetch;
+    options.connectTimeoutMs = 150_000;
+    threeDS.reset();
+    overlay.closeAll();
+    registry.reset();
+    clearSnacks();
+  });
+  return {
+    get server() {
+      return started();
+    },
+    realFetch,
+    checkout: (email, lines) => signedInCheckout(started(), email, lines),
+    orderCount: (email) => orderCount(started(), email),
+    setBalance: (cents) => setBalance(started(), cents),
+  };
 }

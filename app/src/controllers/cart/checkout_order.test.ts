@@ -19,44 +19,24 @@ import { localStore, StoreKey } from '@/services/local_store';
 import { overlay } from '@/services/overlay';
 import { registry } from '@/services/registry';
 import { MemoryStorage } from '@/services/storage_backend';
-import { clearSnacks, snacks } from '@/testing/account_testing';
+import { snacks } from '@/testing/account_testing';
 import {
+  checkoutStandIn,
   layerNames,
-  orderCount as ordersOf,
   payWithFirstCard,
   plainProducts,
-  setBalance as setStarsBalance,
   sheetOpened,
-  signedInCheckout,
   typeCard,
 } from '@/testing/checkout_fixtures';
-import { startStandIn, type StandIn } from '@/testing/stand_in';
 
 import { CheckoutOrder } from './checkout_order';
 import type { OrderFields } from './security_dialog';
 
 
-let s: StandIn;
-let realFetch: typeof fetch;
-
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-beforeAll(async () => {
-  s = await startStandIn();
-  realFetch = options.fetch!;
-});
-afterAll(() => s.close());
-afterEach(() => {
-  options.fetch = realFetch;
-  options.connectTimeoutMs = 150_000;
-  overlay.closeAll();
-  registry.reset();
-  clearSnacks();
-});
-
-const orderCount = (email?: string) => ordersOf(s, email);
-const setBalance = (cents: number) => setStarsBalance(s, cents);
-const checkout = (email?: string, lines?: number) => signedInCheckout(s, email, lines);
+const stand = checkoutStandIn();
+const { checkout, orderCount, setBalance, realFetch } = stand;
 
 /** The order attempt alone, over a signed-in checkout's cart and cards: what the dialog would have checked is given. */
 function attemptOver(c: CartController) {
@@ -203,11 +183,11 @@ describe('never lost, never doubled', () => {
     const c = await checkout();
     const before = orderCount();
     payWithFirstCard(c);
-    s.db.exec("CREATE TEMP TRIGGER fail_payment BEFORE INSERT ON order_payments BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    stand.server.db.exec("CREATE TEMP TRIGGER fail_payment BEFORE INSERT ON order_payments BEGIN SELECT RAISE(ABORT, 'disk full'); END");
     try {
       await c.createOrder(true);
     } finally {
-      s.db.exec('DROP TRIGGER fail_payment');
+      stand.server.db.exec('DROP TRIGGER fail_payment');
     }
     expect(snacks().pop()?.type).toBe('ERROR');
     expect(orderCount()).toBe(before);
@@ -298,7 +278,7 @@ describe('an order whose answer never came, after a reload or a new start', () =
     ['the order history', async (c) => (await c.fetchCart(), await c.orderController.fetchOrders())],
   ])('made and charged: %s shows it made, and nothing is charged again', async (_, visit) => {
     const { before } = await lostOrder(true);
-    const made = (s.db.prepare('SELECT MAX(id) AS id FROM orders').get() as { id: number }).id;
+    const made = (stand.server.db.prepare('SELECT MAX(id) AS id FROM orders').get() as { id: number }).id;
     const c = await restart();
     await visit(c);
     await wait(ORDER_SHEET_DELAY_MS + 100);
@@ -333,7 +313,7 @@ describe('an order whose answer never came, after a reload or a new start', () =
     }],
   ])('made and charged, nothing else started: %s shows it made and reads the balance again', async (_, withParts, visit) => {
     const { before } = await lostOrder(true);
-    const made = (s.db.prepare('SELECT MAX(id) AS id FROM orders').get() as { id: number }).id;
+    const made = (stand.server.db.prepare('SELECT MAX(id) AS id FROM orders').get() as { id: number }).id;
     const parts = checkoutParts.current;
     if (!withParts) checkoutParts.current = undefined;
     try {
@@ -388,7 +368,7 @@ describe('an order whose answer never came, after a reload or a new start', () =
     await c0.createOrder(true);
     await wait(ORDER_SHEET_DELAY_MS + 50);
     // The same products again, sent a minute after the backend's clock.
-    s.db.prepare('UPDATE orders SET created_at = ? WHERE id = ?').run(new Date(Date.now() - 60_000).toISOString(), c0.recentOrder.id);
+    stand.server.db.prepare('UPDATE orders SET created_at = ? WHERE id = ?').run(new Date(Date.now() - 60_000).toISOString(), c0.recentOrder.id);
     const { before } = await lostOrder(false);
     const c = await restart();
     await c.fetchCart();
@@ -434,7 +414,7 @@ describe('what was shown is what is charged', () => {
     const before = orderCount();
     const [line] = c.items;
     const [product] = (await plainProducts(c.store!.id)).filter((p) => p.id === line.product);
-    s.db.prepare('INSERT INTO store_unavailable_products (store_id, product_id) VALUES (?, ?)').run(c.store!.id, line.product);
+    stand.server.db.prepare('INSERT INTO store_unavailable_products (store_id, product_id) VALUES (?, ?)').run(c.store!.id, line.product);
     try {
       const refusal = `${line.name} no está disponible en esta tienda`;
       await expect(c.addToCart(product)).rejects.toMatchObject({ status: 400 });
@@ -445,7 +425,7 @@ describe('what was shown is what is charged', () => {
       expect(orderCount()).toBe(before);
       expect([c.items.map((l) => l.id), layerNames(), c.isCreatingOrder]).toEqual([[line.id, c.items[1].id], ['cardSecurity'], false]);
     } finally {
-      s.db.prepare('DELETE FROM store_unavailable_products').run();
+      stand.server.db.prepare('DELETE FROM store_unavailable_products').run();
     }
   });
 
