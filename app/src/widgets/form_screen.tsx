@@ -22,7 +22,13 @@ export function FormScreen({ children, background = APPColor.background, testID 
   );
 }
 
+/** A form's fields one under another, as far apart as on the account screens. */
+export function FormFields({ children }: { children: ReactNode }) {
+  return <View style={styles.fields}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
+  fields: { gap: 12 },
   page: { flex: 1 },
   flex: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 20 },

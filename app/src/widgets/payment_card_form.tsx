@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
 
 import type { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { APPConstants } from '@/data/constants';
@@ -7,7 +6,7 @@ import { OrderTexts } from '@/data/order_texts';
 
 import { IdentificationRow } from './identification_row';
 import { TextInput } from './text_input';
-import { TextSelect } from './text_select';
+import { TextSelectPair } from './text_select';
 
 /** The card number, grouped by four as it is typed; the brand icon follows it. */
 export const CardNumberField = observer(function CardNumberField({ controller }: { controller: PaymentMethodsController }) {
@@ -30,33 +29,17 @@ export const CardNumberField = observer(function CardNumberField({ controller }:
 /** Month and year of expiry; the year waits for a month. */
 export const CardExpiryRow = observer(function CardExpiryRow({ controller }: { controller: PaymentMethodsController }) {
   return (
-    <View style={styles.row}>
-      <View style={styles.half}>
-      <TextSelect
-        options={[...APPConstants.months]}
-        selected={controller.selectedMonth}
-        label={OrderTexts.label.month}
-        title={OrderTexts.label.month}
-        onSelect={controller.setMonth}
-        error={controller.errorCardMonth}
-        margin={{ right: 6 }}
-        testID="card-month"
-      />
-      </View>
-      <View style={styles.half}>
-      <TextSelect
-        options={controller.years}
-        selected={controller.selectedYear}
-        label={OrderTexts.label.year}
-        title={OrderTexts.label.year}
-        onSelect={controller.setYear}
-        error={controller.errorCardYear}
-        disabled={controller.dontHasSelectedMonth}
-        margin={{ left: 6 }}
-        testID="card-year"
-      />
-      </View>
-    </View>
+    <TextSelectPair
+      first={{ field: controller.form.month, options: [...APPConstants.months], label: OrderTexts.label.month, title: OrderTexts.label.month, testID: 'card-month' }}
+      second={{
+        field: controller.form.year,
+        options: controller.years,
+        label: OrderTexts.label.year,
+        title: OrderTexts.label.year,
+        disabled: controller.dontHasSelectedMonth,
+        testID: 'card-year',
+      }}
+    />
   );
 });
 
@@ -69,9 +52,4 @@ export const CardDocumentRow = observer(function CardDocumentRow({ controller }:
       testIDs={{ type: 'card-document-type', number: 'card-identification' }}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  half: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { SelectionField } from '@/forms/selection_field';
 import { Selection } from '@/models/selection';
 import { overlay } from '@/services/overlay';
 import { TestFrame } from '@/testing/test_frame';
@@ -10,7 +11,7 @@ import { KEYBOARD_CLOSE_MS, TextSelect, type TextSelectProps } from './text_sele
 
 const documents = [new Selection('Cédula', 'CI'), new Selection('RUC', 'RUC'), new Selection('Pasaporte', 'PP')];
 
-async function renderSelect(props: Partial<TextSelectProps> = {}) {
+async function renderSelect(props: Partial<Extract<TextSelectProps, { selected: Selection }>> = {}) {
   const onSelect = jest.fn();
   await render(
     <TestFrame overlay>
@@ -73,6 +74,23 @@ describe('TextSelect', () => {
     await act(async () => jest.advanceTimersByTime(SELECT_CLOSE_DELAY_MS));
     expect(onSelect).not.toHaveBeenCalled();
     expect(overlay.isSheetOpen).toBe(false);
+  });
+
+  it('takes a form\'s picker: shows its choice and message, and a choice goes to it', async () => {
+    const field = new SelectionField((code) => (code === '' ? 'Seleccione un tipo' : ''));
+    await render(
+      <TestFrame overlay>
+        <TextSelect testID="s" label="Tipo" options={documents} field={field} />
+      </TestFrame>,
+    );
+    await act(async () => field.validate());
+    expect(screen.getByTestId('s-error')).toHaveTextContent('Seleccione un tipo');
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('select-option-PP'));
+    await fireEvent.press(screen.getByTestId('select-confirm'));
+    expect([field.code, field.error]).toEqual(['PP', '']);
+    expect(screen.getByTestId('s-box')).toHaveTextContent(/^Pasaporte/);
+    expect(screen.queryByTestId('s-error')).toBeNull();
   });
 
   it('shows a load failure and cannot be opened', async () => {

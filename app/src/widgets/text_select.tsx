@@ -1,8 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { TextStyles } from '@/data/theme';
+import type { SelectionField } from '@/forms/selection_field';
 import type { Selection } from '@/models/selection';
 import { overlay } from '@/services/overlay';
 import { MaterialIcons } from '@/widgets/icons';
@@ -15,22 +17,36 @@ import { useSurface } from './surface';
 /** Time the on-screen keyboard gets to go before the sheet comes up. */
 export const KEYBOARD_CLOSE_MS = 400;
 
-export interface TextSelectProps {
+interface PickerProps {
   options: Selection[];
-  /** The current choice; an empty code means none. */
-  selected: Selection;
   label: string;
   /** The sheet's title; "Seleccionar" when absent. */
   title?: string;
-  onSelect: (selection: Selection) => void;
   isLoading?: boolean;
   loadError?: string;
-  error?: string;
   disabled?: boolean;
   keepErrorSpace?: boolean;
   margin?: Spacing;
   testID?: string;
 }
+
+/** A form's picker: its choice and message; choosing goes to its `select` unless `onSelect` does more. */
+interface FieldChoice {
+  field: SelectionField;
+  onSelect?: (selection: Selection) => void;
+  selected?: never;
+  error?: never;
+}
+
+interface PlainChoice {
+  field?: never;
+  /** The current choice; an empty code means none. */
+  selected: Selection;
+  onSelect: (selection: Selection) => void;
+  error?: string;
+}
+
+export type TextSelectProps = PickerProps & (FieldChoice | PlainChoice);
 
 const SelectColor = {
   error: APPColor.error,
@@ -42,21 +58,23 @@ const SelectColor = {
 } as const;
 
 /** An outlined picker that opens a bottom sheet with a radio list. */
-export function TextSelect({
+export const TextSelect = observer(function TextSelect({
   options,
-  selected,
   label,
   title,
-  onSelect,
   isLoading = false,
   loadError = '',
-  error = '',
   disabled = false,
   keepErrorSpace = false,
   margin,
   testID,
+  ...choice
 }: TextSelectProps) {
   const surface = useSurface();
+  const { field } = choice;
+  const selected = field ? field.selected : choice.selected!;
+  const error = (field ? field.error : choice.error) ?? '';
+  const onSelect = choice.onSelect ?? ((entry: Selection) => field!.select(entry));
   const hasSelection = selected.code !== '';
   const failed = loadError !== '';
   const inError = failed || error !== '';
@@ -133,9 +151,25 @@ export function TextSelect({
       )}
     </View>
   );
+});
+
+/** Two pickers side by side, half the width each (province and city, month and year). */
+export function TextSelectPair({ first, second }: { first: TextSelectProps; second: TextSelectProps }) {
+  return (
+    <View style={styles.pair}>
+      <View style={styles.half}>
+        <TextSelect {...first} />
+      </View>
+      <View style={styles.half}>
+        <TextSelect {...second} />
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  half: { flex: 1 },
   root: { paddingTop: 5 },
   box: {
     borderWidth: 1.2,

@@ -10,7 +10,7 @@ import { cardIconSource } from '@/helpers/ui_helper_cards';
 import { useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
-import { FormScreen } from '@/widgets/form_screen';
+import { FormFields, FormScreen } from '@/widgets/form_screen';
 import { CardDocumentRow, CardExpiryRow, CardNumberField } from '@/widgets/payment_card_form';
 import { Picture } from '@/widgets/picture';
 import { TextInput } from '@/widgets/text_input';
@@ -34,17 +34,19 @@ export const CreatePaymentMethodsScreen = observer(function CreatePaymentMethods
         />
       </View>
       <View style={styles.form}>
-        <TextInput
-          field={c.cardHolder}
-          label={OrderTexts.label.cardHolder}
-          hint={OrderTexts.label.cardHolderHint}
-          maxLength={80}
-          keyboardType="name"
-          testID="card-holder"
-        />
-        <CardDocumentRow controller={c} />
-        <CardNumberField controller={c} />
-        <CardExpiryRow controller={c} />
+        <FormFields>
+          <TextInput
+            field={c.cardHolder}
+            label={OrderTexts.label.cardHolder}
+            hint={OrderTexts.label.cardHolderHint}
+            maxLength={80}
+            keyboardType="name"
+            testID="card-holder"
+          />
+          <CardDocumentRow controller={c} />
+          <CardNumberField controller={c} />
+          <CardExpiryRow controller={c} />
+        </FormFields>
       </View>
       <Button
         text={OrderTexts.label.saveCard}
