@@ -13,6 +13,7 @@ import { navigation } from '@/services/navigation';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { CacheImage } from '@/widgets/cache_image';
+import { CardFrame } from '@/widgets/card_frame';
 import { EmptyState } from '@/widgets/empty_state';
 import { useFavourites } from '@/widgets/favourites/favourite_heart';
 import { Layout } from '@/widgets/layout';
@@ -22,7 +23,7 @@ const FavouriteTile = observer(function FavouriteTile({ favourite: f, controller
   const known = !c.isLoading && c.error === '';
   const greyed = known && !available;
   return (
-    <View style={styles.tile} testID={`favourite-${f.productId}`}>
+    <CardFrame style={styles.tile} testID={`favourite-${f.productId}`}>
       <Pressable
         onPress={() => c.openDetails(f)}
         accessibilityRole="button"
@@ -60,7 +61,7 @@ const FavouriteTile = observer(function FavouriteTile({ favourite: f, controller
         margin={{ top: 10 }}
         testID={`favourite-add-${f.productId}`}
       />
-    </View>
+    </CardFrame>
   );
 });
 
@@ -108,16 +109,7 @@ const FavouritesList = observer(function FavouritesList({ controller: c }: { con
 const styles = StyleSheet.create({
   root: { flex: 1 },
   list: { gap: 12 },
-  tile: {
-    backgroundColor: APPColor.white,
-    borderRadius: 14,
-    padding: 12,
-    shadowColor: APPColor.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  tile: { padding: 12 },
   // Greyed, the words keep their contrast: only the picture fades.
   greyed: { opacity: 0.4 },
   greyedName: { color: APPColor.mutedText },

@@ -16,6 +16,7 @@ import { navigation } from '@/services/navigation';
 import { useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
+import { CardFrame } from '@/widgets/card_frame';
 import { PricePill } from '@/widgets/cart_widgets';
 import { EmptyState } from '@/widgets/empty_state';
 import { MaterialCommunityIcons } from '@/widgets/icons';
@@ -30,7 +31,7 @@ export function orderDate(order: Order, now: Date = new Date()): string {
 
 const OrderCard = observer(function OrderCard({ order, controller, reorder }: { order: Order; controller: OrderController; reorder: ReorderController | undefined }) {
   return (
-    <View style={styles.card} testID={`order-card-${order.id}`}>
+    <CardFrame style={styles.card} testID={`order-card-${order.id}`}>
       <View style={styles.cardTop}>
         <AppText style={styles.cardTitle}>{Texts.interpolate(OrderTexts.label.orderNumber, { id: order.id })}</AppText>
         <PricePill text={order.totalFormatted} />
@@ -66,7 +67,7 @@ const OrderCard = observer(function OrderCard({ order, controller, reorder }: { 
           style={styles.detailsButton}
         />
       </View>
-    </View>
+    </CardFrame>
   );
 });
 
@@ -116,17 +117,7 @@ export const PurchaseHistoryScreen = observer(function PurchaseHistoryScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   list: { gap: 12 },
-  card: {
-    backgroundColor: APPColor.white,
-    borderRadius: 14,
-    padding: 14,
-    gap: 6,
-    shadowColor: APPColor.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: { padding: 14, gap: 6 },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   cardTitle: { fontFamily: Fonts.ralewayBold, fontSize: 16, color: APPColor.text },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
