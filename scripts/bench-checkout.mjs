@@ -5,31 +5,16 @@
 //
 //   node scripts/bench-checkout.mjs [orders]     (PORT, default 7627)
 
-import { chromium } from '@playwright/test';
-
-import { startBenchServer } from './bench-server.mjs';
-import { findChromium } from './lib.mjs';
+import { DEMO, startBench } from './bench-server.mjs';
 
 const PORT = Number(process.env.PORT ?? 7627);
-const BASE = `http://localhost:${PORT}`;
 const ORDERS = Number(process.argv[2] ?? 5);
-const EMAIL = 'demo@tostaro.ec';
-const PASSWORD = 'Tostaro2026';
 // The pause the design puts between the created order and the sheet.
 const DESIGNED_PAUSE_MS = 500;
 
-let server;
+let bench;
 
-async function api(token, method, p, body) {
-  const res = await fetch(`${BASE}/v2/api${p}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return res.json();
-}
-
-async function fillCart(token) {
+async function fillCart(api, token) {
   const plain = [];
   for (const c of (await api(token, 'GET', '/Products/Categories?store=1')).categories) {
     plain.push(...(await api(token, 'GET', `/Products?store=1&category=${c.id}`)).products.filter((x) => x.modifiers.length === 0));
@@ -43,16 +28,15 @@ async function fillCart(token) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 try {
-  server = await startBenchServer(PORT);
-  const { token } = await api(undefined, 'POST', '/User/Login', { Email: EMAIL, Password: PASSWORD, Company: 1 });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  bench = await startBench(PORT);
+  const { api, token, browser, base: BASE } = bench;
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'es-EC' });
 
   // Sign in through the app, past the tour, and pick the first restaurant.
   await page.goto(BASE);
   await page.getByTestId('onboarding-login').click({ timeout: 30_000 });
-  await page.getByTestId('login-email-input').fill(EMAIL);
-  await page.getByTestId('login-password-input').fill(PASSWORD);
+  await page.getByTestId('login-email-input').fill(DEMO.email);
+  await page.getByTestId('login-password-input').fill(DEMO.password);
   await page.getByTestId('login-submit').click();
   const tour = page.getByTestId('tour-button');
   await tour.click();
@@ -67,7 +51,7 @@ try {
 
   const rows = [];
   for (let i = 0; i < ORDERS; i++) {
-    await fillCart(token);
+    await fillCart(api, token);
     await page.goto(`${BASE}/checkout/step1`);
     await page.getByTestId('cart-continue').click({ timeout: 30_000 });
     await page.getByTestId('checkout-store-confirm').click();
@@ -108,8 +92,6 @@ try {
     rows.push({ dialog, total, request: m.request, app: total - m.request - DESIGNED_PAUSE_MS });
     await page.getByTestId('order-created-continue').click();
   }
-  await browser.close();
-
   const f = (x) => `${x.toFixed(0)} ms`;
   console.log('order  "Hacer pedido"→dialog  "Continuar"→sheet  order request  app (without the 500 ms pause)');
   rows.forEach((r, i) => console.log(`${String(i + 1).padStart(5)}  ${f(r.dialog).padStart(21)}  ${f(r.total).padStart(16)}  ${f(r.request).padStart(13)}  ${f(r.app).padStart(12)}`));
@@ -117,5 +99,5 @@ try {
   const dialog = median(rows.map((r) => r.dialog));
   console.log(`\nmedian: the app adds ${f(app + dialog)} to the server's time (${f(dialog)} to open the dialog, ${f(app)} from the answer to the sheet), plus the designed ${DESIGNED_PAUSE_MS} ms pause`);
 } finally {
-  server?.kill('SIGTERM');
+  await bench?.close();
 }

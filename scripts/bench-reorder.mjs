@@ -6,35 +6,18 @@
 //
 //   node scripts/bench-reorder.mjs [runs]     (PORT, default 7629)
 
-import { chromium } from '@playwright/test';
-
-import { startBenchServer } from './bench-server.mjs';
-import { findChromium } from './lib.mjs';
+import { startBench } from './bench-server.mjs';
 
 const PORT = Number(process.env.PORT ?? 7629);
-const BASE = `http://localhost:${PORT}`;
 const RUNS = Number(process.argv[2] ?? 7);
-const EMAIL = 'demo@tostaro.ec';
-const PASSWORD = 'Tostaro2026';
 const STORE = 1;
 const LINES = 5;
 const CPU_SLOWDOWN = 4;
 
-let server;
-
-async function api(token, method, p, body) {
-  const res = await fetch(`${BASE}/v2/api${p}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const json = await res.json();
-  if (!res.ok) throw new Error(`${method} ${p}: ${json.error ?? res.status}`);
-  return json;
-}
+let bench;
 
 /** A paid order of a customised combo and four products as they come: the order to repeat. */
-async function placeOrder(token) {
+async function placeOrder(api, token) {
   await api(token, 'DELETE', '/Cart/Clean');
   const products = [];
   for (const c of (await api(token, 'GET', `/Products/Categories?store=${STORE}`)).categories) {
@@ -78,10 +61,9 @@ async function placeOrder(token) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 try {
-  server = await startBenchServer(PORT);
-  const { token } = await api(undefined, 'POST', '/User/Login', { Email: EMAIL, Password: PASSWORD, Company: 1 });
-  const orderId = await placeOrder(token);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  bench = await startBench(PORT);
+  const { api, token, browser, base: BASE } = bench;
+  const orderId = await placeOrder(api, token);
   // The position allowed, so no location dialog comes between the taps.
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -140,11 +122,9 @@ try {
     await page.goBack();
     await page.getByTestId('main-screen').waitFor();
   }
-  await browser.close();
-
   console.log(`run  "Repetir pedido"→cart with ${LINES} lines (CPU ×${CPU_SLOWDOWN})  requests`);
   rows.forEach((r, i) => console.log(`${String(i + 1).padStart(3)}  ${`${r.total.toFixed(0)} ms`.padStart(39)}  ${String(r.requests).padStart(8)}`));
   console.log(`\nmedian: ${median(rows.map((r) => r.total)).toFixed(0)} ms (target under 1000 ms)`);
 } finally {
-  server?.kill('SIGTERM');
+  await bench?.close();
 }
