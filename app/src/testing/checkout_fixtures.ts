@@ -1,5 +1,7 @@
 // The checkout's starting point for controller tests: a signed-in customer with
 // a restaurant chosen and products in the backend cart, against the stand-in.
+import { when } from 'mobx';
+
 import { CartController, ORDER_SHEET_DELAY_MS } from '@/controllers/cart_controller';
 import { checkoutParts } from '@/controllers/checkout_parts';
 import { LoyaltyController } from '@/controllers/loyalty_controller';
@@ -78,10 +80,18 @@ export function setBalance(s: StandIn, cents: number, email = 'demo@tostaro.ec')
 /** The names of the open dialogs and sheets, bottom first. */
 export const layerNames = () => overlay.layers.map((l) => l.name);
 
+/**
+ * Resolves once the order-created sheet is open: after its pause and whatever reads come before it
+ * (a lost attempt settled from the history), however slow the machine; fails after a few seconds.
+ */
+export async function orderSheetShown(): Promise<void> {
+  await when(() => overlay.isOpen('orderCreated'), { timeout: ORDER_SHEET_DELAY_MS + 4500 });
+  expect(layerNames()).toEqual(['orderCreated']);
+}
+
 /** The order-created sheet opened (after its pause) on an order made. */
 export async function sheetOpened(c: CartController): Promise<void> {
-  await new Promise((r) => setTimeout(r, ORDER_SHEET_DELAY_MS + 50));
-  expect(layerNames()).toEqual(['orderCreated']);
+  await orderSheetShown();
   expect(c.recentOrder.id).toBeGreaterThan(0);
 }
 

@@ -23,6 +23,7 @@ import { snacks } from '@/testing/account_testing';
 import {
   checkoutStandIn,
   layerNames,
+  orderSheetShown,
   payWithFirstCard,
   plainProducts,
   sheetOpened,
@@ -281,8 +282,7 @@ describe('an order whose answer never came, after a reload or a new start', () =
     const made = (stand.server.db.prepare('SELECT MAX(id) AS id FROM orders').get() as { id: number }).id;
     const c = await restart();
     await visit(c);
-    await wait(ORDER_SHEET_DELAY_MS + 100);
-    expect(layerNames()).toEqual(['orderCreated']);
+    await orderSheetShown();
     expect(c.recentOrder.id).toBe(made);
     expect([c.items, localStore.has(StoreKey.orderAttempt), storage.storage.data.has(StoreKey.orderAttempt)]).toEqual([[], false, false]);
     expect(orderCount()).toBe(before + 1);
@@ -295,8 +295,7 @@ describe('an order whose answer never came, after a reload or a new start', () =
     try {
       const c = await restart();
       await c.fetchCart();
-      await wait(ORDER_SHEET_DELAY_MS + 100);
-      expect(layerNames()).toEqual(['orderCreated']);
+      await orderSheetShown();
       expect([localStore.has(StoreKey.orderAttempt), orderCount()]).toEqual([false, before + 1]);
     } finally {
       checkoutParts.current = parts;
@@ -320,8 +319,7 @@ describe('an order whose answer never came, after a reload or a new start', () =
       await reopen();
       setBalance(777);
       await visit();
-      await wait(ORDER_SHEET_DELAY_MS + 100);
-      expect(layerNames()).toEqual(['orderCreated']);
+      await orderSheetShown();
       expect([registry.find(CartController).recentOrder.id, localStore.has(StoreKey.orderAttempt), orderCount()]).toEqual([made, false, before + 1]);
       // The balance spent or earned elsewhere since shows with the order made (read as the sheet opens).
       const balance = () => registry.live(LoyaltyController)?.loyalty.cBalance;
