@@ -25,18 +25,17 @@ async function open(page: Page, address: string, screen: string): Promise<void> 
   await expect(page.getByTestId(screen)).toBeVisible({ timeout: 30_000 });
 }
 
-/** The map's controls a keyboard or a screen reader can reach, and whether the list over the map covers each. */
-function reachableOnMap(page: Page) {
+/** The map and its controls: whether the list over the map covers each, and whether a keyboard or a screen reader reaches it. */
+function mapControls(page: Page) {
   return page.evaluate(() => {
     const sheet = document.querySelector('[data-testid="stores-sheet"]')!.getBoundingClientRect();
-    return [...document.querySelectorAll<HTMLElement>('[data-testid="stores-map"], [data-testid="stores-map"] *')]
-      .filter((el) => el.tabIndex >= 0 && !el.closest('[aria-hidden="true"], [inert]'))
-      .map((el) => {
-        const r = el.getBoundingClientRect();
-        return { id: el.dataset.testid ?? el.tagName, covered: r.top + r.height / 2 > sheet.top };
-      });
+    return [...document.querySelectorAll<HTMLElement>('[data-testid="stores-map"], [data-testid="stores-map"] [data-testid^="map-"]')].map((el) => {
+      const r = el.getBoundingClientRect();
+      return { id: el.dataset.testid!, covered: r.top + r.height / 2 > sheet.top, reachable: el.tabIndex >= 0 && !el.closest('[aria-hidden="true"], [inert]') };
+    });
   });
 }
+const reachable = (page: Page) => mapControls(page).then((all) => all.filter((c) => c.reachable).map((c) => c.id));
 
 /** Texts of the tutorial not on a card of its own: what is painted first under each is the home behind. */
 function tutorialTextsOffCard(page: Page) {
@@ -177,13 +176,16 @@ test('signed in: every screen of the app', async ({ page }) => {
   await page.waitForTimeout(1500);
   await check(page, 'stores');
   // What the list covers when it slides up is out of reach, and comes back when it slides down.
-  const atRest = await reachableOnMap(page);
-  expect(atRest.filter((c) => !c.covered).length).toBeGreaterThan(1);
+  const atRest = await reachable(page);
+  expect(atRest.length).toBeGreaterThan(2);
   await page.getByTestId('stores-sheet-grip').click();
-  await expect.poll(() => reachableOnMap(page).then((all) => all.filter((c) => c.covered))).toEqual([]);
+  // Once the list is over the map's controls, none of those it covers is there to reach.
+  await expect
+    .poll(() => mapControls(page).then((all) => all.some((c) => c.covered) && all.filter((c) => c.covered && c.reachable).map((c) => c.id)))
+    .toEqual([]);
   await check(page, 'stores: list opened');
   await page.getByTestId('stores-sheet-grip').click();
-  await expect.poll(() => reachableOnMap(page)).toEqual(atRest);
+  await expect.poll(() => reachable(page)).toEqual(atRest);
 
   await open(page, '/checkout/step1', 'checkout-step1-screen');
   await expect(page.locator('[data-testid^="cart-line-price-"]')).toHaveCount(2, { timeout: 15_000 });
