@@ -35,7 +35,7 @@ function Logo({ width }: { width: number }) {
   return <Picture source={BRAND_LOGO} style={{ width, height: width * 0.35 }} contentFit="contain" accessibilityLabel={Texts.label.brand} />;
 }
 
-/** The guided tutorial: a spotlight over each target with its text, on a dark overlay. */
+/** The guided tutorial: a spotlight over each target, its words on a card beside it, on a dark overlay. */
 export const TutorialOverlay = observer(function TutorialOverlay({ app, rects }: { app: AppController; rects: Partial<Record<TutorialTarget, Rect>> }) {
   const { width: W, height: H } = useWindowDimensions();
   const layer = useRef<View>(null);

@@ -6,7 +6,7 @@ import { APPColor } from '@/data/colors';
 import type { Product } from '@/models/product';
 import { RefreshControl } from '@/widgets/refresh_control';
 
-import { ProductListItem } from './product_list_item';
+import { ProductListItem, TILE_RATIO } from './product_list_item';
 
 // The recycling list comes with the first grid shown, not with the app's first screen.
 const FlashList = lazy(() => import('@shopify/flash-list').then((m) => ({ default: m.FlashList }))) as unknown as typeof RecyclingList;
@@ -50,7 +50,7 @@ export function ProductGrid({ products, header, empty, onRefresh, testID = 'prod
         keyExtractor={(p) => String(p.id)}
         renderItem={({ item, index }) => (
           <View style={[styles.cell, columns === 1 ? undefined : index % 2 === 0 ? styles.left : styles.right]}>
-            <ProductListItem product={item} width={tile} fontScale={fontScale} />
+            <ProductListItem product={item} width={tile} ratio={columns === 1 ? undefined : TILE_RATIO} fontScale={fontScale} />
           </View>
         )}
         ListHeaderComponent={header}

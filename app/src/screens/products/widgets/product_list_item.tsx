@@ -11,7 +11,7 @@ import { CacheImage } from '@/widgets/cache_image';
 
 /** Height of the tile's picture. */
 export const TILE_PICTURE_HEIGHT = 85;
-/** Width to height of a tile: the least it is; taller when its texts need it. */
+/** Width to height of a grid's tile: the least it is; taller when its texts need it. */
 export const TILE_RATIO = 9 / 11;
 
 const PAD = 10;
@@ -43,17 +43,19 @@ function tileSlots(fontScale: number) {
 export interface ProductListItemProps {
   product: Product;
   width: number;
+  /** Width to height it keeps at least (a grid's `TILE_RATIO`); without it, as high as its contents. */
+  ratio?: number;
   /** The system's text size (1 unless the customer made text larger). */
   fontScale?: number;
 }
 
 /** One product of a grid: picture, name, two lines of description, price and "Ver detalles". */
-export const ProductListItem = memo(function ProductListItem({ product, width, fontScale = 1 }: ProductListItemProps) {
+export const ProductListItem = memo(function ProductListItem({ product, width, ratio, fontScale = 1 }: ProductListItemProps) {
   const pictureWidth = width - 2 * PAD;
   const price = formattedPrice(product.price);
   const slots = tileSlots(fontScale);
   return (
-    <View style={[styles.card, { width, height: Math.max(width / TILE_RATIO, slots.height) }]} testID={`product-tile-${product.id}`}>
+    <View style={[styles.card, { width, height: ratio ? Math.max(width / ratio, slots.height) : slots.height }]} testID={`product-tile-${product.id}`}>
       <CacheImage
         url={tilePicture(product, pictureWidth)}
         width={pictureWidth}
