@@ -25,6 +25,34 @@ async function open(page: Page, address: string, screen: string): Promise<void> 
   await expect(page.getByTestId(screen)).toBeVisible({ timeout: 30_000 });
 }
 
+/** The map and its controls: whether the list over the map covers each, and whether a keyboard or a screen reader reaches it. */
+function mapControls(page: Page) {
+  return page.evaluate(() => {
+    const sheet = document.querySelector('[data-testid="stores-sheet"]')!.getBoundingClientRect();
+    return [...document.querySelectorAll<HTMLElement>('[data-testid="stores-map"], [data-testid="stores-map"] [data-testid^="map-"]')].map((el) => {
+      const r = el.getBoundingClientRect();
+      return { id: el.dataset.testid!, covered: r.top + r.height / 2 > sheet.top, reachable: el.tabIndex >= 0 && !el.closest('[aria-hidden="true"], [inert]') };
+    });
+  });
+}
+const reachable = (page: Page) => mapControls(page).then((all) => all.filter((c) => c.reachable).map((c) => c.id));
+
+/** Texts of the tutorial not on a card of its own: what is painted first under each is the home behind. */
+function tutorialTextsOffCard(page: Page) {
+  return page.evaluate(() => {
+    const layer = document.querySelector('[data-testid^="tutorial-"][aria-modal="true"]')!;
+    const off: string[] = [];
+    for (const el of layer.querySelectorAll<HTMLElement>('[role="text"], [dir="auto"]')) {
+      if (!el.textContent?.trim() || el.closest('[role="button"]')) continue;
+      let node: HTMLElement | null = el;
+      while (node && node !== layer && getComputedStyle(node).backgroundColor.replace(/\s/g, '').match(/rgba\(.*,0\)|transparent/)) node = node.parentElement;
+      const paint = node && node !== layer ? getComputedStyle(node).backgroundColor : 'none';
+      if (!/^rgb\(/.test(paint)) off.push(`${el.textContent.trim().slice(0, 30)}: ${paint}`);
+    }
+    return off;
+  });
+}
+
 async function token(page: Page): Promise<string> {
   const login = await page.request.post('/v2/api/User/Login', { data: { Email: DEMO, Password: PASSWORD, Company: 1 } });
   return ((await login.json()) as { token: string }).token;
@@ -147,6 +175,17 @@ test('signed in: every screen of the app', async ({ page }) => {
   await open(page, '/stores', 'stores-screen');
   await page.waitForTimeout(1500);
   await check(page, 'stores');
+  // What the list covers when it slides up is out of reach, and comes back when it slides down.
+  const atRest = await reachable(page);
+  expect(atRest.length).toBeGreaterThan(2);
+  await page.getByTestId('stores-sheet-grip').click();
+  // Once the list is over the map's controls, none of those it covers is there to reach.
+  await expect
+    .poll(() => mapControls(page).then((all) => all.some((c) => c.covered) && all.filter((c) => c.covered && c.reachable).map((c) => c.id)))
+    .toEqual([]);
+  await check(page, 'stores: list opened');
+  await page.getByTestId('stores-sheet-grip').click();
+  await expect.poll(() => reachable(page)).toEqual(atRest);
 
   await open(page, '/checkout/step1', 'checkout-step1-screen');
   await expect(page.locator('[data-testid^="cart-line-price-"]')).toHaveCount(2, { timeout: 15_000 });
@@ -226,10 +265,23 @@ test('signed in: the guided tutorial and the emptied cart', async ({ page }) => 
     await page.getByTestId('location-denied-forever-dialog-dismiss').click();
   });
   await page.evaluate(() => localStorage.removeItem('tostaro.store.finished_tutorial'));
+  // With the position given, no dialog about it holds the tutorial back.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: -2.15503, longitude: -79.89235 });
   await open(page, '/home', 'main-screen');
-  await expect(page.getByTestId('tutorial-welcome')).toBeVisible({ timeout: 15_000 });
-  await check(page, 'tutorial: welcome');
-  await page.getByTestId('tutorial-skip').click();
+  // Every step's words on a card of their own, over a dimmed home.
+  for (const [step, next] of [
+    ['welcome', 'tutorial-overlay-bottom'],
+    ['keyCartButton', 'tutorial-spot'],
+    ['keyStoresButton', 'tutorial-spot'],
+    ['keyMenuButton', 'tutorial-skip'],
+  ] as const) {
+    await expect(page.getByTestId(`tutorial-${step}`)).toBeVisible({ timeout: 15_000 });
+    expect(await tutorialTextsOffCard(page), step).toEqual([]);
+    await check(page, `tutorial: ${step}`);
+    await page.getByTestId(next).click({ position: next === 'tutorial-overlay-bottom' ? { x: 10, y: 10 } : undefined });
+  }
+  await expect(page.getByTestId('tutorial-keyMenuButton')).toBeHidden();
   await open(page, '/checkout/step1', 'checkout-step1-screen');
   await expect(page.getByTestId('cart-empty')).toBeVisible({ timeout: 15_000 });
   await check(page, 'empty cart');

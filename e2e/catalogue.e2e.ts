@@ -182,3 +182,61 @@ test('a search finds burgers and opens one; a search that finds nothing says so'
   await shot(page, info, '08-no-results');
   expect(errors).toEqual([]);
 });
+
+interface TilePart {
+  top: number;
+  bottom: number;
+  lines: number;
+  /** Wider than the room it is drawn in (a label cut short). */
+  cut: boolean;
+}
+
+/** Every tile drawn: where its name, description, price and button sit, from the tile's top. */
+function tiles(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid^="product-tile-"]')]
+      .filter((el) => /^product-tile-\d+$/.test(el.dataset.testid!))
+      .map((tile) => {
+        const box = tile.getBoundingClientRect();
+        const part = (name: string): TilePart => {
+          const el = tile.querySelector<HTMLElement>(`[data-testid="${tile.dataset.testid}-${name}"]`)!;
+          const r = el.getBoundingClientRect();
+          const label = name === 'open' ? el.querySelector<HTMLElement>('[dir], div') ?? el : el;
+          return { top: r.top - box.top, bottom: r.bottom - box.top, lines: Math.round(r.height / parseFloat(getComputedStyle(el).lineHeight)), cut: label.scrollWidth > label.clientWidth + 1 };
+        };
+        return { id: tile.dataset.testid!, top: Math.round(box.top), height: box.height, name: part('name'), description: part('description'), price: part('price'), open: part('open') };
+      }),
+  );
+}
+
+// The longest names of the menu on a phone (two lines there), and zoomed to 150 %, as larger text is on the web (one column).
+for (const [screen, size, twoLines] of [
+  ['a phone', { width: 390, height: 844 }, true],
+  ['a phone zoomed to 150 %', { width: 260, height: 563 }, false],
+] as const) {
+  test(`on ${screen} every tile shows its name, description, price and button, lined up across a row`, async ({ page, request }, info) => {
+    await signedIn(page, request);
+    await page.setViewportSize(size);
+    for (const category of [3, 8]) {
+      await page.goto(`/products?id=${category}`);
+      await expect(page.locator('[data-testid$="-description"]').first()).toBeVisible({ timeout: 20_000 });
+      await shot(page, info, `tiles-${category}-${size.width}`);
+      const shown = await tiles(page);
+      expect(shown.length).toBeGreaterThan(1);
+      if (twoLines) expect(shown.some((t) => t.name.lines === 2)).toBe(true);
+      for (const t of shown) {
+        expect(t.name.lines, t.id).toBeGreaterThanOrEqual(1);
+        expect(t.description.lines, t.id).toBeGreaterThanOrEqual(1);
+        expect(t.name.bottom, t.id).toBeLessThanOrEqual(t.description.top + 0.5);
+        expect(t.description.bottom, t.id).toBeLessThanOrEqual(t.price.top + 0.5);
+        expect(t.price.bottom, t.id).toBeLessThanOrEqual(t.open.top + 0.5);
+        expect(t.open.bottom, t.id).toBeLessThanOrEqual(t.height + 0.5);
+        expect(t.open.cut, `${t.id}: its button's label`).toBe(false);
+        // The same places on every tile of a row.
+        for (const n of shown.filter((o) => o.top === t.top)) {
+          expect([n.height, n.description.top, n.price.top, n.open.top], `${n.id} beside ${t.id}`).toEqual([t.height, t.description.top, t.price.top, t.open.top]);
+        }
+      }
+    }
+  });
+}

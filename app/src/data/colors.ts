@@ -78,6 +78,8 @@ export const APPColor = {
   /** The danger entries on the dark pages ("Eliminar Usuario"): the light-page red is too dark there. */
   errorOnDark: '#FF5A5F',
   frameFill: '#FAFAFA',
+  /** The tour's other positions: 4.5:1 over the lightest of its patterned brown, where a black star read under 2:1. */
+  tourMark: '#B5ADA6',
 } as const;
 
 /** The web map's own drawing: its dark land, streets and water. */

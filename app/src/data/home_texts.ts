@@ -24,5 +24,6 @@ export const HomeTexts = Object.freeze({
     continue: 'Continuar',
     finishTutorial: 'Finalizar tutorial',
     tutorial: 'Tutorial',
+    tourStep: 'Paso {{current}} de {{count}}',
   }),
 });

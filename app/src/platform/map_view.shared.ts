@@ -61,6 +61,11 @@ export interface MapViewProps {
   onMapReady?: (controller: MapController) => void;
   /** Logical pixels at the bottom that a view over the map covers: cameras fit above them. */
   bottomInset?: number;
+  /**
+   * What that view covers now, when it slid further up than `bottomInset` (an opened list):
+   * what lies under it is out of reach, for the keyboard and screen readers too.
+   */
+  coveredBottom?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -336,7 +336,7 @@ const labelWidth = (text: string) => text.length * 6.6 + 8;
  * and zoom with the camera; pins that would cover each other join into a
  * group; the route and the information window are drawn on top.
  */
-function DrawnMapView({ initialCamera, markers, polylines, onMapReady, bottomInset = 0, style, testID = 'map' }: MapViewProps) {
+function DrawnMapView({ initialCamera, markers, polylines, onMapReady, bottomInset = 0, coveredBottom, style, testID = 'map' }: MapViewProps) {
   const [engine] = useState(() => new DrawnCamera(initialCamera));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const root = useRef<View>(null);
@@ -395,6 +395,12 @@ function DrawnMapView({ initialCamera, markers, polylines, onMapReady, bottomIns
   const byId = new Map(markers.map((m) => [m.id, m]));
   const users = markers.filter((m) => m.icon === 'user');
   const offMap = (p: Point) => p.x < 0 || p.y < 0 || p.x > width || p.y > visible.height;
+  // Under the list slid over the map: drawn, but not there to reach.
+  const reach = height - Math.max(bottomInset, coveredBottom ?? 0);
+  const outOfReach = (p: Point) => offMap(p) || p.y > reach;
+  const mapCovered = reach < PIN;
+  // The zoom buttons stand 12 px above the list at rest, 8 px apart: the centre of the nth from the bottom.
+  const zoomCentre = (n: number) => height - bottomInset - 12 - PIN / 2 - n * (PIN + 8);
 
   const singles = groups.flatMap((g) => (g.kind === 'single' ? [{ id: g.id, ...itemAt(g), title: byId.get(g.id)?.title ?? '' }] : []));
   const labelled = placeLabels(
@@ -439,7 +445,7 @@ function DrawnMapView({ initialCamera, markers, polylines, onMapReady, bottomIns
       key={m.id}
       marker={m}
       at={at}
-      off={offMap(at)}
+      off={outOfReach(at)}
       onPress={() => {
         engine.setOpenMarker(m.id);
         m.onPress?.();
@@ -463,12 +469,14 @@ function DrawnMapView({ initialCamera, markers, polylines, onMapReady, bottomIns
       // A group: the map takes the keys, its markers are buttons of their own.
       role="group"
       aria-label={StoreTexts.label.storesMap}
-      focusable
+      focusable={!mapCovered}
+      aria-hidden={mapCovered || undefined}
       // react-native-web hands key events of a focused view through.
       {...({ onKeyDown, dataSet: { zoom: camera.zoom.toFixed(2) } } as object)}
     >
       {streets && (
-        <Svg width={width} height={height} style={[StyleSheet.absoluteFill] /* its web types take a list */} pointerEvents="none">
+        // The drawing is for the eye: the pins are the buttons, each named by its restaurant.
+        <Svg width={width} height={height} style={[StyleSheet.absoluteFill] /* its web types take a list */} pointerEvents="none" aria-hidden>
           <Rect x={0} y={0} width={width} height={height} fill={MapColor.land} />
           <Path d={streets.park} fill={MapColor.park} opacity={streets.avenueOpacity} />
           <Path d={streets.water} fill={MapColor.water} opacity={streets.avenueOpacity} />
@@ -542,7 +550,7 @@ function DrawnMapView({ initialCamera, markers, polylines, onMapReady, bottomIns
           const at = itemAt(g);
           if (g.kind === 'group') {
             const names = g.ids.map((id) => byId.get(id)?.title ?? '');
-            return <GroupPin key={`group-${g.ids.join('-')}`} ids={g.ids} names={names} at={at} off={offMap(at)} onPress={() => openGroup(g.ids)} />;
+            return <GroupPin key={`group-${g.ids.join('-')}`} ids={g.ids} names={names} at={at} off={outOfReach(at)} onPress={() => openGroup(g.ids)} />;
           }
           return pin(byId.get(g.id)!, at);
         })}
@@ -550,12 +558,18 @@ function DrawnMapView({ initialCamera, markers, polylines, onMapReady, bottomIns
       {width > 0 &&
         users.map((m) => pin(m, toScreen(m.position)))}
       {openMarker && windowBox && (
-        <InfoWindow marker={openMarker} box={windowBox} onHeight={setWindowHeight} onClose={() => engine.setOpenMarker(undefined)} />
+        <InfoWindow
+          marker={openMarker}
+          box={windowBox}
+          off={windowBox.top + windowBox.height / 2 > reach}
+          onHeight={setWindowHeight}
+          onClose={() => engine.setOpenMarker(undefined)}
+        />
       )}
       {width > 0 && (
         <View style={[styles.zoomButtons, { bottom: bottomInset + 12 }]}>
-          <ZoomButton icon="add" label={StoreTexts.label.zoomIn} onPress={() => engine.zoomBy(1)} testID="map-zoom-in" />
-          <ZoomButton icon="remove" label={StoreTexts.label.zoomOut} onPress={() => engine.zoomBy(-1)} testID="map-zoom-out" />
+          <ZoomButton icon="add" label={StoreTexts.label.zoomIn} off={zoomCentre(1) > reach} onPress={() => engine.zoomBy(1)} testID="map-zoom-in" />
+          <ZoomButton icon="remove" label={StoreTexts.label.zoomOut} off={zoomCentre(0) > reach} onPress={() => engine.zoomBy(-1)} testID="map-zoom-out" />
         </View>
       )}
     </View>
@@ -577,7 +591,7 @@ function MapLabel({ x, y, text, size }: { x: number; y: number; text: string; si
   );
 }
 
-/** A pin outside the map or under the list is not there for the keyboard or a screen reader either. */
+/** A control outside the map or under the list is not there for the keyboard or a screen reader either. */
 const hidden = (off: boolean) => ({ tabIndex: off ? -1 : 0, 'aria-hidden': off || undefined }) as object;
 
 function MarkerPin({ marker, at, off, onPress }: { marker: MapMarker; at: Point; off: boolean; onPress: () => void }) {
@@ -611,10 +625,11 @@ function GroupPin({ ids, names, at, off, onPress }: { ids: string[]; names: stri
   );
 }
 
-function ZoomButton({ icon, label, onPress, testID }: { icon: 'add' | 'remove'; label: string; onPress: () => void; testID: string }) {
+function ZoomButton({ icon, label, off, onPress, testID }: { icon: 'add' | 'remove'; label: string; off: boolean; onPress: () => void; testID: string }) {
   return (
     <Pressable
       testID={testID}
+      {...hidden(off)}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -628,17 +643,20 @@ function ZoomButton({ icon, label, onPress, testID }: { icon: 'add' | 'remove'; 
 function InfoWindow({
   marker,
   box,
+  off,
   onHeight,
   onClose,
 }: {
   marker: MapMarker;
   box: ReturnType<typeof placeWindow>;
+  off: boolean;
   onHeight: (h: number) => void;
   onClose: () => void;
 }) {
   return (
     <Pressable
       testID="map-info-window"
+      {...hidden(off)}
       accessibilityRole="button"
       accessibilityLabel={`${marker.title}${marker.snippet ? `, ${marker.snippet}` : ''}. ${Texts.label.close}`}
       onPress={onClose}

@@ -17,6 +17,7 @@ function swipeTo(index: number) {
 }
 
 const buttonStyle = () => StyleSheet.flatten(screen.getByTestId('tour-button').props.style);
+const markSizes = () => [1, 2, 3].map((n) => StyleSheet.flatten(screen.getByTestId(`tour-mark-${n}`).props.style).width);
 
 beforeEach(() => registry.put(TourController, new TourController()));
 afterEach(() => registry.reset());
@@ -32,8 +33,13 @@ describe('TourScreen', () => {
     expect(screen.getByText('SIGUIENTE')).toBeTruthy();
     expect(buttonStyle().borderColor).toBe(APPColor.white);
     expect(buttonStyle().backgroundColor).toBe('transparent');
+    // The position is read out, and the current star is told apart by its size, not its colour alone.
+    expect(screen.getByLabelText('Paso 1 de 3')).toBeTruthy();
+    expect(markSizes()).toEqual([28, 18, 18]);
 
     await swipeTo(2);
+    expect(screen.getByLabelText('Paso 3 de 3')).toBeTruthy();
+    expect(markSizes()).toEqual([18, 18, 28]);
     expect(screen.getByText('¡Acumula estrellas!')).toBeTruthy();
     expect(screen.getByText('SALIR DEL TOUR')).toBeTruthy();
     expect(buttonStyle().backgroundColor).toBe(APPColor.primary);

@@ -16,6 +16,7 @@ import { TourController } from '@/controllers/tour_controller';
 import { Backdrops } from '@/data/backdrops';
 import { BRAND_LOGO } from '@/data/brand_logo';
 import { APPColor } from '@/data/colors';
+import { HomeTexts } from '@/data/home_texts';
 import { Texts } from '@/data/texts';
 import { useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';
@@ -84,15 +85,21 @@ export const TourScreen = observer(function TourScreen() {
               </View>
             ))}
           </ScrollView>
-          <View style={styles.marks}>
-            {c.slides.map((s, i) => (
-              <Picture
-                key={s.image}
-                source={i === c.currentSlide ? STAR_ON : STAR_OFF}
-                style={[styles.mark, i > 0 && styles.markGap]}
-                testID={i === c.currentSlide ? 'tour-mark-current' : undefined}
-              />
-            ))}
+          {/* The position: the current star larger and yellow, the others light over the brown; read as one text. */}
+          <View
+            style={styles.marks}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={Texts.interpolate(HomeTexts.label.tourStep, { current: c.currentSlide + 1, count: c.slides.length })}
+            testID="tour-marks"
+          >
+            {c.slides.map((s, i) =>
+              i === c.currentSlide ? (
+                <Picture key={s.image} source={STAR_ON} style={[styles.markCurrent, i > 0 && styles.markGap]} testID={`tour-mark-${i + 1}`} />
+              ) : (
+                <Picture key={s.image} source={STAR_OFF} tintColor={APPColor.tourMark} style={[styles.mark, i > 0 && styles.markGap]} testID={`tour-mark-${i + 1}`} />
+              ),
+            )}
           </View>
           <View style={styles.texts}>
             <AppText variant="displayLarge" style={styles.title} numberOfLines={2} accessibilityRole="header">
@@ -125,8 +132,9 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   centre: { flex: 1, justifyContent: 'center' },
   slide: { alignItems: 'center', justifyContent: 'center' },
-  marks: { flexDirection: 'row', justifyContent: 'center', marginVertical: 30 },
-  mark: { width: 20, height: 20 },
+  marks: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', alignSelf: 'center', height: 28, marginVertical: 26 },
+  mark: { width: 18, height: 18 },
+  markCurrent: { width: 28, height: 28 },
   markGap: { marginLeft: 15 },
   texts: { paddingHorizontal: 30 },
   title: { color: APPColor.white, textAlign: 'center' },

@@ -57,6 +57,8 @@ export const StoresScreen = observer(function StoresScreen() {
   // The window until the body is measured.
   const [bodyHeight, setBodyHeight] = useState(() => Dimensions.get('window').height - APP_BAR_HEIGHT);
   const scroll = useRef<ScrollView>(null);
+  // Where the list slid to; until it moves, its smallest size.
+  const [sheetHeight, setSheetHeight] = useState<number>();
   const MapView = mapView.current.MapView;
 
   useEffect(() => {
@@ -71,6 +73,7 @@ export const StoresScreen = observer(function StoresScreen() {
 
   const onLayout = (e: LayoutChangeEvent) => setBodyHeight(e.nativeEvent.layout.height);
   const mapHeight = c.mapHeight > 0 ? c.mapHeight : Math.max(bodyHeight - 140, 200);
+  const covered = (sheet: number) => Math.max(0, mapHeight - (bodyHeight - sheet));
 
   let list;
   if (c.isLoading && c.stores.length === 0) {
@@ -116,7 +119,8 @@ export const StoresScreen = observer(function StoresScreen() {
           markers={c.markerList}
           polylines={c.polylineList}
           onMapReady={c.setMapController}
-          bottomInset={Math.max(0, mapHeight - bodyHeight * (1 - c.minChildSize))}
+          bottomInset={covered(bodyHeight * c.minChildSize)}
+          coveredBottom={covered(sheetHeight ?? bodyHeight * c.minChildSize)}
           testID="stores-map"
         />
         {bodyHeight > 0 && (
@@ -125,6 +129,7 @@ export const StoresScreen = observer(function StoresScreen() {
             minSize={c.minChildSize}
             maxSize={c.maxChildSize}
             onHandle={(h) => (c.sheetController = h)}
+            onSizeChange={setSheetHeight}
             testID="stores-sheet"
           >
             {list}

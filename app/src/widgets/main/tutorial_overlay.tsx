@@ -19,7 +19,10 @@ export interface Rect {
   height: number;
 }
 
-const DARK = withAlpha(APPColor.black, 0.8);
+// Darker than the home's own dark pages, so the spotlight is the one lit place; the texts sit on their own card.
+const DARK = withAlpha(APPColor.black, 0.88);
+/** Room between a card and the spotlight it points at. */
+const TAIL = 14;
 type Corner = 'bottomRight' | 'topRight';
 const SKIP_CORNER: Record<TutorialTarget, Corner> = {
   welcome: 'bottomRight',
@@ -32,7 +35,7 @@ function Logo({ width }: { width: number }) {
   return <Picture source={BRAND_LOGO} style={{ width, height: width * 0.35 }} contentFit="contain" accessibilityLabel={Texts.label.brand} />;
 }
 
-/** The guided tutorial: a spotlight over each target with its text, on a dark overlay. */
+/** The guided tutorial: a spotlight over each target, its words on a card beside it, on a dark overlay. */
 export const TutorialOverlay = observer(function TutorialOverlay({ app, rects }: { app: AppController; rects: Partial<Record<TutorialTarget, Rect>> }) {
   const { width: W, height: H } = useWindowDimensions();
   const layer = useRef<View>(null);
@@ -49,50 +52,54 @@ export const TutorialOverlay = observer(function TutorialOverlay({ app, rects }:
     <Pressable key={key} style={[styles.dark, style]} onPress={app.onTutorialOverlayTap} accessible={false} tabIndex={-1} testID={`tutorial-overlay-${key}`} />
   );
 
-  let block;
   const text = (t: string, extra?: object) => (
     <AppText style={[styles.text, extra]} accessibilityRole="text">
       {t}
     </AppText>
   );
+  const logo = (
+    <View style={styles.logoRight}>
+      <Logo width={W / 3} />
+    </View>
+  );
+  // Every step's words on the same card; one beside a spotlight points at it.
+  const pointer = (side: 'top' | 'bottom') => (
+    <View style={[styles.tail, side === 'top' ? styles.tailTop : styles.tailBottom, { left: Math.min(Math.max(h.x + h.width / 2 - CARD_SIDE - 8, 16), W - 2 * CARD_SIDE - 32) }]} />
+  );
+  let block;
   if (target === 'welcome') {
     block = (
-      // A tap anywhere moves on, on the texts too: they let it through to the overlay.
-      <View style={[styles.block, { top: 56 + 0.2 * H, height: H - 56 - 0.4 * H }]} pointerEvents="none">
-        {text(HomeTexts.message.tutorialWelcome)}
-        <Pressable onPress={app.onTutorialTargetTap} accessibilityRole="button" accessibilityLabel={HomeTexts.label.continue} style={styles.logoRow}>
-          <Logo width={W / 2} />
-        </Pressable>
-        {text(HomeTexts.message.tapToContinue, { marginTop: 24 })}
+      // A tap anywhere moves on, on the card too: it lets it through to the overlay.
+      <View style={[styles.region, { top: 56 + 0.2 * H, height: H - 56 - 0.4 * H, justifyContent: 'center' }]} pointerEvents="none">
+        <View style={styles.card} testID="tutorial-card">
+          {text(HomeTexts.message.tutorialWelcome)}
+          <Pressable onPress={app.onTutorialTargetTap} accessibilityRole="button" accessibilityLabel={HomeTexts.label.continue} style={styles.logoRow}>
+            <Logo width={W / 2} />
+          </Pressable>
+          {text(HomeTexts.message.tapToContinue, { marginTop: 16 })}
+        </View>
       </View>
     );
   } else if (target === 'keyCartButton') {
     block = (
-      <View style={[styles.block, { top: h.y - 0.4 * H, height: 0.4 * H, justifyContent: 'flex-end', paddingBottom: 20 }]} pointerEvents="none">
-        <View style={styles.logoRight}>
-          <Logo width={W / 3} />
+      <View style={[styles.region, { bottom: H - (h.y - TAIL) }]} pointerEvents="none">
+        <View style={styles.card} testID="tutorial-card">
+          {logo}
+          {text(HomeTexts.message.tutorialCart)}
+          {pointer('bottom')}
         </View>
-        {text(HomeTexts.message.tutorialCart)}
       </View>
     );
   } else {
     block = (
-      <View style={[styles.block, { top: h.y + h.height, height: 0.5 * H }]} pointerEvents="none">
-        {target === 'keyStoresButton' ? (
-          <>
-            {text(HomeTexts.message.tutorialStore, { marginTop: 100 })}
-            <View style={styles.logoRight}>
-              <Logo width={W / 3} />
-            </View>
-          </>
-        ) : (
-          <>
-            {text(HomeTexts.message.tutorialMenu, { marginTop: 40, lineHeight: TextStyles.titleSmall.fontSize * 1.1 })}
-            <View style={styles.logoRight}>
-              <Logo width={W / 3} />
-            </View>
-          </>
-        )}
+      <View style={[styles.region, { top: h.y + h.height + TAIL }]} pointerEvents="none">
+        <View style={styles.card} testID="tutorial-card">
+          {target === 'keyStoresButton'
+            ? text(HomeTexts.message.tutorialStore)
+            : text(HomeTexts.message.tutorialMenu, { lineHeight: TextStyles.titleSmall.fontSize * 1.1 })}
+          {logo}
+          {pointer('top')}
+        </View>
       </View>
     );
   }
@@ -127,14 +134,28 @@ export const TutorialOverlay = observer(function TutorialOverlay({ app, rects }:
   );
 });
 
+const CARD_SIDE = 20;
+
 const styles = StyleSheet.create({
   layer: { zIndex: 10 },
   dark: { position: 'absolute', backgroundColor: DARK },
   spot: { position: 'absolute', borderWidth: 1, borderColor: APPColor.primary, borderRadius: 8 },
-  block: { position: 'absolute', left: 20, right: 20, justifyContent: 'center' },
+  region: { position: 'absolute', left: CARD_SIDE, right: CARD_SIDE },
+  card: {
+    backgroundColor: APPColor.splash,
+    borderColor: APPColor.primary,
+    borderWidth: 2,
+    borderRadius: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 20,
+  },
+  // A square turned on its corner, half of it out of the card, with the card's colour and edge.
+  tail: { position: 'absolute', width: 16, height: 16, backgroundColor: APPColor.splash, borderColor: APPColor.primary, transform: [{ rotate: '45deg' }] },
+  tailTop: { top: -9, borderTopWidth: 2, borderLeftWidth: 2 },
+  tailBottom: { bottom: -9, borderBottomWidth: 2, borderRightWidth: 2 },
   text: { ...TextStyles.titleSmall, color: APPColor.white, textAlign: 'center' },
   logoRow: { alignItems: 'center', marginTop: 12 },
-  logoRight: { alignItems: 'flex-end', marginRight: 20, marginVertical: 12 },
+  logoRight: { alignItems: 'flex-end', marginVertical: 12 },
   skip: {
     position: 'absolute',
     right: 20,

@@ -12,6 +12,8 @@ export interface SlidingSheetProps {
   maxSize: number;
   /** Lets the controller move the sheet. */
   onHandle?: (handle: SheetHandle) => void;
+  /** The height it is going to, as each move starts: what is under it is covered from then on. */
+  onSizeChange?: (px: number) => void;
   children: ReactNode;
   testID?: string;
 }
@@ -21,7 +23,7 @@ export interface SlidingSheetProps {
  * and largest size, it snaps to the nearer one. The grip is also a button
  * (keyboard, screen readers) that toggles between the two.
  */
-export function SlidingSheet({ parentHeight, minSize, maxSize, onHandle, children, testID = 'sliding-sheet' }: SlidingSheetProps) {
+export function SlidingSheet({ parentHeight, minSize, maxSize, onHandle, onSizeChange, children, testID = 'sliding-sheet' }: SlidingSheetProps) {
   const [height] = useState(() => new Animated.Value(minSize * parentHeight));
   const [state] = useState(() => ({ current: minSize * parentHeight, start: 0 }));
   const [expanded, setExpanded] = useState(false);
@@ -35,6 +37,7 @@ export function SlidingSheet({ parentHeight, minSize, maxSize, onHandle, childre
 
   const animateTo = (px: number, ms = 200) => {
     setExpanded(px > (min + max) / 2);
+    onSizeChange?.(px);
     Animated.timing(height, { toValue: px, duration: ms, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
   };
 
