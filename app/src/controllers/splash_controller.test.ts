@@ -517,6 +517,24 @@ describe('links at start-up', () => {
     expect(nav.moves()).toEqual(['push /recover-password/change', 'replace /tour']);
   });
 
+  it("a launching link's screen that moves on (an order's details over the home, their code still loading) leaves the start-up nothing to do", async () => {
+    fakes.links.initialLink = 'https://tostaro.ec/checkout/step2';
+    await freshStore({ signedIn: true, storeId: 1 });
+    const c = new SplashController();
+    c.onInit();
+    c._onAnimationDone();
+    const chain = c._initApp();
+    await waitFor(() => nav.calls.length > 0);
+    const release = nav.holdMounts();
+    navigation.backUntil('/home');
+    void navigation.to('/purchase-history/order-details', { id: 7 });
+    await chain;
+    release();
+    expect(nav.moves()).toEqual(['push /checkout/step2', 'replace /home', 'push /purchase-history/order-details']);
+    expect(nav.stack()).toEqual(['/home', '/purchase-history/order-details']);
+    c.onClose();
+  });
+
   it('a link arriving while the app runs is handled at once', async () => {
     await freshStore({ signedIn: true, storeId: 1 });
     await runChain();

@@ -371,8 +371,9 @@ export class SplashController implements Controller {
     offlineShell.current.install();
     // A launching link may have moved on already: signed out it replaced the
     // stack, and a screen it opened may have replaced it too (a recovered
-    // password signs the customer in).
-    if (this._closed) return;
+    // password signs the customer in) or be on its way to another one whose
+    // code is still loading (an order's details over the home).
+    if (this._closed || navigation.isMoving) return;
     const current = navigation.currentRoute;
     if (current !== undefined && current !== '/') return;
     const next = this._nextScreen();

@@ -75,6 +75,8 @@ export class Navigation {
   /** Replaces the whole stack with `path`. */
   replaceAll(path: RoutePath, params?: Record<string, unknown>, argument?: unknown): void {
     DebugLog.write(`Navigation: replaceAll ${path}`);
+    // Routes asked for and not mounted yet will not be: their openers get no result.
+    for (const p of this.pending.splice(0)) p.resolve(undefined);
     this.pending.push({ path, argument, resolve: () => {} });
     const d = this.required();
     d.forgetForward?.(path);
@@ -92,14 +94,27 @@ export class Navigation {
     this.required().back();
   }
 
-  /** Closes routes until `path` is on top. */
+  /**
+   * Closes routes until `path` is on top. When it is not on the stack (an app
+   * opened at a deeper address), the stack becomes `path` alone: the router
+   * would put it in place of the top route only, over whatever lay beneath.
+   */
   backUntil(path: RoutePath): void {
     const target = [...this.stack].reverse().find((e) => e.path === path);
-    this.required().dismissTo(path, target?.params ?? {});
+    if (!target) {
+      this.replaceAll(path);
+      return;
+    }
+    this.required().dismissTo(path, target.params);
   }
 
   get currentRoute(): string | undefined {
     return this.stack[this.stack.length - 1]?.path;
+  }
+
+  /** Whether a route asked for has not mounted yet: the stack is about to change. */
+  get isMoving(): boolean {
+    return this.pending.length > 0;
   }
 
   get currentParams(): RouteParams {

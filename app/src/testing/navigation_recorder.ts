@@ -12,6 +12,8 @@ export interface NavigationRecorder extends NavigationDriver {
   stack(): string[];
   /** The non-"dismissAll" calls as "op path" texts. */
   moves(): string[];
+  /** Routes opened from now on mount only once the returned function runs (their code still loading). */
+  holdMounts(): () => void;
 }
 
 /**
@@ -21,10 +23,15 @@ export interface NavigationRecorder extends NavigationDriver {
 export function useNavigationRecorder(): NavigationRecorder {
   let seq = 0;
   const mounted: { scope: string; path: string }[] = [];
+  let held: (() => void)[] | undefined;
   const mount = (path: string, params: RouteParams) => {
     const scope = `${path}#rec${++seq}`;
-    mounted.push({ scope, path });
-    navigation.didMount(scope, path, params);
+    const now = () => {
+      mounted.push({ scope, path });
+      navigation.didMount(scope, path, params);
+    };
+    if (held) held.push(now);
+    else now();
   };
   const unmount = () => {
     const top = mounted.pop();
@@ -51,9 +58,23 @@ export function useNavigationRecorder(): NavigationRecorder {
     },
     dismissTo(path, params) {
       recorder.calls.push({ op: 'dismissTo', path, params });
-      while (mounted.length > 0 && mounted[mounted.length - 1].path !== path) unmount();
+      // As the router: a path not on the stack takes the top route's place.
+      if (!mounted.some((m) => m.path === path)) {
+        unmount();
+        mount(path, params);
+        return;
+      }
+      while (mounted[mounted.length - 1].path !== path) unmount();
     },
     stack: () => mounted.map((m) => m.path),
+    holdMounts() {
+      const waiting: (() => void)[] = [];
+      held = waiting;
+      return () => {
+        held = undefined;
+        for (const m of waiting) m();
+      };
+    },
     moves: () => recorder.calls.filter((c) => c.op !== 'dismissAll').map((c) => `${c.op} ${c.path ?? ''}`.trim()),
   };
   navigation.reset();
