@@ -421,7 +421,7 @@ describe('the logo animation gate', () => {
     await c._chain;
     jest.advanceTimersByTime(500);
     expect(c.status).toBe(APPStatus.OFFLINE);
-    c.animation.stopAnimation();
+    c.progress.stopAnimation();
     expect(c.animationCompleted).toBe(true);
 
     fakes.net.online = true;

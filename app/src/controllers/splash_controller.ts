@@ -22,6 +22,7 @@ import { offlineShell } from '@/platform/offline_shell';
 import { NO_PUSH_TOKEN, push } from '@/platform/push';
 import { AccountsFetch } from '@/providers/fetch/accounts';
 import { AppConfigFetch } from '@/providers/fetch/app_config';
+import { bootLogo } from '@/services/boot_splash';
 import { DebugLog } from '@/services/debug_log';
 import { HttpError } from '@/services/http_client';
 import { localStore, StoreKey, type LocalStore } from '@/services/local_store';
@@ -67,8 +68,10 @@ export class SplashController implements Controller {
   showingTodayOrders = false;
 
   _box: LocalStore = localStore;
-  /** The logo's scale, 0.1 to 1.0. */
-  animation = new Animated.Value(0.1);
+  /** The logo animation's time, 0 to 1; on the web it goes on from where the page's own logo is. */
+  progress = new Animated.Value(0);
+  /** The logo's scale, 0.1 to 1.0, bouncing out over `progress`. */
+  animation = this.progress.interpolate({ inputRange: [0, 1], outputRange: [0.1, 1], easing: Easing.bounce });
   _animacionController: Animated.CompositeAnimation | undefined;
 
   /** The chain in progress, if any. */
@@ -87,6 +90,7 @@ export class SplashController implements Controller {
       this,
       {
         _box: false,
+        progress: false,
         animation: false,
         _animacionController: false,
         _timers: false,
@@ -99,25 +103,35 @@ export class SplashController implements Controller {
 
   onInit(): void {
     this._box = localStore;
-    this._animacionController = Animated.timing(this.animation, {
-      toValue: 1,
-      duration: LOGO_ANIMATION_MS,
-      easing: Easing.bounce,
-      useNativeDriver: false,
-    });
+    // The first frame draws the logo where the page's is, under the page's splash.
+    this.progress.setValue(this._logoStart().progress);
   }
 
   onReady(): void {
     void this._initApp();
     this._timers.later(ANIMATION_START_DELAY_MS, () => {
-      this._animacionController?.start(({ finished }) => {
+      const { progress, still } = this._logoStart();
+      this.progress.setValue(still ? 1 : progress);
+      this._animacionController = Animated.timing(this.progress, {
+        toValue: 1,
+        duration: (1 - progress) * LOGO_ANIMATION_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
+      this._animacionController.start(({ finished }) => {
         if (this._closed) return;
         // A failure state unmounts the logo, which stops its animation; the
         // loading screen of a retry then shows it whole.
-        if (!finished) this.animation.setValue(1);
+        if (!finished) this.progress.setValue(1);
         this._onAnimationDone();
       });
     });
+  }
+
+  /** How far the logo animation already is: the web page starts it at its first paint. */
+  private _logoStart(): { progress: number; still: boolean } {
+    const { elapsedMs, still } = bootLogo();
+    return { progress: Math.min(1, elapsedMs / LOGO_ANIMATION_MS), still };
   }
 
   onClose(): void {

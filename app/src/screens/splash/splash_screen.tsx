@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { Backdrops } from '@/data/backdrops';
 import { APPColor, withAlpha } from '@/data/colors';
 import { APPStatus } from '@/data/enums';
 import { Texts } from '@/data/texts';
-import { hideBootSplash } from '@/services/boot_splash';
+import { bootLogo, hideBootSplash } from '@/services/boot_splash';
 import { useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
@@ -80,13 +80,19 @@ export const SplashScreen = observer(function SplashScreen() {
   );
 });
 
-function Loading({ scale }: { scale: Animated.Value }) {
+function Loading({ scale }: { scale: Animated.AnimatedInterpolation<number> }) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const logoWidth = width * 0.6;
+  // The page's splash gives way once both pictures are drawn, so neither blinks in.
+  const pending = useRef(2);
+  const drawn = () => {
+    pending.current -= 1;
+    if (pending.current === 0) hideBootSplash();
+  };
   return (
     <View style={styles.fill} testID="splash">
-      <Background />
+      <Background onDrawn={drawn} />
       <Sweep />
       <View style={styles.centre}>
         <Animated.View style={{ transform: [{ scale }] }}>
@@ -96,6 +102,8 @@ function Loading({ scale }: { scale: Animated.Value }) {
             resizeMode="contain"
             accessibilityLabel={Texts.label.brand}
             testID="splash-logo"
+            onLoad={drawn}
+            onError={drawn}
           />
         </Animated.View>
       </View>
@@ -105,24 +113,32 @@ function Loading({ scale }: { scale: Animated.Value }) {
 }
 
 /** The textured backdrop; once it is drawn the page's own splash gives way. */
-function Background() {
-  return <Image source={BACKGROUND} style={styles.backdrop} resizeMode="cover" onLoad={hideBootSplash} onError={hideBootSplash} />;
+function Background({ onDrawn = hideBootSplash }: { onDrawn?: () => void }) {
+  return <Image source={BACKGROUND} style={styles.backdrop} resizeMode="cover" onLoad={onDrawn} onError={onDrawn} />;
 }
 
-/** A band of grey light sweeping over the background while the start runs. */
+/** One sweep of the band of light, as the page's own splash runs it too. */
+const SWEEP_MS = 1500;
+
+/** A band of grey light sweeping over the background while the start runs (none when motion is reduced). */
 function Sweep() {
   const { width } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
+  const [phase] = useState(() => new Animated.Value(0));
+  const [still] = useState(() => bootLogo().still);
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: 1500, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-    );
+    if (still) return;
+    // The page's band started at its first paint: go on in step with it.
+    phase.setValue((bootLogo().elapsedMs % SWEEP_MS) / SWEEP_MS);
+    const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: false }));
     loop.start();
     return () => loop.stop();
-  }, [progress]);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
+  }, [progress, phase, still]);
+  const [translateX] = useState(() => Animated.modulo(Animated.add(progress, phase), 1));
+  if (still) return null;
+  const x = translateX.interpolate({ inputRange: [0, 1], outputRange: [-width, width], easing: Easing.inOut(Easing.ease) });
   return (
-    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.sweep, { transform: [{ translateX }] }]}>
+    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.sweep, { transform: [{ translateX: x }] }]}>
       <LinearGradient
         colors={[withAlpha(APPColor.splashShade, 0), APPColor.splashShade, withAlpha(APPColor.black, 0.8), withAlpha(APPColor.black, 0)]}
         start={{ x: 0, y: 0.5 }}
