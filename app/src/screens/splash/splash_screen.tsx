@@ -124,19 +124,21 @@ const SWEEP_MS = 1500;
 function Sweep() {
   const { width } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
-  const [phase] = useState(() => new Animated.Value(0));
-  const [still] = useState(() => bootLogo().still);
+  const [{ still, phase }] = useState(() => {
+    // The page's band started at its first paint: go on in step with it.
+    const page = bootLogo();
+    return { still: page.still, phase: (page.elapsedMs % SWEEP_MS) / SWEEP_MS };
+  });
   useEffect(() => {
     if (still) return;
-    // The page's band started at its first paint: go on in step with it.
-    phase.setValue((bootLogo().elapsedMs % SWEEP_MS) / SWEEP_MS);
     const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: false }));
     loop.start();
     return () => loop.stop();
-  }, [progress, phase, still]);
-  const [translateX] = useState(() => Animated.modulo(Animated.add(progress, phase), 1));
+  }, [progress, still]);
   if (still) return null;
-  const x = translateX.interpolate({ inputRange: [0, 1], outputRange: [-width, width], easing: Easing.inOut(Easing.ease) });
+  // The loop's time shifted by the page's phase, wrapping round at 1.
+  const turn = progress.interpolate({ inputRange: [0, 1 - phase, 1 - phase, 1], outputRange: [phase, 1, 0, phase] });
+  const x = turn.interpolate({ inputRange: [0, 1], outputRange: [-width, width], easing: Easing.inOut(Easing.ease) });
   return (
     <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.sweep, { transform: [{ translateX: x }] }]}>
       <LinearGradient
