@@ -22,6 +22,7 @@ import { createFakeLocation, type FakeLocation } from '@/platform/location.fake'
 import { offlineShell } from '@/platform/offline_shell';
 import { NO_PUSH_TOKEN, push } from '@/platform/push';
 import { createFakePush, type FakePush } from '@/platform/push.fake';
+import * as bootSplash from '@/services/boot_splash';
 import { options } from '@/services/http_client';
 import { localStore, StoreKey } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
@@ -410,6 +411,30 @@ describe('the logo animation gate', () => {
     expect(c.animationCompleted).toBe(true);
     expect(nav.moves()).toEqual(['replace /on-boarding']);
     c.onClose();
+  });
+
+  it.each([
+    ['moving, 1.5 s in', false, 0.75],
+    ['standing still (reduced motion), 1.5 s in', true, 1],
+  ] as const)('on the web the 2 seconds count from the page\'s own logo, %s', async (_, still, first) => {
+    const page = jest.spyOn(bootSplash, 'bootLogo').mockReturnValue({ elapsedMs: 1500, still });
+    try {
+      await freshStore();
+      const c = new SplashController();
+      c.onInit();
+      c.onReady();
+      await c._chain;
+      jest.advanceTimersByTime(20);
+      expect((c.progress as unknown as { __getValue(): number }).__getValue()).toBe(first);
+      jest.advanceTimersByTime(400);
+      expect(c.animationCompleted).toBe(false);
+      jest.advanceTimersByTime(150);
+      expect(c.animationCompleted).toBe(true);
+      expect(nav.moves()).toEqual(['replace /on-boarding']);
+      c.onClose();
+    } finally {
+      page.mockRestore();
+    }
   });
 
   it('a logo stopped early (a failure state unmounted it) counts as done, so a retry goes on', async () => {
