@@ -1,7 +1,10 @@
-// The app's entry. On the web the connection check starts as the script runs, and the app
-// itself (its modules and first render) runs in a task of its own after the script's
-// evaluation: two shorter tasks, and the check's round trip overlaps the first render.
+// The app's entry. On the web the connection check and the configuration request start as
+// the script runs, and the app itself (its modules and first render) runs in a task of its
+// own after the script's evaluation: two shorter tasks, and both round trips overlap the
+// first render.
 import { startEarlyCheck } from '@/platform/connectivity';
+import { chooseAppStore } from '@/services/app_storage';
+import { startEarlyConfig } from '@/services/early_config';
 
 startEarlyCheck();
 // A plain require: the app must be in this script, only run later.
@@ -9,5 +12,8 @@ startEarlyCheck();
 if (typeof document === 'undefined') {
   require('expo-router/entry');
 } else {
+  // The request carries the stored session: the store is chosen here, before the app root.
+  chooseAppStore();
+  void startEarlyConfig();
   setTimeout(() => require('expo-router/entry'), 0);
 }

@@ -9,13 +9,11 @@ import { APPColor } from './data/colors';
 import { useAppFonts } from './data/fonts';
 import { APPTheme } from './data/theme';
 import { snackQueue } from './helpers/ui_helper';
-import { appStorage, preferences } from './services/app_storage';
-import { localStore } from './services/local_store';
+import { chooseAppStore } from './services/app_storage';
 import { navigation } from './services/navigation';
 import { warmRoute } from './services/route_warmup';
 import { routerDriver } from './services/router_driver';
 import { Stack } from './services/router_exports';
-import { secureStorage } from './services/secure_storage';
 // Loaded with the root so the web layer keeps the address the page was opened at.
 import './platform/dynamic_links';
 import { GestureRoot } from './widgets/gesture_root';
@@ -43,7 +41,7 @@ const TITLES_AFTER_MS = 400;
 function main(): void {
   if (started) return;
   started = true;
-  localStore.use({ storage: appStorage, secrets: secureStorage, preferences });
+  chooseAppStore();
   navigation.useDriver(routerDriver);
   AppBind.dependencies();
   snackQueue.watch({ scopes: () => navigation.scopes, passing: () => navigation.currentRoute === '/', onChange: (l) => navigation.onChange(l) });

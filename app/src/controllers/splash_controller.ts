@@ -21,9 +21,9 @@ import { location, positionProvider } from '@/platform/location';
 import { offlineShell } from '@/platform/offline_shell';
 import { NO_PUSH_TOKEN, push } from '@/platform/push';
 import { AccountsFetch } from '@/providers/fetch/accounts';
-import { AppConfigFetch } from '@/providers/fetch/app_config';
 import { bootLogo } from '@/services/boot_splash';
 import { DebugLog } from '@/services/debug_log';
+import { fetchConfig } from '@/services/early_config';
 import { HttpError } from '@/services/http_client';
 import { localStore, StoreKey, type LocalStore } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
@@ -281,7 +281,7 @@ export class SplashController implements Controller {
   async _getConfig(pushToken: string): Promise<APPConfig> {
     const device = await DeviceInfo.getInfo();
     try {
-      return await AppConfigFetch.appConfig(pushToken, device);
+      return await fetchConfig(pushToken, device);
     } catch (failure) {
       if (failure instanceof HttpError) {
         // The backend no longer accepts the session.

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { localStore } from './local_store';
+import { secureStorage } from './secure_storage';
 import type { StorageBackend } from './storage_backend';
 
 const PREFIX = 'tostaro.store.';
@@ -22,3 +24,12 @@ export const preferences = {
   get: (key: string) => AsyncStorage.getItem(`tostaro.pref.${key}`),
   set: (key: string, value: string) => AsyncStorage.setItem(`tostaro.pref.${key}`, value),
 };
+
+let chosen = false;
+
+/** The local store on this device's storage, chosen once by whoever comes first: the web build's entry or the app root. */
+export function chooseAppStore(): void {
+  if (chosen) return;
+  chosen = true;
+  localStore.use({ storage: appStorage, secrets: secureStorage, preferences });
+}
