@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { Backend, signInThroughApp, toCheckout } from './checkout_helpers';
 import { collectErrors, fill, shot } from './helpers';
@@ -40,6 +40,41 @@ async function cartLines(page: Page, count: number): Promise<void> {
   await expect(page.locator('[data-testid^="cart-line-price-"]')).toHaveCount(count, { timeout: 15_000 });
 }
 
+async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not drawn');
+  return b;
+}
+
+/**
+ * The page's layout shift since `since` (its own clock), as Lighthouse counts it: none right after an
+ * input. Shifts are reported after the frame that drew them.
+ */
+function layoutShift(page: Page, since = 0): Promise<number> {
+  return page.evaluate(
+    (from) =>
+      new Promise<number>((done) => {
+        type Shift = { value: number; hadRecentInput: boolean; startTime: number };
+        let sum = 0;
+        const add = (entries: Shift[]) => {
+          for (const e of entries) if (!e.hadRecentInput && e.startTime >= from) sum += e.value;
+        };
+        const observer = new PerformanceObserver((list) => add(list.getEntries() as unknown as Shift[]));
+        observer.observe({ type: 'layout-shift', buffered: true });
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              add(observer.takeRecords() as unknown as Shift[]);
+              observer.disconnect();
+              done(sum);
+            }),
+          ),
+        );
+      }),
+    since,
+  );
+}
+
 async function openDrawerEntry(page: Page, label: string): Promise<void> {
   await page.getByTestId('home-menu').click();
   await page.getByTestId(`drawer-${label}`).click();
@@ -61,23 +96,16 @@ test('order again and favourites', async ({ page, request }, info) => {
   });
   await signInThroughApp(page);
 
-  // From the home: "Pedir de nuevo" after the home's blocks, the newest order first; coming a moment
-  // after the home, it moves nothing already drawn.
+  // From the home: "Pedir de nuevo", the newest order first. This browser has never read her orders:
+  // the home keeps no place for them, and they come after its blocks, moving nothing already drawn.
   await expect(page.locator('[data-testid^="home-grid-"], [data-testid^="home-row-"]').first()).toBeVisible({ timeout: 20_000 });
-  await page.evaluate(() => {
-    const w = window as unknown as { shifted: number };
-    w.shifted = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) if (!e.hadRecentInput) w.shifted += e.value;
-    }).observe({ type: 'layout-shift' });
-  });
+  await expect(page.getByTestId('order-again-skeleton')).toHaveCount(0);
+  const drawn = await page.evaluate(() => performance.now());
   const card = page.getByTestId(`order-again-${last.id}`);
   await expect(card).toBeVisible({ timeout: 20_000 });
-  // Shifts are reported after the frame that drew them.
-  const shifted = await page.evaluate(
-    () => new Promise<number>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => done((window as unknown as { shifted: number }).shifted))))),
-  );
-  expect(shifted).toBe(0);
+  expect(await layoutShift(page, drawn)).toBe(0);
+  const blocks = page.locator('[data-testid^="home-grid-"], [data-testid^="home-row-"]');
+  expect((await box(page.getByTestId('order-again'))).y).toBeGreaterThan((await box(blocks.last())).y);
   await card.scrollIntoViewIfNeeded();
   await shot(page, info, '01-home-order-again');
   await card.getByRole('button', { name: `Repetir pedido #${last.id}` }).click();
@@ -122,8 +150,22 @@ test('order again and favourites', async ({ page, request }, info) => {
   const burger = products.find((p) => p.name === 'Tostaro Clásica')!;
   const group = (name: string) => burger.modifiers.find((m) => m.name === name)!;
   const option = (g: string, name: string) => `option-${group(g).id}-${group(g).items.find((i) => i.name === name)!.id}`;
+  // The home opened again: it knows her orders now, so their place above the categories is kept from
+  // its first frame and filled where it is; the categories never move.
   await page.goto('/home');
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
+  const skeleton = page.getByTestId('order-again-skeleton');
+  await expect(skeleton).toBeVisible();
+  await expect(skeleton.getByTestId('order-again-placeholder')).toHaveCount(3);
+  const categoriesBox = page.getByTestId('home-categories');
+  const before = await box(categoriesBox);
+  expect(before.y).toBeGreaterThan((await box(skeleton)).y);
+  await shot(page, info, '04b-home-order-again-place');
+  await expect(page.getByTestId(`order-again-${newest.id}`)).toBeVisible({ timeout: 20_000 });
+  await expect(skeleton).toHaveCount(0);
+  expect(await box(categoriesBox)).toEqual(before);
+  expect(await layoutShift(page)).toBe(0);
+  await shot(page, info, '04c-home-order-again-above');
   await page.getByTestId(`home-category-${burgers.id}`).click();
   await page.getByTestId(`product-tile-${burger.id}-open`).click();
   await expect(page.getByTestId('product-details-screen')).toBeVisible();

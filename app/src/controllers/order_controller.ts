@@ -14,6 +14,8 @@ import { todayOrders } from '@/services/today_orders_keeper';
 
 import { orderAttempt } from './checkout_attempt';
 import { PaymentMethodsController } from './payment_methods_controller';
+import { pastOrders } from './reorder/past_orders';
+import { distinctRecent } from './reorder/recent_orders';
 
 export interface OrderControllerOptions {
   /** Whether it reads the history when it becomes ready. */
@@ -72,11 +74,13 @@ export class OrderController implements Controller {
   async fetchOrders(): Promise<void> {
     this.isLoading = true;
     this.error = '';
+    const customer = pastOrders.customer();
     try {
       const orders = await Fetch.orders();
       // A stable sort keeps the backend's order among undated orders.
       const sorted = [...orders].sort(newestFirst);
       runInAction(() => (this.orders = sorted));
+      pastOrders.keep(customer, distinctRecent(sorted).length);
       void this._settleOrderAttempt(sorted);
       void todayOrders.keepHistory(sorted);
     } catch (e) {

@@ -13,7 +13,8 @@ import { useNavigationRecorder, type NavigationRecorder } from '@/testing/naviga
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 
 import { CartController } from './cart_controller';
-import { distinctRecent, ReorderController } from './reorder_controller';
+import { distinctRecent } from './reorder/recent_orders';
+import { ReorderController } from './reorder_controller';
 
 let s: StandIn;
 let events: FakeAnalytics;

@@ -3,13 +3,14 @@ import { observableRef, runInAction } from 'mobx';
 import { SnackType } from '@/data/enums';
 import { OrderTexts } from '@/data/order_texts';
 import { Texts } from '@/data/texts';
+import { Task } from '@/forms/task';
 import { errorMessage } from '@/helpers/error_message';
 import { EventHandler } from '@/helpers/events_handler';
 import { makeController } from '@/helpers/make_controller';
 import { formattedPrice } from '@/helpers/price_image';
 import { storeMenu } from '@/helpers/store_menu';
 import { UIHelper } from '@/helpers/ui_helper';
-import { applyChoices, choicesKey, choicesOfOrderLine, type LineChoices, type Misfit } from '@/models/line_choices';
+import { applyChoices, choicesOfOrderLine, type LineChoices, type Misfit } from '@/models/line_choices';
 import type { Order } from '@/models/order';
 import type { Product } from '@/models/product';
 import { CartFetch } from '@/providers/fetch/cart';
@@ -20,6 +21,8 @@ import { registry } from '@/services/registry';
 
 import { cartCode } from './cart_code';
 import type { CartController } from './cart_controller';
+import { pastOrders } from './reorder/past_orders';
+import { distinctRecent } from './reorder/recent_orders';
 import { selectedStoreId } from './selected_store';
 
 declare module '@/services/overlay' {
@@ -28,9 +31,6 @@ declare module '@/services/overlay' {
     reorderLeftOut: { data: { names: string; canAddRest: boolean }; result: boolean };
   }
 }
-
-/** Orders the home offers to repeat. */
-export const RECENT_ORDERS = 3;
 
 /** An order line that fits today's menu: the menu product to put its choices on. */
 export interface PlannedLine {
@@ -65,27 +65,6 @@ export function planReorder(lines: readonly Product[], menu: ReadonlyMap<number,
   return plan;
 }
 
-/** What makes two orders the same order: their lines' choices, in any order. */
-export function orderKey(order: Order): string {
-  return JSON.stringify(order.products.map((l) => choicesKey(choicesOfOrderLine(l))).sort());
-}
-
-/** The newest orders, one of each kind, that have something to repeat. */
-export function distinctRecent(orders: readonly Order[], count = RECENT_ORDERS): Order[] {
-  const newest = [...orders].sort((a, b) => (a.createdAt && b.createdAt ? b.createdAt.getTime() - a.createdAt.getTime() : 0));
-  const seen = new Set<string>();
-  const out: Order[] = [];
-  for (const o of newest) {
-    if (o.products.length === 0) continue;
-    const key = orderKey(o);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    out.push(o);
-    if (out.length === count) break;
-  }
-  return out;
-}
-
 const sumOf = (lines: readonly Product[]) => lines.reduce((s, l) => s + l.subtotal, 0);
 
 /**
@@ -98,6 +77,10 @@ export class ReorderController {
   repeatingId = 0;
   /** The home's last distinct orders; empty until read, and on a failed read. */
   recent: Order[] = [];
+  /** The home's read of the history: a second one while it runs does nothing. */
+  readonly readRecent = new Task();
+  /** The home's list has been read (a later read that fails keeps it). */
+  hasReadRecent = false;
 
   constructor() {
     makeController(this, { recent: observableRef });
@@ -107,14 +90,18 @@ export class ReorderController {
     return this.repeatingId !== 0;
   }
 
-  /** Reads the history for the home; a failure only leaves the list hidden. */
+  /** Reads the history for the home, and keeps on this device how many orders it offers her. */
   async fetchRecent(): Promise<void> {
-    try {
-      const orders = await CartFetch.orders();
-      runInAction(() => (this.recent = distinctRecent(orders)));
-    } catch (e) {
-      DebugLog.write(`ReorderController.fetchRecent: ${errorMessage(e)}`);
-    }
+    const customer = pastOrders.customer();
+    await this.readRecent.run(async () => {
+      const recent = distinctRecent(await CartFetch.orders());
+      pastOrders.keep(customer, recent.length);
+      runInAction(() => {
+        this.recent = recent;
+        this.hasReadRecent = true;
+      });
+    });
+    if (this.readRecent.hasError) DebugLog.write(`ReorderController.fetchRecent: ${this.readRecent.error}`);
   }
 
   /** One tap adds once: a second one while an order goes in does nothing. */

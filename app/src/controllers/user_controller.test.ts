@@ -1,7 +1,7 @@
 import { APPConstants } from '@/data/constants';
 import { DocumentType, SnackType } from '@/data/enums';
 import { OPEN_DELAY_MS } from '@/helpers/timers';
-import { favouritesKey } from '@/models/favourites_key';
+import { favouritesKey, pastOrdersKey } from '@/models/favourites_key';
 import type { User } from '@/models/user';
 import { Fetch } from '@/providers/requests';
 import { HttpError } from '@/services/http_client';
@@ -172,13 +172,14 @@ describe('deletion and sign-out', () => {
     await localStore.write(StoreKey.selectedStoreId, 3);
     await localStore.write(StoreKey.finishedTutorial, true);
     await localStore.write(favouritesKey('carlos@tostaro.ec'), [{ productId: 1 }]);
+    await localStore.write(pastOrdersKey('carlos@tostaro.ec'), 2);
     c.deleteUserConfirm();
     await wait(OPEN_DELAY_MS + 30);
 
     await c.deleteUser();
     for (const key of Object.values(StoreKey)) expect(localStore.has(key)).toBe(false);
-    // Her favourites on this device go with the account.
-    expect(localStore.has(favouritesKey('carlos@tostaro.ec'))).toBe(false);
+    // What she kept on this device goes with the account.
+    expect([localStore.has(favouritesKey('carlos@tostaro.ec')), localStore.has(pastOrdersKey('carlos@tostaro.ec'))]).toEqual([false, false]);
     expect(social.calls).toContain('signOut:facebook');
     expect(replacedTo(nav)?.path).toBe('/on-boarding');
     expect(overlay.isDialogOpen).toBe(false);
@@ -186,13 +187,15 @@ describe('deletion and sign-out', () => {
     await expect(Fetch.emailLogin('carlos@tostaro.ec', 'Tostaro2026')).rejects.toBeInstanceOf(HttpError);
   });
 
-  it('sign-out alone erases the store too, but for her favourites', async () => {
+  it('sign-out alone erases the store too, but for what she keeps on this device', async () => {
     const c = await signedIn('demo@tostaro.ec');
     await localStore.write(favouritesKey('demo@tostaro.ec'), [{ productId: 1 }]);
+    await localStore.write(pastOrdersKey('demo@tostaro.ec'), 3);
     await c.logout();
     expect(localStore.has(StoreKey.token)).toBe(false);
     expect(localStore.has(StoreKey.profile)).toBe(false);
     expect(localStore.read(favouritesKey('demo@tostaro.ec'))).toEqual([{ productId: 1 }]);
+    expect(localStore.read(pastOrdersKey('demo@tostaro.ec'))).toBe(3);
     expect(replacedTo(nav)?.path).toBe('/on-boarding');
   });
 });

@@ -13,7 +13,7 @@ import { makeController } from '@/helpers/make_controller';
 import { OPEN_DELAY_MS, Timers } from '@/helpers/timers';
 import { UIHelper } from '@/helpers/ui_helper';
 import { Validation } from '@/helpers/validations';
-import { favouritesKey } from '@/models/favourites_key';
+import { customerKeys } from '@/models/favourites_key';
 import { Selection } from '@/models/selection';
 import { documentTypeCode, documentTypeFromCode, type User } from '@/models/user';
 import { AccountsFetch } from '@/providers/fetch/accounts';
@@ -269,7 +269,7 @@ export class UserController implements Controller {
     await this.deleteTask.run(async () => {
       const message = await AccountsFetch.deleteUser();
       // What she kept on this device goes with the account; a sign-out keeps it.
-      if (this.profile) await localStore.remove(favouritesKey(this.profile.email)).catch(() => {});
+      if (this.profile) for (const key of customerKeys(this.profile.email)) await localStore.remove(key).catch(() => {});
       await this.logout();
       UIHelper.showSnack(message, SnackType.SUCCESS);
     });

@@ -51,6 +51,7 @@ export const OrderTexts = Object.freeze({
     removedFavourite: 'Quitado de favoritos',
     favouritesFull: 'Tienes {{max}} favoritos: quita uno para guardar otro.',
     noFavourites: 'Toca el corazón de un producto para guardarlo aquí con tus opciones.',
+    pastOrdersFailed: 'No pudimos cargar tus pedidos anteriores.',
   }),
   label: Object.freeze({
     delete: 'ELIMINAR',
@@ -129,7 +130,6 @@ export const OrderTexts = Object.freeze({
     // Ours, beyond the chain's design: order again and favourites.
     repeatOrder: 'Repetir pedido',
     repeatOrderNamed: 'Repetir pedido #{{id}}',
-    orderAgain: 'Pedir de nuevo',
     addTheRest: 'Agregar el resto',
     addFavourite: 'Agregar a favoritos',
     removeFavourite: 'Quitar de favoritos',

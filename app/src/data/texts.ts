@@ -155,6 +155,9 @@ const labels = {
   mainNavigation: 'Navegación principal',
   // The offline start of the installable web app (ours).
   todayOrders: 'Ver mis pedidos de hoy',
+  // The home keeps the place of "Pedir de nuevo" from its first frame (ours).
+  orderAgain: 'Pedir de nuevo',
+  loadingPastOrders: 'Cargando tus pedidos anteriores',
 };
 
 export type _Errors = { readonly [K in keyof typeof errors]: string };

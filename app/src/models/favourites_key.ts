@@ -14,7 +14,19 @@ function digest(text: string): string {
   return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
 }
 
+const customerKey = (email: string, what: string) => `${CUSTOMER_KEY_PREFIX}${digest(email.trim().toLowerCase())}_${what}`;
+
 /** The local store key of a customer's favourites, by her account's e-mail address. */
 export function favouritesKey(email: string): string {
-  return `${CUSTOMER_KEY_PREFIX}${digest(email.trim().toLowerCase())}_favorites`;
+  return customerKey(email, 'favorites');
+}
+
+/** The local store key of what this device knows of a customer's past orders. */
+export function pastOrdersKey(email: string): string {
+  return customerKey(email, 'past_orders');
+}
+
+/** Every key a customer keeps on this device: her account's deletion removes them all. */
+export function customerKeys(email: string): string[] {
+  return [favouritesKey(email), pastOrdersKey(email)];
 }

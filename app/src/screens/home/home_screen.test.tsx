@@ -6,14 +6,17 @@ import { CategoriesController } from '@/controllers/categories_controller';
 import { HomeController } from '@/controllers/home_controller';
 import { ActionType } from '@/data/enums';
 import { snackQueue } from '@/helpers/ui_helper';
+import { pastOrdersKey } from '@/models/favourites_key';
 import { Item } from '@/models/item';
 import { UIElement } from '@/models/ui_element';
+import { Fetch } from '@/providers/requests';
 import { localStore, StoreKey } from '@/services/local_store';
 import { registry } from '@/services/registry';
 import { openBinding } from '@/services/route_scope';
 import { useNavigationRecorder } from '@/testing/navigation_recorder';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 import { TestFrame } from '@/testing/test_frame';
+import { STRIP_AFTER_MS } from '@/widgets/reorder/home_strip';
 
 import { HomeScreen } from './home_screen';
 
@@ -148,5 +151,126 @@ describe('HomeScreen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('"Pedir de nuevo" on the home', () => {
+  const known = pastOrdersKey('demo@tostaro.ec');
+  const demoId = () => (s.db.prepare('SELECT id FROM customers WHERE email = ?').get('demo@tostaro.ec') as { id: number }).id;
+
+  beforeEach(async () => {
+    registry.reset();
+    await localStore.erase();
+    await localStore.remove(known);
+    await s.signIn();
+    localStore.writeForThisRun(StoreKey.profile, await Fetch.user());
+    await localStore.write(StoreKey.selectedStoreId, 1);
+    recordNavigation().push('/home', {});
+    openBinding({
+      dependencies() {
+        registry.lazyPut(AppController, () => new AppController());
+        registry.lazyPut(HomeController, () => new HomeController());
+        registry.lazyPut(CategoriesController, () => new CategoriesController());
+      },
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    // The strip follows the registry: its controllers go while it is still drawn.
+    await act(async () => registry.reset());
+  });
+
+  /** Lets the backend answer (real I/O; no timer runs) until `ok`. */
+  async function until(ok: () => boolean): Promise<void> {
+    for (let i = 0; i < 2000 && !ok(); i++) await act(() => new Promise((r) => setImmediate(r)));
+    expect(ok()).toBe(true);
+  }
+
+  /** The strip's states and the home's blocks, top to bottom; the cards each as "card". */
+  function layout(): string[] {
+    const out: string[] = [];
+    const walk = (node: unknown) => {
+      if (node === null || typeof node !== 'object') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      const n = node as { props?: { testID?: unknown }; children?: unknown[] };
+      const id = typeof n.props?.testID === 'string' ? n.props.testID : '';
+      if (/^order-again(-skeleton|-failed)?$/.test(id) || id === 'home-categories' || /^home-(grid|row)-\d+$/.test(id)) out.push(id.replace(/-\d+$/, ''));
+      else if (/^order-again-\d+$/.test(id) || id === 'order-again-placeholder') out.push('card');
+      (n.children ?? []).forEach(walk);
+    };
+    walk(screen.toJSON());
+    return out.filter((id, i) => !(id === out[i - 1] && id !== 'card'));
+  }
+
+  async function openHome(): Promise<void> {
+    await render(
+      <TestFrame>
+        <HomeScreen />
+      </TestFrame>,
+    );
+    const home = registry.find(HomeController);
+    await until(() => home.hasLoaded && screen.queryByTestId('home-categories') !== null);
+  }
+
+  /** The strip's code and read come a moment after the home. */
+  async function stripRead(done: () => boolean): Promise<void> {
+    await act(async () => void jest.advanceTimersByTime(STRIP_AFTER_MS));
+    await until(done);
+  }
+
+  it('keeps the place of the orders she had above the categories from the first frame, and fills it', async () => {
+    await localStore.write(known, 2);
+    await openHome();
+    expect(layout()).toEqual(['order-again-skeleton', 'card', 'card', 'home-categories', 'home-grid', 'home-row']);
+    expect(screen.getByLabelText('Cargando tus pedidos anteriores')).toBeTruthy();
+    expect(within(screen.getByTestId('order-again-skeleton')).getByText('Pedir de nuevo')).toBeTruthy();
+
+    await stripRead(() => screen.queryByTestId('order-again') !== null);
+    expect(layout()).toEqual(['order-again', 'card', 'card', 'card', 'home-categories', 'home-grid', 'home-row']);
+    expect(localStore.read(known)).toBe(3);
+  });
+
+  it('collapses the place when she has no orders any more, and the next home reserves none', async () => {
+    await localStore.write(known, 1);
+    const moved = s.db.prepare('SELECT id FROM orders WHERE customer_id = ?').all(demoId()) as { id: number }[];
+    s.db.prepare('UPDATE orders SET customer_id = (SELECT id FROM customers WHERE email = ?) WHERE customer_id = ?').run('carlos@tostaro.ec', demoId());
+    try {
+      await openHome();
+      expect(layout()[0]).toBe('order-again-skeleton');
+      await stripRead(() => localStore.read(known) === 0);
+      expect(layout()).toEqual(['home-categories', 'home-grid', 'home-row']);
+      await screen.unmount();
+      await openHome();
+      expect(layout()).toEqual(['home-categories', 'home-grid', 'home-row']);
+    } finally {
+      for (const { id } of moved) s.db.prepare('UPDATE orders SET customer_id = ? WHERE id = ?').run(demoId(), id);
+    }
+  });
+
+  it("on a first visit reserves nothing and shows her orders after the home's blocks", async () => {
+    await openHome();
+    expect(layout()).toEqual(['home-categories', 'home-grid', 'home-row']);
+    await stripRead(() => screen.queryByTestId('order-again') !== null);
+    expect(layout()).toEqual(['home-categories', 'home-grid', 'home-row', 'order-again', 'card', 'card', 'card']);
+    expect(localStore.read(known)).toBe(3);
+  });
+
+  it('a failed read keeps the place with a way to read again', async () => {
+    await localStore.write(known, 3);
+    await openHome();
+    expect(layout()).toEqual(['order-again-skeleton', 'card', 'card', 'card', 'home-categories', 'home-grid', 'home-row']);
+    const token = localStore.read<string>(StoreKey.token);
+    await localStore.write(StoreKey.token, 'caducado');
+    await stripRead(() => screen.queryByTestId('order-again-failed') !== null);
+    expect(layout()).toEqual(['order-again-failed', 'home-categories', 'home-grid', 'home-row']);
+    expect(screen.getByText('No pudimos cargar tus pedidos anteriores.')).toBeTruthy();
+    // Nothing learnt: the place stays for the next home.
+    expect(localStore.read(known)).toBe(3);
+
+    await localStore.write(StoreKey.token, token);
+    await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await until(() => screen.queryByTestId('order-again') !== null);
+    expect(layout()[0]).toBe('order-again');
   });
 });

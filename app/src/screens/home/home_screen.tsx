@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { Fragment, useDeferredValue, useEffect, useRef, useState } from 'react';
 // The search box is a bare dark field, not the app's labelled form field.
 // eslint-disable-next-line no-restricted-imports
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -7,6 +7,7 @@ import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, TextInput
 import { AppController } from '@/controllers/app_controller';
 import { CategoriesController } from '@/controllers/categories_controller';
 import { HomeController } from '@/controllers/home_controller';
+import { pastOrders } from '@/controllers/reorder/past_orders';
 import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
@@ -31,6 +32,8 @@ export const HomeScreen = observer(function HomeScreen() {
   const [scroll] = useState(() => ({ last: 0, dragging: false, shown: 0, viewport: -1 }));
   const [raised, setRaised] = useState(false);
   const [startedLoading] = useState(() => c.isLoading);
+  // Known at the opening: the strip's place for this whole visit, whatever a read then learns.
+  const [knownOrders] = useState(() => pastOrders.known() ?? 0);
 
   useEffect(() => {
     c.blurSearch = () => input.current?.blur();
@@ -64,13 +67,12 @@ export const HomeScreen = observer(function HomeScreen() {
   const headerHeight = header.interpolate({ inputRange: [0, HEADER_HEIGHT], outputRange: [HEADER_HEIGHT, 0] });
 
   // "Pedir de nuevo" reads the history on its own once the home has its content; on the web its code
-  // is not the first view's. It comes after the backend's elements: appearing a moment later there,
-  // it moves nothing the customer already sees or is about to tap (above them it pushed the page down).
-  const strip = c.hasLoaded && (
-    <Suspense fallback={null}>
-      <HomeReorderStrip />
-    </Suspense>
-  );
+  // is not the first view's. When this device knows her orders, their place above the categories (at
+  // the top of a home without them) is kept from the first frame; otherwise it comes after the
+  // backend's elements, where appearing a moment later moves nothing she already sees.
+  const reserved = knownOrders > 0;
+  const strip = c.hasLoaded && <HomeReorderStrip reserved={knownOrders} />;
+  const stripAt = reserved ? elements.findIndex((e) => e.type === 'CATEGORIES') : -1;
 
   let body;
   if ((c.isLoading && c.hasNotData) || (startedLoading && c.isLoading && c.hasNotData) || drawing) {
@@ -95,14 +97,22 @@ export const HomeScreen = observer(function HomeScreen() {
         }}
       >
         <LiveOrderSlot />
+        {reserved && stripAt === -1 && strip}
         {elements.map((element, i) => {
           const key = `${element.id}-${i}`;
-          if (element.type === 'CATEGORIES') return <HomeCategories key={key} controller={categories} />;
+          if (element.type === 'CATEGORIES') {
+            return (
+              <Fragment key={key}>
+                {i === stripAt && strip}
+                <HomeCategories controller={categories} />
+              </Fragment>
+            );
+          }
           if (element.type === 'BANNER_GRID') return <HomeGrid key={key} element={element} first={i === elements.findIndex((e) => e.type === 'BANNER_GRID')} />;
           if (element.type === 'BANNER_HORIZONTAL') return <HomeListHorizontal key={key} element={element} />;
           return null;
         })}
-        {strip}
+        {!reserved && strip}
       </RefreshScrollView>
     );
   }
