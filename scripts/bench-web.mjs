@@ -6,7 +6,8 @@
 // visit (the same browser again, its caches and service worker kept: script bytes from the network
 // and the largest paint). Figures for notes; nothing here passes or fails.
 // Flags: --no-build (use the app/dist there is), --dist=DIR (serve another build, e.g. an older one
-// copied aside), --runs=N (Lighthouse runs per route, median kept), --routes=/on-boarding,/home (only those).
+// copied aside), --runs=N (Lighthouse runs per route, median kept), --routes=/on-boarding,/home (only those),
+// --no-past-orders (the browser has never read her orders: by default it knows them, as a home opened once leaves it).
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -100,6 +101,21 @@ async function sessionStorageEntries() {
     'tostaro.store.finished_tutorial': 'true',
     ...(store ? { 'tostaro.store.selected_store_id': JSON.stringify(store.id ?? store.Id) } : {}),
   };
+}
+
+// The local store's entry of what the browser knows of a customer's past orders.
+const PAST_ORDERS_ENTRY = '^tostaro\\.store\\.customer_\\w+_past_orders$';
+
+/** What a first opening of the home leaves in the browser of a customer with orders: how many it knows she has. */
+async function pastOrdersEntries(browser, entries) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['geolocation'], geolocation: PLACE });
+  const page = await context.newPage();
+  await seedStorage(page, entries);
+  await page.goto(`${origin}/home`);
+  await page.waitForFunction((entry) => Object.keys(localStorage).some((k) => new RegExp(entry).test(k)), PAST_ORDERS_ENTRY, { timeout: 60_000 });
+  const kept = await page.evaluate(() => ({ ...localStorage }));
+  await context.close();
+  return Object.fromEntries(Object.entries(kept).filter(([k]) => new RegExp(PAST_ORDERS_ENTRY).test(k)));
 }
 
 /** Writes the entries on a page of the origin that loads none of the app, so the HTTP cache stays cold. */
@@ -219,6 +235,8 @@ const server = await startBenchServer(port, { dist });
 try {
   const entries = await sessionStorageEntries();
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  if (!args.includes('--no-past-orders')) Object.assign(entries, await pastOrdersEntries(browser, entries));
+  console.log(args.includes('--no-past-orders') ? 'Con sesión: el navegador no conoce sus pedidos anteriores' : 'Con sesión: el navegador conoce sus pedidos anteriores (inicio abierto antes)');
   const rows = [];
   for (const route of ROUTES.filter((r) => !only || only.includes(r.path))) {
     if (isPlaceholder(route)) {
