@@ -95,6 +95,17 @@ describe('TextInput password and error line', () => {
     expect(screen.queryByTestId('f-error')).toHaveTextContent('');
   });
 
+  // The frame around the input takes taps for it, but Tab and a screen reader reach the input alone (and the eye).
+  it.each([
+    ['a plain field', false],
+    ['a password', true],
+  ])('is one stop for the keyboard: %s', async (_, isPassword) => {
+    await renderField({ isPassword });
+    const frame = field().parent!;
+    expect(frame.props).toMatchObject({ accessible: false, tabIndex: -1 });
+    if (isPassword) expect(screen.getByTestId('f-eye').props.accessible).not.toBe(false);
+  });
+
   it('cannot be edited when read-only', async () => {
     await renderField({ readOnly: true });
     expect(field().props.editable).toBe(false);

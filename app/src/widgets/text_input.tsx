@@ -152,9 +152,12 @@ export const TextInput = observer(function TextInput({
 
   return (
     <View style={[styles.root, marginStyle(margin)]} testID={testID}>
+      {/* A tap on the frame focuses the input; the frame itself is no keyboard stop nor screen-reader element, so the field is reached once. */}
       <Pressable
         disabled={readOnly}
         onPress={() => inputRef.current?.focus()}
+        accessible={false}
+        tabIndex={-1}
         style={[styles.field, { borderColor, minHeight: fieldHeight }, focused && !readOnly && styles.fieldFocused]}
       >
         <RNTextInput
