@@ -32,7 +32,8 @@ export const ConsentBlock = observer(function ConsentBlock({ controller }: { con
           label={AccountTexts.label.acceptMarketing}
           testID="consent-privacy"
         />
-        <Pressable style={styles.rowText} onPress={() => controller.setPrivacyAllowed(!controller.privacyAllowed)}>
+        {/* The words take the finger too; the keyboard and a screen reader have the box beside them. */}
+        <Pressable style={styles.rowText} onPress={() => controller.setPrivacyAllowed(!controller.privacyAllowed)} accessible={false} tabIndex={-1}>
           <AppText variant="bodySmall" style={styles.consent}>
             {AccountTexts.message.marketingConsent}
           </AppText>

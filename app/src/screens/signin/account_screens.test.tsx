@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 
 import { LoginController } from '@/controllers/login_controller';
 import { SignupController } from '@/controllers/signup_controller';
+import { AccountTexts } from '@/data/account_texts';
 import { LoginBind } from '@/data/bindings/login';
 import { RegisterBind } from '@/data/bindings/register';
 import { Texts } from '@/data/texts';
@@ -106,6 +107,11 @@ describe('sign-up screens', () => {
     expect([c.termsConditionsAllowed, c.privacyAllowed]).toEqual([true, false]);
     await fireEvent.press(screen.getByTestId('consent-privacy'));
     expect(c.privacyAllowed).toBe(true);
+    // Its words untick it as well, but are no second stop beside the box.
+    const words = screen.getByText(AccountTexts.message.marketingConsent);
+    await fireEvent.press(words);
+    expect(c.privacyAllowed).toBe(false);
+    expect(words.parent!.props).toMatchObject({ accessible: false, tabIndex: -1 });
     await fireEvent.press(screen.getByText('Leer más'));
     expect(screen.getByText('Leer menos')).toBeTruthy();
     expect(screen.getByTestId('privacy-text').props.children).toContain('envía un correo a ');
