@@ -56,15 +56,16 @@ const OrderCard = observer(function OrderCard({ order, controller, reorder }: { 
         <AppText style={styles.info}>{orderDate(order)}</AppText>
       </View>
       <View style={styles.actions}>
-        {reorder && order.products.length > 0 && <RepeatOrderButton order={order} controller={reorder} />}
+        {reorder && order.products.length > 0 && <RepeatOrderButton order={order} controller={reorder} small style={styles.action} />}
         <Button
           text={OrderTexts.label.viewDetails}
           small
           expanded={false}
+          horizontalInsets={12}
           onPressed={() => controller.goToDetails(order)}
           accessibilityLabel={Texts.interpolate(OrderTexts.label.viewOrderDetails, { id: order.id })}
           testID={`order-card-details-${order.id}`}
-          style={styles.detailsButton}
+          style={styles.action}
         />
       </View>
     </CardFrame>
@@ -122,6 +123,7 @@ const styles = StyleSheet.create({
   cardTitle: { fontFamily: Fonts.ralewayBold, fontSize: 16, color: APPColor.text },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   info: { flex: 1, fontFamily: Fonts.lato, fontSize: 13, color: APPColor.text },
-  detailsButton: { alignSelf: 'flex-end' },
+  // Side by side and of one width; one above the other only when the text is too large for both.
+  action: { flexGrow: 1, flexBasis: 140 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', flexWrap: 'wrap', gap: 10, marginTop: 8 },
 });

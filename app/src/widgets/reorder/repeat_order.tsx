@@ -19,11 +19,14 @@ export const RepeatOrderButton = observer(function RepeatOrderButton({
   controller,
   style,
   testID,
+  small = false,
 }: {
   order: Order;
   controller: ReorderController;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Beside a card's other small action, the same size as it. */
+  small?: boolean;
 }) {
   const label = OrderTexts.label.repeatOrder;
   return (
@@ -34,8 +37,9 @@ export const RepeatOrderButton = observer(function RepeatOrderButton({
       isLoading={controller.repeatingId === order.id}
       disabled={controller.isRepeating && controller.repeatingId !== order.id}
       expanded={false}
-      height={44}
-      horizontalInsets={18}
+      small={small}
+      height={small ? undefined : 44}
+      horizontalInsets={small ? 12 : 18}
       style={style}
       testID={testID ?? `repeat-order-${order.id}`}
     />
