@@ -94,18 +94,25 @@ test('order again and favourites', async ({ page, request }, info) => {
   await page.addLocatorHandler(page.getByTestId('tutorial-skip'), async () => {
     await page.getByTestId('tutorial-skip').click();
   });
+  let historyReads = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/Order/History')) historyReads += 1;
+  });
   await signInThroughApp(page);
 
-  // From the home: "Pedir de nuevo", the newest order first. This browser has never read her orders:
-  // the home keeps no place for them, and they come after its blocks, moving nothing already drawn.
-  await expect(page.locator('[data-testid^="home-grid-"], [data-testid^="home-row-"]').first()).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('order-again-skeleton')).toHaveCount(0);
-  const drawn = await page.evaluate(() => performance.now());
+  // From the home: "Pedir de nuevo", the newest order first. This browser had never read her orders,
+  // but the sign-in did: her first home here keeps their place above the categories from its first
+  // frame, and the strip takes that answer instead of asking again.
+  const opened = await page.evaluate(() => performance.now());
+  const categoriesBox = page.getByTestId('home-categories');
+  await expect(categoriesBox).toBeVisible({ timeout: 20_000 });
+  const categoriesFirst = await box(categoriesBox);
   const card = page.getByTestId(`order-again-${last.id}`);
   await expect(card).toBeVisible({ timeout: 20_000 });
-  expect(await layoutShift(page, drawn)).toBe(0);
-  const blocks = page.locator('[data-testid^="home-grid-"], [data-testid^="home-row-"]');
-  expect((await box(page.getByTestId('order-again'))).y).toBeGreaterThan((await box(blocks.last())).y);
+  expect((await box(page.getByTestId('order-again'))).y).toBeLessThan(categoriesFirst.y);
+  expect(await box(categoriesBox)).toEqual(categoriesFirst);
+  expect(await layoutShift(page, opened)).toBe(0);
+  expect(historyReads).toBe(1);
   await card.scrollIntoViewIfNeeded();
   await shot(page, info, '01-home-order-again');
   await card.getByRole('button', { name: `Repetir pedido #${last.id}` }).click();
@@ -157,7 +164,6 @@ test('order again and favourites', async ({ page, request }, info) => {
   const skeleton = page.getByTestId('order-again-skeleton');
   await expect(skeleton).toBeVisible();
   await expect(skeleton.getByTestId('order-again-placeholder')).toHaveCount(3);
-  const categoriesBox = page.getByTestId('home-categories');
   const before = await box(categoriesBox);
   expect(before.y).toBeGreaterThan((await box(skeleton)).y);
   await shot(page, info, '04b-home-order-again-place');
@@ -179,13 +185,25 @@ test('order again and favourites', async ({ page, request }, info) => {
   await expect(page.getByRole('button', { name: 'Quitar de favoritos' })).toBeVisible();
   await shot(page, info, '05-product-saved');
 
-  // Signed out and back in: still hers.
+  // Signed out and back in: still hers. As on a browser that never read her orders, and the sign-in's
+  // read of them fails: the home keeps no place for them, and they come after its blocks, moving nothing
+  // already drawn. (Routing turns the browser's cache off, so it comes last.)
   await page.goto('/home');
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('home-menu').click();
   await page.getByTestId('drawer-logout').click();
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  await page.evaluate(() => Object.keys(localStorage).filter((k) => k.endsWith('_past_orders')).forEach((k) => localStorage.removeItem(k)));
+  await page.route('**/v2/api/Order/History?*', (route) => route.fulfill({ status: 503, json: { error: 'Servicio no disponible' } }), { times: 1 });
   await signInThroughApp(page);
+  const blocks = page.locator('[data-testid^="home-grid-"], [data-testid^="home-row-"]');
+  await expect(blocks.first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('order-again-skeleton')).toHaveCount(0);
+  const drawn = await page.evaluate(() => performance.now());
+  await expect(page.getByTestId(`order-again-${newest.id}`)).toBeVisible({ timeout: 20_000 });
+  expect(await layoutShift(page, drawn)).toBe(0);
+  expect((await box(page.getByTestId('order-again'))).y).toBeGreaterThan((await box(blocks.last())).y);
+  await shot(page, info, '05b-home-order-again-after-blocks');
   await openDrawerEntry(page, 'Favoritos');
   await expect(page.getByTestId('favourites-screen')).toBeVisible();
   const summary = page.getByTestId(`favourite-summary-${burger.id}`);

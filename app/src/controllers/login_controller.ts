@@ -15,6 +15,7 @@ import { navigation } from '@/services/navigation';
 import { overlay } from '@/services/overlay';
 import { registry } from '@/services/registry';
 
+import { readOrdersAtSignIn } from './reorder/sign_in_orders';
 import { SignupController, type SocialProviderName } from './signup_controller';
 
 /** The backend's answer for a social account it does not know yet. */
@@ -88,6 +89,7 @@ export class LoginController {
     await this.emailTask.run(async () => {
       const auth = await Fetch.emailLogin(this.email.text, this.password.text);
       await handleAuthentication(auth, navigation.currentParams);
+      readOrdersAtSignIn();
     });
   }
 
@@ -101,6 +103,7 @@ export class LoginController {
       const accessToken = result.accessToken;
       try {
         await handleAuthentication(await Fetch.loginGoogle(accessToken), navigation.currentParams);
+        readOrdersAtSignIn();
       } catch (e) {
         if (!isUnregistered(e)) throw e;
         void this.showSocialRegisterTerms(accessToken, 'Google');
@@ -121,6 +124,7 @@ export class LoginController {
       if (!token) return;
       try {
         await handleAuthentication(await Fetch.loginFacebook(token), navigation.currentParams);
+        readOrdersAtSignIn();
       } catch (e) {
         if (!isUnregistered(e)) throw e;
         void this.showSocialRegisterTerms(token, 'Facebook');
@@ -168,6 +172,7 @@ export class LoginController {
         ? await Fetch.recoverPasswordChange(this.email.text, '', this.passwordNew.text, this.recoveryToken)
         : await Fetch.recoverPasswordChange(this.email.text, this.otp.text, this.passwordNew.text);
       await handleAuthentication(auth, navigation.currentParams);
+      readOrdersAtSignIn();
     });
   }
 }

@@ -23,6 +23,7 @@ import { cartCode } from './cart_code';
 import type { CartController } from './cart_controller';
 import { pastOrders } from './reorder/past_orders';
 import { distinctRecent } from './reorder/recent_orders';
+import { ordersReadAtSignIn } from './reorder/sign_in_orders';
 import { selectedStoreId } from './selected_store';
 
 declare module '@/services/overlay' {
@@ -94,7 +95,7 @@ export class ReorderController {
   async fetchRecent(): Promise<void> {
     const customer = pastOrders.customer();
     await this.readRecent.run(async () => {
-      const recent = distinctRecent(await CartFetch.orders());
+      const recent = distinctRecent(await ordersReadAtSignIn(customer, () => CartFetch.orders()));
       pastOrders.keep(customer, recent.length);
       runInAction(() => {
         this.recent = recent;

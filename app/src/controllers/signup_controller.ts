@@ -16,6 +16,7 @@ import { overlay } from '@/services/overlay';
 import { registry, type Controller } from '@/services/registry';
 
 import { DocumentsDialogController } from './documents_dialog_controller';
+import { readOrdersAtSignIn } from './reorder/sign_in_orders';
 
 export type SocialProviderName = 'Google' | 'Facebook' | 'Apple';
 
@@ -128,6 +129,7 @@ export class SignupController implements Controller {
         this.privacyAllowed,
       );
       await handleAuthentication(auth, navigation.currentParams);
+      readOrdersAtSignIn();
     });
   }
 
@@ -143,6 +145,7 @@ export class SignupController implements Controller {
     await this.task.run(
       async () => {
         await handleAuthentication(await signup(token, this.privacyAllowed), navigation.currentParams);
+        readOrdersAtSignIn();
         // The consent dialog must not stay over the next screen.
         overlay.closeAllDialogs();
       },
