@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet, type ViewStyle } from 'react-native';
 
 import { APPColor } from '@/data/colors';
-
 import { SelectionField } from '@/forms/selection_field';
 import { Selection } from '@/models/selection';
 import { overlay } from '@/services/overlay';
@@ -81,7 +80,7 @@ describe('TextSelect', () => {
         </Surface>
       </TestFrame>,
     );
-    const fill = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never)?.backgroundColor as string | undefined;
+    const fill = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as ViewStyle)?.backgroundColor as string | undefined;
     const box = fill(screen.getByTestId('s-box'));
     expect([fill(screen.getByTestId('s-caption')), box ?? APPColor.background]).toEqual([behind, behind]);
   });
