@@ -175,6 +175,11 @@ test('order again and favourites', async ({ page, request }, info) => {
   await page.getByTestId(`home-category-${burgers.id}`).click();
   await page.getByTestId(`product-tile-${burger.id}-open`).click();
   await expect(page.getByTestId('product-details-screen')).toBeVisible();
+  // With a required choice still to make, the heart saves nothing and says what the add button says.
+  await page.getByRole('button', { name: 'Agregar a favoritos' }).click();
+  await expect(page.getByTestId(`modifier-${group('Término de la carne').id}-error`)).toBeVisible();
+  await expect(page.getByText('Debe seleccionar las opciones requeridas para poder continuar')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Agregar a favoritos' })).toBeVisible();
   await page.getByTestId(option('Término de la carne', 'Bien cocida')).click();
   await page.getByTestId(option('Extras', 'Tocino crocante')).click();
   await page.getByTestId(option('Quitar ingredientes', 'Sin cebolla')).click();

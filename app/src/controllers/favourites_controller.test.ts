@@ -1,21 +1,26 @@
+import { ProductTexts } from '@/data/product_texts';
 import { snackQueue } from '@/helpers/ui_helper';
 import { Favourite, favouritesKey, MAX_FAVOURITES } from '@/models/favourite';
+import { choicesOfProduct } from '@/models/line_choices';
 import type { Product } from '@/models/product';
 import { analytics } from '@/platform/analytics';
 import { createFakeAnalytics, type FakeAnalytics } from '@/platform/analytics.fake';
 import { Fetch } from '@/providers/requests';
 import { localStore, StoreKey } from '@/services/local_store';
+import { navigation } from '@/services/navigation';
 import { registry } from '@/services/registry';
-import { useNavigationRecorder } from '@/testing/navigation_recorder';
+import { useNavigationRecorder, type NavigationRecorder } from '@/testing/navigation_recorder';
 import { startStandIn, type StandIn } from '@/testing/stand_in';
 
 import { CartController } from './cart_controller';
 import { FavouritesController } from './favourites_controller';
+import { ProductDetailsController, WARNING_DELAY_MS } from './product_details_controller';
 
 let s: StandIn;
 let events: FakeAnalytics;
 let restoreAnalytics: () => void;
 let storeId: number;
+let nav: NavigationRecorder;
 
 beforeAll(async () => {
   s = await startStandIn();
@@ -36,7 +41,9 @@ beforeEach(async () => {
   for (const snack of [...snackQueue.snacks]) snackQueue.dismiss(snack.id);
   events = createFakeAnalytics();
   restoreAnalytics = analytics.use(events);
-  useNavigationRecorder();
+  nav = useNavigationRecorder();
+  navigation.reset();
+  navigation.useDriver(nav);
   await localStore.erase();
   await localStore.remove(favouritesKey('demo@tostaro.ec'));
   await signIn();
@@ -50,14 +57,20 @@ function started(): FavouritesController {
   return c;
 }
 
-/** The product screen's product with a size, two options of a multiple-choice group and the required ones chosen. */
-async function customisedCombo(): Promise<Product> {
-  const found = (await Fetch.search('Combo Nuggets x10', storeId))[0];
-  const p = await Fetch.product(found.id);
+/** The product screen's product with a size, two options of a multiple-choice group and the required ones chosen (but those named). */
+async function customisedCombo(leaveOut: string[] = []): Promise<Product> {
+  return customise(await Fetch.product(await comboId()), leaveOut);
+}
+
+async function comboId(): Promise<number> {
+  return (await Fetch.search('Combo Nuggets x10', storeId))[0].id;
+}
+
+function customise(p: Product, leaveOut: string[]): Product {
   p.selectSize(p.sizes.find((x) => x.code === 'G')!);
   const group = (name: string) => p.modifiers.find((m) => m.name === name)!;
-  group('Bebida').setItemSelected(group('Bebida').allItems.find((o) => o.name === 'Cola grande'));
-  group('Acompañante').setItemSelected(group('Acompañante').allItems.find((o) => o.name === 'Papas grandes'));
+  if (!leaveOut.includes('Bebida')) group('Bebida').setItemSelected(group('Bebida').allItems.find((o) => o.name === 'Cola grande'));
+  if (!leaveOut.includes('Acompañante')) group('Acompañante').setItemSelected(group('Acompañante').allItems.find((o) => o.name === 'Papas grandes'));
   for (const sauce of ['BBQ ahumada', 'Ají criollo']) group('Salsas').setItemSelected(group('Salsas').allItems.find((o) => o.name === sauce), true);
   return p;
 }
@@ -103,7 +116,53 @@ describe('the heart', () => {
   });
 });
 
+describe('the heart on the product screen', () => {
+  it.each([
+    ['every required choice made: saved', [], 1, [], 'Guardado en favoritos'],
+    ['a required group left: nothing saved, the group red and the add button\'s warning', ['Acompañante'], 0, ['Acompañante'], ProductTexts.requiredOptions],
+  ])('%s', async (_, leaveOut: string[], saved, red, snack) => {
+    const screen = registry.put(ProductDetailsController, new ProductDetailsController(await comboId()), { tag: 'heart' });
+    registry.markReady(screen);
+    while (screen.isLoading) await new Promise((r) => setImmediate(r));
+    const combo = customise(screen.product, leaveOut);
+    const c = started();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      screen.toggleFavourite(c);
+      jest.advanceTimersByTime(WARNING_DELAY_MS);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect([c.items.length, combo.modifiers.filter((m) => m.hasError).map((m) => m.name)]).toEqual([saved, red]);
+    expect(snackQueue.snacks.map((x) => x.message)).toEqual([snack]);
+    // Straight to the list's controller too, an incomplete product is never saved.
+    if (saved === 0) c.toggle(combo, '');
+    expect(c.items).toHaveLength(saved);
+  });
+});
+
 describe('"/favorites"', () => {
+  it.each([
+    ['sold with its choices: one tap adds it', [], 'ready'],
+    ['saved earlier without a required choice: to complete, never "not sold here"', ['Bebida'], 'toComplete'],
+  ])('a favourite %s', async (_, leaveOut: string[], state) => {
+    const combo = await customisedCombo(leaveOut);
+    const key = favouritesKey('demo@tostaro.ec');
+    // Written as an older version of the app stored it, without checking the required groups.
+    await localStore.write(key, [Favourite.of(combo, choicesOfProduct(combo, 'Sin hielo')).toJson()]);
+    const c = started();
+    await c.fetchMenu();
+    const [f] = c.items;
+    expect(c.stateOf(f)).toBe(state);
+
+    await c.addToCart(f);
+    const lines = (await Fetch.cart(storeId)).items.map((l) => l.name);
+    const opened = nav.calls.filter((x) => x.path === '/products/details').map((x) => x.params);
+    // To complete, the button opens the product with the saved choices, where the missing group shows red.
+    expect([lines, opened]).toEqual(state === 'ready' ? [['Combo Nuggets x10'], []] : [[], [{ id: String(combo.id) }]]);
+  });
+
+
   it('adds a favourite as saved in one tap and greys one the restaurant does not sell', async () => {
     const c = started();
     const combo = await customisedCombo();
@@ -114,7 +173,7 @@ describe('"/favorites"', () => {
     try {
       await c.fetchMenu();
       const [onionFav, comboFav] = c.items;
-      expect([c.isAvailable(comboFav), c.isAvailable(onionFav)]).toEqual([true, false]);
+      expect([c.stateOf(comboFav), c.stateOf(onionFav)]).toEqual(['ready', 'unavailable']);
 
       await Promise.all([c.addToCart(comboFav), c.addToCart(comboFav)]);
       const lines = registry.find(CartController).items;

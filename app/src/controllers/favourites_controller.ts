@@ -28,6 +28,9 @@ function customerKey(): string | undefined {
   return email ? favouritesKey(email) : undefined;
 }
 
+/** A favourite at the chosen restaurant today: goes to the cart as saved, needs a choice made first, or is not sold. */
+export type FavouriteState = 'ready' | 'toComplete' | 'unavailable';
+
 /**
  * The customer's favourites on this device (the heart of the product screen and
  * "/favorites"): kept in the local store under her own key, newest first.
@@ -37,8 +40,8 @@ export class FavouritesController implements Controller {
   /** The chosen restaurant's menu is being read ("/favorites"). */
   isLoading = false;
   error = '';
-  /** Keys of the favourites the chosen restaurant sells today as saved. */
-  available = new Set<string>();
+  /** What the chosen restaurant's menu today makes of each favourite, by key; absent until it is read. */
+  states = new Map<string, FavouriteState>();
   /** The key of the favourite going to the cart; '' when none. */
   addingKey = '';
 
@@ -46,7 +49,7 @@ export class FavouritesController implements Controller {
   private _stopListening: (() => void) | undefined = undefined;
 
   constructor() {
-    makeController(this, { items: observableRef, available: observableRef });
+    makeController(this, { items: observableRef, states: observableRef });
   }
 
   onInit(): void {
@@ -86,7 +89,10 @@ export class FavouritesController implements Controller {
     }
     const choices = choicesOfProduct(product, observation);
     const saved = choicesKey(choices, false);
-    if (this.items.some((f) => f.key === saved)) {
+    const isSaved = this.items.some((f) => f.key === saved);
+    // Only what the cart would take is saved (the product screen has shown what is missing).
+    if (!isSaved && !product.isCartValid()) return;
+    if (isSaved) {
       this._save(key, this.items.filter((f) => f.key !== saved));
       UIHelper.showSnack(OrderTexts.message.removedFavourite);
       void EventHandler.logEvent(EventHandler.eventName.removeFromWishlist, { product_id: choices.productId });
@@ -140,21 +146,28 @@ export class FavouritesController implements Controller {
 
   private _checkAvailability(): void {
     const menu = this._menu;
-    const available = new Set<string>();
+    const states = new Map<string, FavouriteState>();
     for (const f of this.items) {
       const product = menu?.get(f.productId);
-      if (product && applyChoices(product, f) === undefined) available.add(f.key);
+      const misfit = product ? applyChoices(product, f) : { kind: 'product' as const };
+      // Sold with every saved choice but missing one the menu requires (saved so earlier): she completes it.
+      states.set(f.key, misfit === undefined ? 'ready' : misfit.kind === 'rules' ? 'toComplete' : 'unavailable');
     }
-    this.available = available;
+    this.states = states;
   }
 
-  isAvailable(f: Favourite): boolean {
-    return this.available.has(f.key);
+  /** 'unavailable' only once the menu says so; before it is read, nothing is known. */
+  stateOf(f: Favourite): FavouriteState | undefined {
+    return this.states.get(f.key);
   }
 
   /** "Agregar al carrito": the product as saved, in one tap; a second tap while it goes does nothing. */
   async addToCart(f: Favourite): Promise<void> {
     if (this.addingKey !== '') return;
+    if (this.stateOf(f) === 'toComplete') {
+      this.openDetails(f);
+      return;
+    }
     const product = this._menu?.get(f.productId);
     if (!product || applyChoices(product, f) !== undefined) {
       UIHelper.showSnack(OrderTexts.label.notSoldHere, SnackType.WARNING);

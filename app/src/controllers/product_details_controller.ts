@@ -9,7 +9,7 @@ import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
 import { makeController } from '@/helpers/make_controller';
 import { UIHelper } from '@/helpers/ui_helper';
-import { applyChoices, type LineChoices } from '@/models/line_choices';
+import { applyChoices, choicesOfProduct, type LineChoices } from '@/models/line_choices';
 import { Product } from '@/models/product';
 import { Fetch } from '@/providers/requests';
 import { DebugLog } from '@/services/debug_log';
@@ -17,6 +17,7 @@ import { navigation } from '@/services/navigation';
 import { registry, type Controller } from '@/services/registry';
 
 import { CartController } from './cart_controller';
+import type { FavouritesController } from './favourites_controller';
 
 /** Pause between a refused add and its warning, so the red groups show first. */
 export const WARNING_DELAY_MS = 500;
@@ -160,11 +161,7 @@ export class ProductDetailsController implements Controller {
   async addToCart(): Promise<void> {
     if (this.adding.isRunning || this.isLoading || this.productHasNotData) return;
     Keyboard.dismiss();
-    if (!this.product.isCartValid()) {
-      clearTimeout(this._warningTimer);
-      this._warningTimer = setTimeout(() => UIHelper.showSnack(ProductTexts.requiredOptions, SnackType.WARNING), WARNING_DELAY_MS);
-      return;
-    }
+    if (!this._hasRequiredChoices()) return;
     const product = this.product;
     product.observation = this.observation.text;
     const editing = this.isEditingCartItem;
@@ -185,6 +182,22 @@ export class ProductDetailsController implements Controller {
         throw e;
       }
     });
+  }
+
+  /** The heart: a favourite is saved only with the choices the cart would take; taking one out needs none. */
+  toggleFavourite(favourites: FavouritesController): void {
+    if (this.isLoading || this.productHasNotData) return;
+    const note = this.observation.text;
+    if (!favourites.isSaved(choicesOfProduct(this.product, note)) && !this._hasRequiredChoices()) return;
+    favourites.toggle(this.product, note);
+  }
+
+  /** Whether every required group is chosen; if not, those groups turn red and a warning follows. */
+  private _hasRequiredChoices(): boolean {
+    if (this.product.isCartValid()) return true;
+    clearTimeout(this._warningTimer);
+    this._warningTimer = setTimeout(() => UIHelper.showSnack(ProductTexts.requiredOptions, SnackType.WARNING), WARNING_DELAY_MS);
+    return false;
   }
 
   addQuantity(): void {

@@ -136,6 +136,9 @@ export const OrderTexts = Object.freeze({
     notSoldHere: 'No disponible en este local',
     addFavouriteToCart: 'Agregar {{name}} al carrito',
     openFavourite: 'Ver {{name}}',
+    favouriteToComplete: 'Te falta elegir una opción',
+    completeFavourite: 'Completar',
+    completeFavouriteNamed: 'Completar {{name}}',
     noFavouritesTitle: 'Aún no tienes favoritos',
     // The offline start of the installable web app (ours).
     todayOrdersTitle: 'Mis pedidos de hoy',

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, StyleSheet, type ViewStyle } from 'react-native';
 
+import { APPColor } from '@/data/colors';
 import { SelectionField } from '@/forms/selection_field';
 import { Selection } from '@/models/selection';
 import { overlay } from '@/services/overlay';
 import { TestFrame } from '@/testing/test_frame';
 
 import { SELECT_CLOSE_DELAY_MS } from './select_bottom_sheet';
+import { Surface } from './surface';
 import { KEYBOARD_CLOSE_MS, TextSelect, type TextSelectProps } from './text_select';
 
 const documents = [new Selection('Cédula', 'CI'), new Selection('RUC', 'RUC'), new Selection('Pasaporte', 'PP')];
@@ -65,6 +67,22 @@ describe('TextSelect', () => {
     await fireEvent.press(screen.getByTestId('select-option-CI'));
     await act(async () => overlay.closeTop());
     expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['enabled, on the page', false, APPColor.background],
+    ['disabled, on its own grey fill', true, APPColor.fieldFill],
+  ])('the caption patch over the border, %s, takes the colour behind it', async (_, disabled, behind) => {
+    await render(
+      <TestFrame>
+        <Surface color={APPColor.background}>
+          <TextSelect testID="s" label="Tipo" options={documents} selected={documents[0]} onSelect={jest.fn()} disabled={disabled} />
+        </Surface>
+      </TestFrame>,
+    );
+    const fill = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as ViewStyle)?.backgroundColor as string | undefined;
+    const box = fill(screen.getByTestId('s-box'));
+    expect([fill(screen.getByTestId('s-caption')), box ?? APPColor.background]).toEqual([behind, behind]);
   });
 
   it('does not call back with a code that is no longer among the options', async () => {

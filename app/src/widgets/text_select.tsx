@@ -138,7 +138,10 @@ export const TextSelect = observer(function TextSelect({
         )}
       </Pressable>
       {(hasSelection || failed) && !isLoading && (
-        <View pointerEvents="none" style={[styles.caption, { backgroundColor: surface }]}>
+        // The label's patch hides the border under it: the box's own fill when it has one, else the page's.
+        <View pointerEvents="none" style={[styles.caption, { backgroundColor: disabled ? SelectColor.disabledBackground : surface }]}
+          testID={testID ? `${testID}-caption` : undefined}
+        >
           <AppText variant="bodySmall" numberOfLines={1} style={styles.captionText}>
             {label}
           </AppText>

@@ -19,9 +19,11 @@ import { useFavourites } from '@/widgets/favourites/favourite_heart';
 import { Layout } from '@/widgets/layout';
 
 const FavouriteTile = observer(function FavouriteTile({ favourite: f, controller: c }: { favourite: Favourite; controller: FavouritesController }) {
-  const available = c.isAvailable(f);
   const known = !c.isLoading && c.error === '';
-  const greyed = known && !available;
+  const state = known ? c.stateOf(f) : undefined;
+  const greyed = state === 'unavailable';
+  // One missing a required choice opens its details from the button too, where she completes it.
+  const toComplete = state === 'toComplete';
   return (
     <CardFrame style={styles.tile} testID={`favourite-${f.productId}`}>
       <Pressable
@@ -49,14 +51,19 @@ const FavouriteTile = observer(function FavouriteTile({ favourite: f, controller
               {OrderTexts.label.notSoldHere}
             </AppText>
           )}
+          {toComplete && (
+            <AppText style={styles.unavailable} testID={`favourite-to-complete-${f.productId}`}>
+              {OrderTexts.label.favouriteToComplete}
+            </AppText>
+          )}
         </View>
       </Pressable>
       <Button
-        text={ProductTexts.addToCart.toUpperCase()}
-        accessibilityLabel={Texts.interpolate(OrderTexts.label.addFavouriteToCart, { name: f.name })}
+        text={(toComplete ? OrderTexts.label.completeFavourite : ProductTexts.addToCart).toUpperCase()}
+        accessibilityLabel={Texts.interpolate(toComplete ? OrderTexts.label.completeFavouriteNamed : OrderTexts.label.addFavouriteToCart, { name: f.name })}
         onPressed={() => void c.addToCart(f)}
         isLoading={c.addingKey === f.key}
-        disabled={!known || !available}
+        disabled={state !== 'ready' && !toComplete}
         height={44}
         margin={{ top: 10 }}
         testID={`favourite-add-${f.productId}`}

@@ -94,7 +94,7 @@ const ProductPage = observer(function ProductPage({ controller: c }: Props) {
             <AppText accessibilityRole="header" style={styles.name} testID="product-name">
               {p.name}
             </AppText>
-            {!c.isLoading && !c.productHasNotData && <FavouriteHeart product={p} note={c.observation} style={styles.heart} />}
+            {!c.isLoading && !c.productHasNotData && <FavouriteHeart controller={c} style={styles.heart} />}
           </View>
           {p.description !== '' && <AppText style={styles.description}>{p.description}</AppText>}
           <ProductSizes product={p} />

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FavouritesController } from '@/controllers/favourites_controller';
+import type { ProductDetailsController } from '@/controllers/product_details_controller';
 import { APPColor, withAlpha } from '@/data/colors';
 import { OrderTexts } from '@/data/order_texts';
 import { choicesOfProduct } from '@/models/line_choices';
-import type { Product } from '@/models/product';
 import { useTaggedController } from '@/services/route_scope';
 import { Picture } from '@/widgets/picture';
 
@@ -15,14 +15,14 @@ export function useFavourites(): FavouritesController | undefined {
 }
 
 /** The heart of the product screen: saves the product with the choices made, or takes it out. */
-export const FavouriteHeart = observer(function FavouriteHeart({ product, note, style }: { product: Product; note: { readonly text: string }; style?: StyleProp<ViewStyle> }) {
+export const FavouriteHeart = observer(function FavouriteHeart({ controller: c, style }: { controller: ProductDetailsController; style?: StyleProp<ViewStyle> }) {
   const favourites = useFavourites();
   if (!favourites) return null;
   // The note is read here, so typing redraws the heart alone.
-  const saved = favourites.isSaved(choicesOfProduct(product, note.text));
+  const saved = favourites.isSaved(choicesOfProduct(c.product, c.observation.text));
   return (
     <Pressable
-      onPress={() => favourites.toggle(product, note.text)}
+      onPress={() => c.toggleFavourite(favourites)}
       accessibilityRole="button"
       accessibilityLabel={saved ? OrderTexts.label.removeFavourite : OrderTexts.label.addFavourite}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
