@@ -11,6 +11,8 @@ import { isFinalStatus, orderTracker, titleCase } from '@/services/order_tracker
 import { AppText } from '@/widgets/app_text';
 import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 
+import { liveCardFrame } from './live_order_slot';
+
 // Its "ready" banner comes with it: the home is under every screen, so the card keeps the order followed.
 import './order_ready_banner';
 
@@ -18,7 +20,16 @@ import './order_ready_banner';
 export const LiveOrderCard = observer(function LiveOrderCard({ id }: { id: number }) {
   useEffect(() => orderTracker.watch(id), [id]);
   const order = orderTracker.order(id);
-  if (!order || isFinalStatus(order.statusCode)) return null;
+  if (!order) {
+    // Its number is known before its status is read: the card stands in its place, not yet a way in.
+    return (
+      <View style={[liveCardFrame.card, styles.card]} testID="live-order-pending">
+        <MaterialCommunityIcons name="storefront-outline" size={30} color={APPColor.primary} />
+        <AppText style={[styles.body, styles.title]}>{Texts.interpolate(OrderTexts.label.liveOrder, { id })}</AppText>
+      </View>
+    );
+  }
+  if (isFinalStatus(order.statusCode)) return null;
   const store = titleCase(order.store?.businessName ?? '');
   const ready = order.statusCode === 'READY';
   return (
@@ -26,7 +37,7 @@ export const LiveOrderCard = observer(function LiveOrderCard({ id }: { id: numbe
       onPress={() => void navigation.to('/purchase-history/order-details', { id: String(order.id) }, order)}
       accessibilityRole="button"
       accessibilityLabel={[Texts.interpolate(OrderTexts.label.liveOrder, { id: order.id }), order.status, store].filter((x) => x !== '').join(', ')}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [liveCardFrame.card, styles.card, pressed && styles.pressed]}
       testID="live-order-card"
     >
       <MaterialCommunityIcons name={ready ? 'check-circle' : 'storefront-outline'} size={30} color={ready ? APPColor.success : APPColor.primary} />
@@ -45,14 +56,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    marginHorizontal: 16,
-    marginTop: 12,
     padding: 14,
-    minHeight: 44,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: APPColor.primary,
-    backgroundColor: APPColor.darkCard,
   },
   pressed: { opacity: 0.85 },
   body: { flex: 1 },

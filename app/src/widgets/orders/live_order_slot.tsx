@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { APPColor } from '@/data/colors';
 import { liveOrder } from '@/services/live_order';
 import { lazyView } from '@/widgets/lazy_view';
 
@@ -18,8 +19,23 @@ export const LiveOrderSlot = observer(function LiveOrderSlot() {
   }, []);
   if (id === undefined) return null;
   return (
-    <Suspense fallback={null}>
+    // The card's place is kept while its code comes, so what is below never moves.
+    <Suspense fallback={<View style={[liveCardFrame.card, liveCardFrame.placeholder]} testID="live-order-placeholder" />}>
       <LiveOrderCard id={id} />
     </Suspense>
   );
+});
+
+/** The card's frame, the same for the card and its place held: its height at the default text size. */
+export const liveCardFrame = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    minHeight: 88,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: APPColor.primary,
+    backgroundColor: APPColor.darkCard,
+  },
+  placeholder: { opacity: 0.6 },
 });

@@ -1,13 +1,15 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { Order } from '@/models/order';
 import { OrderStatus } from '@/models/order_status';
 import { pushNotices } from '@/platform/push_notices';
 import { createFakePushNotices, type FakePushNotices } from '@/platform/push_notices.fake';
+import { CartFetch } from '@/providers/fetch/cart';
 import { localStore } from '@/services/local_store';
 import { MemoryStorage } from '@/services/storage_backend';
 import { TestFrame } from '@/testing/test_frame';
 
+import { LiveOrderCard } from './live_order_card';
 import { OrderNoticeAsk } from './order_notice_ask';
 import { hasTimeline, timelineSteps } from './order_timeline';
 
@@ -68,5 +70,22 @@ describe('"¿Te avisamos cuando tu pedido esté listo?"', () => {
     fake.askable = false;
     await render(<TestFrame><OrderNoticeAsk /></TestFrame>);
     expect(screen.queryByTestId('order-notice-ask')).toBeNull();
+  });
+});
+
+describe('the home\'s card of today\'s order', () => {
+  it('stands with its number while its status is read, and becomes the way to its details once read', async () => {
+    let answer!: (o: Order) => void;
+    const read = jest.spyOn(CartFetch, 'order').mockReturnValue(new Promise<Order>((r) => (answer = r)));
+    try {
+      const view = await render(<TestFrame><LiveOrderCard id={9} /></TestFrame>);
+      expect(screen.getByText('Tu pedido #9')).toBeTruthy();
+      expect(screen.queryByRole('button')).toBeNull();
+      await act(async () => answer(order('PREPARING', [])));
+      expect(screen.getByRole('button', { name: /Tu pedido #9/ })).toBeTruthy();
+      view.unmount();
+    } finally {
+      read.mockRestore();
+    }
   });
 });
