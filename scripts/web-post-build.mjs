@@ -53,6 +53,44 @@ export function finishHtml(dist) {
   fs.writeFileSync(htmlFile, oneScript(html));
 }
 
+/** Pictures of the build this small go inside the scripts that name them. */
+export const INLINE_PICTURE_BYTES = 2048;
+
+/**
+ * Writes the build's small SVG pictures (the bars' and menus' icons) into the scripts that name
+ * them, as data addresses: on a slow link each would cost a round trip on one of the page's few
+ * connections, beside the scripts and the screen's largest picture. A chunk keeps its name: the
+ * name comes from its content before this step, which this step follows. Answers how many
+ * addresses it rewrote.
+ */
+export function inlineSmallPictures(dist) {
+  const web = path.join(dist, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(web)) return 0;
+  const inlined = new Map();
+  const dataAddress = (src) => {
+    if (!inlined.has(src)) {
+      const file = path.join(dist, src.slice(1));
+      const svg = fs.existsSync(file) && fs.statSync(file).size <= INLINE_PICTURE_BYTES ? fs.readFileSync(file, 'utf8') : undefined;
+      inlined.set(src, svg === undefined ? undefined : `data:image/svg+xml,${encodeURIComponent(svg.replace(/\s+/g, ' ').trim())}`);
+    }
+    return inlined.get(src);
+  };
+  let count = 0;
+  for (const name of fs.readdirSync(web).filter((f) => f.endsWith('.js'))) {
+    const file = path.join(web, name);
+    const code = fs.readFileSync(file, 'utf8');
+    // A bundled picture is `m.exports={uri:"/assets/…",width:…}` in the exported build.
+    const out = code.replace(/\buri:"(\/assets\/[^"\\]+\.svg)"/g, (whole, src) => {
+      const data = dataAddress(src);
+      if (data === undefined) return whole;
+      count++;
+      return `uri:${JSON.stringify(data)}`;
+    });
+    if (out !== code) fs.writeFileSync(file, out);
+  }
+  return count;
+}
+
 /**
  * Every page runs the same scripts before its own: the shared modules, the
  * root layout's and the splash's chunks and the entry. Fetched apart they share
@@ -323,6 +361,8 @@ export async function writeServiceWorker(dist) {
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const dist = path.resolve(process.argv[2] ?? 'dist');
+  // Before the entry is joined and named by its content.
+  inlineSmallPictures(dist);
   finishHtml(dist);
   await writeServiceWorker(dist);
   const n = await compressWeb(dist);

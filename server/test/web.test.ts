@@ -37,6 +37,10 @@ const ONBOARDING = chunk('on-boarding');
 const NOT_FOUND = chunk('+not-found');
 // What the splash draws offline: installed with the start-up.
 const TODAY_ORDERS = chunk('today_orders_view');
+// A bar's icons as the export names them: the small one goes into the chunk, the large one stays a file.
+const ICON = '/assets/images/cart.0123456789abcdef0123456789abcdef.svg';
+const LARGE_SVG = '/assets/images/map.0123456789abcdef0123456789abcdef.svg';
+const ICONS = chunk('tab_icons', `__d(function(g,r,i,a,m,e,d){m.exports={uri:"${ICON}",width:24,height:24}},990,[]);__d(function(g,r,i,a,m,e,d){m.exports={uri:"${LARGE_SVG}"}},991,[]);`);
 /** The files of app/ and their chunks; a lazy route page's module exports `preload`. */
 const ROUTES: [file: string, chunk: string, lazyPage?: boolean][] = [
   ['+not-found.tsx', NOT_FOUND],
@@ -85,6 +89,8 @@ function makeBuild(): string {
   for (const address of Object.keys(CHUNKS)) fs.writeFileSync(path.join(dist, address), chunkCode(address));
   fs.writeFileSync(path.join(dist, 'assets/images/logo.8c71e19f2909ac4e423e13e126aadae1.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   fs.writeFileSync(path.join(dist, BACKDROP), Buffer.from('0000001c6674797061766966', 'hex'));
+  fs.writeFileSync(path.join(dist, ICON), '<svg xmlns="http://www.w3.org/2000/svg">\n  <path d="M0 0h24v24H0z"/>\n</svg>\n');
+  fs.writeFileSync(path.join(dist, LARGE_SVG), `<svg xmlns="http://www.w3.org/2000/svg">${'<path d="M0 0h24v24H0z"/>'.repeat(100)}</svg>`);
   fs.writeFileSync(path.join(dist, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><rect width="32" height="32"/></svg>');
   fs.writeFileSync(path.join(dist, 'metadata.json'), '{"version":0}');
   fs.writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"Tostaro"}');
@@ -135,6 +141,13 @@ describe('web build', () => {
     assert.equal(head.body, '');
     // A picture gains nothing from compression: no copies.
     assert.ok(!fs.existsSync(path.join(dist, 'assets/images/logo.8c71e19f2909ac4e423e13e126aadae1.png.br')));
+  });
+
+  it('writes the small pictures a chunk names into it, keeping its name; a larger one stays a file of its own', async () => {
+    const code = (await get(ICONS)).body;
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg"> <path d="M0 0h24v24H0z"/> </svg>';
+    assert.ok(code.includes(`{uri:${JSON.stringify(`data:image/svg+xml,${encodeURIComponent(svg)}`)},width:24,height:24}`), code);
+    assert.ok(code.includes(`{uri:"${LARGE_SVG}"}`));
   });
 
   it('caches hashed files for good and revalidates the rest, answering a matching ETag with 304', async () => {
