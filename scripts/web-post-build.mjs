@@ -223,6 +223,16 @@ export function routeChunks(dist) {
 }
 
 /**
+ * The page's font preloads are the on-boarding's faces. A page at another address opens a
+ * signed-in screen first, which may draw neither: there they would take two of a slow link's few
+ * connections from the scripts. Its faces load when drawn or while the logo animates (the splash
+ * warms the next screen's, the on-boarding's too: ROUTE_FACES in app/src/data/fonts.web.ts).
+ */
+function withoutFacePreloads(html) {
+  return html.replace(/<link rel="preload" href="[^"]+" as="font"[^>]*>\s*/g, '');
+}
+
+/**
  * Writes, for every route of `routeChunks`, a copy of the page whose head also
  * hints that route's chunks (a start page runs its own as scripts), so a link
  * opened at that address downloads them alongside the entry instead of one
@@ -236,7 +246,7 @@ export function writeRoutePages(dist, html, finish = (page) => page) {
   for (const [address, chunks] of routeChunks(dist)) {
     const own = chunks.filter((f) => !hinted.has(f));
     const links = own.map((f) => `<link rel="preload" href="${f}" as="script" fetchpriority="low" />`).join('');
-    const page = START_PATHS.has(address) ? scriptsBeforeEntry(html, own) : html.replace('</head>', `<!-- route-chunks -->${links}</head>`);
+    const page = START_PATHS.has(address) ? scriptsBeforeEntry(html, own) : withoutFacePreloads(html).replace('</head>', `<!-- route-chunks -->${links}</head>`);
     const file = path.join(dist, ROUTE_PAGES, `${address.slice(1)}.html`);
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, finish(page));

@@ -73,7 +73,8 @@ const chunkCode = (address: string) => `${routeModule(address)}${CHUNKS[address]
 // Every page loads one script before its own: the layout's and the splash's chunks with the entry.
 const SERVED = [chunkCode(LAYOUT), chunkCode(SPLASH), SCRIPT].join('\n');
 const ENTRY = `/_expo/static/js/web/entry-${crypto.createHash('md5').update(SERVED).digest('hex')}.js`;
-const HTML = '<!DOCTYPE html><html lang="es"><head><script>window.__boot=1</script></head><body><div id="root"></div><script src="/_expo/static/js/web/entry-0123456789abcdef0123.js" defer></script></body></html>';
+const FACE_PRELOAD = '<link rel="preload" href="/fonts/Display.0123456789abcdef0123.woff2" as="font" type="font/woff2" crossorigin />';
+const HTML = '<!DOCTYPE html><html lang="es"><head>' + FACE_PRELOAD + '<script>window.__boot=1</script></head><body><div id="root"></div><script src="/_expo/static/js/web/entry-0123456789abcdef0123.js" defer></script></body></html>';
 const SECRET = 'outside-the-build';
 const BUILT_ENTRY = '/_expo/static/js/web/entry-0123456789abcdef0123.js';
 const BACKDROP = '/assets/images/text-back.0310e63a0f0d9b96bef18a5e6c27f243.avif';
@@ -189,20 +190,21 @@ describe('web build', () => {
   };
 
   it('opens every route of the app with the HTML, hinting its own chunks, and answers a missing file with 404', async () => {
-    for (const [url, own, scripts] of [
-      ['/home', [HOME, HOME_PAGE], []],
-      ['/home/', [HOME, HOME_PAGE], []],
-      ['/products/details?id=3', [PRODUCT], []],
-      ['/coupons/details', [COUPON], []],
-      ['/billing', [BILLING], []],
+    // address, chunks hinted, scripts of its own, the on-boarding's faces preloaded
+    for (const [url, own, scripts, faces] of [
+      ['/home', [HOME, HOME_PAGE], [], false],
+      ['/home/', [HOME, HOME_PAGE], [], false],
+      ['/products/details?id=3', [PRODUCT], [], false],
+      ['/coupons/details', [COUPON], [], false],
+      ['/billing', [BILLING], [], false],
       // A start page's own chunk runs with the start-up's: the router draws that page first.
-      ['/on-boarding', [], [ONBOARDING]],
+      ['/on-boarding', [], [ONBOARDING], true],
       // "/", dynamic segments and unknown addresses: the start-up's scripts only.
-      ['/', [], []],
-      ['/products/3', [], []],
-      ['/checkout/step1', [], []],
-      ['/recover-password?token=abc', [], []],
-      ['/unknown-route', [], []],
+      ['/', [], [], true],
+      ['/products/3', [], [], true],
+      ['/checkout/step1', [], [], true],
+      ['/recover-password?token=abc', [], [], true],
+      ['/unknown-route', [], [], true],
     ] as const) {
       const res = await get(url, { 'accept-encoding': 'br' });
       assert.equal(res.statusCode, 200, url);
@@ -213,6 +215,7 @@ describe('web build', () => {
       assert.ok(body.includes('<div id="root">'), url);
       assert.deepEqual(hints(body), own, url);
       assert.deepEqual(scriptsBeforeEntry(body), scripts, url);
+      assert.equal(body.includes(FACE_PRELOAD), faces, url);
     }
     // The chunks now in the entry stay where the route table points, should a module be missing.
     assert.equal((await get(LAYOUT)).statusCode, 200);
