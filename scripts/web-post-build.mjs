@@ -48,9 +48,21 @@ export function finishHtml(dist) {
   }
   html = preloadStartChunks(dist, html);
   const oneScript = oneStartScript(dist, html);
+  const finish = (page) => runAsParsed(oneScript(page));
   // The route pages first: a server that sees the new index.html finds them there.
-  writeRoutePages(dist, html, oneScript);
-  fs.writeFileSync(htmlFile, oneScript(html));
+  writeRoutePages(dist, html, finish);
+  fs.writeFileSync(htmlFile, finish(html));
+}
+
+/**
+ * The page's scripts, last in its body, run as the parser reaches them rather than deferred:
+ * the same order and the same moment for the app (the parse is over by then; the entry starts
+ * the router from a timer), but the browser fetches a deferred script at low priority, behind
+ * the fonts and every picture in view, and on a slow link the entry, which the whole start-up
+ * waits for, then arrives last. At the end of the body a plain script blocks no paint.
+ */
+export function runAsParsed(html) {
+  return html.replace(/(<script src="\/_expo\/static\/js\/web\/[^"]+\.js") defer><\/script>(?=[\s\S]*<\/body>)/g, '$1></script>');
 }
 
 /** Pictures of the build this small go inside the scripts that name them. */

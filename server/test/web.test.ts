@@ -185,8 +185,11 @@ describe('web build', () => {
   const hints = (html: string) => [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)].map((m) => m[1]);
   // Run before the entry, so that the router finds their modules defined when it first draws.
   const scriptsBeforeEntry = (html: string) => {
-    const all = [...html.matchAll(/<script src="([^"]+)" defer>/g)].map((m) => m[1]);
-    return all.slice(0, all.indexOf(ENTRY));
+    const all = [...html.matchAll(/<script src="([^"]+)"( defer)?>/g)];
+    // Last in the body and not deferred: fetched ahead of the pictures, run once the page is parsed.
+    assert.ok(all.every((m) => m[2] === undefined) && /<script src="[^"]+"><\/script>\s*<\/body>/.test(html), html);
+    const sources = all.map((m) => m[1]);
+    return sources.slice(0, sources.indexOf(ENTRY));
   };
 
   it('opens every route of the app with the HTML, hinting its own chunks, and answers a missing file with 404', async () => {
