@@ -69,26 +69,39 @@ export function runAsParsed(html) {
 export const INLINE_PICTURE_BYTES = 2048;
 
 /**
- * Writes the build's small SVG pictures (the bars' and menus' icons) into the scripts that name
- * them, as data addresses: on a slow link each would cost a round trip on one of the page's few
- * connections, beside the scripts and the screen's largest picture. A chunk keeps its name: the
- * name comes from its content before this step, which this step follows. Answers how many
- * addresses it rewrote.
+ * An SVG as a data address, escaping only what an address or a CSS `url("…")` cannot hold as it
+ * is (double quotes become single ones where the picture has none): a third the bytes of
+ * encoding every character, where the pictures' bytes count against the first screen's budget.
+ */
+export function svgDataAddress(svg) {
+  const text = svg.replace(/\s+/g, ' ').trim();
+  const quoted = text.includes("'") ? text : text.replace(/"/g, "'");
+  return `data:image/svg+xml,${quoted.replace(/[%#<>"]|[^\x20-\x7e]/gu, (c) => encodeURIComponent(c))}`;
+}
+
+/**
+ * Writes the build's small SVG pictures (the bars' and menus' icons) into the later screens'
+ * scripts that name them, as data addresses: on a slow link each would cost a round trip on one
+ * of the page's few connections, beside the scripts and the screen's largest picture. The start-up
+ * routes' chunks keep addresses: their compressed bytes are the first screen's budget. A chunk
+ * keeps its name: the name comes from its content before this step, which this step follows.
+ * Answers how many addresses it rewrote.
  */
 export function inlineSmallPictures(dist) {
   const web = path.join(dist, '_expo', 'static', 'js', 'web');
   if (!fs.existsSync(web)) return 0;
+  const firstScreens = new Set(OFFLINE_START_ROUTES.flatMap((r) => routeChunks(dist).get(r) ?? []).map((a) => path.basename(a)));
   const inlined = new Map();
   const dataAddress = (src) => {
     if (!inlined.has(src)) {
       const file = path.join(dist, src.slice(1));
       const svg = fs.existsSync(file) && fs.statSync(file).size <= INLINE_PICTURE_BYTES ? fs.readFileSync(file, 'utf8') : undefined;
-      inlined.set(src, svg === undefined ? undefined : `data:image/svg+xml,${encodeURIComponent(svg.replace(/\s+/g, ' ').trim())}`);
+      inlined.set(src, svg === undefined ? undefined : svgDataAddress(svg));
     }
     return inlined.get(src);
   };
   let count = 0;
-  for (const name of fs.readdirSync(web).filter((f) => f.endsWith('.js'))) {
+  for (const name of fs.readdirSync(web).filter((f) => f.endsWith('.js') && !firstScreens.has(f))) {
     const file = path.join(web, name);
     const code = fs.readFileSync(file, 'utf8');
     // A bundled picture is `m.exports={uri:"/assets/…",width:…}` in the exported build.

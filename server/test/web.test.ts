@@ -146,8 +146,8 @@ describe('web build', () => {
 
   it('writes the small pictures a chunk names into it, keeping its name; a larger one stays a file of its own', async () => {
     const code = (await get(ICONS)).body;
-    const svg = '<svg xmlns="http://www.w3.org/2000/svg"> <path d="M0 0h24v24H0z"/> </svg>';
-    assert.ok(code.includes(`{uri:${JSON.stringify(`data:image/svg+xml,${encodeURIComponent(svg)}`)},width:24,height:24}`), code);
+    const svg = "%3Csvg xmlns='http://www.w3.org/2000/svg'%3E %3Cpath d='M0 0h24v24H0z'/%3E %3C/svg%3E";
+    assert.ok(code.includes(`{uri:${JSON.stringify(`data:image/svg+xml,${svg}`)},width:24,height:24}`), code);
     assert.ok(code.includes(`{uri:"${LARGE_SVG}"}`));
   });
 
