@@ -48,9 +48,72 @@ export function finishHtml(dist) {
   }
   html = preloadStartChunks(dist, html);
   const oneScript = oneStartScript(dist, html);
+  const finish = (page) => runAsParsed(oneScript(page));
   // The route pages first: a server that sees the new index.html finds them there.
-  writeRoutePages(dist, html, oneScript);
-  fs.writeFileSync(htmlFile, oneScript(html));
+  writeRoutePages(dist, html, finish);
+  fs.writeFileSync(htmlFile, finish(html));
+}
+
+/**
+ * The page's scripts, last in its body, run as the parser reaches them rather than deferred:
+ * the same order and the same moment for the app (the parse is over by then; the entry starts
+ * the router from a timer), but the browser fetches a deferred script at low priority, behind
+ * the fonts and every picture in view, and on a slow link the entry, which the whole start-up
+ * waits for, then arrives last. At the end of the body a plain script blocks no paint.
+ */
+export function runAsParsed(html) {
+  return html.replace(/(<script src="\/_expo\/static\/js\/web\/[^"]+\.js") defer><\/script>(?=[\s\S]*<\/body>)/g, '$1></script>');
+}
+
+/** Pictures of the build this small go inside the scripts that name them. */
+export const INLINE_PICTURE_BYTES = 2048;
+
+/**
+ * An SVG as a data address, escaping only what an address or a CSS `url("…")` cannot hold as it
+ * is (double quotes become single ones where the picture has none): a third the bytes of
+ * encoding every character, where the pictures' bytes count against the first screen's budget.
+ */
+export function svgDataAddress(svg) {
+  const text = svg.replace(/\s+/g, ' ').trim();
+  const quoted = text.includes("'") ? text : text.replace(/"/g, "'");
+  return `data:image/svg+xml,${quoted.replace(/[%#<>"]|[^\x20-\x7e]/gu, (c) => encodeURIComponent(c))}`;
+}
+
+/**
+ * Writes the build's small SVG pictures (the bars' and menus' icons) into the later screens'
+ * scripts that name them, as data addresses: on a slow link each would cost a round trip on one
+ * of the page's few connections, beside the scripts and the screen's largest picture. The start-up
+ * routes' chunks keep addresses: their compressed bytes are the first screen's budget. A chunk
+ * keeps its name: the name comes from its content before this step, which this step follows.
+ * Answers how many addresses it rewrote.
+ */
+export function inlineSmallPictures(dist) {
+  const web = path.join(dist, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(web)) return 0;
+  const firstScreens = new Set(OFFLINE_START_ROUTES.flatMap((r) => routeChunks(dist).get(r) ?? []).map((a) => path.basename(a)));
+  const inlined = new Map();
+  const dataAddress = (src) => {
+    if (!inlined.has(src)) {
+      const file = path.join(dist, src.slice(1));
+      const svg = fs.existsSync(file) && fs.statSync(file).size <= INLINE_PICTURE_BYTES ? fs.readFileSync(file, 'utf8') : undefined;
+      inlined.set(src, svg === undefined ? undefined : svgDataAddress(svg));
+    }
+    return inlined.get(src);
+  };
+  let count = 0;
+  for (const name of fs.readdirSync(web).filter((f) => f.endsWith('.js') && !firstScreens.has(f))) {
+    const file = path.join(web, name);
+    const code = fs.readFileSync(file, 'utf8');
+    // A bundled picture is `m.exports={uri:"/assets/…",width:…}` in the exported build.
+    const out = code.replace(/\buri:"(\/assets\/[^"\\]+\.svg)"/g, (whole, src) => {
+      const data = dataAddress(src);
+      if (data === undefined) return whole;
+      count++;
+      return `uri:${JSON.stringify(data)}`;
+    });
+    if (out !== code) fs.writeFileSync(file, out);
+  }
+  return count;
 }
 
 /**
@@ -185,6 +248,16 @@ export function routeChunks(dist) {
 }
 
 /**
+ * The page's font preloads are the on-boarding's faces. A page at another address opens a
+ * signed-in screen first, which may draw neither: there they would take two of a slow link's few
+ * connections from the scripts. Its faces load when drawn or while the logo animates (the splash
+ * warms the next screen's, the on-boarding's too: ROUTE_FACES in app/src/data/fonts.web.ts).
+ */
+function withoutFacePreloads(html) {
+  return html.replace(/<link rel="preload" href="[^"]+" as="font"[^>]*>\s*/g, '');
+}
+
+/**
  * Writes, for every route of `routeChunks`, a copy of the page whose head also
  * hints that route's chunks (a start page runs its own as scripts), so a link
  * opened at that address downloads them alongside the entry instead of one
@@ -198,7 +271,7 @@ export function writeRoutePages(dist, html, finish = (page) => page) {
   for (const [address, chunks] of routeChunks(dist)) {
     const own = chunks.filter((f) => !hinted.has(f));
     const links = own.map((f) => `<link rel="preload" href="${f}" as="script" fetchpriority="low" />`).join('');
-    const page = START_PATHS.has(address) ? scriptsBeforeEntry(html, own) : html.replace('</head>', `<!-- route-chunks -->${links}</head>`);
+    const page = START_PATHS.has(address) ? scriptsBeforeEntry(html, own) : withoutFacePreloads(html).replace('</head>', `<!-- route-chunks -->${links}</head>`);
     const file = path.join(dist, ROUTE_PAGES, `${address.slice(1)}.html`);
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, finish(page));
@@ -323,6 +396,8 @@ export async function writeServiceWorker(dist) {
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const dist = path.resolve(process.argv[2] ?? 'dist');
+  // Before the entry is joined and named by its content.
+  inlineSmallPictures(dist);
   finishHtml(dist);
   await writeServiceWorker(dist);
   const n = await compressWeb(dist);

@@ -37,6 +37,10 @@ const ONBOARDING = chunk('on-boarding');
 const NOT_FOUND = chunk('+not-found');
 // What the splash draws offline: installed with the start-up.
 const TODAY_ORDERS = chunk('today_orders_view');
+// A bar's icons as the export names them: the small one goes into the chunk, the large one stays a file.
+const ICON = '/assets/images/cart.0123456789abcdef0123456789abcdef.svg';
+const LARGE_SVG = '/assets/images/map.0123456789abcdef0123456789abcdef.svg';
+const ICONS = chunk('tab_icons', `__d(function(g,r,i,a,m,e,d){m.exports={uri:"${ICON}",width:24,height:24}},990,[]);__d(function(g,r,i,a,m,e,d){m.exports={uri:"${LARGE_SVG}"}},991,[]);`);
 /** The files of app/ and their chunks; a lazy route page's module exports `preload`. */
 const ROUTES: [file: string, chunk: string, lazyPage?: boolean][] = [
   ['+not-found.tsx', NOT_FOUND],
@@ -69,7 +73,8 @@ const chunkCode = (address: string) => `${routeModule(address)}${CHUNKS[address]
 // Every page loads one script before its own: the layout's and the splash's chunks with the entry.
 const SERVED = [chunkCode(LAYOUT), chunkCode(SPLASH), SCRIPT].join('\n');
 const ENTRY = `/_expo/static/js/web/entry-${crypto.createHash('md5').update(SERVED).digest('hex')}.js`;
-const HTML = '<!DOCTYPE html><html lang="es"><head><script>window.__boot=1</script></head><body><div id="root"></div><script src="/_expo/static/js/web/entry-0123456789abcdef0123.js" defer></script></body></html>';
+const FACE_PRELOAD = '<link rel="preload" href="/fonts/Display.0123456789abcdef0123.woff2" as="font" type="font/woff2" crossorigin />';
+const HTML = '<!DOCTYPE html><html lang="es"><head>' + FACE_PRELOAD + '<script>window.__boot=1</script></head><body><div id="root"></div><script src="/_expo/static/js/web/entry-0123456789abcdef0123.js" defer></script></body></html>';
 const SECRET = 'outside-the-build';
 const BUILT_ENTRY = '/_expo/static/js/web/entry-0123456789abcdef0123.js';
 const BACKDROP = '/assets/images/text-back.0310e63a0f0d9b96bef18a5e6c27f243.avif';
@@ -85,6 +90,8 @@ function makeBuild(): string {
   for (const address of Object.keys(CHUNKS)) fs.writeFileSync(path.join(dist, address), chunkCode(address));
   fs.writeFileSync(path.join(dist, 'assets/images/logo.8c71e19f2909ac4e423e13e126aadae1.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   fs.writeFileSync(path.join(dist, BACKDROP), Buffer.from('0000001c6674797061766966', 'hex'));
+  fs.writeFileSync(path.join(dist, ICON), '<svg xmlns="http://www.w3.org/2000/svg">\n  <path d="M0 0h24v24H0z"/>\n</svg>\n');
+  fs.writeFileSync(path.join(dist, LARGE_SVG), `<svg xmlns="http://www.w3.org/2000/svg">${'<path d="M0 0h24v24H0z"/>'.repeat(100)}</svg>`);
   fs.writeFileSync(path.join(dist, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><rect width="32" height="32"/></svg>');
   fs.writeFileSync(path.join(dist, 'metadata.json'), '{"version":0}');
   fs.writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"Tostaro"}');
@@ -137,6 +144,13 @@ describe('web build', () => {
     assert.ok(!fs.existsSync(path.join(dist, 'assets/images/logo.8c71e19f2909ac4e423e13e126aadae1.png.br')));
   });
 
+  it('writes the small pictures a chunk names into it, keeping its name; a larger one stays a file of its own', async () => {
+    const code = (await get(ICONS)).body;
+    const svg = "%3Csvg xmlns='http://www.w3.org/2000/svg'%3E %3Cpath d='M0 0h24v24H0z'/%3E %3C/svg%3E";
+    assert.ok(code.includes(`{uri:${JSON.stringify(`data:image/svg+xml,${svg}`)},width:24,height:24}`), code);
+    assert.ok(code.includes(`{uri:"${LARGE_SVG}"}`));
+  });
+
   it('caches hashed files for good and revalidates the rest, answering a matching ETag with 304', async () => {
     for (const [url, cache, type] of [
       [ENTRY, IMMUTABLE, 'text/javascript; charset=utf-8'],
@@ -171,25 +185,29 @@ describe('web build', () => {
   const hints = (html: string) => [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)].map((m) => m[1]);
   // Run before the entry, so that the router finds their modules defined when it first draws.
   const scriptsBeforeEntry = (html: string) => {
-    const all = [...html.matchAll(/<script src="([^"]+)" defer>/g)].map((m) => m[1]);
-    return all.slice(0, all.indexOf(ENTRY));
+    const all = [...html.matchAll(/<script src="([^"]+)"( defer)?>/g)];
+    // Last in the body and not deferred: fetched ahead of the pictures, run once the page is parsed.
+    assert.ok(all.every((m) => m[2] === undefined) && /<script src="[^"]+"><\/script>\s*<\/body>/.test(html), html);
+    const sources = all.map((m) => m[1]);
+    return sources.slice(0, sources.indexOf(ENTRY));
   };
 
   it('opens every route of the app with the HTML, hinting its own chunks, and answers a missing file with 404', async () => {
-    for (const [url, own, scripts] of [
-      ['/home', [HOME, HOME_PAGE], []],
-      ['/home/', [HOME, HOME_PAGE], []],
-      ['/products/details?id=3', [PRODUCT], []],
-      ['/coupons/details', [COUPON], []],
-      ['/billing', [BILLING], []],
+    // address, chunks hinted, scripts of its own, the on-boarding's faces preloaded
+    for (const [url, own, scripts, faces] of [
+      ['/home', [HOME, HOME_PAGE], [], false],
+      ['/home/', [HOME, HOME_PAGE], [], false],
+      ['/products/details?id=3', [PRODUCT], [], false],
+      ['/coupons/details', [COUPON], [], false],
+      ['/billing', [BILLING], [], false],
       // A start page's own chunk runs with the start-up's: the router draws that page first.
-      ['/on-boarding', [], [ONBOARDING]],
+      ['/on-boarding', [], [ONBOARDING], true],
       // "/", dynamic segments and unknown addresses: the start-up's scripts only.
-      ['/', [], []],
-      ['/products/3', [], []],
-      ['/checkout/step1', [], []],
-      ['/recover-password?token=abc', [], []],
-      ['/unknown-route', [], []],
+      ['/', [], [], true],
+      ['/products/3', [], [], true],
+      ['/checkout/step1', [], [], true],
+      ['/recover-password?token=abc', [], [], true],
+      ['/unknown-route', [], [], true],
     ] as const) {
       const res = await get(url, { 'accept-encoding': 'br' });
       assert.equal(res.statusCode, 200, url);
@@ -200,6 +218,7 @@ describe('web build', () => {
       assert.ok(body.includes('<div id="root">'), url);
       assert.deepEqual(hints(body), own, url);
       assert.deepEqual(scriptsBeforeEntry(body), scripts, url);
+      assert.equal(body.includes(FACE_PRELOAD), faces, url);
     }
     // The chunks now in the entry stay where the route table points, should a module be missing.
     assert.equal((await get(LAYOUT)).statusCode, 200);

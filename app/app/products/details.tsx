@@ -17,6 +17,16 @@ function ProductDetailsPage({ params }: { params: Params }) {
   return controller ? <ProductDetailsScreen controller={controller} /> : null;
 }
 
+/** A link opens the product first: its read starts with the start-up's configuration; `forget` drops it. */
+export function prepare(params: Record<string, string>): void {
+  const id = /^\d{1,9}$/.exec(params.id ?? '')?.[0];
+  if (id !== undefined) ProductDetailsController.prepare(Number(id));
+}
+
+export function forget(): void {
+  ProductDetailsController.forget();
+}
+
 export default function ProductDetailsRoute() {
   return <RoutePage path="/products/details">{(params) => <ProductDetailsPage params={params} />}</RoutePage>;
 }

@@ -47,6 +47,34 @@ async function menuProduct(name: string): Promise<Product> {
 
 const snacks = () => snackQueue.snacks.map((x) => [x.type, x.message]);
 
+describe('a checkout a link opens first', () => {
+  it.each([
+    // what the start-up did, cart reads once the screen has read it
+    ['asked for the cart', () => CartController.prepare(), 1],
+    ['asked, then dropped it (the session did not go on)', () => (CartController.prepare(), CartController.forget()), 2],
+    ['asked for nothing', () => undefined, 1],
+  ])('the start-up %s: the first read takes the early answer, every later one asks', async (_, startUp, count) => {
+    const reads: string[] = [];
+    const real = options.fetch!;
+    options.fetch = ((input: string | URL | Request, init?: RequestInit) => {
+      if (new URL(String(input)).pathname.endsWith('/Cart') && (init?.method ?? 'GET') === 'GET') reads.push(String(input));
+      return real(input, init);
+    }) as typeof fetch;
+    try {
+      startUp();
+      const c = registry.put(CartController, new CartController());
+      registry.markReady(c);
+      await waitFor(() => reads.length >= 1 && !c.isLoading);
+      expect(reads.length).toBe(count);
+      await c.fetchCart();
+      expect(reads.length).toBe(count + 1);
+    } finally {
+      options.fetch = real;
+      CartController.forget();
+    }
+  });
+});
+
 describe('cart lines', () => {
   it('adds a customised product, counts its lines on the badge and logs the event', async () => {
     const c = registry.put(CartController, new CartController({ initialFetch: false }));

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { type PaymentType, SnackType } from '@/data/enums';
 import { OrderTexts } from '@/data/order_texts';
+import { EarlyRequest } from '@/helpers/early_request';
 import { errorMessage } from '@/helpers/error_message';
 import { EventHandler } from '@/helpers/events_handler';
 import { makeController } from '@/helpers/make_controller';
@@ -41,6 +42,9 @@ export { DIALOG_CLEANUP_MS, SECTION_PAYMENT, SECTION_PICK_UP } from './cart/secu
 export const ORDER_SHEET_DELAY_MS = 500;
 /** The highest quantity the plus button reaches. */
 export const MAX_LINE_QUANTITY = 19;
+
+// A link opening the checkout first: its cart read goes with the start-up's configuration.
+const earlyCart = new EarlyRequest<Cart>();
 
 declare module '@/services/overlay' {
   interface OverlayViews {
@@ -201,8 +205,20 @@ export class CartController implements Controller {
     void this.orderController;
   }
 
+  /** A link opens the checkout first: the cart is read alongside the start-up's configuration. */
+  static prepare(): void {
+    const store = selectedStoreId();
+    earlyCart.start(String(store), () => CartFetch.cart(store));
+  }
+
+  /** The session the early answer was asked with did not go on. */
+  static forget(): void {
+    earlyCart.drop();
+  }
+
   onReady(): void {
-    if (this.initialFetch) void this.fetchCart();
+    // Only the screen's first read takes the early answer: any later one follows a change.
+    if (this.initialFetch) void this._readCart(true);
   }
 
   onClose(): void {
@@ -215,10 +231,16 @@ export class CartController implements Controller {
   }
 
   /** Reads the backend cart; a failure keeps the old one and shows nothing but `error`. */
-  async fetchCart(): Promise<void> {
+  fetchCart(): Promise<void> {
+    return this._readCart(false);
+  }
+
+  /** `early`: the screen's first read, which takes the answer asked for ahead. */
+  async _readCart(early: boolean): Promise<void> {
     this.isLoading = true;
     try {
-      const cart = await CartFetch.cart(selectedStoreId());
+      const store = selectedStoreId();
+      const cart = early ? await earlyCart.take(String(store), () => CartFetch.cart(store)) : await CartFetch.cart(store);
       runInAction(() => {
         this.cart = cart;
         this.error = '';

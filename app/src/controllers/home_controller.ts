@@ -17,6 +17,9 @@ import type { Controller } from '@/services/registry';
 
 export const SEARCH_OPEN_DELAY_MS = 100;
 
+/** How long the home's other pictures wait for its largest one to be drawn. */
+export const FIRST_PICTURE_WAIT_MS = 1500;
+
 /** The picture size asked for a grid's tall tile, the largest picture of the home's first view. */
 export const TALL_TILE = { width: 600, height: 1000 } as const;
 
@@ -36,10 +39,16 @@ export class HomeController implements Controller {
   elements: UIElement[] = [];
   readonly search = new TextEditingController();
   readonly refreshKey = new RefreshKey();
+  /**
+   * The other pictures may be asked for: the first view's largest one (the top grid's tall tile)
+   * is drawn, failed or took too long. Before, they would share a slow link with it and the scripts.
+   */
+  othersMayLoad = false;
   /** Set by the page: removes the keyboard focus from the search box. */
   blurSearch: () => void = () => Keyboard.dismiss();
+  _pictureWait: ReturnType<typeof setTimeout> | undefined;
   constructor() {
-    makeAutoObservable(this, { elements: observableRef, search: false, refreshKey: false, blurSearch: false }, { autoBind: true });
+    makeAutoObservable(this, { elements: observableRef, search: false, refreshKey: false, blurSearch: false, _pictureWait: false }, { autoBind: true });
   }
 
   /** Asks for the home's elements before the home opens; its first load takes that answer. */
@@ -68,12 +77,32 @@ export class HomeController implements Controller {
     void this.fetchHome();
   }
 
+  onClose(): void {
+    clearTimeout(this._pictureWait);
+  }
+
+  /** The largest picture is drawn (or failed): the others go. */
+  firstPictureDrawn(): void {
+    clearTimeout(this._pictureWait);
+    this.othersMayLoad = true;
+  }
+
+  /** Once the elements are known: with no tall tile at the top nothing waits; otherwise at most a while. */
+  private _awaitFirstPicture(elements: UIElement[]): void {
+    if (this.othersMayLoad || this._pictureWait !== undefined) return;
+    if (firstTallTile(elements) === undefined) this.othersMayLoad = true;
+    else this._pictureWait = setTimeout(this.firstPictureDrawn, FIRST_PICTURE_WAIT_MS);
+  }
+
   async fetchHome(): Promise<void> {
     if (this.error !== '') this.error = '';
     this.isLoading = true;
     try {
       const elements = await earlyHome.take('home', () => CatalogueFetch.home());
-      runInAction(() => (this.elements = elements));
+      runInAction(() => {
+        this.elements = elements;
+        this._awaitFirstPicture(elements);
+      });
     } catch (e) {
       const message = errorMessage(e);
       DebugLog.write(`HomeController.fetchHome: ${message}`);
@@ -83,6 +112,8 @@ export class HomeController implements Controller {
       runInAction(() => {
         this.isLoading = false;
         this.hasLoaded = true;
+        // A failed load draws no tile to wait for.
+        if (this.elements.length === 0) this.othersMayLoad = true;
       });
     }
   }

@@ -8,6 +8,7 @@ import type { Product } from '@/models/product';
 import { analytics } from '@/platform/analytics';
 import { createFakeAnalytics, type FakeAnalytics } from '@/platform/analytics.fake';
 import { Fetch } from '@/providers/requests';
+import { options } from '@/services/http_client';
 import { localStore, StoreKey } from '@/services/local_store';
 import { navigation } from '@/services/navigation';
 import { registry } from '@/services/registry';
@@ -155,6 +156,41 @@ describe('customising and adding', () => {
     expect(c.appBarOpacity).toBe(1);
     c.setScrollOffset(0);
     expect(c.appBarOpacity).toBe(0);
+  });
+});
+
+describe('opened first by a link', () => {
+  const reads: string[] = [];
+  let real: typeof fetch;
+  beforeEach(() => {
+    reads.length = 0;
+    real = options.fetch!;
+    options.fetch = ((input: string | URL | Request, init?: RequestInit) => {
+      const path = new URL(String(input)).pathname;
+      if (/\/Products\/\d+$/.test(path)) reads.push(path);
+      return real(input, init);
+    }) as typeof fetch;
+  });
+  afterEach(() => {
+    options.fetch = real;
+    ProductDetailsController.forget();
+  });
+
+  it.each([
+    // what the start-up did, product reads when the screen has opened
+    ['asked for it', (id: number) => ProductDetailsController.prepare(id), 1],
+    ['asked, then dropped it (the session did not go on)', (id: number) => (ProductDetailsController.prepare(id), ProductDetailsController.forget()), 2],
+    ['asked for another product', (id: number) => ProductDetailsController.prepare(id + 1), 2],
+  ])('the start-up %s: the screen takes the early read only if it is its own product, and only once', async (_, startUp, count) => {
+    const id = (await listed('Hamburguesa Vegetal')).id;
+    startUp(id);
+    const c = await open(id);
+    expect(c.product.name).toBe('Hamburguesa Vegetal');
+    expect(reads.length).toBe(count);
+    // A second opening asks again.
+    registry.reset();
+    await open(id);
+    expect(reads.length).toBe(count + 1);
   });
 });
 

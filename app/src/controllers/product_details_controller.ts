@@ -5,6 +5,7 @@ import { SnackType } from '@/data/enums';
 import { ProductTexts } from '@/data/product_texts';
 import { FormField } from '@/forms/form_field';
 import { Task } from '@/forms/task';
+import { EarlyRequest } from '@/helpers/early_request';
 import { EventHandler } from '@/helpers/events_handler';
 import { APPFunction } from '@/helpers/functions';
 import { makeController } from '@/helpers/make_controller';
@@ -23,6 +24,8 @@ import type { FavouritesController } from './favourites_controller';
 export const WARNING_DELAY_MS = 500;
 /** Share of the screen height scrolled before the top bar turns black. */
 export const APP_BAR_SOLID_AT = 0.15;
+
+const earlyProduct = new EarlyRequest<Product>();
 
 /** One opening of the product screen ("/products/details"): load, customise, add or save. */
 /** The registry tag of a product's screen: "ID[7]-CART[905]" when editing a cart line, else the id itself. */
@@ -93,6 +96,16 @@ export class ProductDetailsController implements Controller {
     return this._cart;
   }
 
+  /** A link opens this product first: it is asked for alongside the start-up's configuration. */
+  static prepare(id: number): void {
+    if (id > 0) earlyProduct.start(String(id), () => Fetch.product(id));
+  }
+
+  /** The session the early answer was asked with did not go on. */
+  static forget(): void {
+    earlyProduct.drop();
+  }
+
   onInit(): void {
     registry.lazyPut(CartController, () => new CartController());
     this._cart = registry.find(CartController);
@@ -126,7 +139,7 @@ export class ProductDetailsController implements Controller {
       const line = this.isEditingCartItem ? await this._cartLine() : undefined;
       // Read as a menu product: read as a cart line, every option of the
       // full product would start chosen. The line's choices are put back below.
-      const p = await Fetch.product(this.id);
+      const p = await earlyProduct.take(String(this.id), () => Fetch.product(this.id));
       runInAction(() => {
         if (line) {
           p.quantity = line.quantity;

@@ -40,7 +40,7 @@ import { NEXT_SCREEN_AFTER_LINK_MS, SplashController } from './splash_controller
 const mockLog: string[] = [];
 jest.mock('@/services/route_warmup', () => ({
   warmRoute: (path: string) => mockLog.push(`warm ${path}`),
-  prepareRoute: (path: string) => mockLog.push(`prepare ${path}`),
+  prepareRoute: (path: string, params?: Record<string, string>) => mockLog.push(`prepare ${path}${params ? ` ${JSON.stringify(params)}` : ''}`),
   forgetRoute: (path: string) => mockLog.push(`forget ${path}`),
 }));
 
@@ -499,12 +499,13 @@ describe('links at start-up', () => {
   });
 
   it.each([
-    ['another screen, signed in', 'https://tostaro.ec/checkout/step1', { signedIn: true, storeId: 1 }, 'push /checkout/step1', [], ['warm /home']],
+    ['another screen, signed in', 'https://tostaro.ec/checkout/step1', { signedIn: true, storeId: 1 }, 'push /checkout/step1', ['prepare /checkout/step1 {"isDeepLink":"true"}'], ['warm /home']],
+    ['a product, signed in', 'https://tostaro.ec/products/details?id=8', { signedIn: true, storeId: 1 }, 'push /products/details', ['prepare /products/details {"isDeepLink":"true","id":"8"}'], ['warm /home']],
     ['the home itself', 'https://tostaro.ec/home/', { signedIn: true, storeId: 1 }, 'push /home/', ['warm /home', 'prepare /home'], []],
     ['a screen, signed out', 'https://tostaro.ec/coupons/details?id=3', {}, 'replace /on-boarding', ['warm /on-boarding'], []],
     ['no screen', null, { signedIn: true, storeId: 1 }, 'replace /home', ['warm /home', 'prepare /home'], []],
   ] as const)(
-    "a launch at %s: the next screen's code and first requests start with the start-up unless the link's screen opens first",
+    "a launch at %s: the first screen's requests start with the start-up (the link's when it opens first), the next screen's code after it",
     async (_name, link, store, move, atStart, afterLinkScreen) => {
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       fakes.links.initialLink = link;

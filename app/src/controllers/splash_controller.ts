@@ -202,17 +202,26 @@ export class SplashController implements Controller {
    */
   private async _checkSession(): Promise<void> {
     await this._checkInternetConnection();
-    const early = this._nextScreen().path === '/home' && !(await this._linkOpensFirst());
-    if (early) prepareRoute('/home');
+    const early = await this._firstScreenAsked();
+    if (early) prepareRoute(early.path, early.params);
     try {
       await this._requestLocationPermission();
       const pushToken = await this._initCloudServices();
       const config = await this._getConfig(pushToken);
       await this._setConfig(config);
     } catch (failure) {
-      if (early) forgetRoute('/home');
+      if (early) forgetRoute(early.path);
       throw failure;
     }
+  }
+
+  /** The screen whose first requests go with the configuration's: a link's that opens first, or the home. */
+  private async _firstScreenAsked(): Promise<{ path: string; params?: Record<string, string> } | undefined> {
+    if (await this._linkOpensFirst()) {
+      const link = await this._launchingLink;
+      if (link) return deepLinkParams(link);
+    }
+    return this._nextScreen().path === '/home' ? { path: '/home' } : undefined;
   }
 
   async _initStorage(): Promise<void> {

@@ -12,13 +12,16 @@ export function useAppFonts(): boolean {
 }
 
 /**
- * The faces a route's first view draws that the page does not preload (they
+ * The faces a route's first view draws that the page may not preload (they
  * would hold the on-boarding back): the home's are fetched while the logo
- * animates, sign-in's and sign-up's at the on-boarding's tap.
+ * animates, sign-in's and sign-up's at the on-boarding's tap; the on-boarding's
+ * own where its page is not a start page's (which preloads them).
  */
 const SIGN_IN_FACES = [Fonts.lato, Fonts.latoBold, Fonts.raleway, Fonts.ralewayBold, 'MaterialIcons', 'MaterialCommunityIcons'] as const;
 export const ROUTE_FACES: Partial<Record<RoutePath, readonly string[]>> = {
-  '/home': [Fonts.lato, Fonts.latoBold, Fonts.ralewayBold, 'MaterialIcons'],
+  // Preloaded by the start pages only: a page at another address that opens the on-boarding warms them.
+  '/on-boarding': [Fonts.display, Fonts.tradeGothic],
+  '/home': [Fonts.display, Fonts.lato, Fonts.latoBold, Fonts.ralewayBold, 'MaterialIcons'],
   '/login': [...SIGN_IN_FACES, 'FontAwesome'],
   '/signup': SIGN_IN_FACES,
 };

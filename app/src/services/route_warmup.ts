@@ -14,10 +14,13 @@ function routeFile(files: RouteFiles, path: string): string | undefined {
   return files.keys().find((k: string) => k === `.${base}.tsx` || k === `.${base}/index.tsx`);
 }
 
-/** A route module may export `preload` (loads its screen's code) and `prepare` (starts the requests its screen opens with). */
+/**
+ * A route module may export `preload` (loads its screen's code) and `prepare` (starts the requests
+ * its screen opens with, for the address's parameters).
+ */
 interface RouteModule {
   preload?: () => Promise<unknown>;
-  prepare?: () => Promise<void> | void;
+  prepare?: (params: Record<string, string>) => Promise<void> | void;
   forget?: () => void;
 }
 
@@ -43,12 +46,12 @@ export function warmRoute(path: string): void {
     .catch(() => {});
 }
 
-/** As `warmRoute`, and once the code is there its screen's first requests start too. */
-export function prepareRoute(path: string): void {
+/** As `warmRoute`, and once the code is there its screen's first requests (for `params`) start too. */
+export function prepareRoute(path: string, params: Record<string, string> = {}): void {
   preparing.set(
     path,
     load(path)
-      .then((route) => route?.prepare?.())
+      .then((route) => route?.prepare?.(params))
       .catch(() => {}),
   );
 }

@@ -29,6 +29,10 @@ export interface CacheImageProps {
   accessibilityLabel?: string;
   /** The screen's largest picture: fetched at once and ahead of the others (the web build lazy-loads the rest). */
   priority?: boolean;
+  /** Drawn as loading, the picture not asked for yet (it waits for the screen's largest one). */
+  waiting?: boolean;
+  /** The picture arrived or failed. */
+  onSettle?: () => void;
 }
 
 const CONTENT_FIT: Record<ImageFit, PictureFit> = {
@@ -69,11 +73,16 @@ export function CacheImage({
   testID = 'cache-image',
   accessibilityLabel,
   priority = false,
+  waiting = false,
+  onSettle,
 }: CacheImageProps) {
   // The state belongs to one address: a new address starts loading again.
   const [load, setLoad] = useState<{ url: string; state: LoadState }>({ url, state: 'loading' });
   const state: LoadState = load.url === url ? load.state : 'loading';
-  const settle = (next: LoadState) => setLoad({ url, state: next });
+  const settle = (next: LoadState) => {
+    setLoad({ url, state: next });
+    onSettle?.();
+  };
 
   const box: ViewStyle = {
     width: width ?? (aspectRatio > 0 && height === undefined ? '100%' : undefined),
@@ -90,19 +99,21 @@ export function CacheImage({
         </View>
       ) : (
         <>
-          <Picture
-            testID={`${testID}-picture`}
-            source={{ uri: url }}
-            cachePolicy="memory-disk"
-            contentFit={CONTENT_FIT[fit]}
-            transition={200}
-            recyclingKey={url}
-            priority={priority}
-            accessibilityLabel={accessibilityLabel}
-            onLoad={() => settle('loaded')}
-            onError={() => settle('failed')}
-            style={StyleSheet.absoluteFill}
-          />
+          {!waiting && (
+            <Picture
+              testID={`${testID}-picture`}
+              source={{ uri: url }}
+              cachePolicy="memory-disk"
+              contentFit={CONTENT_FIT[fit]}
+              transition={200}
+              recyclingKey={url}
+              priority={priority}
+              accessibilityLabel={accessibilityLabel}
+              onLoad={() => settle('loaded')}
+              onError={() => settle('failed')}
+              style={StyleSheet.absoluteFill}
+            />
+          )}
           {state === 'loading' && (
             <Shimmer
               testID={`${testID}-loading`}

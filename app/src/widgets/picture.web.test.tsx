@@ -32,10 +32,10 @@ describe('Picture on the web', () => {
 
   it.each([
     // props, loading, fetch priority, object-fit, alt
-    [{}, 'lazy', 'auto', 'cover', ''],
+    [{}, 'lazy', 'low', 'cover', ''],
     [{ priority: true }, 'eager', 'high', 'cover', ''],
-    [{ contentFit: 'contain' as const, accessibilityLabel: 'Tostaro' }, 'lazy', 'auto', 'contain', 'Tostaro'],
-    [{ contentFit: 'scale-down' as const }, 'lazy', 'auto', 'scale-down', ''],
+    [{ contentFit: 'contain' as const, accessibilityLabel: 'Tostaro' }, 'lazy', 'low', 'contain', 'Tostaro'],
+    [{ contentFit: 'scale-down' as const }, 'lazy', 'low', 'scale-down', ''],
   ])('%j draws an img loading %s with priority %s, fit %s', async (props, loading, fetchPriority, objectFit, alt) => {
     const { img } = await draw(props);
     expect(img()!.props).toMatchObject({ src: URL, loading, fetchPriority, alt });
@@ -57,8 +57,11 @@ describe('Picture on the web', () => {
     expect(onError).toHaveBeenCalledTimes(1);
   });
 
-  it('a picture without a fade is shown as it arrives', async () => {
-    const { img } = await draw();
+  it.each([
+    ['without a fade', {}],
+    ['of the screen, even asked to fade', { priority: true, transition: 200 }],
+  ])('a picture %s is shown as it arrives', async (_, props) => {
+    const { img } = await draw(props);
     expect(img()!.props.style.opacity).toBeUndefined();
   });
 

@@ -55,6 +55,8 @@ export function Picture({ source, contentFit = 'cover', tintColor, style, access
     onLoad?.();
   };
 
+  // The screen's largest picture shows as soon as it is there: a fade would hold its paint back.
+  const fade = transition > 0 && !priority;
   let picture = null;
   if (uri !== undefined && tintColor) {
     // The shape in one colour: the picture masks a box of that colour.
@@ -74,14 +76,15 @@ export function Picture({ source, contentFit = 'cover', tintColor, style, access
         src={uri}
         alt={accessibilityLabel ?? ''}
         loading={priority ? 'eager' : 'lazy'}
-        fetchPriority={priority ? 'high' : 'auto'}
+        // The others go after the scripts and the largest picture, even in view (the browser would raise them).
+        fetchPriority={priority ? 'high' : 'low'}
         onLoad={settle}
         onError={onError}
         style={{
           ...FILL,
           objectFit: contentFit,
           objectPosition: '50% 50%',
-          ...(transition > 0 ? { opacity: loaded ? 1 : 0, transition: `opacity ${transition}ms` } : null),
+          ...(fade ? { opacity: loaded ? 1 : 0, transition: `opacity ${transition}ms` } : null),
         }}
       />
     );

@@ -94,18 +94,18 @@ describe('text fonts of the web build', () => {
     for (const ch of 'áéíóúÁÉÍÓÚñÑüÜ¿¡«»–—“”‘’•…€$') expect(manifest.text).toContain(ch);
   });
 
-  it.each(['/home', '/login', '/signup'] as const)('warms, for %s, faces the page declares and does not preload', (route) => {
+  it.each(['/on-boarding', '/home', '/login', '/signup'] as const)('warms, for %s, faces the page declares; the start pages preload the on-boarding\'s alone', (route) => {
     const load = jest.fn(() => Promise.resolve([]));
     const saved = Object.getOwnPropertyDescriptor(globalThis, 'document');
     Object.defineProperty(globalThis, 'document', { value: { fonts: { load } }, configurable: true });
     try {
       warmFaces(route);
-      warmFaces('/on-boarding');
     } finally {
       if (saved) Object.defineProperty(globalThis, 'document', saved);
       else delete (globalThis as { document?: unknown }).document;
     }
     const faces = ROUTE_FACES[route] ?? [];
+    const onboarding: readonly string[] = ROUTE_FACES['/on-boarding'] ?? [];
     expect(faces.length).toBeGreaterThan(0);
     expect(load.mock.calls).toEqual(faces.map((family) => [`16px "${family}"`]));
     for (const family of faces) {
@@ -113,7 +113,7 @@ describe('text fonts of the web build', () => {
       expect({ family, declared: html.includes(`font-family:'${family}';src:url(${file})`), preloaded: html.includes(`rel="preload" href="${file}"`) }).toEqual({
         family,
         declared: true,
-        preloaded: false,
+        preloaded: onboarding.includes(family),
       });
     }
   });

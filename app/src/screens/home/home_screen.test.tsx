@@ -89,29 +89,32 @@ describe('HomeScreen', () => {
     expect(nav.moves()).toEqual(['push /products/details']);
   });
 
-  it('fetches the tall tile of the top grid at once and ahead of the others; every other picture waits its turn', async () => {
+  it('fetches the tall tile of the top grid at once and ahead of the others; every other picture waits until it is drawn', async () => {
     const home = await renderLoadedHome();
     const tile = (id: number, order: number) => new Item(id, order, `https://img.example/banners/${id}.jpg`, String(id), ActionType.PRODUCT, `Promo ${id}`);
     await act(async () =>
       runInAction(() => {
+        home.othersMayLoad = false;
         home.elements = [
+          new UIElement(79, 0, 'CATEGORIES', '', '', []),
           new UIElement(80, 1, 'BANNER_HORIZONTAL', 'Promociones', '', [tile(1, 1)]),
           new UIElement(81, 2, 'BANNER_GRID', 'Lo más pedido', '', [tile(2, 1), tile(3, 2), tile(4, 3)]),
           new UIElement(82, 3, 'BANNER_GRID', 'Combos', '', [tile(5, 1), tile(6, 2), tile(7, 3)]),
         ];
       }),
     );
-    const picture = (testID: string) => within(screen.getByTestId(testID)).getByTestId('cache-image-picture').props as { priority: string; loading: string };
-    // [tile, priority, loading]
-    for (const [id, priority, loading] of [
-      ['home-grid-81-1', 'high', 'eager'],
-      ['home-grid-81-2', 'normal', 'lazy'],
-      ['home-grid-81-3', 'normal', 'lazy'],
-      ['home-grid-82-1', 'normal', 'lazy'],
-      ['home-row-80-0', 'normal', 'lazy'],
-    ] as const) {
-      expect([id, picture(id).priority, picture(id).loading]).toEqual([id, priority, loading]);
-    }
+    const picture = (testID: string) => within(screen.getByTestId(testID)).queryByTestId('cache-image-picture')?.props as { priority: string; loading: string } | undefined;
+    const others = ['home-grid-81-2', 'home-grid-81-3', 'home-grid-82-1', 'home-row-80-0'];
+    expect(picture('home-grid-81-1')).toMatchObject({ priority: 'high', loading: 'eager' });
+    // Drawn as loading, asked for nothing; the categories' pictures too.
+    expect(others.map((id) => [id, picture(id)])).toEqual(others.map((id) => [id, undefined]));
+    expect(within(screen.getByTestId('home-categories')).queryAllByTestId('cache-image-picture')).toEqual([]);
+    expect(within(screen.getByTestId('home-grid-81-2')).getByTestId('cache-image-loading')).toBeTruthy();
+
+    await fireEvent(within(screen.getByTestId('home-grid-81-1')).getByTestId('cache-image-picture'), 'load', { nativeEvent: { source: { url: 'a', width: 1, height: 1 } } });
+    await waitFor(() => home.othersMayLoad);
+    for (const id of others) expect([id, picture(id)?.priority, picture(id)?.loading]).toEqual([id, 'normal', 'lazy']);
+    expect(within(screen.getByTestId('home-categories')).queryAllByTestId('cache-image-picture').length).toBeGreaterThan(0);
   });
 
   it('scrolling down hides the bottom bar and up shows it; the end of the list moving as the header folds is no scroll', async () => {

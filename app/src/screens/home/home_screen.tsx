@@ -100,16 +100,21 @@ export const HomeScreen = observer(function HomeScreen() {
         {reserved && stripAt === -1 && strip}
         {elements.map((element, i) => {
           const key = `${element.id}-${i}`;
+          // Every picture but the top grid's tall tile waits for it to be drawn.
+          const waiting = !c.othersMayLoad;
           if (element.type === 'CATEGORIES') {
             return (
               <Fragment key={key}>
                 {i === stripAt && strip}
-                <HomeCategories controller={categories} />
+                <HomeCategories controller={categories} waiting={waiting} />
               </Fragment>
             );
           }
-          if (element.type === 'BANNER_GRID') return <HomeGrid key={key} element={element} first={i === elements.findIndex((e) => e.type === 'BANNER_GRID')} />;
-          if (element.type === 'BANNER_HORIZONTAL') return <HomeListHorizontal key={key} element={element} />;
+          if (element.type === 'BANNER_GRID') {
+            const first = i === elements.findIndex((e) => e.type === 'BANNER_GRID');
+            return <HomeGrid key={key} element={element} first={first} waiting={waiting} onFirstDrawn={c.firstPictureDrawn} />;
+          }
+          if (element.type === 'BANNER_HORIZONTAL') return <HomeListHorizontal key={key} element={element} waiting={waiting} />;
           return null;
         })}
         {!reserved && strip}

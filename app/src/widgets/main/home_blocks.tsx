@@ -24,17 +24,41 @@ function Title({ text }: { text: string }) {
   );
 }
 
-function Tile({ item, requestW, requestH, ratio, testID, priority }: { item: Item; requestW: number; requestH: number; ratio: number; testID: string; priority?: boolean }) {
+/** Calls `done` once what the screen shows now has been painted: after the next frame. */
+const afterPaint = (done: () => void) => requestAnimationFrame(() => requestAnimationFrame(done));
+
+interface TileProps {
+  item: Item;
+  requestW: number;
+  requestH: number;
+  ratio: number;
+  testID: string;
+  priority?: boolean;
+  /** Its picture waits for the first view's largest one. */
+  waiting?: boolean;
+  /** The largest picture's tile: told once its picture is drawn or failed. */
+  onDrawn?: () => void;
+}
+
+function Tile({ item, requestW, requestH, ratio, testID, priority, waiting, onDrawn }: TileProps) {
   const label = item.description !== '' ? item.description : Texts.label.promotion;
   return (
     <Pressable onPress={() => item.navigateToAction()} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={{ aspectRatio: ratio }}>
-      <CacheImage url={item.imageResized(requestH, requestW)} fit="cover" borderRadius={12} style={StyleSheet.absoluteFill} priority={priority} />
+      <CacheImage
+        url={item.imageResized(requestH, requestW)}
+        fit="cover"
+        borderRadius={12}
+        style={StyleSheet.absoluteFill}
+        priority={priority}
+        waiting={waiting}
+        onSettle={onDrawn && (() => afterPaint(onDrawn))}
+      />
     </Pressable>
   );
 }
 
-/** The chosen restaurant's categories, as a horizontal strip. */
-export const HomeCategories = observer(function HomeCategories({ controller: c }: { controller: CategoriesController }) {
+/** The chosen restaurant's categories, as a horizontal strip; `waiting`: their pictures wait for the home's largest one. */
+export const HomeCategories = observer(function HomeCategories({ controller: c, waiting = false }: { controller: CategoriesController; waiting?: boolean }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="home-categories">
       {c.isLoading
@@ -58,7 +82,16 @@ export const HomeCategories = observer(function HomeCategories({ controller: c }
                 </AppText>
               </View>
               <View style={styles.categoryPicture}>
-                <CacheImage url={resizedImage(120, cat.image, 120, APPImages.brandLogo)} width={80} height={70} fit="contain" borderRadius={0} shimmerBase={APPColor.darkSurface} shimmerHighlight={APPColor.shimmerCardHighlight} />
+                <CacheImage
+                  url={resizedImage(120, cat.image, 120, APPImages.brandLogo)}
+                  width={80}
+                  height={70}
+                  fit="contain"
+                  borderRadius={0}
+                  shimmerBase={APPColor.darkSurface}
+                  shimmerHighlight={APPColor.shimmerCardHighlight}
+                  waiting={waiting}
+                />
               </View>
             </Pressable>
           ))}
@@ -68,28 +101,38 @@ export const HomeCategories = observer(function HomeCategories({ controller: c }
 
 /**
  * One grid element: the tall tile of order 1 on the left, orders 2 and 3 stacked on the right.
- * `first`: the top grid of the page, whose tall tile is the largest picture the customer sees first.
+ * `first`: the top grid of the page, whose tall tile is the largest picture the customer sees first
+ * (`onFirstDrawn` once it is drawn); `waiting`: the other pictures wait for it.
  */
-export function HomeGrid({ element, first = false }: { element: UIElement; first?: boolean }) {
+export function HomeGrid({ element, first = false, waiting = false, onFirstDrawn }: { element: UIElement; first?: boolean; waiting?: boolean; onFirstDrawn?: () => void }) {
   const pick = (order: number) => element.items.find((i) => i.order === order) ?? Item.empty();
   return (
     <View style={styles.block} testID={`home-grid-${element.id}`}>
       <Title text={element.title} />
       <View style={styles.grid}>
         <View style={styles.column}>
-          <Tile item={pick(1)} requestW={TALL_TILE.width} requestH={TALL_TILE.height} ratio={9 / 19} testID={`home-grid-${element.id}-1`} priority={first} />
+          <Tile
+            item={pick(1)}
+            requestW={TALL_TILE.width}
+            requestH={TALL_TILE.height}
+            ratio={9 / 19}
+            testID={`home-grid-${element.id}-1`}
+            priority={first}
+            waiting={waiting && !first}
+            onDrawn={first ? onFirstDrawn : undefined}
+          />
         </View>
         <View style={[styles.column, styles.stack]}>
-          <Tile item={pick(2)} requestW={400} requestH={400} ratio={1} testID={`home-grid-${element.id}-2`} />
-          <Tile item={pick(3)} requestW={400} requestH={400} ratio={1} testID={`home-grid-${element.id}-3`} />
+          <Tile item={pick(2)} requestW={400} requestH={400} ratio={1} testID={`home-grid-${element.id}-2`} waiting={waiting} />
+          <Tile item={pick(3)} requestW={400} requestH={400} ratio={1} testID={`home-grid-${element.id}-3`} waiting={waiting} />
         </View>
       </View>
     </View>
   );
 }
 
-/** One horizontal element: a row of square tiles. */
-export function HomeListHorizontal({ element }: { element: UIElement }) {
+/** One horizontal element: a row of square tiles; `waiting`: their pictures wait for the home's largest one. */
+export function HomeListHorizontal({ element, waiting = false }: { element: UIElement; waiting?: boolean }) {
   const { width } = useWindowDimensions();
   const side = 0.7 * width;
   return (
@@ -98,7 +141,7 @@ export function HomeListHorizontal({ element }: { element: UIElement }) {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} style={{ height: side }}>
         {element.items.map((item, i) => (
           <View key={`${item.id}-${i}`} style={{ width: side, height: side }}>
-            <Tile item={item} requestW={300} requestH={300} ratio={1} testID={`home-row-${element.id}-${i}`} />
+            <Tile item={item} requestW={300} requestH={300} ratio={1} testID={`home-row-${element.id}-${i}`} waiting={waiting} />
           </View>
         ))}
       </ScrollView>
