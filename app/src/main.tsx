@@ -35,7 +35,8 @@ function loadTitlesAfterFirstScreen(): void {
     setTimeout(() => void import('./services/follow_titles').catch(() => {}), TITLES_AFTER_MS);
   });
 }
-const TITLES_AFTER_MS = 400;
+// Well after the route change: a first screen still drawing its page must not share the wire with them.
+const TITLES_AFTER_MS = 1500;
 
 /** Steps before the first view: platform bindings and services. */
 function main(): void {
