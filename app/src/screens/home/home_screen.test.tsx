@@ -46,20 +46,26 @@ async function renderLoadedHome(): Promise<HomeController> {
   return home;
 }
 
+/** A signed-in customer at the home of restaurant 1, its controllers ready to be made; `profile` keeps hers for this run. */
+async function openSignedInHome({ profile = false } = {}): Promise<void> {
+  registry.reset();
+  await localStore.erase();
+  await s.signIn();
+  if (profile) localStore.writeForThisRun(StoreKey.profile, await Fetch.user());
+  await localStore.write(StoreKey.selectedStoreId, 1);
+  recordNavigation().push('/home', {});
+  openBinding({
+    dependencies() {
+      registry.lazyPut(AppController, () => new AppController());
+      registry.lazyPut(HomeController, () => new HomeController());
+      registry.lazyPut(CategoriesController, () => new CategoriesController());
+    },
+  });
+}
+
 describe('HomeScreen', () => {
   beforeEach(async () => {
-    registry.reset();
-    await localStore.erase();
-    await s.signIn();
-    await localStore.write(StoreKey.selectedStoreId, 1);
-    recordNavigation().push('/home', {});
-    openBinding({
-      dependencies() {
-        registry.lazyPut(AppController, () => new AppController());
-        registry.lazyPut(HomeController, () => new HomeController());
-        registry.lazyPut(CategoriesController, () => new CategoriesController());
-      },
-    });
+    await openSignedInHome();
   });
   afterEach(() => registry.reset());
 
@@ -162,20 +168,8 @@ describe('"Pedir de nuevo" on the home', () => {
   const demoId = () => (s.db.prepare('SELECT id FROM customers WHERE email = ?').get('demo@tostaro.ec') as { id: number }).id;
 
   beforeEach(async () => {
-    registry.reset();
-    await localStore.erase();
+    await openSignedInHome({ profile: true });
     await localStore.remove(known);
-    await s.signIn();
-    localStore.writeForThisRun(StoreKey.profile, await Fetch.user());
-    await localStore.write(StoreKey.selectedStoreId, 1);
-    recordNavigation().push('/home', {});
-    openBinding({
-      dependencies() {
-        registry.lazyPut(AppController, () => new AppController());
-        registry.lazyPut(HomeController, () => new HomeController());
-        registry.lazyPut(CategoriesController, () => new CategoriesController());
-      },
-    });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });
   afterEach(async () => {
