@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { Keyboard } from 'react-native';
+import { Dimensions, Keyboard, PixelRatio } from 'react-native';
 
 import { SnackType } from '@/data/enums';
 import { Texts } from '@/data/texts';
@@ -20,14 +20,28 @@ export const SEARCH_OPEN_DELAY_MS = 100;
 /** How long the home's other pictures wait for its largest one to be drawn. */
 export const FIRST_PICTURE_WAIT_MS = 1500;
 
-/** The picture size asked for a grid's tall tile, the largest picture of the home's first view. */
+/** A grid's tall tile's picture as drawn: the largest of the home's first view. */
 export const TALL_TILE = { width: 600, height: 1000 } as const;
+/** The grid's frame: its side margins and the space between its columns; the tall tile is 9 wide to 19 high. */
+export const GRID = { padding: 20, gap: 10, tallRatio: 9 / 19 } as const;
+
+/**
+ * The picture size asked for a grid's tall tile on a window `windowWidth` wide: the drawing's
+ * proportions at the pixels of the height it is drawn at, at most its full size. The splash's
+ * early fetch and the tile ask for the same address, so the tile finds it in the cache.
+ */
+export function tallTileSize(windowWidth: number, pixelRatio: number): { width: number; height: number } {
+  const drawnHeight = (windowWidth - 2 * GRID.padding - GRID.gap) / 2 / GRID.tallRatio;
+  const height = Math.max(1, Math.min(TALL_TILE.height, Math.ceil(drawnHeight * pixelRatio)));
+  return { width: Math.round((height * TALL_TILE.width) / TALL_TILE.height), height };
+}
 
 const earlyHome = new EarlyRequest<UIElement[]>();
 
 function firstTallTile(elements: UIElement[]): string | undefined {
   const item = elements.find((e) => e.type === 'BANNER_GRID')?.items.find((i) => i.order === 1);
-  return item ? item.imageResized(TALL_TILE.height, TALL_TILE.width) : undefined;
+  const size = tallTileSize(Dimensions.get('window').width, PixelRatio.get());
+  return item ? item.imageResized(size.height, size.width) : undefined;
 }
 
 /** The home page: the elements the backend composed and the search box. */

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PixelRatio, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CategoriesController } from '@/controllers/categories_controller';
-import { TALL_TILE } from '@/controllers/home_controller';
+import { GRID, tallTileSize } from '@/controllers/home_controller';
 import { titleCase } from '@/controllers/user_controller';
 import { APPColor } from '@/data/colors';
 import { Texts } from '@/data/texts';
@@ -106,6 +106,7 @@ export const HomeCategories = observer(function HomeCategories({ controller: c, 
  */
 export function HomeGrid({ element, first = false, waiting = false, onFirstDrawn }: { element: UIElement; first?: boolean; waiting?: boolean; onFirstDrawn?: () => void }) {
   const pick = (order: number) => element.items.find((i) => i.order === order) ?? Item.empty();
+  const tall = tallTileSize(useWindowDimensions().width, PixelRatio.get());
   return (
     <View style={styles.block} testID={`home-grid-${element.id}`}>
       <Title text={element.title} />
@@ -113,9 +114,9 @@ export function HomeGrid({ element, first = false, waiting = false, onFirstDrawn
         <View style={styles.column}>
           <Tile
             item={pick(1)}
-            requestW={TALL_TILE.width}
-            requestH={TALL_TILE.height}
-            ratio={9 / 19}
+            requestW={tall.width}
+            requestH={tall.height}
+            ratio={GRID.tallRatio}
             testID={`home-grid-${element.id}-1`}
             priority={first}
             waiting={waiting && !first}
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
   },
   categoryName: { color: APPColor.white, fontFamily: Fonts.ralewayBold, fontSize: 12, textAlign: 'center' },
   categoryPicture: { marginTop: -22 },
-  grid: { flexDirection: 'row', paddingHorizontal: 20, gap: 10 },
+  grid: { flexDirection: 'row', paddingHorizontal: GRID.padding, gap: GRID.gap },
   column: { flex: 1 },
   stack: { gap: 10 },
   row: { paddingHorizontal: 20, gap: 12 },
