@@ -11,7 +11,7 @@ import { isFinalStatus, orderTracker, titleCase } from '@/services/order_tracker
 import { AppText } from '@/widgets/app_text';
 import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 
-import { liveCardFrame } from './live_order_slot';
+import { liveCardFrame } from './live_card_frame';
 
 // Its "ready" banner comes with it: the home is under every screen, so the card keeps the order followed.
 import './order_ready_banner';

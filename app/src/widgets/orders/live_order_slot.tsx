@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
-import { APPColor } from '@/data/colors';
 import { liveOrder } from '@/services/live_order';
 import { lazyView } from '@/widgets/lazy_view';
+
+import { liveCardFrame } from './live_card_frame';
 
 // Only a customer with an order on its way today loads the card's code (and the tracker behind it).
 const LiveOrderCard = lazyView(async () => (await import('./live_order_card')).LiveOrderCard);
@@ -24,18 +25,4 @@ export const LiveOrderSlot = observer(function LiveOrderSlot() {
       <LiveOrderCard id={id} />
     </Suspense>
   );
-});
-
-/** The card's frame, the same for the card and its place held: its height at the default text size. */
-export const liveCardFrame = StyleSheet.create({
-  card: {
-    marginHorizontal: 16,
-    marginTop: 12,
-    minHeight: 88,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: APPColor.primary,
-    backgroundColor: APPColor.darkCard,
-  },
-  placeholder: { opacity: 0.6 },
 });

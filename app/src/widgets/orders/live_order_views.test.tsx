@@ -4,10 +4,11 @@ import { Order } from '@/models/order';
 import { OrderStatus } from '@/models/order_status';
 import { pushNotices } from '@/platform/push_notices';
 import { createFakePushNotices, type FakePushNotices } from '@/platform/push_notices.fake';
-import { CartFetch } from '@/providers/fetch/cart';
 import { localStore } from '@/services/local_store';
+import { orderTracker } from '@/services/order_tracker';
 import { MemoryStorage } from '@/services/storage_backend';
 import { TestFrame } from '@/testing/test_frame';
+import { hookTransport } from '@/testing/transport';
 
 import { LiveOrderCard } from './live_order_card';
 import { OrderNoticeAsk } from './order_notice_ask';
@@ -75,17 +76,27 @@ describe('"¿Te avisamos cuando tu pedido esté listo?"', () => {
 
 describe('the home\'s card of today\'s order', () => {
   it('stands with its number while its status is read, and becomes the way to its details once read', async () => {
-    let answer!: (o: Order) => void;
-    const read = jest.spyOn(CartFetch, 'order').mockReturnValue(new Promise<Order>((r) => (answer = r)));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let cut!: (e: Error) => void;
+    const undo = hookTransport(() => new Promise<Response>((_, fail) => (cut = fail)));
     try {
       const view = await render(<TestFrame><LiveOrderCard id={9} /></TestFrame>);
       expect(screen.getByText('Tu pedido #9')).toBeTruthy();
       expect(screen.queryByRole('button')).toBeNull();
-      await act(async () => answer(order('PREPARING', [])));
+      let stop!: () => void;
+      await act(async () => void (stop = orderTracker.watch(9, order('PREPARING', []))));
       expect(screen.getByRole('button', { name: /Tu pedido #9/ })).toBeTruthy();
+      stop();
+      // The held read fails at last; the card then stops following the order.
+      await act(async () => {
+        cut(new Error('sin señal'));
+        for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+      });
       view.unmount();
     } finally {
-      read.mockRestore();
+      undo();
+      orderTracker.reset();
+      jest.useRealTimers();
     }
   });
 });
