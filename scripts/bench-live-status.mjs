@@ -8,7 +8,7 @@
 
 import { chromium } from '@playwright/test';
 
-import { startBenchServer } from './bench-server.mjs';
+import { seedReturningSession, startBenchServer } from './bench-server.mjs';
 import { findChromium } from './lib.mjs';
 
 const PORT = Number(process.env.PORT ?? 7629);
@@ -69,14 +69,8 @@ try {
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'es-EC' });
-  // A returning installation, signed in, opened at the order's address.
-  await page.goto(`${BASE}/health`);
-  await page.evaluate((t) => {
-    localStorage.setItem('tostaro.secure.token', t);
-    localStorage.setItem('tostaro.store.selected_store_id', '1');
-    localStorage.setItem('tostaro.pref.first_run_done', 'true');
-    localStorage.setItem('tostaro.store.finished_tutorial', 'true');
-  }, token);
+  // A returning installation, opened at the order's address.
+  await seedReturningSession(page, BASE, token);
   await page.goto(`${BASE}/purchase-history/order-details?id=${order.id}`);
   const chip = page.getByTestId('order-details-status');
   await chip.filter({ hasText: LABELS.RECEIVED }).waitFor({ timeout: 60_000 });

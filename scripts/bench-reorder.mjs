@@ -6,7 +6,7 @@
 //
 //   node scripts/bench-reorder.mjs [runs]     (PORT, default 7629)
 
-import { startBench } from './bench-server.mjs';
+import { seedReturningSession, startBench } from './bench-server.mjs';
 
 const PORT = Number(process.env.PORT ?? 7629);
 const RUNS = Number(process.argv[2] ?? 7);
@@ -75,17 +75,7 @@ try {
   });
   const page = await context.newPage();
 
-  // A returning installation signed in, the restaurant chosen and the tutorial seen.
-  await page.goto(`${BASE}/health`);
-  await page.evaluate(
-    ([t, s]) => {
-      localStorage.setItem('tostaro.secure.token', t);
-      localStorage.setItem('tostaro.store.selected_store_id', s);
-      localStorage.setItem('tostaro.pref.first_run_done', 'true');
-      localStorage.setItem('tostaro.store.finished_tutorial', 'true');
-    },
-    [token, String(STORE)],
-  );
+  await seedReturningSession(page, BASE, token, STORE);
   await page.goto(BASE);
   await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
   const cdp = await page.context().newCDPSession(page);

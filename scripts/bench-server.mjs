@@ -46,6 +46,20 @@ export function apiAt(origin) {
   };
 }
 
+/** A returning installation at `base`: signed in with `token`, the restaurant `store` chosen, the tutorial seen. */
+export async function seedReturningSession(page, base, token, store = 1) {
+  await page.goto(`${base}/health`);
+  await page.evaluate(
+    ([t, s]) => {
+      localStorage.setItem('tostaro.secure.token', t);
+      localStorage.setItem('tostaro.store.selected_store_id', s);
+      localStorage.setItem('tostaro.pref.first_run_done', 'true');
+      localStorage.setItem('tostaro.store.finished_tutorial', 'true');
+    },
+    [token, String(store)],
+  );
+}
+
 /**
  * What a browser benchmark starts from: the stand-in on `port`, the demo customer signed in through the API and
  * Debian's Chromium. `close()` stops the browser and the server.
