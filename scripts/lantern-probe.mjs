@@ -12,7 +12,7 @@ import { findChromium } from './lib.mjs';
 
 const port = Number(process.env.PORT ?? 7603);
 const route = process.argv[2] ?? '/on-boarding';
-const server = await startBenchServer(port);
+const server = await startBenchServer(port, { dist: process.env.DIST });
 const origin = `http://localhost:${port}`;
 const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
 try {
