@@ -49,4 +49,27 @@ test.describe('app shell', () => {
     expect(ran).toBe(false);
     await expect.poll(() => failures.some((f) => /Content Security Policy/.test(f))).toBe(true);
   });
+
+  test('Spanish text draws from the faces\' main files alone; other Latin letters fetch the second file of their face only', async ({ page }) => {
+    const fonts: string[] = [];
+    page.on('request', (r) => {
+      const file = /\/fonts\/([^/]+)\.woff2$/.exec(r.url())?.[1];
+      if (file) fonts.push(file.replace(/\.[0-9a-f]{20}$/, ''));
+    });
+    await page.goto('/on-boarding');
+    await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => fonts.length).toBeGreaterThan(0);
+    expect(fonts.filter((f) => f.endsWith('.more'))).toEqual([]);
+
+    // What each text needs of Lato, as the browser picks the files by their unicode-range.
+    const load = (text: string) =>
+      page.evaluate(async (t) => {
+        const faces = await document.fonts.load('16px Lato', t);
+        return { faces: faces.map((f) => `${f.family}:${f.status}`), drawn: document.fonts.check('16px Lato', t) };
+      }, text);
+    expect(await load('¿Qué pedirás? Acompañantes, “Menú” – 2 × $4,99 • ¡Listo!')).toEqual({ faces: ['Lato:loaded'], drawn: true });
+    expect(fonts.filter((f) => f.startsWith('Lato'))).toEqual(['Lato']);
+    expect(await load('Conceição Gonçalves, Ålesund')).toEqual({ faces: ['Lato:loaded', 'Lato:loaded'], drawn: true });
+    expect(fonts.filter((f) => f.startsWith('Lato'))).toEqual(['Lato', 'Lato.more']);
+  });
 });

@@ -2,9 +2,15 @@
 // app draws (the theme's faces: Latin and every character of the app's texts;
 // the icon fonts: the icons listed in app/src/widgets/icon_glyphs.json), into
 // app/public/fonts, and their @font-face rules and preloads into
-// app/public/index.html. The files are committed: the build and the dev server
-// take them as they are, and only a new character or icon needs a new run
-// (app/src/widgets/web_fonts.test.ts says when).
+// app/public/index.html. Each text face comes in two files, told apart by
+// `unicode-range` as the usual web font services do: the main one with what
+// Spanish text draws (the app's texts among it), fetched and preloaded as
+// before, and a second one with the rest of Latin, which the browser fetches
+// only for a text that needs one of its characters (a name or an address from
+// the backend), so those still draw in the theme's face.
+// The files are committed: the build and the dev server take them as they are,
+// and only a new character or icon needs a new run
+// (app/src/widgets/web_fonts.test.tsx says when).
 // The phone build keeps the packages' TTF files (app/src/data/fonts.ts).
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -55,6 +61,17 @@ const LATIN = [
   [0x2122, 0x2122], [0x2190, 0x2193], [0x2212, 0x2212], [0x2215, 0x2215], [0xfeff, 0xfeff], [0xfffd, 0xfffd],
 ];
 
+// What Spanish text draws, in the main file of each text face: ASCII, its
+// letters and marks, the typographer's quotes, dashes, ellipsis and bullet, the
+// no-break space, degrees and ordinals (N.° 5, 1.ª) and the currencies (the
+// app's own characters join them).
+const SPANISH = [
+  [0x20, 0x7e], [0xa0, 0xa1], [0xab, 0xab], [0xb0, 0xb0], [0xb7, 0xb7], [0xaa, 0xaa], [0xba, 0xbb], [0xbf, 0xbf],
+  [0xc1, 0xc1], [0xc9, 0xc9], [0xcd, 0xcd], [0xd1, 0xd1], [0xd3, 0xd3], [0xda, 0xda], [0xdc, 0xdc],
+  [0xe1, 0xe1], [0xe9, 0xe9], [0xed, 0xed], [0xf1, 0xf1], [0xf3, 0xf3], [0xfa, 0xfa], [0xfc, 0xfc],
+  [0x2013, 0x2014], [0x2018, 0x2019], [0x201c, 0x201d], [0x2022, 0x2022], [0x2026, 0x2026], [0x20ac, 0x20ac],
+];
+
 /** Every character past ASCII in the app's own source (texts, formats, masks), tests aside. */
 function sourceCharacters(dirs = ['app/src', 'app/app'].map((d) => path.join(root, d))) {
   const found = new Set();
@@ -71,11 +88,22 @@ function sourceCharacters(dirs = ['app/src', 'app/app'].map((d) => path.join(roo
   return found;
 }
 
-function textCharacters() {
-  const chars = new Set();
-  for (const [from, to] of LATIN) for (let c = from; c <= to; c++) chars.add(String.fromCodePoint(c));
-  for (const ch of sourceCharacters()) chars.add(ch);
+function characters(ranges, extra) {
+  const chars = new Set(extra);
+  for (const [from, to] of ranges) for (let c = from; c <= to; c++) chars.add(String.fromCodePoint(c));
   return [...chars].sort((a, b) => a.codePointAt(0) - b.codePointAt(0)).join('');
+}
+
+/** `unicode-range` of the characters (sorted), runs of code points as ranges. */
+function unicodeRange(chars) {
+  const runs = [];
+  for (const point of [...chars].map((ch) => ch.codePointAt(0))) {
+    const last = runs.at(-1);
+    if (last && point === last[1] + 1) last[1] = point;
+    else runs.push([point, point]);
+  }
+  const hex = (n) => n.toString(16).toUpperCase();
+  return runs.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
 }
 
 // Browsers apply only these features unless a style asks for more; ours ask only
@@ -86,40 +114,48 @@ function textCharacters() {
 // same); the icons, a few hundred bytes, keep it and stay pixel for pixel.
 const DEFAULT_FEATURES = ['kern', 'liga', 'clig', 'calt', 'ccmp', 'locl', 'mark', 'mkmk', 'rlig', 'rvrn', 'lnum'];
 
-function fontFace(family, file, display) {
-  return `@font-face{font-family:'${family}';src:url(${file}) format('woff2');font-display:${display}}`;
+function fontFace(family, file, display, range) {
+  return `@font-face{font-family:'${family}';src:url(${file}) format('woff2');font-display:${display}${range ? `;unicode-range:${range}` : ''}}`;
 }
 
+const hashed = (name, woff2) => `${name}.${crypto.createHash('sha256').update(woff2).digest('hex').slice(0, 20)}.woff2`;
+
 async function main() {
-  const text = textCharacters();
+  const source = sourceCharacters();
+  const text = characters(LATIN, source);
+  const main = characters(SPANISH, source);
+  const more = [...text].filter((ch) => !main.includes(ch)).join('');
   const glyphs = JSON.parse(fs.readFileSync(path.join(root, 'app/src/widgets/icon_glyphs.json'), 'utf8'));
   fs.rmSync(outDir, { recursive: true, force: true });
   fs.mkdirSync(outDir, { recursive: true });
-  const manifest = { text, faces: {} };
+  const manifest = { text, main, faces: {} };
   const rules = [];
   const preloads = [];
-  const faces = [
-    ...TEXT_FACES.map((f) => ({ ...f, chars: text, display: 'swap' })),
-    // An icon never shows a fallback letter: its glyph waits for its font.
-    ...ICON_FACES.map((f) => {
-      const points = Object.values(glyphs[f.family]).sort((a, b) => a - b);
-      return { ...f, points, chars: String.fromCodePoint(...points), display: 'block' };
-    }),
-  ];
-  for (const face of faces) {
-    const woff2 = await subsetFont(fs.readFileSync(path.join(modules, face.source)), face.chars, {
+  const write = async (face, name, chars) => {
+    const woff2 = await subsetFont(fs.readFileSync(path.join(modules, face.source)), chars, {
       targetFormat: 'woff2',
       keepFeatures: DEFAULT_FEATURES,
       noHinting: !face.points,
     });
-    const name = `${face.family}.${crypto.createHash('sha256').update(woff2).digest('hex').slice(0, 20)}.woff2`;
-    fs.writeFileSync(path.join(outDir, name), woff2);
-    const address = `/fonts/${name}`;
-    rules.push(fontFace(face.family, address, face.display));
+    const file = hashed(name, woff2);
+    fs.writeFileSync(path.join(outDir, file), woff2);
+    console.log(`/fonts/${file}  ${woff2.length} B`);
+    return { file: `/fonts/${file}`, bytes: woff2.length };
+  };
+  for (const face of TEXT_FACES) {
+    const first = await write(face, face.family, main);
+    const second = await write(face, `${face.family}.more`, more);
+    rules.push(fontFace(face.family, first.file, 'swap', unicodeRange(main)), fontFace(face.family, second.file, 'swap', unicodeRange(more)));
     // crossorigin: fonts are fetched in CORS mode, and a preload without it would fetch a second copy.
-    if (face.preload) preloads.push(`<link rel="preload" href="${address}" as="font" type="font/woff2" crossorigin />`);
-    manifest.faces[face.family] = { file: address, bytes: woff2.length, preload: face.preload === true, ...(face.points ? { glyphs: face.points } : {}) };
-    console.log(`${address}  ${woff2.length} B`);
+    if (face.preload) preloads.push(`<link rel="preload" href="${first.file}" as="font" type="font/woff2" crossorigin />`);
+    manifest.faces[face.family] = { ...first, preload: face.preload === true, more: second };
+  }
+  // An icon never shows a fallback letter: its glyph waits for its font.
+  for (const face of ICON_FACES) {
+    const points = Object.values(glyphs[face.family]).sort((a, b) => a - b);
+    const icons = await write({ ...face, points }, face.family, String.fromCodePoint(...points));
+    rules.push(fontFace(face.family, icons.file, 'block'));
+    manifest.faces[face.family] = { ...icons, preload: false, glyphs: points };
   }
   const block = ['<!-- web-fonts -->', ...preloads, `<style id="web-fonts">${rules.join('')}</style>`, '<!-- /web-fonts -->'].join('\n    ');
   const html = fs.readFileSync(htmlFile, 'utf8');

@@ -13,11 +13,24 @@ import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from './icons.web'
 // The web build's fonts are committed subsets (scripts/web-fonts.mjs): these
 // checks fail when the app draws an icon or a character they lack.
 const appDir = path.resolve(__dirname, '../..');
-const manifest: { text: string; faces: Record<string, { file: string; bytes: number; glyphs?: number[] }> } = JSON.parse(
+type FontFile = { file: string; bytes: number };
+const manifest: { text: string; main: string; faces: Record<string, FontFile & { glyphs?: number[]; more?: FontFile }> } = JSON.parse(
   fs.readFileSync(path.join(appDir, 'web_fonts.json'), 'utf8'),
 );
 const html = fs.readFileSync(path.join(appDir, 'public/index.html'), 'utf8');
 const REGENERATE = 'run `npm run fonts:web`';
+
+/** The page's @font-face rules, each with the characters its `unicode-range` names (all of them without one). */
+const rules = [...html.matchAll(/@font-face\{font-family:'([^']+)';src:url\(([^)]+)\) format\('woff2'\);font-display:\w+(?:;unicode-range:([^}]+))?\}/g)].map(
+  ([, family, file, range]) => ({ family: family!, file: file!, range }),
+);
+const points = (text: string) => [...text].map((ch) => ch.codePointAt(0)!).sort((a, b) => a - b);
+function rangePoints(range: string): number[] {
+  return range.split(',').flatMap((part) => {
+    const [from, to = from] = part.replace('U+', '').split('-').map((h) => Number.parseInt(h!, 16));
+    return Array.from({ length: to! - from! + 1 }, (_, i) => from! + i);
+  });
+}
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -78,20 +91,43 @@ describe('text fonts of the web build', () => {
       const face = manifest.faces[family];
       expect({ family, declared: face !== undefined && html.includes(`font-family:'${family}';src:url(${face.file})`) }).toEqual({ family, declared: true });
     }
-    const files = Object.values(manifest.faces).map((f) => path.basename(f.file));
+    const files = Object.values(manifest.faces).flatMap((f) => [f, ...(f.more ? [f.more] : [])].map((x) => path.basename(x.file)));
     expect(fs.readdirSync(path.join(appDir, 'public/fonts')).sort()).toEqual(files.sort());
+    // Only main files are preloaded: the second file of a face waits for a text that needs it.
     const preloaded = [...html.matchAll(/rel="preload" href="([^"]+)" as="font"/g)].map(([, href]) => href);
     for (const href of preloaded) expect(Object.values(manifest.faces).map((f) => f.file)).toContain(href);
-    // The first screen's fonts come before its text: 35 KB today (the TTFs were 518 KB).
+    // The first screen's fonts come before its text: 14 KB today (the TTFs were 518 KB, one file a face 21 KB).
     const bytes = Object.values(manifest.faces).reduce((sum, f) => sum + (preloaded.includes(f.file) ? f.bytes : 0), 0);
-    expect(bytes).toBeLessThanOrEqual(40 * 1024);
+    expect(bytes).toBeLessThanOrEqual(16 * 1024);
   });
 
-  it('holds every character the app’s own texts use (accents, ñ, ¿ ¡, • …)', () => {
+  it('splits each theme face in two: Spanish text draws from the main file, the rest of Latin from the second', () => {
+    for (const family of new Set(Object.values(Fonts))) {
+      const face = manifest.faces[family]!;
+      const declared = rules.filter((r) => r.family === family).map((r) => ({ file: r.file, points: r.range && rangePoints(r.range) }));
+      const more = [...manifest.text].filter((ch) => !manifest.main.includes(ch)).join('');
+      expect({ family, declared }).toEqual({
+        family,
+        declared: [
+          { file: face.file, points: points(manifest.main) },
+          { file: face.more?.file, points: points(more) },
+        ],
+      });
+    }
+    // The icons have one file each, for every character.
+    for (const set of sets) expect(rules.filter((r) => r.family === set).map((r) => r.range)).toEqual([undefined]);
+  });
+
+  it('holds every character the app’s own texts use (accents, ñ, ¿ ¡, • …) in the main files', () => {
     const missing = new Set<string>();
-    for (const { code } of sources) for (const ch of code) if (ch.codePointAt(0)! > 0x7e && ch.trim() && !manifest.text.includes(ch)) missing.add(ch);
+    for (const { code } of sources) for (const ch of code) if (ch.codePointAt(0)! > 0x7e && ch.trim() && !manifest.main.includes(ch)) missing.add(ch);
     expect({ missing: [...missing].join(''), fix: REGENERATE }).toEqual({ missing: '', fix: REGENERATE });
-    for (const ch of 'áéíóúÁÉÍÓÚñÑüÜ¿¡«»–—“”‘’•…€$') expect(manifest.text).toContain(ch);
+    const absent = (chars: string, set: string) => [...chars].filter((ch) => !set.includes(ch)).join('');
+    expect({
+      main: absent(' AZaz09áéíóúÁÉÍÓÚñÑüÜ¿¡«»–—“”‘’•…°ºª€$\u00a0', manifest.main),
+      // Names and addresses from the backend: the second file's.
+      all: absent('àèçãõâêôÇÀßøæœ™', manifest.text),
+    }).toEqual({ main: '', all: '' });
   });
 
   it.each(['/on-boarding', '/home', '/login', '/signup'] as const)('warms, for %s, faces the page declares; the start pages preload the on-boarding\'s alone', (route) => {
