@@ -7,6 +7,9 @@
 // gradient of text-back (every first screen fetches it; WebP blotches it, AVIF
 // at 4:4:4 keeps it in under half the JPEG's bytes) and for the burger (16 KB
 // against 37 KB of WebP; it arrives with the on-boarding's text, sharing its link).
+// The small illustrations a first screen may draw (the empty cart, the star of an
+// error) keep their PNG on the phone and get an AVIF copy at the same pixels
+// (density 3 of the 200 points they are drawn at) for the web: a third of the bytes.
 // Usage: node scripts/shrink-start-pictures.mjs
 import fs from 'node:fs';
 import path from 'node:path';
@@ -25,6 +28,9 @@ const PICTURES = [
   { file: 'text-back.png', width: 864, png: { palette: true, quality: 100, dither: 0 }, opaque: true, web: { format: 'avif', options: { quality: 50, effort: 9, chromaSubsampling: '4:4:4' } } },
   { file: 'burger-black.png', width: 864, png: { palette: true, quality: 100, dither: 1 }, opaque: true, web: { format: 'avif', options: { quality: 50, effort: 9, chromaSubsampling: '4:4:4' } } },
   { file: 'logo.png', width: 720, png: { palette: true, quality: 90, dither: 1 } },
+  // Flat colours with soft edges: AVIF keeps them in a quarter to a third of the PNG.
+  { file: 'empty-cart.png', width: 600, web: { format: 'avif', options: { quality: 60, effort: 9, chromaSubsampling: '4:4:4' } } },
+  { file: 'star-logo.png', width: 600, web: { format: 'avif', options: { quality: 60, effort: 9, chromaSubsampling: '4:4:4' } } },
 ];
 
 async function writeWebCopy({ format, options }, file) {

@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { APPColor } from '@/data/colors';
+import { Illustrations } from '@/data/illustrations';
 import { Texts } from '@/data/texts';
 import { Picture } from '@/widgets/picture';
 
@@ -22,7 +23,7 @@ export function ErrorHandler({ title = Texts.label.error, message, fontColor = A
   const side = Math.min(width * 0.7, 320);
   return (
     <View style={styles.column} testID={testID}>
-      <Picture source={require('@assets/images/star-logo.png')} contentFit="contain" style={{ width: side, height: side }} />
+      <Picture source={Illustrations.starLogo} contentFit="contain" style={{ width: side, height: side }} />
       <AppText variant="titleSmall" style={[styles.title, { color: fontColor }]}>
         {title}
       </AppText>

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 
 import type { HelpTopicSheet, LoyaltyController } from '@/controllers/loyalty_controller';
 import { APPColor } from '@/data/colors';
+import { Illustrations } from '@/data/illustrations';
 import { LoyaltyTexts } from '@/data/loyalty_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
@@ -45,7 +46,7 @@ export const CodeQRBottomSheet = observer(function CodeQRBottomSheet({ controlle
   } else if (controller.hasErrorQR) {
     body = (
       <>
-        <Picture source={require('@assets/images/star-logo.png')} contentFit="contain" style={styles.errorLogo} />
+        <Picture source={Illustrations.starLogo} contentFit="contain" style={styles.errorLogo} />
         <AppText variant="headlineMedium" style={styles.centre}>
           {LoyaltyTexts.error.qrCode}
         </AppText>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CartController } from '@/controllers/cart_controller';
 import { APPColor } from '@/data/colors';
+import { Illustrations } from '@/data/illustrations';
 import { OrderTexts } from '@/data/order_texts';
 import { navigation } from '@/services/navigation';
 import { useController } from '@/services/route_scope';
@@ -76,7 +77,7 @@ export const CheckoutStep1Screen = observer(function CheckoutStep1Screen() {
       ) : (
         <View style={styles.centre}>
           <EmptyState
-            picture={require('@assets/images/empty-cart.png')}
+            picture={Illustrations.emptyCart}
             pictureWidth={200}
             title={OrderTexts.message.cartIsEmpty}
             heading

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CartController, SECTION_PAYMENT, SECTION_PICK_UP } from '@/controllers/cart_controller';
 import { APPColor, withAlpha } from '@/data/colors';
+import { Illustrations } from '@/data/illustrations';
 import { OrderTexts } from '@/data/order_texts';
 import { navigation } from '@/services/navigation';
 import { useController } from '@/services/route_scope';
@@ -91,7 +92,7 @@ const EmptyCheckout = observer(function EmptyCheckout({ c }: { c: CartController
   if (c.error !== '') return <ErrorHandler message={c.error} onRetry={() => void c.fetchCart()} testID="checkout-error" />;
   return (
     <EmptyState
-      picture={require('@assets/images/empty-cart.png')}
+      picture={Illustrations.emptyCart}
       pictureWidth={200}
       title={OrderTexts.message.cartIsEmpty}
       message={OrderTexts.message.cartEmpty}
