@@ -40,11 +40,20 @@ export function finishHtml(dist) {
   const find = (re) => all.find((a) => re.test(a));
   let html = fs.readFileSync(htmlFile, 'utf8');
   const pictures = { '%BOOT_BACKGROUND%': /\/assets\/images\/text-back\.[0-9a-f]+\.avif$/, '%BOOT_LOGO%': /\/assets\/images\/logo\.[0-9a-f]+\.svg$/ };
+  // The logo and the tab's icon are drawn from the page itself: each request before the first
+  // paint is one more round trip on a slow link. The backdrop, a picture, keeps its address.
+  const inline = new Set(['%BOOT_LOGO%']);
   for (const [placeholder, re] of Object.entries(pictures)) {
     if (!html.includes(placeholder)) continue;
     const found = find(re);
     if (!found) throw new Error(`web-post-build: no se encontró ${re} en ${dist}`);
-    html = html.replaceAll(placeholder, found);
+    const value = inline.has(placeholder) ? svgDataAddress(fs.readFileSync(path.join(dist, found.slice(1)), 'utf8')) : found;
+    html = html.replaceAll(placeholder, () => value);
+  }
+  const favicon = path.join(dist, 'favicon.svg');
+  if (fs.existsSync(favicon)) {
+    const icon = svgDataAddress(fs.readFileSync(favicon, 'utf8'));
+    html = html.replace('<link rel="icon" href="/favicon.svg"', () => `<link rel="icon" href="${icon}"`);
   }
   html = preloadStartChunks(dist, html);
   const oneScript = oneStartScript(dist, html);
