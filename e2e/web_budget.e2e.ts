@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { expect, test, type Page, type Request } from '@playwright/test';
 
@@ -21,8 +22,14 @@ const ROUTE_CHUNK_BUDGET = 150 * 1024;
 const chunksDir = path.join(__dirname, '..', 'app', 'dist', '_expo', 'static', 'js', 'web');
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
-/** Compressed script bytes the page fetched until `testID` showed. */
-async function scriptBytesUntil(page: Page, url: string, testID: string): Promise<{ bytes: number; files: string[] }> {
+/** Brotli bytes of the page's own inline scripts (Metro's runtime): code of the first screen as much as a fetched file. */
+async function inlineScriptBytes(page: Page): Promise<number> {
+  const code = await page.evaluate(() => [...document.querySelectorAll('script:not([src])')].map((s) => s.textContent ?? ''));
+  return code.reduce((n, text) => n + (text ? zlib.brotliCompressSync(text, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }).length : 0), 0);
+}
+
+/** Compressed script bytes the page fetched, and those it holds inline, until `testID` showed. */
+async function scriptBytesUntil(page: Page, url: string, testID: string): Promise<{ bytes: number; inline: number; files: string[] }> {
   const scripts: Request[] = [];
   page.on('requestfinished', (r) => {
     if (r.resourceType() === 'script') scripts.push(r);
@@ -30,13 +37,14 @@ async function scriptBytesUntil(page: Page, url: string, testID: string): Promis
   await page.goto(url);
   await expect(page.getByTestId(testID)).toBeVisible({ timeout: 30_000 });
   const sizes = await Promise.all(scripts.map(async (r) => (await r.sizes()).responseBodySize));
-  return { bytes: sizes.reduce((s, n) => s + n, 0), files: scripts.map((r) => new URL(r.url()).pathname.split('/').pop()!) };
+  const inline = await inlineScriptBytes(page);
+  return { bytes: sizes.reduce((s, n) => s + n, inline), inline, files: scripts.map((r) => new URL(r.url()).pathname.split('/').pop()!) };
 }
 
 test.describe('web build budget', () => {
   test('the first screen, signed out and signed in, stays within its compressed JavaScript', async ({ page, request }) => {
     const out = await scriptBytesUntil(page, '/', 'onboarding-screen');
-    console.log(`Primera pantalla sin sesión (bienvenida): ${kb(out.bytes)} (límite ${kb(SIGNED_OUT_BUDGET)}, meta ${kb(FIRST_SCREEN_AIM)}) — ${out.files.join(', ')}`);
+    console.log(`Primera pantalla sin sesión (bienvenida): ${kb(out.bytes)} (límite ${kb(SIGNED_OUT_BUDGET)}, meta ${kb(FIRST_SCREEN_AIM)}) — en la página ${kb(out.inline)}, ${out.files.join(', ')}`);
 
     // A signed-in customer with a chosen store starts at the home.
     const login = await request.post('/v2/api/User/Login', { data: { Email: 'demo@tostaro.ec', Company: 1, Password: 'Tostaro2026' } });
@@ -54,7 +62,7 @@ test.describe('web build budget', () => {
       [token, stores.stores[0]!.id] as const,
     );
     const inside = await scriptBytesUntil(home, '/', 'main-screen');
-    console.log(`Primera pantalla con sesión (inicio): ${kb(inside.bytes)} (límite ${kb(SIGNED_IN_BUDGET)}, meta ${kb(FIRST_SCREEN_AIM)}) — ${inside.files.join(', ')}`);
+    console.log(`Primera pantalla con sesión (inicio): ${kb(inside.bytes)} (límite ${kb(SIGNED_IN_BUDGET)}, meta ${kb(FIRST_SCREEN_AIM)}) — en la página ${kb(inside.inline)}, ${inside.files.join(', ')}`);
     await signedIn.close();
 
     expect(out.bytes).toBeLessThanOrEqual(SIGNED_OUT_BUDGET);

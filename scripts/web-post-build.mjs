@@ -1,5 +1,6 @@
 // After `expo export` of the web build: points the HTML's first-paint splash at
-// the build's hashed pictures, makes the start-up's scripts one entry, writes a
+// the build's hashed pictures, writes the tab's icon and Metro's runtime into
+// the page, makes the start-up's scripts one entry, writes a
 // page per route with that route's hints, then writes a brotli (.br) and a gzip
 // (.gz) copy beside every file that compression shrinks, once, so the server
 // only picks one.
@@ -40,15 +41,26 @@ export function finishHtml(dist) {
   const find = (re) => all.find((a) => re.test(a));
   let html = fs.readFileSync(htmlFile, 'utf8');
   const pictures = { '%BOOT_BACKGROUND%': /\/assets\/images\/text-back\.[0-9a-f]+\.avif$/, '%BOOT_LOGO%': /\/assets\/images\/logo\.[0-9a-f]+\.svg$/ };
+  // The logo stays a request: the first paint waits for it, and its two-second animation, which
+  // starts there, then ends about when the app can take over on a slow link (drawn from the page,
+  // it painted 0.5 s sooner and the welcome came 0.6 s after the animation's end); the app's
+  // splash draws the same file from the cache.
   for (const [placeholder, re] of Object.entries(pictures)) {
     if (!html.includes(placeholder)) continue;
     const found = find(re);
     if (!found) throw new Error(`web-post-build: no se encontró ${re} en ${dist}`);
     html = html.replaceAll(placeholder, found);
   }
+  // The tab's icon is drawn from the page: as a request it took a connection beside the entry.
+  const favicon = path.join(dist, 'favicon.svg');
+  if (fs.existsSync(favicon)) {
+    const icon = svgDataAddress(fs.readFileSync(favicon, 'utf8'));
+    html = html.replace('<link rel="icon" href="/favicon.svg"', () => `<link rel="icon" href="${icon}"`);
+  }
   html = preloadStartChunks(dist, html);
   const oneScript = oneStartScript(dist, html);
-  const finish = (page) => runAsParsed(oneScript(page));
+  const runtime = inlineRuntime(dist, html);
+  const finish = (page) => runAsParsed(runtime(oneScript(page)));
   // The route pages first: a server that sees the new index.html finds them there.
   writeRoutePages(dist, html, finish);
   fs.writeFileSync(htmlFile, finish(html));
@@ -63,6 +75,26 @@ export function finishHtml(dist) {
  */
 export function runAsParsed(html) {
   return html.replace(/(<script src="\/_expo\/static\/js\/web\/[^"]+\.js") defer><\/script>(?=[\s\S]*<\/body>)/g, '$1></script>');
+}
+
+/**
+ * Metro's runtime (a few KB, the same in every page) is written into the page as its first
+ * script instead of a file of its own: as a request it shared the slow link with the entry for a
+ * round trip. It stays a classic script before every other, so it defines the module system
+ * before any chunk runs; the server's script policy allows it by the hash of index.html's inline
+ * scripts, the same text in every page. Its file goes: no page names it any more.
+ * Answers the rewrite of a page.
+ */
+export function inlineRuntime(dist, html) {
+  const tag = html.match(/<script src="(\/_expo\/static\/js\/web\/__expo-metro-runtime-[0-9a-f]+\.js)" defer><\/script>/);
+  if (!tag) return (page) => page;
+  const file = path.join(dist, tag[1].slice(1));
+  const code = fs.readFileSync(file, 'utf8').replace(/\n\/\/# sourceMappingURL=\S*\s*$/, '').trim();
+  // Inside an inline script these would end it or change how it is parsed.
+  if (/<\/script|<!--/i.test(code)) throw new Error(`web-post-build: ${tag[1]} no puede ir dentro de la página`);
+  fs.rmSync(file);
+  fs.rmSync(`${file}.map`, { force: true });
+  return (page) => page.replace(tag[0], () => `<script>${code}</script>`);
 }
 
 /** Pictures of the build this small go inside the scripts that name them. */
@@ -122,9 +154,10 @@ export function inlineSmallPictures(dist) {
  * a slow link's few connections with the fonts and pictures, and each waits its
  * round trip; as one file (written under the hash of its content, so a cached
  * copy is never a stale one) it arrives sooner and compresses better. Metro's
- * runtime stays first on its own: it defines the module system a page's own
- * chunk calls before the entry. The chunk files stay where the route table
- * points; the merged entry defines their modules, so none is fetched.
+ * runtime stays first on its own (`inlineRuntime` writes it into the page): it
+ * defines the module system a page's own chunk calls before the entry. The
+ * chunk files stay where the route table points; the merged entry defines
+ * their modules, so none is fetched.
  * Answers the rewrite that makes a page load the one file.
  */
 export function oneStartScript(dist, html) {
@@ -312,7 +345,7 @@ const NOT_APP = /^\/(v2|dev|health|images|fit-in|maps|Legal|analytics|links|_exp
 
 /**
  * Writes the service worker `sw.js` (Workbox's generateSW) for the build in `dist`, before it is
- * compressed. It installs the page and every route's copy of it, Metro's runtime, the entry, the
+ * compressed. It installs the page and every route's copy of it (Metro's runtime is inside), the entry, the
  * start-up routes' chunks, the fonts, the splash's pictures, the icons and the manifest; other
  * route chunks are kept the first time they load (their names are their content). Pictures of
  * the image server are kept cache-first with a time and count limit, QR codes never (they are
@@ -341,7 +374,6 @@ export async function writeServiceWorker(dist) {
     globDirectory: dist,
     globPatterns: [
       'index.html',
-      `${web}__expo-metro-runtime-*.js`,
       `${web}entry-*.js`,
       ...new Set([...startChunks, ...views]),
       'fonts/*.woff2',
