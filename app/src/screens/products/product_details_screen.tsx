@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -66,9 +66,36 @@ const BottomRow = observer(function BottomRow({ controller: c }: Props) {
   );
 });
 
+/** What follows the sizes: the groups, the note and the quantity. */
+const PageRest = observer(function PageRest({ controller: c }: Props) {
+  const p = c.product;
+  return (
+    <>
+      <ProductModifiers product={p} isLoading={c.isLoading} />
+      {!c.isLoading && (
+        <View style={styles.note}>
+          <TextInput
+            field={c.observation}
+            label={Texts.label.note}
+            hint={ProductTexts.observationHint}
+            maxLines={4}
+            maxLength={50}
+            backgroundColor={APPColor.white}
+            testID="product-observation"
+          />
+        </View>
+      )}
+      {!c.isLoading && <ProductQuantity product={p} onAdd={c.addQuantity} onRemove={c.removeQuantity} />}
+    </>
+  );
+});
+
 const ProductPage = observer(function ProductPage({ controller: c }: Props) {
   const { width, height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
+  // The first frame draws the top of the page; the groups, note and quantity below it come in the next
+  // render, which React can slice, so opening a product is not one long task.
+  const whole = useDeferredValue(true, false);
   const p = c.product;
   return (
     <View style={styles.page} testID="product-page">
@@ -98,21 +125,7 @@ const ProductPage = observer(function ProductPage({ controller: c }: Props) {
           </View>
           {p.description !== '' && <AppText style={styles.description}>{p.description}</AppText>}
           <ProductSizes product={p} />
-          <ProductModifiers product={p} isLoading={c.isLoading} />
-          {!c.isLoading && (
-            <View style={styles.note}>
-              <TextInput
-                field={c.observation}
-                label={Texts.label.note}
-                hint={ProductTexts.observationHint}
-                maxLines={4}
-                maxLength={50}
-                backgroundColor={APPColor.white}
-                testID="product-observation"
-              />
-            </View>
-          )}
-          {!c.isLoading && <ProductQuantity product={p} onAdd={c.addQuantity} onRemove={c.removeQuantity} />}
+          {whole && <PageRest controller={c} />}
         </View>
       </ScrollView>
       {!c.isLoading && <BottomRow controller={c} />}
