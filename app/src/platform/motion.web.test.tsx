@@ -18,7 +18,7 @@ describe("the web build's Animated", () => {
     const map = interpolation(config);
     inputs.forEach((input, i) => {
       expect(map(input)).toBeCloseTo(outputs[i], 6);
-      expect(map(input)).toBeCloseTo(new Native.Value(input).interpolate(config as never).__getValue(), 6);
+      expect(map(input)).toBeCloseTo((new Native.Value(input).interpolate(config as never) as unknown as { __getValue(): number }).__getValue(), 6);
     });
   });
 
