@@ -60,17 +60,34 @@ describe("the web build's Animated", () => {
     expect([v.__getValue(), ends]).toEqual([at, [false]]);
   });
 
-  it("springs back to its target, just past it first, as React Native's default spring does", () => {
-    const v = new Animated.Value(120);
-    const seen: number[] = [];
-    v.watch(() => seen.push(v.__getValue()));
+  it.each([
+    ['default (tension 40, friction 7)', {}],
+    ['no bounce', { bounciness: 0 }],
+    ['bouncy and quick', { bounciness: 14, speed: 20 }],
+  ])("springs to its target frame by frame as React Native's spring does: %s", (_, config) => {
+    const ours = new Animated.Value(120);
+    const theirs = new Native.Value(120);
     const ends: boolean[] = [];
-    Animated.spring(v, { toValue: 0, useNativeDriver: false }).start(({ finished }) => ends.push(finished));
-    jest.advanceTimersByTime(3000);
-    expect([v.__getValue(), ends]).toEqual([0, [true]]);
-    // Tension 40, friction 7: under-damped, about 4 % past the target.
-    expect(Math.min(...seen)).toBeLessThan(-2);
-    expect(Math.min(...seen)).toBeGreaterThan(-8);
+    Animated.spring(ours, { toValue: 0, useNativeDriver: false, ...config }).start(({ finished }) => ends.push(finished));
+    Native.spring(theirs, { toValue: 0, useNativeDriver: false, ...config }).start();
+    const seen: [number, number][] = [];
+    for (let frame = 0; frame < 40; frame += 1) {
+      jest.advanceTimersByTime(16);
+      seen.push([ours.__getValue(), (theirs as unknown as { __getValue(): number }).__getValue()]);
+    }
+    for (const [a, b] of seen) expect(a).toBeCloseTo(b, 0);
+    jest.advanceTimersByTime(5000);
+    expect([ours.__getValue(), ends]).toEqual([0, [true]]);
+  });
+
+  it('tells listeners of each change until removed', () => {
+    const v = new Animated.Value(0);
+    const heard: number[] = [];
+    const id = v.addListener(({ value }) => heard.push(value));
+    v.setValue(3);
+    v.removeListener(id);
+    v.setValue(4);
+    expect(heard).toEqual([3]);
   });
 
   it("copies a gesture's fields into their values", () => {

@@ -45,6 +45,8 @@ class MotionValue extends MotionNode {
   private readonly _startingValue: number;
   private readonly _listeners = new Set<Listener>();
   private _stop: (() => void) | undefined;
+  private readonly _byId = new Map<string, () => void>();
+  private _nextId = 0;
 
   constructor(value: number) {
     super();
@@ -58,6 +60,18 @@ class MotionValue extends MotionNode {
   watch(listener: Listener): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
+  }
+
+  /** React Native's listener of every change; answers the id that removes it. */
+  addListener(callback: (state: { value: number }) => void): string {
+    const id = String((this._nextId += 1));
+    this._byId.set(id, this.watch(() => callback({ value: this._value })));
+    return id;
+  }
+
+  removeListener(id: string): void {
+    this._byId.get(id)?.();
+    this._byId.delete(id);
   }
 
   setValue(value: number): void {
@@ -180,36 +194,63 @@ function timingOf(value: MotionValue, { toValue, duration = 500, easing = Easing
 
 interface SpringConfig {
   toValue: number;
+  /** How far it swings past its target (React Native's default 8)... */
+  bounciness?: number;
+  /** ...and how fast it gets there (12); both absent, tension 40 and friction 7. */
+  speed?: number;
   useNativeDriver: boolean;
 }
 
-// React Native's default spring (tension 40, friction 7), as stiffness and damping.
-const SPRING_STIFFNESS = (40 - 30) * 3.62 + 194;
-const SPRING_DAMPING = (7 - 8) * 3 + 25;
 const SPRING_REST = 0.001;
 /** A late frame advances at most this much, as React Native's spring does. */
 const SPRING_MAX_STEP_MS = 64;
 
-function springOf(value: MotionValue, { toValue }: SpringConfig): CompositeAnimation {
+const stiffnessOf = (tension: number) => (tension - 30) * 3.62 + 194;
+const dampingOf = (friction: number) => (friction - 8) * 3 + 25;
+
+/** React Native's conversion of bounciness and speed into the spring's tension and friction. */
+function springOfBounce(bounciness: number, speed: number): { stiffness: number; damping: number } {
+  const b = (bounciness / 1.7 / 20) * 0.8;
+  const tension = 0.5 + (speed / 1.7 / 20) * 199.5;
+  const x = tension;
+  const stiff =
+    x <= 18
+      ? 0.0007 * x ** 3 - 0.031 * x ** 2 + 0.64 * x + 1.28
+      : x <= 44
+        ? 0.000044 * x ** 3 - 0.006 * x ** 2 + 0.36 * x + 2
+        : 0.00000045 * x ** 3 - 0.000332 * x ** 2 + 0.1078 * x + 5.84;
+  const t = 2 * b - b * b;
+  return { stiffness: stiffnessOf(tension), damping: dampingOf(t * 0.01 + (1 - t) * stiff) };
+}
+
+function springOf(value: MotionValue, { toValue, bounciness, speed }: SpringConfig): CompositeAnimation {
+  const { stiffness: k, damping: c } =
+    bounciness === undefined && speed === undefined ? { stiffness: stiffnessOf(40), damping: dampingOf(7) } : springOfBounce(bounciness ?? 8, speed ?? 12);
   return {
     start: (done) =>
       value.__animate((from, startedAt) => {
-        const zeta = SPRING_DAMPING / (2 * Math.sqrt(SPRING_STIFFNESS));
-        const omega0 = Math.sqrt(SPRING_STIFFNESS);
-        const omega1 = omega0 * Math.sqrt(1 - zeta * zeta);
+        const zeta = c / (2 * Math.sqrt(k));
+        const omega0 = Math.sqrt(k);
+        const omega1 = omega0 * Math.sqrt(Math.max(0, 1 - zeta * zeta));
         const x0 = toValue - from;
         let last = startedAt;
-        let elapsed = 0;
+        let t = 0;
         return (now) => {
           const at = Math.min(now, last + SPRING_MAX_STEP_MS);
-          elapsed += (at - last) / 1000;
+          t += (at - last) / 1000;
           last = at;
-          const t = elapsed;
-          const envelope = Math.exp(-zeta * omega0 * t);
-          const position = toValue - envelope * (((zeta * omega0 * x0) / omega1) * Math.sin(omega1 * t) + x0 * Math.cos(omega1 * t));
-          const velocity =
-            zeta * omega0 * envelope * ((Math.sin(omega1 * t) * (zeta * omega0 * x0)) / omega1 + x0 * Math.cos(omega1 * t)) -
-            envelope * (Math.cos(omega1 * t) * (zeta * omega0 * x0) - omega1 * x0 * Math.sin(omega1 * t));
+          let position: number;
+          let velocity: number;
+          if (zeta < 1) {
+            const envelope = Math.exp(-zeta * omega0 * t);
+            const [sin, cos] = [Math.sin(omega1 * t), Math.cos(omega1 * t)];
+            position = toValue - envelope * (((zeta * omega0 * x0) / omega1) * sin + x0 * cos);
+            velocity = zeta * omega0 * envelope * ((sin * (zeta * omega0 * x0)) / omega1 + x0 * cos) - envelope * (cos * (zeta * omega0 * x0) - omega1 * x0 * sin);
+          } else {
+            const envelope = Math.exp(-omega0 * t);
+            position = toValue - envelope * (x0 + omega0 * x0 * t);
+            velocity = envelope * (t * x0 * omega0 * omega0);
+          }
           const still = Math.abs(velocity) <= SPRING_REST && Math.abs(toValue - position) <= SPRING_REST;
           return still ? { value: toValue, done: true } : { value: position, done: false };
         };
