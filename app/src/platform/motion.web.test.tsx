@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+// React Native's own, to compare with.
+// eslint-disable-next-line no-restricted-imports
 import { Animated as Native, Easing } from 'react-native';
 
 // In Jest the extensionless path is the phone module.
