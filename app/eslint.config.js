@@ -78,6 +78,11 @@ module.exports = defineConfig([
             },
             {
               name: 'react-native',
+              importNames: ['Animated'],
+              message: "Use Animated from @/platform/motion (the web build's own: react-native-web's would load with the first screen).",
+            },
+            {
+              name: 'react-native',
               importNames: ['FlatList', 'SectionList', 'VirtualizedList', 'Modal', 'Picker', 'ProgressBar', 'InputAccessoryView', 'CheckBox', 'TouchableHighlight', 'TouchableOpacity', 'TouchableWithoutFeedback'],
               message: 'Left out of the web build (metro/web_swaps.js): take it out of the list there first.',
             },

@@ -15,8 +15,10 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 const FIRST_SCREEN_AIM = 233 * 1024;
 // Later screens' texts live in their areas' modules, not the start-up's catalogue: that made room for
 // the offline start, the worker's registration, the live order and the focus rules at the old limits.
-const SIGNED_OUT_BUDGET = 206 * 1024;
-const SIGNED_IN_BUDGET = 229 * 1024;
+// The web build's own Animated (src/platform/motion) and the error page loaded when a page fails took
+// about 12 KB off the entry (192.3 and 219.3 KB then).
+const SIGNED_OUT_BUDGET = 193.5 * 1024;
+const SIGNED_IN_BUDGET = 220.5 * 1024;
 const ROUTE_CHUNK_BUDGET = 150 * 1024;
 
 const chunksDir = path.join(__dirname, '..', 'app', 'dist', '_expo', 'static', 'js', 'web');

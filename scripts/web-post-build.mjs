@@ -337,8 +337,8 @@ export async function compressWeb(dist) {
 /** The start-up's routes whose chunks the worker installs with the shell: the signed-out and signed-in first screens. */
 const OFFLINE_START_ROUTES = ['/on-boarding', '/login', '/signup', '/home'];
 
-/** What the splash draws lazily and the offline start needs (the chunk is named after its file). */
-const OFFLINE_VIEWS = ['today_orders_view'];
+/** What the splash draws lazily and the offline start needs, and the page of a failure (the chunk is named after its file). */
+const OFFLINE_VIEWS = ['today_orders_view', 'custom_error_widget'];
 
 /** Addresses the server answers itself, never with the app's page (server/src/web.ts). */
 const NOT_APP = /^\/(v2|dev|health|images|fit-in|maps|Legal|analytics|links|_expo|assets|fonts|icons)(\/|$)/;

@@ -1,8 +1,10 @@
-// What expo-router's files read from `require("react-native")` (web_swaps.js).
+// What expo-router's files read from `require("react-native")` (web_swaps.js). Its
+// screens' `Animated.View` and `Animated.Value` are the app's own (`src/platform/motion`),
+// so react-native-web's animation library stays off the first screen.
 const { slimIndex } = require('./rnw_index');
 
 module.exports = slimIndex({
-  Animated: () => require('react-native-web/dist/exports/Animated'),
+  Animated: () => ({ default: require('../src/platform/motion').Animated }),
   Dimensions: () => require('react-native-web/dist/exports/Dimensions'),
   I18nManager: () => require('react-native-web/dist/exports/I18nManager'),
   Image: () => require('react-native-web/dist/exports/Image'),

@@ -88,7 +88,10 @@ describe('library modules the web build swaps for its own', () => {
       );
       const source = fs.readFileSync(path.join(__dirname, standIn), 'utf8');
       const loaded = [...source.matchAll(/^ {2}(\w+): \(\) => require\('([^']+)'\),$/gm)];
-      expect(loaded.map((m) => m[1]).sort()).toEqual(Object.keys(require(`./${standIn}`)).sort());
+      // A name the app gives itself: its module exports it.
+      const own = [...source.matchAll(/^ {2}(\w+): \(\) => \(\{ default: require\('(\.\.\/src\/[^']+)'\)\.(\w+) \}\),$/gm)];
+      for (const [, name, spec, exported] of own) expect([name, exported in require(spec)]).toEqual([name, true]);
+      expect([...loaded, ...own].map((m) => m[1]).sort()).toEqual(Object.keys(require(`./${standIn}`)).sort());
       for (const [, name, spec] of loaded) expect([name, require.resolve(spec)]).toEqual([name, require.resolve(real.get(name))]);
     },
   );

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { Animated, Easing } from 'react-native';
+import { Easing } from 'react-native';
 
 import { APPConstants } from '@/data/constants';
 import { APPStatus, SnackType } from '@/data/enums';
@@ -18,6 +18,7 @@ import { deviceInfo } from '@/platform/device_info';
 import { dynamicLinks } from '@/platform/dynamic_links';
 import { launcher } from '@/platform/launcher';
 import { location, positionProvider } from '@/platform/location';
+import { Animated } from '@/platform/motion';
 import { offlineShell } from '@/platform/offline_shell';
 import { NO_PUSH_TOKEN, push } from '@/platform/push';
 import { AccountsFetch } from '@/providers/fetch/accounts';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { ActivityIndicator, Animated, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CartController } from '@/controllers/cart_controller';
 import { APPColor } from '@/data/colors';
@@ -9,6 +9,7 @@ import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
 import type { Cart } from '@/models/cart';
 import type { Product } from '@/models/product';
+import { Animated } from '@/platform/motion';
 import { MaterialCommunityIcons } from '@/widgets/icons';
 import { Picture } from '@/widgets/picture';
 

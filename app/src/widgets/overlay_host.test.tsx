@@ -2,12 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Animated, Dimensions, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserController } from '@/controllers/user_controller';
 import { SnackType } from '@/data/enums';
 import { snackQueue, SNACK_DURATION_MS, UIHelper } from '@/helpers/ui_helper';
+// The phone's Animated under Jest.
+import { Animated } from '@/platform/motion';
 import { overlay } from '@/services/overlay';
 
 import { AppText } from './app_text';

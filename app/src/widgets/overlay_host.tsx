@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, Suspense, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Animated, BackHandler, Easing, PanResponder, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AccessibilityInfo, BackHandler, Easing, PanResponder, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APPColor, withAlpha } from '@/data/colors';
 import { SnackType } from '@/data/enums';
 import { snackQueue, type Snack } from '@/helpers/ui_helper';
+import { Animated } from '@/platform/motion';
 import { floatingViews, overlay, type Layer } from '@/services/overlay';
 import { useFocusTrap } from '@/widgets/focus_trap';
 import { MaterialIcons } from '@/widgets/icons';

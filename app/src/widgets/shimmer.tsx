@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { APPColor } from '@/data/colors';
+import { Animated } from '@/platform/motion';
 
 import { clear, type ShimmerProps } from './shimmer.shared';
 

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import {
-  Animated,
   Platform,
   Pressable,
   // Our field is built on the toolkit's raw one.
@@ -18,6 +17,7 @@ import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts, TextStyles } from '@/data/theme';
 import type { FormField } from '@/forms/form_field';
+import { Animated } from '@/platform/motion';
 import { MaterialCommunityIcons } from '@/widgets/icons';
 
 import { AppText } from './app_text';

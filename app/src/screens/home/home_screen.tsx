@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useDeferredValue, useEffect, useRef, useState } from 'react';
 // The search box is a bare dark field, not the app's labelled form field.
 // eslint-disable-next-line no-restricted-imports
-import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppController } from '@/controllers/app_controller';
 import { CategoriesController } from '@/controllers/categories_controller';
@@ -11,6 +11,7 @@ import { pastOrders } from '@/controllers/reorder/past_orders';
 import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
+import { Animated } from '@/platform/motion';
 import { useController } from '@/services/route_scope';
 import { HomeCategories, HomeGrid, HomeListHorizontal } from '@/widgets/main/home_blocks';
 import { LiveOrderSlot } from '@/widgets/orders/live_order_slot';

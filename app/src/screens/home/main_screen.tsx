@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, Suspense, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppController, type TutorialTarget } from '@/controllers/app_controller';
@@ -8,6 +8,7 @@ import { StoresController } from '@/controllers/stores_controller';
 import { APPColor, withAlpha } from '@/data/colors';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
+import { Animated } from '@/platform/motion';
 import { nameScreen } from '@/services/document_title';
 import { openBinding, useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SplashController } from '@/controllers/splash_controller';
@@ -10,6 +10,7 @@ import { Backdrops } from '@/data/backdrops';
 import { APPColor, withAlpha } from '@/data/colors';
 import { APPStatus } from '@/data/enums';
 import { Texts } from '@/data/texts';
+import { Animated } from '@/platform/motion';
 import { bootLogo, hideBootSplash } from '@/services/boot_splash';
 import { useController } from '@/services/route_scope';
 import { AppText } from '@/widgets/app_text';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppController } from '@/controllers/app_controller';
@@ -8,6 +8,7 @@ import { APPColor, withAlpha } from '@/data/colors';
 import { HomeTexts } from '@/data/home_texts';
 import { Texts } from '@/data/texts';
 import { Fonts } from '@/data/theme';
+import { Animated } from '@/platform/motion';
 import { AppText } from '@/widgets/app_text';
 import { Button } from '@/widgets/button';
 import { useFocusTrap } from '@/widgets/focus_trap';

@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import type { SheetHandle } from '@/controllers/stores_controller';
 import { APPColor } from '@/data/colors';
 import { StoreTexts } from '@/data/store_texts';
+import { Animated } from '@/platform/motion';
 
 export interface SlidingSheetProps {
   /** Height the fractions refer to. */
