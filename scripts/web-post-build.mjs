@@ -59,6 +59,7 @@ export function finishHtml(dist) {
   }
   html = inlineSmallFonts(dist, html);
   html = preloadStartChunks(dist, html);
+  html = withPageReads(html);
   const oneScript = oneStartScript(dist, html);
   const runtime = inlineRuntime(dist, html);
   const finish = (page) => runAsParsed(runtime(oneScript(page)));
@@ -81,6 +82,25 @@ export function inlineSmallFonts(dist, html) {
     if (!fs.existsSync(file) || fs.statSync(file).size > INLINE_FONT_BYTES) return whole;
     return `url(data:font/woff2;base64,${fs.readFileSync(file).toString('base64')})`;
   });
+}
+
+/** The page's own script that starts a signed-in screen's first reads (the app's transport takes them). */
+export const PAGE_READS_SOURCE = fileURLToPath(new URL('../app/src/services/page_reads.page.js', import.meta.url));
+
+/**
+ * The page with `PAGE_READS_SOURCE` inline at the end of its head, without its comments and
+ * indentation: the same text in every page (the server allows the inline scripts of index.html
+ * by their hashes), as it is parsed, long before the app's script has arrived.
+ */
+export function withPageReads(html) {
+  if (html.includes('<!-- page-reads -->')) return html;
+  const code = fs
+    .readFileSync(PAGE_READS_SOURCE, 'utf8')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('//'))
+    .join('\n');
+  return html.replace('</head>', `<!-- page-reads --><script>${code}</script></head>`);
 }
 
 /**

@@ -299,8 +299,11 @@ describe('web build', () => {
     const csp = res.headers['content-security-policy'] as string;
     assert.match(csp, /frame-ancestors 'none'/);
     const scriptSrc = csp.split(';').map((d) => d.trim()).find((d) => d.startsWith('script-src'))!;
-    const expected = `'sha256-${crypto.createHash('sha256').update('window.__boot=1').digest('base64')}'`;
-    assert.equal(scriptSrc, `script-src 'self' ${expected}`);
+    const hash = (code: string) => `'sha256-${crypto.createHash('sha256').update(code).digest('base64')}'`;
+    // The page's own and the build's, which starts a signed-in screen's reads: the same text in every page.
+    const pageReads = /<!-- page-reads --><script>([\s\S]*?)<\/script>/.exec(res.body)?.[1];
+    assert.ok(pageReads !== undefined && pageReads === /<!-- page-reads --><script>([\s\S]*?)<\/script>/.exec((await get('/home')).body)?.[1]);
+    assert.equal(scriptSrc, `script-src 'self' ${hash('window.__boot=1')} ${hash(pageReads)}`);
     assert.ok(!/unsafe-eval/.test(csp));
     const script = await get(ENTRY);
     assert.equal(script.headers['x-content-type-options'], 'nosniff');

@@ -3,6 +3,7 @@ import { backendBaseUrl } from '@/data/env';
 import { DebugLog } from './debug_log';
 import { localStore, StoreKey } from './local_store';
 import { MASK, maskForLog, maskRawForLog } from './log_mask';
+import { PAGE_READ_FRESH_MS, pageAnswerWithin, takePageRead } from './page_reads';
 
 export type HttpErrorKind = 'status' | 'network' | 'timeout' | 'format';
 type JsonMap = Record<string, unknown>;
@@ -88,7 +89,7 @@ async function request(
 
   let answer: Exchange;
   try {
-    answer = await exchange(url, init, options.connectTimeoutMs);
+    answer = await send(verb, url, init, headers.Authorization);
   } catch (e) {
     if (e instanceof HttpError && e.kind === 'status') {
       const answer = typeof e.body === 'string' || e.body === undefined ? maskRawForLog(e.body ?? '') : text(maskForLog(e.body));
@@ -107,6 +108,25 @@ async function request(
   const logged = text(maskForLog(parsed));
   DebugLog.write(`Request RESPONSE: ${logged.length > 2000 ? `${logged.slice(0, 2000)}…` : logged}`);
   return parsed as JsonMap;
+}
+
+/**
+ * A GET the web page already asked with this session (`page_reads.ts`) takes that answer,
+ * waited for while it is fresh and never past this request's own time-out; one that fails,
+ * is refused or does not come is asked again, once, in the time left.
+ */
+async function send(verb: Verb, url: string, init: RequestInit, authorization: string | undefined): Promise<Exchange> {
+  const timeoutMs = options.connectTimeoutMs;
+  const read = verb === 'GET' ? takePageRead(url, authorization) : undefined;
+  if (!read) return exchange(url, init, timeoutMs);
+  const takenAt = Date.now();
+  const answer = await pageAnswerWithin(read, Math.min(timeoutMs, read.at + PAGE_READ_FRESH_MS - takenAt));
+  const body = answer && parse(answer.raw);
+  if (answer && body !== null && typeof body === 'object' && !Array.isArray(body)) return { status: answer.status, raw: answer.raw, body };
+  DebugLog.write('Request: asked again, the page had no answer');
+  const left = timeoutMs - (Date.now() - takenAt);
+  if (left <= 0) throw timedOut();
+  return exchange(url, init, left);
 }
 
 export interface Exchange {
@@ -136,7 +156,7 @@ export async function exchange(
     raw = await response.text();
   } catch (e) {
     throw controller.signal.aborted
-      ? new HttpError('Tiempo de espera agotado al conectar con el servidor', 'timeout', undefined, undefined, e)
+      ? timedOut(e)
       : new HttpError('No se pudo conectar con el servidor, comprueba tu conexión a internet', 'network', undefined, undefined, e);
   } finally {
     clearTimeout(timer);
@@ -146,6 +166,10 @@ export async function exchange(
     throw new HttpError(`El servidor respondió con un error (${response.status})`, 'status', response.status, body);
   }
   return { status: response.status, raw, body };
+}
+
+function timedOut(cause?: unknown): HttpError {
+  return new HttpError('Tiempo de espera agotado al conectar con el servidor', 'timeout', undefined, undefined, cause);
 }
 
 function parse(raw: string): unknown {

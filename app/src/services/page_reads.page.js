@@ -1,0 +1,41 @@
+// Written into every page's head by scripts/web-post-build.mjs (the same text in each, as the
+// server's script policy allows it by its hash). A signed-in reload waits for the app's script
+// before its screen's first reads go out; the page starts them as it is parsed instead, and the
+// app's transport takes each answer once (src/services/page_reads.ts). Reads only what the app
+// itself will send, the way it sends it; it must never break the page.
+(() => {
+  try {
+    const w = window;
+    const ls = w.localStorage;
+    if (w.navigator.onLine === false) return;
+    // A first run erases the store before the app reads it: nothing to ask with.
+    if (ls.getItem('tostaro.pref.first_run_done') !== 'true') return;
+    const token = ls.getItem('tostaro.secure.token');
+    const store = JSON.parse(ls.getItem('tostaro.store.selected_store_id') || '0');
+    if (!token || typeof store !== 'number' || !(store > 0) || store % 1 !== 0) return;
+    const path = w.location.pathname.replace(/\/+$/, '');
+    const id = /^\d{1,9}$/.exec(new URLSearchParams(w.location.search).get('id') || '');
+    const reads =
+      path === '/home'
+        ? ['/Customer/ViewElementAPP?name=Home', '/Products/Categories?store=' + store]
+        : path === '/products/details' && id && +id[0] > 0
+          ? ['/Products/' + +id[0]]
+          : path === '/checkout/step1'
+            ? ['/Cart?store=' + store]
+            : [];
+    if (!reads.length) return;
+    const authorization = 'Bearer ' + token;
+    const out = {};
+    reads.forEach((read) => {
+      const url = w.location.origin + '/v2/api' + read;
+      const answer = w
+        .fetch(url, { headers: { Authorization: authorization, 'content-type': 'application/json' } })
+        .then((r) => r.text().then((raw) => ({ status: r.status, raw })));
+      answer.catch(() => {});
+      out[url] = { at: Date.now(), authorization: authorization, answer: answer };
+    });
+    w.__tostaroPageReads = out;
+  } catch {
+    // The app asks for itself.
+  }
+})();
