@@ -88,9 +88,11 @@ export function inlineSmallFonts(dist, html) {
 export const PAGE_READS_SOURCE = fileURLToPath(new URL('../app/src/services/page_reads.page.js', import.meta.url));
 
 /**
- * The page with `PAGE_READS_SOURCE` inline at the end of its head, without its comments and
- * indentation: the same text in every page (the server allows the inline scripts of index.html
- * by their hashes), as it is parsed, long before the app's script has arrived.
+ * The page with `PAGE_READS_SOURCE` inline, without its comments and indentation: the same text
+ * in every page (the server allows the inline scripts of index.html by their hashes). It runs as
+ * the parser reaches the end of the body, before the page's own scripts (their download has
+ * started by then) and long before the entry has arrived; in the head it held a repeat visit's
+ * first paint back by half a second.
  */
 export function withPageReads(html) {
   if (html.includes('<!-- page-reads -->')) return html;
@@ -100,7 +102,11 @@ export function withPageReads(html) {
     .map((line) => line.trim())
     .filter((line) => line !== '' && !line.startsWith('//'))
     .join('\n');
-  return html.replace('</head>', `<!-- page-reads --><script>${code}</script></head>`);
+  const body = html.indexOf('<body');
+  const at = html.indexOf('<script src=', body);
+  const end = at !== -1 && body !== -1 ? at : html.lastIndexOf('</body>');
+  if (body === -1 || end === -1) throw new Error('web-post-build: la página no tiene cuerpo donde escribir sus lecturas');
+  return `${html.slice(0, end)}<!-- page-reads --><script>${code}</script>${html.slice(end)}`;
 }
 
 /**

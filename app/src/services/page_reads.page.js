@@ -1,4 +1,4 @@
-// Written into every page's head by scripts/web-post-build.mjs (the same text in each, as the
+// Written into every page's body by scripts/web-post-build.mjs (the same text in each, as the
 // server's script policy allows it by its hash). A signed-in reload waits for the app's script
 // before its screen's first reads go out; the page starts them as it is parsed instead, and the
 // app's transport takes each answer once (src/services/page_reads.ts). Reads only what the app
