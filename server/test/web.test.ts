@@ -37,6 +37,7 @@ const ONBOARDING = chunk('on-boarding');
 const NOT_FOUND = chunk('+not-found');
 // What the splash draws offline: installed with the start-up.
 const TODAY_ORDERS = chunk('today_orders_view');
+const CUSTOM_ERROR = chunk('custom_error_widget');
 // A bar's icons as the export names them: the small one goes into the chunk, the large one stays a file.
 const ICON = '/assets/images/cart.0123456789abcdef0123456789abcdef.svg';
 const LARGE_SVG = '/assets/images/map.0123456789abcdef0123456789abcdef.svg';
@@ -263,7 +264,7 @@ describe('web build', () => {
     assert.equal(res.headers['service-worker-allowed'], '/');
     const worker = zlib.brotliDecompressSync(res.rawPayload).toString();
     const installed = [...worker.matchAll(/url:"([^"]+)"/g)].map((m) => `/${m[1]!.replace(/^\//, '')}`);
-    for (const file of ['/index.html', ENTRY, ONBOARDING, HOME, HOME_PAGE, TODAY_ORDERS, '/manifest.webmanifest', '/home', '/products/details']) {
+    for (const file of ['/index.html', ENTRY, ONBOARDING, HOME, HOME_PAGE, TODAY_ORDERS, CUSTOM_ERROR, '/manifest.webmanifest', '/home', '/products/details']) {
       assert.ok(installed.includes(file), file);
     }
     // Other routes' chunks and what they load on first use come when first used.
