@@ -16,9 +16,10 @@ const FIRST_SCREEN_AIM = 233 * 1024;
 // Later screens' texts live in their areas' modules, not the start-up's catalogue: that made room for
 // the offline start, the worker's registration, the live order and the focus rules at the old limits.
 // The web build's own Animated (src/platform/motion) and the error page loaded when a page fails took
-// about 12 KB off the entry (192.3 and 219.3 KB then).
-const SIGNED_OUT_BUDGET = 193.5 * 1024;
-const SIGNED_IN_BUDGET = 220.5 * 1024;
+// about 12 KB off the entry (192.3 and 219.3 KB then); the page's early reads (0.6 KB in the page,
+// 0.2 KB in the entry) and the home's tab-bar pictures in its chunk (0.7 KB) came on top of that.
+const SIGNED_OUT_BUDGET = 194.5 * 1024;
+const SIGNED_IN_BUDGET = 222 * 1024;
 const ROUTE_CHUNK_BUDGET = 150 * 1024;
 
 const chunksDir = path.join(__dirname, '..', 'app', 'dist', '_expo', 'static', 'js', 'web');
