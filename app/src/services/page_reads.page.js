@@ -28,8 +28,9 @@
     const out = {};
     reads.forEach((read) => {
       const url = w.location.origin + '/v2/api' + read;
+      // Low: behind the entry, which every answer waits for anyway, on a slow link's few connections.
       const answer = w
-        .fetch(url, { headers: { Authorization: authorization, 'content-type': 'application/json' } })
+        .fetch(url, { priority: 'low', headers: { Authorization: authorization, 'content-type': 'application/json' } })
         .then((r) => r.text().then((raw) => ({ status: r.status, raw })));
       answer.catch(() => {});
       out[url] = { at: Date.now(), authorization: authorization, answer: answer };

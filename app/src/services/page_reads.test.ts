@@ -72,8 +72,8 @@ describe('the page script', () => {
     expect(page.asked.map((a) => a.url)).toEqual(reads.map((r) => api + r));
     expect(Object.keys(page.reads ?? {})).toEqual(reads.map((r) => api + r));
     for (const { init } of page.asked) {
-      // GETs only, with the headers the app's client sends.
-      expect(init).toEqual({ headers: { Authorization: 'Bearer t', 'content-type': 'application/json' } });
+      // GETs only, with the headers the app's client sends, behind the entry script.
+      expect(init).toEqual({ priority: 'low', headers: { Authorization: 'Bearer t', 'content-type': 'application/json' } });
     }
   });
 
