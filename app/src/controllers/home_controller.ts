@@ -38,10 +38,15 @@ export function tallTileSize(windowWidth: number, pixelRatio: number): { width: 
 
 const earlyHome = new EarlyRequest<UIElement[]>();
 
-function firstTallTile(elements: UIElement[]): string | undefined {
+/** The address of the home's largest picture, its top grid's tall tile, on a window `windowWidth` wide. */
+export function tallTilePicture(elements: UIElement[], windowWidth: number, pixelRatio: number): string | undefined {
   const item = elements.find((e) => e.type === 'BANNER_GRID')?.items.find((i) => i.order === 1);
-  const size = tallTileSize(Dimensions.get('window').width, PixelRatio.get());
+  const size = tallTileSize(windowWidth, pixelRatio);
   return item ? item.imageResized(size.height, size.width) : undefined;
+}
+
+function firstTallTile(elements: UIElement[]): string | undefined {
+  return tallTilePicture(elements, Dimensions.get('window').width, PixelRatio.get());
 }
 
 /** The home page: the elements the backend composed and the search box. */

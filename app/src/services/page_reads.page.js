@@ -36,6 +36,25 @@
       out[url] = { at: Date.now(), authorization: authorization, answer: answer };
     });
     w.__tostaroPageReads = out;
+    if (path === '/home') {
+      // The home's largest picture, its top grid's tall tile, asked for as soon as its address is
+      // known, at the size the app asks (tallTilePicture in src/controllers/home_controller.ts:
+      // its test holds the two to one address), so the app's own ask finds it on its way.
+      out[w.location.origin + '/v2/api' + reads[0]].answer
+        .then((a) => {
+          const grid = a.status === 200 && (JSON.parse(a.raw).elements || []).find((e) => e && e.type === 'BANNER_GRID');
+          const item = grid && (grid.items || []).find((i) => i && i.order === 1);
+          const m = item && /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/?#:]*)(:\d+)?([^?#]*)/.exec(String(item.image).trim());
+          if (!m || !m[2]) return;
+          const drawn = (w.document.documentElement.clientWidth - 2 * 20 - 10) / 2 / (9 / 19);
+          const height = Math.max(1, Math.min(1000, Math.ceil(drawn * (w.devicePixelRatio || 1))));
+          const picture = new w.Image();
+          picture.fetchPriority = 'high';
+          picture.src = m[1] + '://' + m[2] + (m[3] || '') + '/fit-in/' + Math.round((height * 600) / 1000) + 'x' + height + m[4];
+          w.__tostaroPageBanner = picture;
+        })
+        .catch(() => {});
+    }
   } catch {
     // The app asks for itself.
   }

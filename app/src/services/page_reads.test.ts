@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
+import { tallTilePicture } from '@/controllers/home_controller';
 import { Fetch } from '@/providers/requests';
 import { refusal, startStandIn, type StandIn } from '@/testing/stand_in';
 import { hookTransport } from '@/testing/transport';
@@ -27,10 +28,20 @@ interface Asked {
 }
 
 /** Runs the page's script at `address` in a page of its own; answers what it asked and what it left for the app. */
-function openPage(address: string, entries: Record<string, string> | 'broken', page: { online?: boolean; fetch?: typeof fetch } = {}) {
+function openPage(
+  address: string,
+  entries: Record<string, string> | 'broken',
+  page: { online?: boolean; fetch?: typeof fetch; width?: number; ratio?: number } = {},
+) {
   const at = new URL(address);
   const asked: Asked[] = [];
+  const pictures: { src: string; fetchPriority: string }[] = [];
   const window: Record<string, unknown> = {
+    document: { documentElement: { clientWidth: page.width ?? 390 } },
+    devicePixelRatio: page.ratio ?? 1,
+    Image: function Picture(this: { src: string; fetchPriority: string }) {
+      pictures.push(this);
+    },
     localStorage: {
       getItem: (key: string) => {
         if (entries === 'broken') throw new Error('SecurityError');
@@ -45,7 +56,7 @@ function openPage(address: string, entries: Record<string, string> | 'broken', p
     },
   };
   vm.runInNewContext(PAGE_SCRIPT, { window, URLSearchParams, Date, JSON });
-  return { asked, reads: window[PAGE_READS_GLOBAL] as Record<string, PageRead> | undefined };
+  return { asked, pictures, reads: window[PAGE_READS_GLOBAL] as Record<string, PageRead> | undefined };
 }
 
 describe('the page script', () => {
@@ -115,8 +126,8 @@ describe('the transport and the page reads', () => {
   });
 
   /** The page opened at `address` against the stand-in, its reads left where the app looks. */
-  function pageAt(address: string, entries = signedIn(token, store)) {
-    const page = openPage(standIn.origin + address, entries, { fetch: nodeFetch });
+  function pageAt(address: string, entries = signedIn(token, store), window: { width?: number; ratio?: number } = {}) {
+    const page = openPage(standIn.origin + address, entries, { fetch: nodeFetch, ...window });
     globals[PAGE_READS_GLOBAL] = page.reads;
     return page;
   }
@@ -133,6 +144,19 @@ describe('the transport and the page reads', () => {
     // The same answers as the app's own requests, which it now sends.
     expect(await Promise.all(reads())).toEqual(taken);
     expect(sent).toHaveLength(taken.length);
+  });
+
+  it.each([
+    [390, 3],
+    [412, 1.75],
+    [1280, 1],
+  ])('/home on a window %i wide at %f: the page asks for the largest picture at the address the app asks', async (width, ratio) => {
+    const page = pageAt('/home', signedIn(token, store), { width, ratio });
+    const elements = await Fetch.home();
+    await new Promise((done) => setImmediate(done));
+    const expected = tallTilePicture(elements, width, ratio);
+    expect(expected).toMatch(/\/fit-in\/\d+x\d+\//);
+    expect(page.pictures).toEqual([{ src: expected, fetchPriority: 'high' }]);
   });
 
   /** The home's read as the page left it, asked `age` ms ago. */
