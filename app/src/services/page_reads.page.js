@@ -36,22 +36,38 @@
       out[url] = { at: Date.now(), authorization: authorization, answer: answer };
     });
     w.__tostaroPageReads = out;
-    if (path === '/home') {
-      // The home's largest picture, its top grid's tall tile, asked for as soon as its address is
-      // known, at the size the app asks (tallTilePicture in src/controllers/home_controller.ts:
-      // its test holds the two to one address), so the app's own ask finds it on its way.
+    // The screen's largest picture, asked for as soon as its address is known, at the size the app
+    // asks for it (the home's tall tile: `tallTilePicture`, src/controllers/home_controller.ts; a
+    // product's first picture: `sliderPicture`, its screen's image slider; page_reads.test.ts holds
+    // each to the app's address), so the app's own ask finds it on its way.
+    const width = w.document.documentElement.clientWidth;
+    const ratio = w.devicePixelRatio || 1;
+    const largest =
+      path === '/home'
+        ? (body) => {
+            const grid = (body.elements || []).find((e) => e && e.type === 'BANNER_GRID');
+            const item = grid && (grid.items || []).find((i) => i && i.order === 1);
+            const height = Math.max(1, Math.min(1000, Math.ceil(((width - 2 * 20 - 10) / 2 / (9 / 19)) * ratio)));
+            return item && [item.image, Math.round((height * 600) / 1000), height];
+          }
+        : path === '/products/details'
+          ? (body) => {
+              const first = Array.isArray(body.images) ? body.images[0] && body.images[0].image : body.images;
+              const drawn = Math.min(width, 700);
+              const density = Math.min(ratio, 3);
+              return first && [first, drawn * density, (drawn / 1.6) * density];
+            }
+          : undefined;
+    if (largest) {
       out[w.location.origin + '/v2/api' + reads[0]].answer
         .then((a) => {
-          const grid = a.status === 200 && (JSON.parse(a.raw).elements || []).find((e) => e && e.type === 'BANNER_GRID');
-          const item = grid && (grid.items || []).find((i) => i && i.order === 1);
-          const m = item && /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/?#:]*)(:\d+)?([^?#]*)/.exec(String(item.image).trim());
+          const found = a.status === 200 && largest(JSON.parse(a.raw));
+          const m = found && /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/?#:]*)(:\d+)?([^?#]*)/.exec(String(found[0]).trim());
           if (!m || !m[2]) return;
-          const drawn = (w.document.documentElement.clientWidth - 2 * 20 - 10) / 2 / (9 / 19);
-          const height = Math.max(1, Math.min(1000, Math.ceil(drawn * (w.devicePixelRatio || 1))));
           const picture = new w.Image();
           picture.fetchPriority = 'high';
-          picture.src = m[1] + '://' + m[2] + (m[3] || '') + '/fit-in/' + Math.round((height * 600) / 1000) + 'x' + height + m[4];
-          w.__tostaroPageBanner = picture;
+          picture.src = m[1] + '://' + m[2] + (m[3] || '') + '/fit-in/' + Math.round(found[1]) + 'x' + Math.round(found[2]) + m[4];
+          w.__tostaroPagePicture = picture;
         })
         .catch(() => {});
     }

@@ -4,6 +4,7 @@ import vm from 'node:vm';
 
 import { tallTilePicture } from '@/controllers/home_controller';
 import { Fetch } from '@/providers/requests';
+import { SLIDER_MAX_WIDTH, sliderPicture } from '@/screens/products/widgets/image_slider';
 import { refusal, startStandIn, type StandIn } from '@/testing/stand_in';
 import { hookTransport } from '@/testing/transport';
 
@@ -146,18 +147,25 @@ describe('the transport and the page reads', () => {
     expect(sent).toHaveLength(taken.length);
   });
 
-  it.each([
+  const windows = [
     [390, 3],
     [412, 1.75],
     [1280, 1],
-  ])('/home on a window %i wide at %f: the page asks for the largest picture at the address the app asks', async (width, ratio) => {
-    const page = pageAt('/home', signedIn(token, store), { width, ratio });
-    const elements = await Fetch.home();
-    await new Promise((done) => setImmediate(done));
-    const expected = tallTilePicture(elements, width, ratio);
-    expect(expected).toMatch(/\/fit-in\/\d+x\d+\//);
-    expect(page.pictures).toEqual([{ src: expected, fetchPriority: 'high' }]);
-  });
+  ] as const;
+  const largest: [string, (width: number, ratio: number) => Promise<string | undefined>][] = [
+    ['/home', async (width, ratio) => tallTilePicture(await Fetch.home(), width, ratio)],
+    ['/products/details?id=1', async (width, ratio) => sliderPicture((await Fetch.product(1)).imagesSrc[0]!, Math.min(width, SLIDER_MAX_WIDTH), ratio)],
+  ];
+  it.each(largest.flatMap(([address, app]) => windows.map(([width, ratio]) => [address, width, ratio, app] as const)))(
+    '%s on a window %i wide at %f: the page asks for the largest picture at the address the app asks',
+    async (address, width, ratio, app) => {
+      const page = pageAt(address, signedIn(token, store), { width, ratio });
+      const expected = await app(width, ratio);
+      await new Promise((done) => setImmediate(done));
+      expect(expected).toMatch(/\/fit-in\/\d+x\d+\//);
+      expect(page.pictures).toEqual([{ src: expected, fetchPriority: 'high' }]);
+    },
+  );
 
   /** The home's read as the page left it, asked `age` ms ago. */
   function pageRead(answer: Promise<PageAnswer>, { age = 0, authorization = `Bearer ${token}` } = {}) {

@@ -17,7 +17,7 @@ import { FavouriteHeart } from '@/widgets/favourites/favourite_heart';
 import { useSnackRoom } from '@/widgets/snack_room';
 import { TextInput } from '@/widgets/text_input';
 
-import { ImageSlider } from './widgets/image_slider';
+import { ImageSlider, SLIDER_MAX_WIDTH } from './widgets/image_slider';
 import { ProductModifiers } from './widgets/product_modifiers';
 import { ProductQuantity } from './widgets/product_quantity';
 import { ProductSizes } from './widgets/product_sizes';
@@ -115,7 +115,7 @@ const ProductPage = observer(function ProductPage({ controller: c }: Props) {
           pointerEvents="none"
         />
         <View style={{ height: APP_BAR_HEIGHT + top }} />
-        <ImageSlider key={p.imagesSrc.join('|')} images={p.imagesSrc} isLoading={c.isLoading} width={Math.min(width, 700)} />
+        <ImageSlider key={p.imagesSrc.join('|')} images={p.imagesSrc} isLoading={c.isLoading} width={Math.min(width, SLIDER_MAX_WIDTH)} />
         <View style={styles.sheet}>
           <View style={styles.nameRow}>
             <AppText accessibilityRole="header" style={styles.name} testID="product-name">

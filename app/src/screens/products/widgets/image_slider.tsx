@@ -10,6 +10,14 @@ import { CacheImage } from '@/widgets/cache_image';
 
 /** Width to height of the carousel. */
 export const SLIDER_RATIO = 1.6;
+/** The widest the slider is drawn: a wide window centres the product's page. */
+export const SLIDER_MAX_WIDTH = 700;
+
+/** The address of a picture of the slider drawn `width` wide, at the screen's pixels (three at most). */
+export function sliderPicture(url: string, width: number, pixelRatio: number): string {
+  const density = Math.min(pixelRatio, 3);
+  return resizedImage(Math.round((width / SLIDER_RATIO) * density), url, Math.round(width * density));
+}
 const DOT_ON = APPColor.deepAmber;
 
 /** The addresses of the pictures and which one is shown. */
@@ -29,7 +37,6 @@ export const ImageSlider = observer(function ImageSlider({ images, isLoading, wi
   const [c] = useState(() => new ImageSliderController(images));
   const [scroll, setScroll] = useState<ScrollView | null>(null);
   const height = width / SLIDER_RATIO;
-  const density = Math.min(PixelRatio.get(), 3);
 
   const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => c.show(Math.round(e.nativeEvent.contentOffset.x / width));
   const go = (i: number) => {
@@ -51,7 +58,7 @@ export const ImageSlider = observer(function ImageSlider({ images, isLoading, wi
         {images.map((url, i) => (
           <CacheImage
             key={`${i}-${url}`}
-            url={resizedImage(Math.round(height * density), url, Math.round(width * density))}
+            url={sliderPicture(url, width, PixelRatio.get())}
             width={width}
             height={height}
             fit="contain"
