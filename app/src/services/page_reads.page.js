@@ -65,7 +65,9 @@
           const m = found && /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/?#:]*)(:\d+)?([^?#]*)/.exec(String(found[0]).trim());
           if (!m || !m[2]) return;
           const picture = new w.Image();
-          picture.fetchPriority = 'high';
+          // Low, as the reads: behind the entry on the link's few connections; the app's own ask
+          // of the same address, at high priority, raises it if it is still on its way.
+          picture.fetchPriority = 'low';
           picture.src = m[1] + '://' + m[2] + (m[3] || '') + '/fit-in/' + Math.round(found[1]) + 'x' + Math.round(found[2]) + m[4];
           w.__tostaroPagePicture = picture;
         })

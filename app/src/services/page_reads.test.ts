@@ -163,7 +163,7 @@ describe('the transport and the page reads', () => {
       const expected = await app(width, ratio);
       await new Promise((done) => setImmediate(done));
       expect(expected).toMatch(/\/fit-in\/\d+x\d+\//);
-      expect(page.pictures).toEqual([{ src: expected, fetchPriority: 'high' }]);
+      expect(page.pictures).toEqual([{ src: expected, fetchPriority: 'low' }]);
     },
   );
 
