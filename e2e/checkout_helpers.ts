@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 
-import { fill, shot } from './helpers';
+import { fill, seedSession, shot } from './helpers';
 
 export const PASSWORD = 'Tostaro2026';
 export const DEMO = 'demo@tostaro.ec';
@@ -77,6 +77,19 @@ export class Backend {
       CardHolderIdentificationType: 'C',
     });
   }
+}
+
+/**
+ * A reload of the demo customer with one cart line: her session and store seeded in the browser.
+ * Answers what empties the cart again (it belongs to one restaurant: the line is not left for the next journey's).
+ */
+export async function seedDemoWithALine(page: Page, request: APIRequestContext): Promise<() => Promise<unknown>> {
+  const backend = await Backend.signIn(request);
+  await backend.fillCart(1);
+  const login = await request.post('/v2/api/User/Login', { data: { Email: DEMO, Password: PASSWORD, Company: 1 } });
+  const token = ((await login.json()) as { token: string }).token;
+  await seedSession(page, token);
+  return () => request.delete('/v2/api/Cart/Clean', { headers: { authorization: `Bearer ${token}` } });
 }
 
 /** Signs in through the app, past the tour, and picks the first restaurant. */

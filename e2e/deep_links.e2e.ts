@@ -1,17 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { Backend, DEMO, PASSWORD } from './checkout_helpers';
-import { collectErrors, seedSession } from './helpers';
+import { seedDemoWithALine } from './checkout_helpers';
+import { collectErrors } from './helpers';
 
 // A link opened at a screen's address: the page names that screen's chunks
 // beside the entry, and the router then takes those very downloads.
 test('a signed-in link opens its screen with its chunks hinted by the page, each script fetched once', async ({ page, request }) => {
-  const backend = await Backend.signIn(request);
-  await backend.fillCart(1);
-  const login = await request.post('/v2/api/User/Login', { data: { Email: DEMO, Password: PASSWORD, Company: 1 } });
-  const token = ((await login.json()) as { token: string }).token;
   const errors = collectErrors(page);
-  await seedSession(page, token);
+  const emptyCart = await seedDemoWithALine(page, request);
 
   for (const [address, screen, chunk] of [
     ['/home', 'main-screen', /^home_page-/],
@@ -32,6 +28,5 @@ test('a signed-in link opens its screen with its chunks hinted by the page, each
     expect(fetched.filter((f, i) => fetched.indexOf(f) !== i), address).toEqual([]);
   }
   expect(errors).toEqual([]);
-  // The cart belongs to one restaurant: the line is not left for the next journey's.
-  await request.delete('/v2/api/Cart/Clean', { headers: { authorization: `Bearer ${token}` } });
+  await emptyCart();
 });

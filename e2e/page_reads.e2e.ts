@@ -1,17 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { Backend, DEMO, PASSWORD } from './checkout_helpers';
-import { collectErrors, seedSession } from './helpers';
+import { seedDemoWithALine } from './checkout_helpers';
+import { collectErrors } from './helpers';
 
 // A signed-in reload: the page asks for its screen's first reads as it is parsed, and the app
 // takes those answers instead of asking again (the page's script runs under the server's policy).
 test('a signed-in reload asks each first read once, from the page, and the app takes it', async ({ page, request }) => {
-  const backend = await Backend.signIn(request);
-  await backend.fillCart(1);
-  const login = await request.post('/v2/api/User/Login', { data: { Email: DEMO, Password: PASSWORD, Company: 1 } });
-  const token = ((await login.json()) as { token: string }).token;
   const errors = collectErrors(page);
-  await seedSession(page, token);
+  const emptyCart = await seedDemoWithALine(page, request);
 
   for (const [address, screen, reads] of [
     ['/home', 'main-screen', ['/Customer/ViewElementAPP?name=Home', '/Products/Categories?store=1']],
@@ -32,6 +28,5 @@ test('a signed-in reload asks each first read once, from the page, and the app t
     for (const read of reads) expect(asked.filter((a) => a === read), `${address}: ${asked.join(', ')}`).toHaveLength(1);
   }
   expect(errors).toEqual([]);
-  // The cart belongs to one restaurant: the line is not left for the next journey's.
-  await request.delete('/v2/api/Cart/Clean', { headers: { authorization: `Bearer ${token}` } });
+  await emptyCart();
 });
