@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
+import { returningEntries, writeEntries } from '../scripts/returning_session.mjs';
+
 /** A phone-sized screenshot kept with the test's artefacts. */
 export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.waitForTimeout(300); // let transitions settle
@@ -40,14 +42,5 @@ export function collectErrors(page: Page): string[] {
  * that is not the app), so the next `goto` starts the app with it.
  */
 export async function seedSession(page: Page, token: string, store = 1): Promise<void> {
-  if (!page.url().startsWith('http')) await page.goto('/health');
-  await page.evaluate(
-    ([t, s]) => {
-      localStorage.setItem('tostaro.secure.token', t);
-      localStorage.setItem('tostaro.store.selected_store_id', s);
-      localStorage.setItem('tostaro.pref.first_run_done', 'true');
-      localStorage.setItem('tostaro.store.finished_tutorial', 'true');
-    },
-    [token, String(store)] as const,
-  );
+  await writeEntries(page, returningEntries(token, store), page.url().startsWith('http') ? undefined : '/health');
 }

@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { findChromium, root, stopWithThisProcess, tempDir } from './lib.mjs';
+import { returningEntries, writeEntries } from './returning_session.mjs';
 
 /**
  * Starts it on `port` (serving the build in `dist`) and resolves once /health answers; `child.kill()` stops it
@@ -48,16 +49,7 @@ export function apiAt(origin) {
 
 /** A returning installation at `base`: signed in with `token`, the restaurant `store` chosen, the tutorial seen. */
 export async function seedReturningSession(page, base, token, store = 1) {
-  await page.goto(`${base}/health`);
-  await page.evaluate(
-    ([t, s]) => {
-      localStorage.setItem('tostaro.secure.token', t);
-      localStorage.setItem('tostaro.store.selected_store_id', s);
-      localStorage.setItem('tostaro.pref.first_run_done', 'true');
-      localStorage.setItem('tostaro.store.finished_tutorial', 'true');
-    },
-    [token, String(store)],
-  );
+  await writeEntries(page, returningEntries(token, store), `${base}/health`);
 }
 
 /**

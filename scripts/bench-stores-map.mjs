@@ -7,6 +7,7 @@
 import { chromium } from '@playwright/test';
 
 import { startBenchServer } from './bench-server.mjs';
+import { returningEntries, writeEntries } from './returning_session.mjs';
 import { buildWeb, ensureChromium, findChromium, root } from './lib.mjs';
 
 const args = process.argv.slice(2);
@@ -22,12 +23,7 @@ async function session() {
     body: JSON.stringify({ Email: 'demo@tostaro.ec', Company: 1, Password: 'Tostaro2026' }),
   });
   const { token } = await post.json();
-  return {
-    'tostaro.secure.token': token,
-    'tostaro.pref.first_run_done': 'true',
-    'tostaro.store.finished_tutorial': 'true',
-    'tostaro.store.selected_store_id': '4',
-  };
+  return returningEntries(token, 4);
 }
 
 /** Milliseconds from the tap to the first frame where `selector` matches at least `count` elements. */
@@ -51,10 +47,7 @@ async function once(browser, entries) {
   await context.grantPermissions(['geolocation'], { origin });
   await context.setGeolocation(POSITION);
   const page = await context.newPage();
-  await page.goto(`${origin}/health`);
-  await page.evaluate((e) => {
-    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-  }, entries);
+  await writeEntries(page, entries, `${origin}/health`);
   await page.goto(`${origin}/`);
   await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(2500); // the run's location question settles

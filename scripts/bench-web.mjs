@@ -18,6 +18,7 @@ import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
 import { startBenchServer } from './bench-server.mjs';
+import { returningEntries, writeEntries } from './returning_session.mjs';
 import { buildWeb, ensureChromium, findChromium, root } from './lib.mjs';
 
 const lighthouseVersion = createRequire(import.meta.url)('lighthouse/package.json').version;
@@ -95,12 +96,7 @@ async function sessionStorageEntries() {
   const store = (stores.stores ?? [])[0];
   session.token = token;
   session.store = store?.id ?? store?.Id;
-  return {
-    'tostaro.secure.token': token,
-    'tostaro.pref.first_run_done': 'true',
-    'tostaro.store.finished_tutorial': 'true',
-    ...(store ? { 'tostaro.store.selected_store_id': JSON.stringify(store.id ?? store.Id) } : {}),
-  };
+  return returningEntries(token, store ? (store.id ?? store.Id) : undefined);
 }
 
 // The local store's entry of what the browser knows of a customer's past orders.
@@ -119,12 +115,7 @@ async function pastOrdersEntries(browser, entries) {
 }
 
 /** Writes the entries on a page of the origin that loads none of the app, so the HTTP cache stays cold. */
-async function seedStorage(page, entries) {
-  await page.goto(`${origin}/health`);
-  await page.evaluate((e) => {
-    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-  }, entries);
-}
+const seedStorage = (page, entries) => writeEntries(page, entries, `${origin}/health`);
 
 // The customer's browser has allowed the location, as the start-up asks: a headless browser
 // refuses it, and the home then opens the "location refused" dialog over the screen measured.

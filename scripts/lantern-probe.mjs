@@ -8,6 +8,7 @@ import puppeteer from 'puppeteer-core';
 import { chromium } from '@playwright/test';
 import { LanternLargestContentfulPaint } from 'lighthouse/core/computed/metrics/lantern-largest-contentful-paint.js';
 import { startBenchServer } from './bench-server.mjs';
+import { returningEntries, writeEntries } from './returning_session.mjs';
 import { findChromium } from './lib.mjs';
 
 const port = Number(process.env.PORT ?? 7603);
@@ -21,11 +22,10 @@ try {
     const post = await fetch(`${origin}/v2/api/User/Login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ Email: 'demo@tostaro.ec', Company: 1, Password: 'Tostaro2026' }) });
     const token = (await post.json()).token;
     const stores = await (await fetch(`${origin}/v2/api/Company/Stores`, { headers: { authorization: `Bearer ${token}` } })).json();
-    entries = { 'tostaro.secure.token': token, 'tostaro.pref.first_run_done': 'true', 'tostaro.store.finished_tutorial': 'true', 'tostaro.store.selected_store_id': JSON.stringify(stores.stores[0].id) };
+    entries = returningEntries(token, stores.stores[0].id);
     const b = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
     const p = await b.contexts()[0].newPage();
-    await p.goto(`${origin}/health`);
-    await p.evaluate((e) => { for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v); }, entries);
+    await writeEntries(p, entries, `${origin}/health`);
     await p.close(); await b.close();
   }
   // As the bench: the location allowed and placed.
